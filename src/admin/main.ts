@@ -1,0 +1,2 @@
+// Scripts of the administration panel forms start here.
+export {}

@@ -1,0 +1,95 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import qs from 'qs'
+
+/**
+ * The app's one HTTP client. Query parameters use the form style of the server's parser: nested records and
+ * lists with bracketed keys (`a[b]=1&c[]=1&c[]=2`). Default headers (the token headers) are set by
+ * AccessToken; the answer cache and offline flag plug in as the one interceptor.
+ */
+
+export function encodeParams(params: unknown): string {
+  return qs.stringify(params, { arrayFormat: 'brackets', encodeValuesOnly: true })
+}
+
+/** What an interceptor of every request and answer provides (HttpCaching). */
+export interface HttpInterceptor {
+  request?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
+  requestError?(error: unknown): unknown
+  response?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>
+  responseError?(error: unknown): unknown
+}
+
+/** Failures reach callers in one shape; status 0 when no answer came. */
+export interface HttpFailure<T = unknown> {
+  status: number
+  data: T
+  config?: AxiosRequestConfig
+  headers?: Record<string, unknown>
+}
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return typeof value === 'object' && value !== null && typeof (value as { status?: unknown }).status === 'number'
+}
+
+/** Turns an axios error (or anything thrown) into `{ status, data }`. */
+export function toHttpFailure(error: unknown): HttpFailure {
+  if (isHttpFailure(error) && !(error instanceof Error)) return error
+  const response = (error as { response?: AxiosResponse } | null)?.response
+  if (response) {
+    return { status: response.status, data: response.data, config: response.config, headers: { ...response.headers } }
+  }
+  const config = (error as { config?: AxiosRequestConfig } | null)?.config
+  return { status: 0, data: null, config }
+}
+
+export interface HttpClient {
+  readonly axios: AxiosInstance
+  /** Installs the interceptor of every request and answer; a later call replaces the earlier one. */
+  setInterceptor(interceptor: HttpInterceptor | null): void
+  setDefaultHeader(name: string, value: string | (() => string)): void
+  removeDefaultHeader(name: string): void
+  defaultHeader(name: string): string | undefined
+}
+
+export function createHttpClient(): HttpClient {
+  const instance = axios.create({
+    paramsSerializer: { serialize: encodeParams },
+  })
+  const headers = new Map<string, string | (() => string)>()
+  let interceptor: HttpInterceptor | null = null
+
+  instance.interceptors.request.use(
+    (config) => (interceptor?.request ? interceptor.request(config) : config),
+    (error) => (interceptor?.requestError ? interceptor.requestError(error) : Promise.reject(error)),
+  )
+  // Default headers are worked out for each request (REFERER_HASH names the screen shown when it is sent).
+  // axios runs request interceptors last-registered first, so this one runs before the slot above.
+  instance.interceptors.request.use((config) => {
+    for (const [name, value] of headers) {
+      if (config.headers.has(name)) continue
+      config.headers.set(name, typeof value === 'function' ? value() : value)
+    }
+    return config
+  })
+  instance.interceptors.response.use(
+    (response) => (interceptor?.response ? interceptor.response(response) : response),
+    (error) => (interceptor?.responseError ? interceptor.responseError(error) : Promise.reject(error)),
+  )
+
+  return {
+    axios: instance,
+    setInterceptor(next) {
+      interceptor = next
+    },
+    setDefaultHeader(name, value) {
+      headers.set(name, value)
+    },
+    removeDefaultHeader(name) {
+      headers.delete(name)
+    },
+    defaultHeader(name) {
+      const value = headers.get(name)
+      return typeof value === 'function' ? value() : value
+    },
+  }
+}

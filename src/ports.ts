@@ -1,0 +1,5 @@
+/**
+ * Registers the port adapters the app runs on: the native shell's plug-ins inside the shell, the browser's own
+ * means outside it, and the scriptable fakes in the browser-test build.
+ */
+export function registerPorts(_mode: { isApp: boolean; test: boolean }): void {}

@@ -1,0 +1,2 @@
+// Page scripts of the web site start here.
+export {}

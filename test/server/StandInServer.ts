@@ -1,0 +1,379 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo, Socket } from 'node:net'
+import busboy from 'busboy'
+import qs from 'qs'
+import type { Json, LoggedRequest, ResourceDef, Seed, UploadedFile, WireRecord } from './types'
+
+/**
+ * The stand-in programme server: the JSON REST interface on 127.0.0.1, resources in memory from a seed, CORS
+ * for the app's headers, a request log and fault switches. Started and stopped per test suite.
+ */
+
+export interface RouteContext {
+  req: LoggedRequest
+  params: Record<string, string>
+  server: StandInServer
+}
+export interface RouteAnswer {
+  status?: number
+  body?: unknown
+  headers?: Record<string, string>
+  /** Raw text answer (not JSON). */
+  text?: string
+}
+export type RouteHandler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>
+
+interface Route {
+  method: string
+  pattern: RegExp
+  keys: string[]
+  handler: RouteHandler
+}
+
+interface Fault {
+  pattern: RegExp
+  method?: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  /** How many more requests it applies to; undefined = until cleared. */
+  times?: number
+}
+
+export interface FaultOptions {
+  method?: string
+  times?: number
+  body?: unknown
+}
+
+const ALLOWED_HEADERS = 'AUTHENTICATION, REFERER_HASH, Content-Type, Accept, X-Requested-With'
+
+function compile(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = []
+  const source = path
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        keys.push(segment.slice(1))
+        return '([^/]+)'
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    })
+    .join('/')
+  return { pattern: new RegExp(`^${source}/?$`), keys }
+}
+
+function toPattern(path: string | RegExp): RegExp {
+  return typeof path === 'string' ? new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/|$)`) : path
+}
+
+export class StandInServer {
+  readonly log: LoggedRequest[] = []
+  readonly collections = new Map<string, { def: ResourceDef; records: Map<string, WireRecord>; nextId: number }>()
+  private readonly routes: Route[] = []
+  private faults: Fault[] = []
+  private server: http.Server | null = null
+  private readonly sockets = new Set<Socket>()
+  private port = 0
+  private host = '127.0.0.1'
+  private offline = false
+
+  constructor(seed: Seed = { resources: {} }) {
+    for (const [name, def] of Object.entries(seed.resources)) this.addResource(name, def)
+  }
+
+  /** Base address, e.g. "http://127.0.0.1:41234". */
+  get url(): string {
+    return `http://${this.host}:${this.port}`
+  }
+
+  async start(port = 0): Promise<string> {
+    await this.listen(port)
+    return this.url
+  }
+
+  async stop(): Promise<void> {
+    await this.close()
+  }
+
+  /** Offline: the server refuses connections (nothing listens on its port) until switched back. */
+  async setOffline(offline: boolean): Promise<void> {
+    if (offline === this.offline) return
+    this.offline = offline
+    if (offline) await this.close()
+    else await this.listen(this.port)
+  }
+
+  isOffline(): boolean {
+    return this.offline
+  }
+
+  /** Answers requests whose path matches with the status (and body) instead of the resource. */
+  failPath(path: string | RegExp, status: number, options: FaultOptions = {}): void {
+    this.faults.push({ pattern: toPattern(path), status, method: options.method?.toUpperCase(), body: options.body, times: options.times })
+  }
+
+  /** Holds back the answer of requests whose path matches. */
+  delayPath(path: string | RegExp, delayMs: number, options: Omit<FaultOptions, 'body'> = {}): void {
+    this.faults.push({ pattern: toPattern(path), delayMs, method: options.method?.toUpperCase(), times: options.times })
+  }
+
+  clearFaults(): void {
+    this.faults = []
+  }
+
+  clearLog(): void {
+    this.log.length = 0
+  }
+
+  /** Requests of the log, optionally filtered by method and path (exact text or pattern). */
+  requests(method?: string, path?: string | RegExp): LoggedRequest[] {
+    return this.log.filter(
+      (r) =>
+        (!method || r.method === method.toUpperCase()) &&
+        (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))),
+    )
+  }
+
+  /** A custom endpoint; custom routes are matched before the resources. */
+  route(method: string, path: string, handler: RouteHandler): void {
+    const { pattern, keys } = compile(path)
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler })
+  }
+
+  addResource(name: string, def: ResourceDef): void {
+    const idField = def.idField ?? 'id'
+    const records = new Map<string, WireRecord>()
+    let nextId = 1
+    for (const record of def.records ?? []) {
+      const id = record[idField]
+      records.set(String(id), structuredClone(record))
+      if (typeof id === 'number' && id >= nextId) nextId = id + 1
+    }
+    this.collections.set(name, { def, records, nextId })
+  }
+
+  /** Records of a resource as the server holds them. */
+  records(name: string): WireRecord[] {
+    const collection = this.collections.get(name)
+    if (!collection) throw new Error(`no resource ${name}`)
+    return [...collection.records.values()]
+  }
+
+  // --- internals -------------------------------------------------------------------------------------------
+
+  private listen(port: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const server = http.createServer((req, res) => void this.handle(req, res))
+      server.keepAliveTimeout = 1000
+      server.on('connection', (socket) => {
+        this.sockets.add(socket)
+        socket.on('close', () => this.sockets.delete(socket))
+      })
+      server.once('error', reject)
+      server.listen(port, this.host, () => {
+        this.port = (server.address() as AddressInfo).port
+        this.server = server
+        resolve()
+      })
+    })
+  }
+
+  private close(): Promise<void> {
+    const server = this.server
+    this.server = null
+    if (!server) return Promise.resolve()
+    return new Promise((resolve) => {
+      server.close(() => resolve())
+      for (const socket of this.sockets) socket.destroy()
+      this.sockets.clear()
+    })
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = req.headers.origin
+    res.setHeader('Access-Control-Allow-Origin', origin ?? '*')
+    res.setHeader('Vary', 'Origin')
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+    res.setHeader('Access-Control-Max-Age', '600')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return
+    }
+    const address = new URL(req.url ?? '/', 'http://stand-in')
+    let body: unknown
+    try {
+      body = await readBody(req)
+    } catch {
+      send(res, { status: 400, body: { error: 'unreadable body' } })
+      return
+    }
+    const headers: Record<string, string | undefined> = {}
+    for (const [key, value] of Object.entries(req.headers)) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
+    const logged: LoggedRequest = {
+      method: (req.method ?? 'GET').toUpperCase(),
+      path: decodeURI(address.pathname),
+      query: qs.parse(address.search.slice(1)),
+      rawQuery: address.search.slice(1),
+      headers,
+      body,
+      time: Date.now(),
+    }
+    this.log.push(logged)
+
+    const fault = this.takeFault(logged, address.pathname)
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+    if (fault?.status !== undefined) {
+      send(res, { status: fault.status, body: fault.body ?? { error: `status ${fault.status}` } })
+      return
+    }
+    try {
+      send(res, await this.dispatch(logged, address.pathname))
+    } catch (error) {
+      send(res, { status: 500, body: { error: String(error) } })
+    }
+  }
+
+  private takeFault(req: LoggedRequest, rawPath: string): Fault | undefined {
+    let delay: Fault | undefined
+    let status: Fault | undefined
+    for (const fault of this.faults) {
+      if (fault.method && fault.method !== req.method) continue
+      if (!fault.pattern.test(req.path) && !fault.pattern.test(rawPath)) continue
+      if (fault.times !== undefined && fault.times <= 0) continue
+      if (fault.delayMs !== undefined && !delay) delay = fault
+      if (fault.status !== undefined && !status) status = fault
+    }
+    for (const used of [delay, status]) if (used?.times !== undefined) used.times--
+    if (!delay && !status) return undefined
+    return { pattern: /$^/, delayMs: delay?.delayMs, status: status?.status, body: status?.body }
+  }
+
+  private async dispatch(req: LoggedRequest, rawPath: string): Promise<RouteAnswer> {
+    for (const route of this.routes) {
+      if (route.method !== req.method) continue
+      const match = route.pattern.exec(rawPath)
+      if (!match) continue
+      const params: Record<string, string> = {}
+      route.keys.forEach((key, i) => (params[key] = decodeURIComponent(match[i + 1] ?? '')))
+      return route.handler({ req, params, server: this })
+    }
+    for (const collection of this.collections.values()) {
+      const answer = this.resourceAnswer(collection, req, rawPath)
+      if (answer) return answer
+    }
+    return { status: 404, body: { error: 'not found' } }
+  }
+
+  private resourceAnswer(
+    collection: { def: ResourceDef; records: Map<string, WireRecord>; nextId: number },
+    req: LoggedRequest,
+    rawPath: string,
+  ): RouteAnswer | undefined {
+    const { def, records } = collection
+    const idField = def.idField ?? 'id'
+    const base = def.path.replace(/\/$/, '')
+    const path = rawPath.replace(/\/$/, '')
+    const unwrap = (): WireRecord => {
+      const body = (req.body ?? {}) as Record<string, Json>
+      const inner = def.root && body && typeof body === 'object' && def.root in body ? body[def.root] : body
+      return (inner && typeof inner === 'object' && !Array.isArray(inner) ? inner : {}) as WireRecord
+    }
+    const wrap = (record: WireRecord) => (def.root ? { [def.root]: record } : record)
+
+    if (def.singleton) {
+      if (path !== base) return undefined
+      const current = records.values().next().value ?? {}
+      if (req.method === 'GET') return { body: wrap(current) }
+      if (req.method === 'PUT' || req.method === 'PATCH' || req.method === 'POST') {
+        const next = { ...current, ...unwrap() }
+        records.clear()
+        records.set(String(next[idField] ?? 1), next)
+        return { body: wrap(next) }
+      }
+      return undefined
+    }
+
+    if (path === base) {
+      if (req.method === 'GET') {
+        const list = [...records.values()]
+        return { body: def.listRoot ? { [def.listRoot]: list } : list }
+      }
+      if (req.method === 'POST') {
+        const record: WireRecord = { ...unwrap() }
+        if (record[idField] === undefined || record[idField] === null) record[idField] = collection.nextId++
+        records.set(String(record[idField]), record)
+        return { status: 201, body: wrap(record) }
+      }
+      return undefined
+    }
+    if (!path.startsWith(base + '/')) return undefined
+    const rest = path.slice(base.length + 1)
+    if (rest.includes('/')) return undefined
+    const key = decodeURIComponent(rest)
+    const existing = records.get(key)
+    if (req.method === 'GET') return existing ? { body: wrap(existing) } : { status: 404, body: { error: 'not found' } }
+    if (req.method === 'PUT' || req.method === 'PATCH') {
+      if (!existing) return { status: 404, body: { error: 'not found' } }
+      const next = { ...existing, ...unwrap(), [idField]: existing[idField] as Json }
+      records.set(key, next)
+      return { body: wrap(next) }
+    }
+    if (req.method === 'DELETE') {
+      if (!existing) return { status: 404, body: { error: 'not found' } }
+      records.delete(key)
+      return { body: wrap(existing) }
+    }
+    return undefined
+  }
+}
+
+function send(res: ServerResponse, answer: RouteAnswer): void {
+  const status = answer.status ?? 200
+  const headers = { ...answer.headers }
+  if (answer.text !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(answer.text)
+    return
+  }
+  const payload = answer.body === undefined ? '' : JSON.stringify(answer.body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers }).end(payload)
+}
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  const type = req.headers['content-type'] ?? ''
+  if (type.startsWith('multipart/form-data')) return readMultipart(req)
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('error', reject)
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8')
+      if (!text) return resolve(undefined)
+      try {
+        if (type.includes('application/x-www-form-urlencoded')) resolve(qs.parse(text))
+        else resolve(JSON.parse(text))
+      } catch (error) {
+        if (type.includes('json')) reject(error)
+        else resolve(text)
+      }
+    })
+  })
+}
+
+function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {}
+    const files: UploadedFile[] = []
+    const parser = busboy({ headers: req.headers })
+    parser.on('field', (name, value) => (fields[name] = value))
+    parser.on('file', (field, stream, info) => {
+      let size = 0
+      stream.on('data', (chunk: Buffer) => (size += chunk.length))
+      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }))
+    })
+    parser.on('error', reject)
+    parser.on('close', () => resolve({ fields, files }))
+    req.pipe(parser)
+  })
+}

@@ -1,0 +1,42 @@
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+export type WireRecord = Record<string, Json>
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  mimeType: string
+  size: number
+}
+
+export interface LoggedRequest {
+  method: string
+  /** Path without the query string. */
+  path: string
+  query: Record<string, unknown>
+  /** The raw query string (without "?"). */
+  rawQuery: string
+  /** Lower-cased header names. */
+  headers: Record<string, string | undefined>
+  /** Parsed body: JSON, form fields, or multipart `{ fields, files }`. */
+  body: unknown
+  time: number
+}
+
+export interface ResourceDef {
+  /** Collection path, e.g. "/api/v2/rituals". */
+  path: string
+  /** Wire root of one record in bodies and answers, e.g. "ritual"; null for unrooted bodies. */
+  root: string | null
+  /** Wire root of list answers; null answers lists as plain arrays. */
+  listRoot?: string | null
+  /** Field holding the id (default "id"). */
+  idField?: string
+  /** A singleton resource: GET/PUT/PATCH on the collection path itself. */
+  singleton?: boolean
+  /** Seed records. */
+  records?: WireRecord[]
+}
+
+export interface Seed {
+  resources: Record<string, ResourceDef>
+}

@@ -1,0 +1,80 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const define = { __E2E__: 'false' }
+const unit = ['src/**/*.test.ts', 'test/**/*.test.ts']
+// Date rules are exercised under two zones on either side of UTC, one with daylight saving in January.
+const dateTests = ['src/**/*.date.test.ts']
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias },
+  define,
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: unit,
+          exclude: [...dateTests, 'src/**/*.dom.test.ts'],
+          setupFiles: ['test/setup/node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.dom.test.ts'],
+          setupFiles: ['test/setup/dom.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tz-sao-paulo',
+          environment: 'node',
+          include: dateTests,
+          env: { TZ: 'America/Sao_Paulo' },
+          setupFiles: ['test/setup/node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tz-auckland',
+          environment: 'node',
+          include: dateTests,
+          env: { TZ: 'Pacific/Auckland' },
+          setupFiles: ['test/setup/node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['test/e2e/**/*.e2e.ts'],
+          globalSetup: ['test/e2e/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'bench',
+          environment: 'node',
+          include: [],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
+          setupFiles: ['test/setup/node.ts'],
+        },
+      },
+    ],
+  },
+})
