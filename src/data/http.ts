@@ -93,3 +93,9 @@ export function createHttpClient(): HttpClient {
     },
   }
 }
+
+declare module '@/core/container' {
+  interface Registry {
+    HttpClient: HttpClient
+  }
+}

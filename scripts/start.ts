@@ -1,0 +1,87 @@
+/**
+ * `npm start`: builds the app into dist/, starts the stand-in programme server with the demo seed (or, with
+ * APP_ROOT=<url>, points the app at that server instead) and serves the app on 127.0.0.1.
+ *
+ *   PORT          the app's port (default 8100)
+ *   STANDIN_PORT  the stand-in's port (default 3100)
+ *   APP_ROOT      a programme server root to use instead of the stand-in
+ */
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { StandInServer } from '../test/server/StandInServer'
+import { demoSeed } from '../test/server/seed'
+import { startAppServer, type AppServer } from '../test/server/appServer'
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url))
+
+function portFrom(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const port = Number(raw)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, not "${raw}"`)
+  return port
+}
+
+function rootFrom(raw: string): string {
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    throw new Error(`APP_ROOT must be a server root such as https://example.org, not "${raw}"`)
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`APP_ROOT must be an http(s) address, not "${raw}"`)
+  return raw.replace(/\/+$/, '')
+}
+
+async function main(): Promise<void> {
+  const appPort = portFrom('PORT', 8100)
+  const standInPort = portFrom('STANDIN_PORT', 3100)
+  const givenRoot = process.env.APP_ROOT?.trim()
+  const appRoot = givenRoot ? rootFrom(givenRoot) : undefined
+
+  console.log('Building the app into dist/ ...')
+  await build({
+    root: repoRoot,
+    configFile: path.join(repoRoot, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+  })
+
+  let standIn: StandInServer | undefined
+  let app: AppServer | undefined
+  let stopping = false
+  const stop = async (code: number): Promise<void> => {
+    if (stopping) return
+    stopping = true
+    console.log('\nStopping ...')
+    await Promise.allSettled([app?.stop(), standIn?.stop()])
+    process.exit(code)
+  }
+  process.on('SIGINT', () => void stop(0))
+  process.on('SIGTERM', () => void stop(0))
+
+  try {
+    let root = appRoot
+    if (!root) {
+      standIn = new StandInServer(demoSeed)
+      root = await standIn.start(standInPort)
+    }
+    app = await startAppServer({ dir: path.join(repoRoot, 'dist'), appRoot: root, port: appPort })
+    console.log(appRoot ? `Programme server: ${root}` : `Stand-in programme server (demo seed): ${root}`)
+    console.log(`Open ${app.url}/ in a browser. Ctrl+C stops.`)
+  } catch (error) {
+    await Promise.allSettled([app?.stop(), standIn?.stop()])
+    throw error
+  }
+}
+
+main().catch((error: unknown) => {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code
+  if (code === 'EADDRINUSE')
+    console.error(`A port is taken (${String((error as Error).message)}): set PORT or STANDIN_PORT.`)
+  else console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+})

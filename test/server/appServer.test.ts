@@ -1,0 +1,126 @@
+import http from 'node:http'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { injectAppRoot, resolveInside, scriptStringLiteral, startAppServer, type AppServer } from './appServer'
+
+const page = `<!doctype html><script id="app-globals">
+  window.appRoot = '__APP_ROOT__'.indexOf('__') === 0 ? '' : '__APP_ROOT__'
+</script>`
+
+/** A raw request, so that the path reaches the server exactly as written (fetch would normalise "..").  */
+function rawGet(url: string, rawPath: string, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(url)
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: rawPath, method }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      )
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('appServer', () => {
+  let base: string
+  let dir: string
+  let server: AppServer
+  const appRoot = 'http://127.0.0.1:3100'
+
+  beforeAll(async () => {
+    base = await mkdtemp(path.join(os.tmpdir(), 'app-server-'))
+    dir = path.join(base, 'dist')
+    await mkdir(path.join(dir, 'assets'), { recursive: true })
+    await writeFile(path.join(dir, 'index.html'), page)
+    await writeFile(path.join(dir, 'assets', 'app.js'), 'console.log(1)')
+    await writeFile(path.join(dir, 'assets', 'app.css'), 'body{}')
+    await writeFile(path.join(dir, 'assets', 'logo.svg'), '<svg/>')
+    await writeFile(path.join(base, 'secret.txt'), 'secret')
+    server = await startAppServer({ dir, appRoot })
+  })
+
+  afterAll(async () => {
+    await server.stop()
+    await rm(base, { recursive: true, force: true })
+  })
+
+  it('serves the start page with the root put in', async () => {
+    const res = await rawGet(server.url, '/')
+    expect(res.status).toBe(200)
+    expect(res.type).toContain('text/html')
+    expect(res.body).not.toContain('__APP_ROOT__')
+    expect(res.body).toContain(`window.appRoot = "${appRoot}".indexOf('__') === 0 ? '' : "${appRoot}"`)
+    expect((await rawGet(server.url, '/index.html')).body).toBe(res.body)
+  })
+
+  it('serves files with their content types', async () => {
+    expect(await rawGet(server.url, '/assets/app.js')).toMatchObject({
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      body: 'console.log(1)',
+    })
+    expect((await rawGet(server.url, '/assets/app.css')).type).toBe('text/css; charset=utf-8')
+    expect((await rawGet(server.url, '/assets/logo.svg')).type).toBe('image/svg+xml')
+    expect((await rawGet(server.url, '/assets/app.js?v=1')).status).toBe(200)
+  })
+
+  it('answers 404 for missing files, folders and paths outside the folder', async () => {
+    for (const p of [
+      '/missing.js',
+      '/assets',
+      '/assets/',
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/..\\secret.txt',
+      '/%00',
+      '/%E0%A4%A',
+    ]) {
+      const res = await rawGet(server.url, p)
+      expect(res.status, p).toBe(404)
+      expect(res.body, p).not.toContain('secret')
+    }
+  })
+
+  it('answers a missing favicon with no content', async () => {
+    expect((await rawGet(server.url, '/favicon.ico')).status).toBe(204)
+  })
+
+  it('refuses other methods and answers HEAD without a body', async () => {
+    expect((await rawGet(server.url, '/', 'POST')).status).toBe(405)
+    expect(await rawGet(server.url, '/assets/app.js', 'HEAD')).toMatchObject({ status: 200, body: '' })
+  })
+})
+
+describe('injectAppRoot', () => {
+  it('writes a string literal that cannot close the script', () => {
+    const root = `http://x/"</script><!--'\u2028&`
+    const html = injectAppRoot(page, root)
+    expect(html).not.toContain('</script><!--')
+    const literal = scriptStringLiteral(root)
+    expect(JSON.parse(literal)).toBe(root)
+    expect(new Function(`return ${literal}`)()).toBe(root)
+  })
+
+  it('keeps the page unchanged without a placeholder', () => {
+    expect(injectAppRoot('<p>__APP_ROOT_</p>', 'x')).toBe('<p>__APP_ROOT_</p>')
+  })
+})
+
+describe('resolveInside', () => {
+  it('keeps paths inside the folder', () => {
+    expect(resolveInside('/srv/dist', '/a/b.js')).toBe('/srv/dist/a/b.js')
+    expect(resolveInside('/srv/dist', '/../../etc/passwd')).toBe('/srv/dist/etc/passwd')
+    expect(resolveInside('/srv/dist', '/%2e%2e/x')).toBe('/srv/dist/x')
+    expect(resolveInside('/srv/dist', '/%E0%A4%A')).toBeNull()
+    expect(resolveInside('/srv/dist', '/a%00b')).toBeNull()
+  })
+})
