@@ -1,0 +1,38 @@
+import { registerService } from '@/core/container'
+import type { KeyValueStore } from './kvstore/port'
+import type { SecureStore } from './securestore/port'
+import { CapacitorKeyValueStore } from './kvstore/capacitor'
+import { FakeKeyValueStore } from './kvstore/fake'
+import { WebKeyValueStore } from './kvstore/web'
+import { CapacitorSecureStore } from './securestore/capacitor'
+import { FakeSecureStore } from './securestore/fake'
+import { WebSecureStore } from './securestore/web'
+
+export interface PortMode {
+  /** Inside the native shell. */
+  isApp: boolean
+  /** The browser-test build: scriptable fakes instead of the real means. */
+  test: boolean
+}
+
+/** Registers the port adapters: fakes in the test build, the plug-ins inside the shell, the browser's own means outside. */
+export function registerPlatformPorts({ isApp, test }: PortMode): void {
+  const pick = <T>(fake: () => T, capacitor: () => T, web: () => T): (() => T) =>
+    test ? fake : isApp ? capacitor : web
+  registerService(
+    'KeyValueStore',
+    pick<KeyValueStore>(
+      () => new FakeKeyValueStore(),
+      () => new CapacitorKeyValueStore(),
+      () => new WebKeyValueStore(),
+    ),
+  )
+  registerService(
+    'SecureStore',
+    pick<SecureStore>(
+      () => new FakeSecureStore(),
+      () => new CapacitorSecureStore(),
+      () => new WebSecureStore(),
+    ),
+  )
+}
