@@ -1,0 +1,331 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import { purifierWindow } from './purifierWindow'
+
+/**
+ * The one HTML sanitiser of the client (DECISIONS D10). Every piece of markup that reaches the DOM goes through
+ * `safeHtml` (directly or through the `v-safe-html` directive); nothing else may write innerHTML.
+ *
+ * Policy, enforced by one DOMPurify instance configured once:
+ * - an allow-list of formatting tags and attributes; no script, style, object, embed, form controls, svg, math;
+ * - no event-handler or data-* attributes;
+ * - URLs: links http(s)/mailto/tel or relative, images and citations http(s) or relative; every other scheme
+ *   (javascript:, data:, vbscript:, file:, ...) is dropped, also when hidden by entities, whitespace or case;
+ * - `style` keeps only a few text properties with plain values (no url(), expression(), escapes or comments);
+ * - an iframe stays only when its src is on a trusted media host (see `setTrustedMediaHosts`), and is then
+ *   sandboxed and allowed full screen; any other iframe is removed;
+ * - links opening a new window get rel="noopener noreferrer"; other link targets are dropped.
+ * Without a DOM (Node) the input is escaped instead, so nothing unsafe ever comes out.
+ */
+
+// 'body' is the root DOMPurify walks (it is never part of the output); without it each call copies the whole tree.
+const ALLOWED_TAGS = [
+  'body', 'a', 'abbr', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup', 'dd',
+  'del', 'dfn', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i',
+  'iframe', 'img', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'samp', 'small', 'span', 'strike',
+  'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'time', 'tr', 'u', 'ul', 'var', 'wbr',
+] // prettier-ignore
+
+const ALLOWED_ATTR = [
+  // global
+  'class', 'dir', 'lang', 'title', 'style',
+  // links, media, quotes
+  'href', 'target', 'rel', 'src', 'alt', 'width', 'height', 'loading', 'frameborder', 'cite', 'datetime',
+  // lists and tables
+  'start', 'reversed', 'type', 'value', 'colspan', 'rowspan', 'span', 'scope', 'headers', 'abbr', 'align',
+  'valign', 'border', 'cellpadding', 'cellspacing',
+] // prettier-ignore
+
+// Not reachable through the allow-lists above; named again so a later widening cannot let them in by accident.
+const FORBID_TAGS = [
+  'script', 'style', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'option', 'textarea',
+  'svg', 'math', 'meta', 'link', 'base', 'frame', 'frameset', 'template', 'noscript', 'portal',
+] // prettier-ignore
+const FORBID_ATTR = ['srcdoc', 'srcset', 'action', 'formaction', 'xlink:href', 'ping', 'background', 'poster']
+
+// DOMPurify's own URL test, narrowed to the schemes we keep; our hook then applies the per-attribute rules.
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  FORBID_TAGS,
+  FORBID_ATTR,
+  ALLOWED_URI_REGEXP,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: true,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+  SANITIZE_DOM: true,
+  WHOLE_DOCUMENT: false,
+  RETURN_DOM: false,
+  RETURN_DOM_FRAGMENT: false,
+}
+
+/** The sandbox every kept iframe gets, whatever the markup said. */
+export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation'
+/**
+ * A page of the app's own origin with scripts and same-origin rights could reach into the app and lift its own
+ * sandbox, so such frames run as a foreign origin.
+ */
+export const OWN_ORIGIN_IFRAME_SANDBOX = 'allow-scripts allow-presentation'
+
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+const MEDIA_SCHEMES = new Set(['http:', 'https:'])
+
+// ---------------------------------------------------------------------------------------------------------------
+// Escaping
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Escapes text for use as element content or a quoted attribute value. */
+export function escapeHtml(text: string | null | undefined): string {
+  if (text == null) return ''
+  return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c]!)
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Trusted media hosts
+
+interface HostRule {
+  /** Schemes the rule admits, e.g. https: only for a bare host name. */
+  schemes: ReadonlySet<string>
+  /** Lower-case (punycode) host name, without the "*." of a wildcard. */
+  hostname: string
+  wildcard: boolean
+  /** Explicit port, '' for the scheme's default port. */
+  port: string
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' }
+const HTTPS_ONLY: ReadonlySet<string> = new Set(['https:'])
+const HTTP_OR_HTTPS: ReadonlySet<string> = new Set(['http:', 'https:'])
+const PATTERN = /^(?:([a-z][a-z0-9+.-]*):\/\/)?(\*\.)?([^/?#@\s*]+?)(?::(\d{1,5}))?\/?$/i
+
+const DEFAULT_MEDIA_HOSTS = ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com']
+
+let configuredHosts: readonly string[] | null = null
+let hostRules: HostRule[] | null = null
+
+function globalWindow(): (Window & typeof globalThis) | undefined {
+  return typeof window === 'undefined' || !window?.document ? undefined : window
+}
+
+function ownOrigin(): string | undefined {
+  const origin = globalWindow()?.location?.origin
+  return origin && origin !== 'null' ? origin : undefined
+}
+
+function isOwnOrigin(src: string): boolean {
+  const origin = ownOrigin()
+  if (!origin) return false
+  try {
+    return new URL(src, origin).origin === origin
+  } catch {
+    return false
+  }
+}
+
+function parseHostPattern(pattern: string): HostRule | undefined {
+  const match = PATTERN.exec(pattern.trim())
+  if (!match) return undefined
+  const scheme = match[1] ? `${match[1].toLowerCase()}:` : undefined
+  const wildcard = Boolean(match[2])
+  let hostname: string
+  try {
+    // Normalises case and international names the way URLs of iframes are normalised.
+    hostname = new URL(`https://${match[3]}`).hostname
+  } catch {
+    return undefined
+  }
+  if (!hostname) return undefined
+  const schemes =
+    scheme === undefined || scheme === 'https:' ? HTTPS_ONLY : scheme === 'http:' ? HTTP_OR_HTTPS : new Set([scheme])
+  let port = match[4] ?? ''
+  if (port && scheme && DEFAULT_PORTS[scheme] === port) port = ''
+  return { schemes, hostname, wildcard, port }
+}
+
+function compileHosts(patterns: readonly string[]): HostRule[] {
+  const rules: HostRule[] = []
+  for (const pattern of patterns) {
+    const rule = typeof pattern === 'string' ? parseHostPattern(pattern) : undefined
+    if (rule) rules.push(rule)
+  }
+  return rules
+}
+
+function defaultHosts(): string[] {
+  const origin = ownOrigin()
+  return origin ? [origin, ...DEFAULT_MEDIA_HOSTS] : [...DEFAULT_MEDIA_HOSTS]
+}
+
+/**
+ * Sets the hosts whose pages may be embedded in an iframe; `null` restores the default (the app's own origin,
+ * www.youtube.com, www.youtube-nocookie.com and player.vimeo.com). A pattern is a host name ("player.vimeo.com"),
+ * a wildcard for the sub-domains of a host ("*.example.com", not example.com itself) or an origin
+ * ("http://media.example.com:8080"). Without a scheme only https is trusted; "http://" admits http and https.
+ * Patterns that cannot be read trust nothing.
+ */
+export function setTrustedMediaHosts(patterns: readonly string[] | null): void {
+  configuredHosts = patterns === null ? null : [...patterns]
+  hostRules = configuredHosts === null ? null : compileHosts(configuredHosts)
+}
+
+/** The current trusted media host patterns. */
+export function trustedMediaHosts(): string[] {
+  return configuredHosts === null ? defaultHosts() : [...configuredHosts]
+}
+
+function currentHostRules(): HostRule[] {
+  hostRules ??= compileHosts(trustedMediaHosts())
+  return hostRules
+}
+
+function documentBase(): string | undefined {
+  const w = globalWindow()
+  return w?.document.baseURI || w?.location?.href || undefined
+}
+
+/** True when `src` (absolute or relative to the page) is on a trusted media host. */
+export function isTrustedMediaUrl(src: string): boolean {
+  let url: URL
+  try {
+    url = new URL(src, documentBase())
+  } catch {
+    return false
+  }
+  if (url.username || url.password) return false
+  const hostname = url.hostname
+  if (!hostname) return false
+  return currentHostRules().some(
+    (rule) =>
+      rule.schemes.has(url.protocol) &&
+      rule.port === url.port &&
+      (rule.wildcard ? hostname.endsWith(`.${rule.hostname}`) : hostname === rule.hostname),
+  )
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// URL and style rules
+
+// Everything a browser may ignore or fold inside a URL scheme: whitespace, controls, invisible separators.
+// eslint-disable-next-line no-control-regex
+const URL_NOISE = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u200f\u2028\u2029\u205f\u3000\ufeff]/g
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i
+
+/** True when `value` is relative or uses one of `schemes` (e.g. "https:"). */
+function hasAllowedScheme(value: string, schemes: ReadonlySet<string>): boolean {
+  const compact = value.replace(URL_NOISE, '')
+  const match = SCHEME.exec(compact)
+  if (!match) return true // relative, resolved against the page
+  return schemes.has(`${match[1]!.toLowerCase()}:`)
+}
+
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'text-align', 'text-decoration', 'font-weight', 'font-style', 'font-size',
+  'vertical-align',
+]) // prettier-ignore
+const STYLE_VALUE = /^(?:[#a-z0-9.%\s-]+|(?:rgba?|hsla?)\([\d.%\s,/]+\))$/i
+
+/** Keeps the plain declarations of allowed properties; '' when none is left. */
+function filterStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (STYLE_PROPERTIES.has(property) && value && STYLE_VALUE.test(value)) kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+function keepUrlAttribute(element: Element, name: string, schemes: ReadonlySet<string>): void {
+  const value = element.getAttribute(name)
+  if (value !== null && !hasAllowedScheme(value, schemes)) element.removeAttribute(name)
+}
+
+function afterSanitizeAttributes(node: Element): void {
+  if (node.nodeType !== 1) return
+  const tag = node.nodeName.toLowerCase()
+
+  if (node.hasAttribute('style')) {
+    const style = filterStyle(node.getAttribute('style') ?? '')
+    if (style) node.setAttribute('style', style)
+    else node.removeAttribute('style')
+  }
+  if (node.hasAttribute('cite')) keepUrlAttribute(node, 'cite', MEDIA_SCHEMES)
+
+  switch (tag) {
+    case 'a': {
+      keepUrlAttribute(node, 'href', LINK_SCHEMES)
+      const target = node.getAttribute('target')
+      if (target === null) break
+      if (target.trim().toLowerCase() !== '_blank') {
+        node.removeAttribute('target')
+        break
+      }
+      node.setAttribute('target', '_blank')
+      const rel = (node.getAttribute('rel') ?? '')
+        .toLowerCase()
+        .split(/\s+/)
+        .filter((token) => token && token !== 'opener' && token !== 'noopener' && token !== 'noreferrer')
+      node.setAttribute('rel', [...rel, 'noopener', 'noreferrer'].join(' '))
+      break
+    }
+    case 'img':
+      keepUrlAttribute(node, 'src', MEDIA_SCHEMES)
+      break
+    case 'iframe': {
+      const src = node.getAttribute('src')
+      if (!src || !isTrustedMediaUrl(src)) {
+        node.parentNode?.removeChild(node)
+        break
+      }
+      // Fallback content of an iframe is never shown next to a src; drop it rather than serialise raw text.
+      while (node.firstChild) node.removeChild(node.firstChild)
+      node.setAttribute('sandbox', isOwnOrigin(src) ? OWN_ORIGIN_IFRAME_SANDBOX : IFRAME_SANDBOX)
+      node.setAttribute('allowfullscreen', '')
+      break
+    }
+    default:
+      node.removeAttribute('href')
+      node.removeAttribute('src')
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The sanitiser
+
+let purifier: DOMPurify | null | undefined
+
+// A sample whose exact result proves the purifier works here; anything else and we escape instead.
+const CANARY_IN = '<p class="k" onclick="x()">a<script>x()</script></p><img src="https://h.test/i.png" onerror="x()">'
+const CANARY_OUT = '<p class="k">a</p><img src="https://h.test/i.png">'
+
+function getPurifier(): DOMPurify | null {
+  if (purifier !== undefined) return purifier
+  const w = globalWindow()
+  if (!w) return null // no DOM yet: escape, and look again on the next call
+  const instance = createDOMPurify(purifierWindow(w))
+  purifier = null
+  if (!instance.isSupported) return null
+  instance.setConfig(CONFIG)
+  instance.addHook('afterSanitizeAttributes', afterSanitizeAttributes)
+  if (String(instance.sanitize(CANARY_IN)) !== CANARY_OUT) return null
+  purifier = instance
+  return instance
+}
+
+/** Returns markup that is safe to assign to innerHTML: the allowed part of `html`, or its escaped text. */
+export function safeHtml(html: string | null | undefined): string {
+  if (html == null || html === '') return ''
+  const text = String(html)
+  const instance = getPurifier()
+  if (!instance) return escapeHtml(text)
+  try {
+    return String(instance.sanitize(text))
+  } catch {
+    return escapeHtml(text) // fail closed
+  }
+}
