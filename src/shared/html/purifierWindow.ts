@@ -4,7 +4,7 @@ import type createDOMPurify from 'dompurify'
  * The window DOMPurify is created with. Browsers get their window unchanged. happy-dom (unit tests) has two flaws
  * that make DOMPurify fail open, leaving markup unsanitised:
  * - `Node.prototype.nodeName`'s getter, which DOMPurify reads to resist DOM clobbering, returns '' for every node;
- * - its NodeIterator does not follow the spec when the current node is removed: the walk goes into the detached
+ * - its NodeIterator does not follow the DOM standard when the current node is removed: the walk goes into the detached
  *   node and ends, so every node after the first removed one is skipped.
  * Each flaw is detected by a probe and only then patched in a view of the window given to DOMPurify; the global
  * window is not changed. Whatever the view, `safeHtml` checks the result on a sample before trusting it.
@@ -44,7 +44,7 @@ interface MinimalNodeIterator {
 }
 
 /**
- * A document-order walk over `root` that, like the spec's NodeIterator, carries on after the node it returned last
+ * A document-order walk over `root` that, like a standard NodeIterator, carries on after the node it returned last
  * was removed: with the node that took its place (such as children hoisted in front of it), else the next one.
  */
 function createRemovalSafeNodeIterator(root: Node, whatToShow = 0xffffffff): MinimalNodeIterator {

@@ -2,7 +2,7 @@ import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
 import { purifierWindow } from './purifierWindow'
 
 /**
- * The one HTML sanitiser of the client (DECISIONS D10). Every piece of markup that reaches the DOM goes through
+ * The one HTML sanitiser of the client. Every piece of markup that reaches the DOM goes through
  * `safeHtml` (directly or through the `v-safe-html` directive); nothing else may write innerHTML.
  *
  * Policy, enforced by one DOMPurify instance configured once:
