@@ -5,9 +5,13 @@ import App from './App.vue'
 import { createContainer } from '@/core/container'
 import { readPageGlobals } from '@/shell/pageGlobals'
 import { registerPorts } from './ports'
+import './data'
+import { installSafeHtml } from '@/shared/html/vSafeHtml'
 
 const globals = readPageGlobals()
 registerPorts({ isApp: globals.isApp, test: __E2E__ })
 createContainer()
 
-createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: false }).mount('#app')
+const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: false })
+installSafeHtml(app)
+app.mount('#app')

@@ -37,14 +37,16 @@ describe('AccessToken outside the shell', () => {
   let secure: FakeSecureStore
   let hash: string
   let token: AccessToken
+  let root: string
 
   beforeEach(() => {
+    root = server.url
     http = createHttpClient()
     local = new MemoryWebStorage()
     storage = new Storage({ isApp: false, local })
     secure = new FakeSecureStore()
     hash = '#/tab/dashboard'
-    token = new AccessToken({ http, storage, secure, isApp: false, serverRoot: server.url, hash: () => hash })
+    token = new AccessToken({ http, storage, secure, isApp: false, serverRoot: () => root, hash: () => hash })
   })
 
   it('puts the token and the screen on every request from the moment of set, and stores the token', async () => {
@@ -60,7 +62,7 @@ describe('AccessToken outside the shell', () => {
   })
 
   it('takes the page address fragment when no hash is given, and "" where there is no page', async () => {
-    token = new AccessToken({ http, storage, secure, isApp: false, serverRoot: server.url })
+    token = new AccessToken({ http, storage, secure, isApp: false, serverRoot: () => root })
     token.set(TOKEN)
     expect((await send(http)).referer_hash).toBe('')
     vi.stubGlobal('location', { hash: '#/tab/learn' })
@@ -99,13 +101,13 @@ describe('AccessToken outside the shell', () => {
   })
 
   it('sends the token only to the server root', async () => {
-    token.setServerRoot(`${server.url}/api`)
+    root = `${server.url}/api`
     token.set(TOKEN)
     expect((await send(http, '/api/v2/me')).authentication).toBe(TOKEN)
     const elsewhere = await send(http, '/anything')
     expect(elsewhere.authentication).toBeUndefined()
     expect(elsewhere.referer_hash).toBe('#/tab/dashboard')
-    token.setServerRoot('https://orvanta.example')
+    root = 'https://orvanta.example'
     expect((await send(http, '/api/v2/me')).authentication).toBeUndefined()
     await http.axios.get('/api/v2/me', { baseURL: server.url, headers: { AUTHENTICATION: TOKEN } }).catch(() => {})
     expect(server.requests().at(-1)!.headers.authentication).toBeUndefined()
@@ -133,7 +135,7 @@ describe('AccessToken inside the shell', () => {
     kv = new FakeKeyValueStore()
     storage = new Storage({ isApp: true, native: kv })
     secure = new FakeSecureStore()
-    token = new AccessToken({ http, storage, secure, isApp: true, serverRoot: server.url, hash: () => '#/x' })
+    token = new AccessToken({ http, storage, secure, isApp: true, serverRoot: () => server.url, hash: () => '#/x' })
   })
 
   it('keeps the token only in the secure store', async () => {

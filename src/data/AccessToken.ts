@@ -23,8 +23,8 @@ export interface AccessTokenOptions {
   secure: SecureStore
   /** Inside the native shell: the token lives in the secure store. */
   isApp: boolean
-  /** The server root the token belongs to; only requests under it carry the token. */
-  serverRoot?: string
+  /** The server root the token belongs to (asked at each request); only requests under it carry the token. */
+  serverRoot?: () => string
   /** The address fragment of the screen shown now (the page's `location.hash` unless given). */
   hash?: () => string
 }
@@ -60,7 +60,7 @@ function requestUrl(config: InternalAxiosRequestConfig): string {
 
 export class AccessToken {
   private token: string | null = null
-  private root: string
+  private root: () => string
   private readonly http: HttpClient
   private readonly storage: Storage
   private readonly secure: SecureStore
@@ -72,12 +72,12 @@ export class AccessToken {
     this.storage = options.storage
     this.secure = options.secure
     this.isApp = options.isApp
-    this.root = options.serverRoot ?? ''
+    this.root = options.serverRoot ?? (() => '')
     this.hash = options.hash ?? pageHash
     // The token goes only to our own server: a request elsewhere gets the header suppressed (axios drops a
     // header whose value is false, and the default-header step leaves a header the request already has).
     this.http.axios.interceptors.request.use((config) => {
-      if (!isUnderRoot(requestUrl(config), this.root)) config.headers.set(AUTHENTICATION, false)
+      if (!isUnderRoot(requestUrl(config), this.root())) config.headers.set(AUTHENTICATION, false)
       return config
     })
   }
@@ -140,13 +140,8 @@ export class AccessToken {
     }
   }
 
-  /** The server root the token belongs to (set when the app is pointed at another server). */
-  setServerRoot(root: string): void {
-    this.root = root
-  }
-
   serverRoot(): string {
-    return this.root
+    return this.root()
   }
 
   private setHeaders(token: string): void {

@@ -7,6 +7,7 @@ import { WebKeyValueStore } from './kvstore/web'
 import { CapacitorSecureStore } from './securestore/capacitor'
 import { FakeSecureStore } from './securestore/fake'
 import { WebSecureStore } from './securestore/web'
+import { registerFileTransferPort } from './filetransfer'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -35,4 +36,5 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
       () => new WebSecureStore(),
     ),
   )
+  registerFileTransferPort({ isApp, test })
 }

@@ -1,0 +1,24 @@
+/**
+ * What the local database needs of the offline-capable record classes. The offline record base implements these;
+ * the database only calls the hooks and never knows the concrete classes.
+ */
+
+export type Fields = Record<string, unknown>
+
+export interface CacheableRecord extends Fields {
+  save4sync(): Promise<unknown>
+  delete4sync(): Promise<unknown>
+}
+
+export interface CacheableClass {
+  /** Registered name of the class in the container; a queue entry's `factory`. */
+  readonly resourceName: string
+  appDbStore?: string
+  cacheGetIdField(): string
+  cacheSerializer(copy: Fields): Fields
+  cacheDeserializer(stored: Fields): Fields
+  cacheQueryFilter?(record: Fields, params: Fields, context: unknown): boolean
+  cacheQuerySortAndLimit?(list: CacheableRecord[], params: Fields, context: unknown): CacheableRecord[]
+  /** A record of the class made from the given fields. */
+  build(fields: Fields): CacheableRecord
+}

@@ -1,0 +1,5 @@
+export * from './names'
+export * from './paths'
+export * from './RailsResource'
+export * from './registry'
+export * from './upload'
