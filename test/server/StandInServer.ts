@@ -153,6 +153,18 @@ export class StandInServer {
     this.collections.set(name, { def, records, nextId })
   }
 
+  /** Adds (or replaces) records of a resource, as if the server had them all along. */
+  putRecords(name: string, list: WireRecord[]): void {
+    const collection = this.collections.get(name)
+    if (!collection) throw new Error(`no resource ${name}`)
+    const idField = collection.def.idField ?? 'id'
+    for (const record of list) {
+      const id = record[idField] ?? collection.nextId++
+      if (typeof id === 'number' && id >= collection.nextId) collection.nextId = id + 1
+      collection.records.set(String(id), structuredClone({ ...record, [idField]: id }))
+    }
+  }
+
   /** Records of a resource as the server holds them. */
   records(name: string): WireRecord[] {
     const collection = this.collections.get(name)
