@@ -6,7 +6,7 @@ import globals from 'globals'
 // Raw HTML sinks: only the sanitiser in src/shared/html may write markup into the DOM.
 const rawHtmlSinks = [
   {
-    selector: "AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]",
+    selector: 'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
     message: 'Write HTML only through src/shared/html (safeHtml / v-safe-html).',
   },
   {

@@ -62,8 +62,7 @@ export function forgetSecret(value: string | null | undefined): void {
 }
 
 const SECRET_KEY = /authentication|token|password|passwd|secret|^headers$|^cookie$/i
-const SECRET_PAIR =
-  /(authentication|access_token|accesstoken|password|token)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi
+const SECRET_PAIR = /(authentication|access_token|accesstoken|password|token)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi
 
 function redactText(text: string): string {
   let out = text.replace(SECRET_PAIR, (_m, key: string, sep: string) => `${key}${sep}${REDACTED}`)
@@ -80,7 +79,8 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (depth > 6) return '[deep]'
   seen.add(value)
   if (value instanceof Error) {
-    const status = (value as { status?: unknown }).status ?? (value as { response?: { status?: unknown } }).response?.status
+    const status =
+      (value as { status?: unknown }).status ?? (value as { response?: { status?: unknown } }).response?.status
     return redactText(`${value.name}: ${value.message}${status !== undefined ? ` (status ${String(status)})` : ''}`)
   }
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, seen))

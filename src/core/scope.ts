@@ -42,7 +42,11 @@ export interface Scope {
   $on(name: string, listener: Listener): Deregister
   $emit(name: string, ...args: unknown[]): ScopeEvent
   $broadcast(name: string, ...args: unknown[]): ScopeEvent
-  $watch<T>(source: (scope: this) => T, callback: (value: T, old: T | undefined) => void, options?: WatchOptions): Deregister
+  $watch<T>(
+    source: (scope: this) => T,
+    callback: (value: T, old: T | undefined) => void,
+    options?: WatchOptions,
+  ): Deregister
   $destroy(): void
   readonly $destroyed: boolean
   [field: string]: any // eslint-disable-line @typescript-eslint/no-explicit-any

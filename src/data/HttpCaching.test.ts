@@ -26,7 +26,11 @@ beforeEach(async () => {
 })
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20))
-const statusOf = (request: Promise<unknown>) => request.then(() => 'answered', (e: unknown) => toHttpFailure(e).status)
+const statusOf = (request: Promise<unknown>) =>
+  request.then(
+    () => 'answered',
+    (e: unknown) => toHttpFailure(e).status,
+  )
 
 describe('HttpCaching', () => {
   it.each([

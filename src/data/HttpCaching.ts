@@ -26,7 +26,11 @@ interface StoredAnswer {
 const log = getLogger('HttpCaching')
 
 // GETs that change state on the server, and the points poll, whose stored answer would repeat its toasts.
-const BUILT_IN_EXCLUSIONS = [/\/api\/v\d\/likes\//, /\/api\/v\d\/direct_devices\/[^/]+\/delete/, /\/api\/v\d\/points(\/|\?|$)/]
+const BUILT_IN_EXCLUSIONS = [
+  /\/api\/v\d\/likes\//,
+  /\/api\/v\d\/direct_devices\/[^/]+\/delete/,
+  /\/api\/v\d\/points(\/|\?|$)/,
+]
 
 function toPattern(pattern: RegExp | string): RegExp {
   return typeof pattern === 'string' ? new RegExp(pattern) : pattern

@@ -150,10 +150,18 @@ describe('reads', () => {
     expect(again).toEqual([expect.objectContaining({ id: 5, trackId: 9 })])
     expect(caching.isOffline()).toBe(true)
     const http = container.get('HttpClient').axios
-    const statusOf = (request: Promise<unknown>) => request.then(() => 'answered', (e: unknown) => toHttpFailure(e).status)
+    const statusOf = (request: Promise<unknown>) =>
+      request.then(
+        () => 'answered',
+        (e: unknown) => toHttpFailure(e).status,
+      )
     // The same parameters in another order make another key.
-    expect(await statusOf(http.get(`${server.url}/api/v2/gps_track_points`, { params: { limit: 10, track_id: 9 } }))).toBe(0)
-    expect(await statusOf(http.get(`${server.url}/api/v2/gps_track_points`, { params: { track_id: 9, limit: 10 } }))).toBe('answered')
+    expect(
+      await statusOf(http.get(`${server.url}/api/v2/gps_track_points`, { params: { limit: 10, track_id: 9 } })),
+    ).toBe(0)
+    expect(
+      await statusOf(http.get(`${server.url}/api/v2/gps_track_points`, { params: { track_id: 9, limit: 10 } })),
+    ).toBe('answered')
     // An excluded path is never answered from the cache.
     await CheckIn.query()
     expect(await statusOf(http.get(`${server.url}/api/v2/check_ins`))).toBe(0)
@@ -191,7 +199,10 @@ describe('server answers and the replay', () => {
     await server.setOffline(false)
     server.failPath('/api/v2/check_ins', 422, { method: 'POST', body: { errors: { date: ['is invalid'] } } })
     // The gate's pass goes first, so the flag is still set from the last request when the POST fails.
-    await expect(new CheckIn({ ritualId: 1 }).save()).rejects.toMatchObject({ status: 422, data: { errors: { date: ['is invalid'] } } })
+    await expect(new CheckIn({ ritualId: 1 }).save()).rejects.toMatchObject({
+      status: 422,
+      data: { errors: { date: ['is invalid'] } },
+    })
     expect(caching.isOffline()).toBe(true)
     expect(await queue()).toEqual([])
   })
@@ -213,7 +224,9 @@ describe('server answers and the replay', () => {
     server.failPath('/api/v2/check_ins', 422, { method: 'POST', times: 1 })
     await CheckIn.query()
     await settle()
-    const posts = server.requests('POST', '/api/v2/check_ins').map((r) => (r.body as { check_in: { ritual_id: number } }).check_in.ritual_id)
+    const posts = server
+      .requests('POST', '/api/v2/check_ins')
+      .map((r) => (r.body as { check_in: { ritual_id: number } }).check_in.ritual_id)
     expect(posts).toEqual([1, 2])
     expect(await queue()).toEqual([])
     expect(server.records('checkIns').map((r) => r.ritual_id)).toEqual([2])
@@ -226,7 +239,9 @@ describe('server answers and the replay', () => {
     server.delayPath('/api/v2/check_ins', 40, { method: 'POST' })
     await Promise.all([CheckIn.query(), CheckIn.sync(), db.syncStart().catch(() => {}), Barometer.query()])
     await settle()
-    const posts = server.requests('POST', '/api/v2/check_ins').map((r) => (r.body as { check_in: { ritual_id: number } }).check_in.ritual_id)
+    const posts = server
+      .requests('POST', '/api/v2/check_ins')
+      .map((r) => (r.body as { check_in: { ritual_id: number } }).check_in.ritual_id)
     expect(posts).toEqual([1, 2, 3])
   })
 

@@ -11,7 +11,8 @@ type Factory = typeof RailsResource
 
 function fieldsOf(value: object): Fields {
   const out: Fields = {}
-  for (const [key, item] of Object.entries(value)) if (typeof item !== 'function' && key !== 'railsResourceFactory') out[key] = item
+  for (const [key, item] of Object.entries(value))
+    if (typeof item !== 'function' && key !== 'railsResourceFactory') out[key] = item
   return out
 }
 
@@ -69,7 +70,11 @@ export class RailsResourceDecorator {
     }
   }
 
-  static async query<T extends typeof RailsResourceDecorator>(this: T, params?: Fields, context?: Fields): Promise<InstanceType<T>[]> {
+  static async query<T extends typeof RailsResourceDecorator>(
+    this: T,
+    params?: Fields,
+    context?: Fields,
+  ): Promise<InstanceType<T>[]> {
     const factory = this.railsResourceFactory
     if (!factory) return Promise.reject()
     try {

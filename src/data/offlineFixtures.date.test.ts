@@ -4,7 +4,9 @@ import { FixtureCheckIn, localDayStart } from './offlineFixtures'
 describe('the 7-day window of day-keyed records', () => {
   it('starts at local midnight of the day, whatever the zone', () => {
     const start = new Date(localDayStart('2027-01-04'))
-    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([2027, 0, 4, 0, 0])
+    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([
+      2027, 0, 4, 0, 0,
+    ])
   })
 
   // Auckland leaves daylight saving on 2027-04-04: the window still holds seven calendar days.

@@ -20,7 +20,11 @@ describe('stand-in server', () => {
     })
     expect(created.status).toBe(201)
     expect(await created.json()).toEqual({ ritual: { id: 4, name: 'Run' } })
-    const patched = await fetch(`${server.url}/api/v2/rituals/4`, { method: 'PATCH', body: JSON.stringify({ ritual: { name: 'Jog' } }), headers: { 'Content-Type': 'application/json' } })
+    const patched = await fetch(`${server.url}/api/v2/rituals/4`, {
+      method: 'PATCH',
+      body: JSON.stringify({ ritual: { name: 'Jog' } }),
+      headers: { 'Content-Type': 'application/json' },
+    })
     expect(await patched.json()).toEqual({ ritual: { id: 4, name: 'Jog' } })
     expect(server.requests('GET')[0]!.headers.authentication).toBe('t1')
     expect(server.requests('POST')[0]!.query).toEqual({ a: { b: '1' } })

@@ -110,7 +110,13 @@ export class StandInServer {
 
   /** Answers requests whose path matches with the status (and body) instead of the resource. */
   failPath(path: string | RegExp, status: number, options: FaultOptions = {}): void {
-    this.faults.push({ pattern: toPattern(path), status, method: options.method?.toUpperCase(), body: options.body, times: options.times })
+    this.faults.push({
+      pattern: toPattern(path),
+      status,
+      method: options.method?.toUpperCase(),
+      body: options.body,
+      times: options.times,
+    })
   }
 
   /** Holds back the answer of requests whose path matches. */
@@ -222,7 +228,8 @@ export class StandInServer {
       return
     }
     const headers: Record<string, string | undefined> = {}
-    for (const [key, value] of Object.entries(req.headers)) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
+    for (const [key, value] of Object.entries(req.headers))
+      headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
     const logged: LoggedRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
       path: decodeURI(address.pathname),

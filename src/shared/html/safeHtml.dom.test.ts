@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, reactive, withDirectives } from 'vue'
-import { IFRAME_SANDBOX, OWN_ORIGIN_IFRAME_SANDBOX, escapeHtml, safeHtml, setTrustedMediaHosts, trustedMediaHosts } from './safeHtml'
+import {
+  IFRAME_SANDBOX,
+  OWN_ORIGIN_IFRAME_SANDBOX,
+  escapeHtml,
+  safeHtml,
+  setTrustedMediaHosts,
+  trustedMediaHosts,
+} from './safeHtml'
 import { installSafeHtml, vSafeHtml } from './vSafeHtml'
 import SafeHtmlHost from './fixtures/SafeHtmlHost.vue'
 
