@@ -141,10 +141,14 @@ export class StandInServer {
     )
   }
 
-  /** A custom endpoint; custom routes are matched before the resources. */
+  /** A custom endpoint; custom routes are matched before the resources, a later one for the same method and path replacing the earlier. */
   route(method: string, path: string, handler: RouteHandler): void {
     const { pattern, keys } = compile(path)
-    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler })
+    const upper = method.toUpperCase()
+    // A later route for the same method and path replaces the earlier one.
+    const index = this.routes.findIndex((r) => r.method === upper && r.pattern.source === pattern.source)
+    if (index >= 0) this.routes.splice(index, 1)
+    this.routes.push({ method: upper, pattern, keys, handler })
   }
 
   addResource(name: string, def: ResourceDef): void {
