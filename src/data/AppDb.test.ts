@@ -350,6 +350,30 @@ describe('AppDb stores', () => {
     expect(await idb.getAll('barometer')).toMatchObject([{ id: 1, score: 8 }])
   })
 
+  it('answers a lookup through the index the class names exactly as through its filter over the whole store', async () => {
+    const { db } = await setUp()
+    const byTrack = (record: Fields, params: Fields) =>
+      params.trackId === undefined || record.trackId === params.trackId
+    const scan = new FixtureClass('GpsTrackPoint', 'gps_tracks_points', { filter: byTrack })
+    const indexed = Object.assign(new FixtureClass('GpsTrackPoint', 'gps_tracks_points', { filter: byTrack }), {
+      cacheQueryIndex: (params: Fields) =>
+        typeof params.trackId === 'number' ? { index: 'trackId', query: params.trackId } : undefined,
+    })
+    db.addRailsResource('gps_tracks_points', scan, 'id')
+    await db.rrPutQueryResult('gps_tracks_points', {}, undefined, [
+      { id: 5, trackId: 2 },
+      { id: 1, trackId: 1 },
+      { id: 3, trackId: 2 },
+      { id: 4, trackId: '2' },
+    ])
+    const lookups = [{ trackId: 2 }, { trackId: 1 }, {}]
+    const scanned = await Promise.all(lookups.map((params) => db.rrGetQueryResult('gps_tracks_points', params)))
+    db.addRailsResource('gps_tracks_points', indexed, 'id')
+    const viaIndex = await Promise.all(lookups.map((params) => db.rrGetQueryResult('gps_tracks_points', params)))
+    expect(viaIndex.map((list) => list.map((r) => r.id))).toEqual(scanned.map((list) => list.map((r) => r.id)))
+    expect(viaIndex[0]!.map((r) => r.id)).toEqual([3, 5])
+  })
+
   it('mirrors a single answer: the record under the asked id goes, the answer is written', async () => {
     const { db, idb } = await setUp()
     await db.rrPut('rituals', { id: 9, title: 'asked' })

@@ -313,7 +313,14 @@ export class AppDb {
     if (!db) return closed()
     try {
       const cls = this.classFor(store)
-      const stored = (await db.getAll(store)) as Fields[]
+      // A class whose filter is an equality on an indexed field narrows the read by the index; the filter still
+      // decides, so the answer is the same as over the whole store.
+      const byIndex = cls.cacheQueryIndex?.(params, context)
+      const stored = (
+        byIndex && db.objectStoreNames.contains(store) && this.hasIndex(db, store, byIndex.index)
+          ? await db.getAllFromIndex(store, byIndex.index, byIndex.query)
+          : await db.getAll(store)
+      ) as Fields[]
       const kept = stored.filter((record) => cls.cacheQueryFilter?.(record, params, context) ?? true)
       const records = kept.map((record) => cls.build(cls.cacheDeserializer(record)))
       return cls.cacheQuerySortAndLimit ? cls.cacheQuerySortAndLimit(records, params, context) : records
@@ -363,11 +370,25 @@ export class AppDb {
     } catch {
       // Nothing to clean up against; the answer is still written.
     }
-    if (window) {
-      const gone = window.map((record) => this.getId4Obj(cls, record)).filter((id) => id !== null && !ids.has(id))
-      await Promise.allSettled(gone.map((id) => db.delete(store, id as IDBValidKey)))
+    const gone = window
+      ? window.map((record) => this.getId4Obj(cls, record)).filter((id) => id !== null && !ids.has(id))
+      : []
+    // Removals first, then the writes, in one transaction: requests of a transaction run in order, and 500 records
+    // cost one commit instead of 500. The writes are not waited for.
+    const now = this.now()
+    const tx = db.transaction(store, 'readwrite')
+    tx.done.catch(noop)
+    const removals = gone.map((id) => tx.store.delete(id as IDBValidKey).catch(noop))
+    for (const record of list) {
+      try {
+        const copy = copyFields(record)
+        copy[STAMP] = now
+        tx.store.put(cls.cacheSerializer(copy)).catch(noop)
+      } catch {
+        // A record the store cannot keep is left out; the others are written.
+      }
     }
-    for (const record of list) this.rrPut(store, record).catch(noop)
+    await Promise.allSettled(removals)
   }
 
   async rrPutGetResult(store: string, id: IDBValidKey, answer: unknown): Promise<void> {
@@ -533,10 +554,11 @@ export class AppDb {
       await this.removeEntry(entry)
       return
     }
-    await this.removeEntry(entry)
-    if (localId !== undefined && method === 'save' && isFields(answer)) {
-      await this.adoptServerId(cls, entry.name, localId, answer)
-    }
+    const adopted =
+      localId !== undefined && method === 'save' && isFields(answer)
+        ? this.adoptServerId(cls, entry.name, localId, answer)
+        : false
+    await this.removeEntry(entry, adopted ? (localId as number) : undefined)
   }
 
   // ---- purge
@@ -599,6 +621,10 @@ export class AppDb {
     return db
   }
 
+  private hasIndex(db: IDBPDatabase, store: string, index: string): boolean {
+    return db.transaction(store).store.indexNames.contains(index)
+  }
+
   private classFor(store: string): CacheableClass {
     const cls = this.registry.get(store)
     if (!cls) throw new Error(`no record class registered for the store ${store}`)
@@ -628,13 +654,21 @@ export class AppDb {
     return names
   }
 
-  /** Removes a queue entry; a failure is only logged (the entry is tried again by a later pass). */
-  private async removeEntry(entry: SyncQueueEntry): Promise<void> {
+  /**
+   * Removes a queue entry, and in the same transaction the local copy a replayed create leaves under its negative
+   * id; a failure is only logged (the entry is tried again by a later pass).
+   */
+  private async removeEntry(entry: SyncQueueEntry, localCopy?: number): Promise<void> {
     try {
       const db = this.db
       if (!db) throw new Error('the database is closed')
-      const tx = this.queueTx(db)
-      await Promise.all([tx.store.delete(entry.id), tx.done])
+      if (localCopy === undefined) {
+        const tx = this.queueTx(db)
+        await Promise.all([tx.store.delete(entry.id), tx.done])
+        return
+      }
+      const tx = db.transaction([QUEUE, entry.name], 'readwrite', { durability: 'strict' })
+      await Promise.all([tx.objectStore(QUEUE).delete(entry.id), tx.objectStore(entry.name).delete(localCopy), tx.done])
     } catch (failure) {
       log.error('AppDb removing a queue entry failed', entry.name, entry.id, failure)
     }
@@ -642,21 +676,16 @@ export class AppDb {
 
   /**
    * After the replayed create of a record made offline: the server's copy is stored under its own id, so the
-   * local copy under the negative id goes, and the negative id is mapped for records still held in memory.
+   * local copy under the negative id is to go, and the negative id is mapped for records still held in memory.
+   * True when the local copy is to be removed.
    */
-  private async adoptServerId(cls: CacheableClass, store: string, localId: number, answer: Fields): Promise<void> {
+  private adoptServerId(cls: CacheableClass, store: string, localId: number, answer: Fields): boolean {
     const serverId = this.getId4Obj(cls, answer)
-    if (serverId === null || serverId === localId) return
+    if (serverId === null || serverId === localId) return false
     let ids = this.createdIds.get(store)
     if (!ids) this.createdIds.set(store, (ids = new Map()))
     ids.set(localId, serverId)
-    const db = this.db
-    if (!db) return
-    try {
-      await db.delete(store, localId)
-    } catch (failure) {
-      log.error('AppDb removing the offline copy failed', store, localId, failure)
-    }
+    return true
   }
 
   private fail<T>(operation: string, store: string, failure: unknown, key?: unknown): Promise<T> {

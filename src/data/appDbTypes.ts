@@ -18,6 +18,11 @@ export interface CacheableClass {
   cacheSerializer(copy: Fields): Fields
   cacheDeserializer(stored: Fields): Fields
   cacheQueryFilter?(record: Fields, params: Fields, context: unknown): boolean
+  /**
+   * Where `cacheQueryFilter` keeps only records whose indexed field equals a value of the query: that index and
+   * value, so a lookup reads only those records. The filter still runs on them.
+   */
+  cacheQueryIndex?(params: Fields, context: unknown): { index: string; query: IDBValidKey | IDBKeyRange } | undefined
   cacheQuerySortAndLimit?(list: CacheableRecord[], params: Fields, context: unknown): CacheableRecord[]
   /** A record of the class made from the given fields. */
   build(fields: Fields): CacheableRecord

@@ -78,6 +78,10 @@ export class FixturePoint extends RailsResourceCacheable {
     return params.trackId === undefined || record.trackId === params.trackId
   }
 
+  static cacheQueryIndex(params: Fields) {
+    return typeof params.trackId === 'number' ? { index: 'trackId', query: params.trackId } : undefined
+  }
+
   static cacheQuerySortAndLimit(list: CacheableRecord[], params: Fields): CacheableRecord[] {
     return typeof params.limit === 'number' ? list.slice(0, params.limit) : list
   }

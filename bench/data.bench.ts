@@ -1,0 +1,265 @@
+import { bench, describe } from 'vitest'
+import { IDBFactory } from 'fake-indexeddb'
+import type { IDBPDatabase } from 'idb'
+import { createContainer, get } from '@/core/container'
+import { createAppDb, type AppDb } from '@/data/AppDb'
+import type { Fields } from '@/data/appDbTypes'
+import { createHttpClient, type HttpClient } from '@/data/http'
+import { HttpCaching } from '@/data/HttpCaching'
+import { RailsResourceCacheable } from '@/data/RailsResourceCacheable'
+import { defineRecord, setServerRoot } from '@/data/rest/registry'
+import { StandInServer } from '../test/server/StandInServer'
+import { interleaved, type Side } from './interleaved'
+
+/**
+ * The offline engine's hot paths against the same work done straight on idb (and axios), on fake-indexeddb and
+ * the stand-in server over loopback. Each case prints one line with the medians of both and their ratio.
+ */
+
+const RITUALS_PATH = '/api/v2/rituals'
+const POINTS_PER_TRACK = 500
+const TRACKS = 100
+
+class BenchRitual extends RailsResourceCacheable {
+  static override url = RITUALS_PATH
+}
+
+class BenchWorkout extends RailsResourceCacheable {
+  static override url = '/api/v3/workouts'
+}
+
+class BenchTrackPoint extends RailsResourceCacheable {
+  static override url = '/api/v3/gps_tracks/points'
+
+  static cacheQueryFilter(record: Fields, params: Fields): boolean {
+    return params.trackId === undefined || record.trackId === params.trackId
+  }
+
+  static cacheQueryIndex(params: Fields) {
+    return typeof params.trackId === 'number' ? { index: 'trackId', query: params.trackId } : undefined
+  }
+}
+
+declare module '@/core/container' {
+  interface Registry {
+    BenchRitual: typeof BenchRitual
+    BenchWorkout: typeof BenchWorkout
+    BenchTrackPoint: typeof BenchTrackPoint
+  }
+}
+
+defineRecord('BenchRitual', BenchRitual, { name: 'ritual', cacheStore: 'rituals' })
+defineRecord('BenchWorkout', BenchWorkout, { name: 'workout', cacheStore: 'workouts' })
+defineRecord('BenchTrackPoint', BenchTrackPoint, { name: 'point', cacheStore: 'gps_tracks_points' })
+
+interface Environment {
+  server: StandInServer
+  db: AppDb
+  idb: IDBPDatabase
+  client: HttpClient
+  close(): Promise<void>
+}
+
+/** A container as the app builds it: one database, the client with the answer cache as its interceptor. */
+async function environment(): Promise<Environment> {
+  const server = new StandInServer({ resources: { rituals: { path: RITUALS_PATH, root: 'ritual', records: [] } } })
+  await server.start()
+  setServerRoot(server.url)
+  const db = createAppDb({ factory: new IDBFactory() })
+  await db.init()
+  const caching = new HttpCaching(() => db)
+  const client = createHttpClient()
+  client.setInterceptor({ response: caching.response, responseError: caching.responseError })
+  createContainer({ overrides: { AppDb: db, HttpClient: client, HttpCaching: caching } })
+  // Hands the classes out once, which registers their stores with the database.
+  get('BenchRitual')
+  get('BenchWorkout')
+  get('BenchTrackPoint')
+  const idb = db.server()
+  if (!idb) throw new Error('the database did not open')
+  return {
+    server,
+    db,
+    idb,
+    client,
+    close: async () => {
+      idb.close()
+      await server.stop()
+    },
+  }
+}
+
+function expect(condition: boolean, what: string): void {
+  if (!condition) throw new Error(`bench check failed: ${what}`)
+}
+
+function workoutFields(id: number, revision: number): Fields {
+  return {
+    id,
+    title: `Workout ${id}`,
+    kind: id % 3 === 0 ? 'run' : 'ride',
+    startedAt: '2024-03-04T07:30:00Z',
+    durationMinutes: 20 + (id % 60),
+    calories: 150 + id,
+    notes: 'Easy pace along the river, windy on the way back.',
+    tags: ['morning', 'outdoor'],
+    laps: [{ minutes: 10 }, { minutes: 12 }],
+    revision,
+  }
+}
+
+function ritualFields(i: number): Fields {
+  return { title: `Ritual ${i}`, frequency: 'daily', position: i, remindAt: '07:30', isPrivate: i % 2 === 0 }
+}
+
+async function mirrorCase(): Promise<void> {
+  const env = await environment()
+  const { db, idb } = env
+  const store = 'workouts'
+  const count = 500
+  let revision = 0
+  let answer: BenchWorkout[] = []
+  const nextAnswer = async () => {
+    revision++
+    answer = Array.from({ length: count }, (_, i) => BenchWorkout.build(workoutFields(i + 1, revision)))
+  }
+  const allWritten = async () => {
+    const stored = (await idb.getAll(store)) as Fields[]
+    expect(stored.length === count && stored.every((r) => r.revision === revision), 'all 500 records written')
+  }
+  const ours: Side = {
+    prepare: nextAnswer,
+    run: async () => {
+      await db.rrPutQueryResult(store, {}, undefined, answer)
+      // The writes are not awaited by the mirror; a read of the store is ordered after all of them.
+      const last = (await idb.get(store, count)) as Fields | undefined
+      expect(last?.revision === revision, 'the following read sees the last write')
+    },
+    check: allWritten,
+  }
+  const baseline: Side = {
+    prepare: nextAnswer,
+    run: async () => {
+      const tx = idb.transaction(store, 'readwrite')
+      for (const record of answer) void tx.store.put(record)
+      await tx.done
+    },
+    check: allWritten,
+  }
+  try {
+    await interleaved('mirror-500', ours, baseline)
+  } finally {
+    await env.close()
+  }
+}
+
+async function replayCase(): Promise<void> {
+  const env = await environment()
+  const { db, idb, server, client } = env
+  const count = 500
+  const address = BenchRitual.collectionPath()
+  let bodies: unknown[] = []
+  // The first answer of a run asks for a replay; let that happen before anything is timed.
+  await client.axios.get(address)
+  await new Promise((resolve) => setTimeout(resolve, 50))
+
+  const allSent = async () => {
+    const posts = server.requests('POST', RITUALS_PATH)
+    expect(posts.length === count, `500 creates sent (got ${posts.length})`)
+    expect(JSON.stringify(posts.map((r) => r.body)) === JSON.stringify(bodies), 'the same bodies sent')
+  }
+  const bodiesFor = () =>
+    Array.from({ length: count }, (_, i) => BenchRitual.wireBody(BenchRitual.build(ritualFields(i))))
+  // Every round starts from the same state: no records on the server or in the local store, an empty log.
+  const reset = async () => {
+    server.clearLog()
+    server.collections.get('rituals')?.records.clear()
+    await idb.clear('rituals')
+    bodies = bodiesFor()
+  }
+  const ours: Side = {
+    prepare: async () => {
+      await reset()
+      for (let i = 0; i < count; i++) await db.syncQueuePut('rituals', BenchRitual.build(ritualFields(i)), 'save')
+    },
+    run: async () => {
+      await db.syncStart()
+      expect((await idb.count('sync_queue')) === 0, 'the queue is empty')
+    },
+    check: allSent,
+  }
+  const baseline: Side = {
+    prepare: reset,
+    run: async () => {
+      for (const body of bodies) await client.axios.post(address, body)
+    },
+    check: allSent,
+  }
+  try {
+    await interleaved('replay-500', ours, baseline)
+  } finally {
+    await env.close()
+  }
+}
+
+async function lookupCase(): Promise<void> {
+  const env = await environment()
+  const { db, idb } = env
+  const store = 'gps_tracks_points'
+  const now = Date.now()
+  const fill = idb.transaction(store, 'readwrite')
+  for (let i = 0; i < POINTS_PER_TRACK * TRACKS; i++) {
+    void fill.store.put({
+      id: i + 1,
+      trackId: Math.floor(i / POINTS_PER_TRACK) + 1,
+      lat: 48.1 + i * 1e-5,
+      lng: 11.5 + i * 1e-5,
+      alt: 520 + (i % 40),
+      accuracy: 5,
+      speed: 2.8,
+      time: now - (POINTS_PER_TRACK * TRACKS - i) * 1000,
+      apppa_last_update: now,
+    })
+  }
+  await fill.done
+  expect((await idb.count(store)) === POINTS_PER_TRACK * TRACKS, '50,000 points stored')
+
+  let round = 0
+  let trackId = 0
+  let found: Fields[] = []
+  const nextTrack = async () => {
+    trackId = (round++ % TRACKS) + 1
+    found = []
+  }
+  const oneTrack = async () => {
+    expect(found.length === POINTS_PER_TRACK && found.every((p) => p.trackId === trackId), 'one whole track found')
+  }
+  const ours: Side = {
+    prepare: nextTrack,
+    run: async () => {
+      found = await db.rrGetQueryResult(store, { trackId })
+    },
+    check: oneTrack,
+  }
+  const baseline: Side = {
+    prepare: nextTrack,
+    run: async () => {
+      found = (await idb.getAllFromIndex(store, 'trackId', trackId)) as Fields[]
+    },
+    check: oneTrack,
+  }
+  try {
+    await interleaved('lookup-50k', ours, baseline)
+  } finally {
+    await env.close()
+  }
+}
+
+// Each case times its own interleaved rounds, so the bench runner calls it exactly once.
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+
+describe('offline data core', () => {
+  bench('mirror-500', mirrorCase, once)
+  bench('replay-500', replayCase, once)
+  bench('lookup-50k', lookupCase, once)
+})
