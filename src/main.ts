@@ -2,16 +2,29 @@ import { createApp } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import '@ionic/vue/css/core.css'
 import App from './App.vue'
-import { createContainer } from '@/core/container'
+import { createContainer, get } from '@/core/container'
 import { readPageGlobals } from '@/shell/pageGlobals'
 import { registerPorts } from './ports'
 import './data'
+import './data/records'
+import './data/files'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
+import { registerTemplates } from '@/platform/nav'
 
 const globals = readPageGlobals()
 registerPorts({ isApp: globals.isApp, test: __E2E__ })
+registerTemplates(import.meta.glob('/src/templates/**/*.vue'))
 createContainer()
 
-const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: false })
-installSafeHtml(app)
-app.mount('#app')
+async function boot(): Promise<void> {
+  if (__E2E__) (await import('./platform/nav/e2e/navProbe')).installNavProbe()
+  // The view history follows the router from its first change on.
+  get('NavHistory')
+  // The app shell port raises the back button itself, so the framework must not listen to the shell's as well.
+  const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
+  installSafeHtml(app)
+  app.mount('#app')
+  await get('Router').start()
+}
+
+void boot()

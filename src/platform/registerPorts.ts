@@ -8,6 +8,9 @@ import { CapacitorSecureStore } from './securestore/capacitor'
 import { FakeSecureStore } from './securestore/fake'
 import { WebSecureStore } from './securestore/web'
 import { registerFileTransferPort } from './filetransfer'
+import { registerAppShellPort } from './appshell'
+import { registerFileSystemPort } from './filesystem'
+import { registerBrowserPort } from './browser'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -37,4 +40,7 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
     ),
   )
   registerFileTransferPort({ isApp, test })
+  registerAppShellPort({ isApp, test })
+  registerFileSystemPort({ isApp, test })
+  registerBrowserPort({ isApp, test })
 }

@@ -80,6 +80,7 @@ export class StandInServer {
 
   constructor(seed: Seed = { resources: {} }) {
     for (const [name, def] of Object.entries(seed.resources)) this.addResource(name, def)
+    seed.routes?.(this)
   }
 
   /** Base address, e.g. "http://127.0.0.1:41234". */

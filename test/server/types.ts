@@ -39,4 +39,6 @@ export interface ResourceDef {
 
 export interface Seed {
   resources: Record<string, ResourceDef>
+  /** Endpoints that are not plain resources (member actions, lookups), installed when the server is made. */
+  routes?: (server: import('./StandInServer').StandInServer) => void
 }

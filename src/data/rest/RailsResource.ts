@@ -455,6 +455,11 @@ export class RailsResource {
     return (await cls.received(answer.data)) as Received<this>
   }
 
+  /** A raw call on the member path followed by the action: no body unless one is given, no conversion. */
+  $rawAction(method: Method, action: Action, payload?: unknown): Promise<RawAnswer> {
+    return classOf(this).send(method, () => this.$url(action), { data: payload })
+  }
+
   /** Record actions on the member path followed by the action; POST, PUT and PATCH send the record. */
   $post(path: Action): Promise<Received<this>> {
     return this.action('post', path, true)

@@ -1,16 +1,18 @@
 import type { Seed } from '../types'
+import { catalogueASeed, installCatalogueARoutes } from './catalogueA'
+import { catalogueBRoutes, catalogueBSeed } from './catalogueB'
 
 /** The smallest seed: no resources; suites add what they use. */
 export const emptySeed: Seed = { resources: {} }
 
-/** What `npm start` serves: the demo member's data. Each feature adds its resources here. */
+/**
+ * What `npm start` and the browser tests serve: the demo member (id 1) with data for every feature. Resources are
+ * matched in order, so each domain keeps its more specific paths first.
+ */
 export const demoSeed: Seed = {
-  resources: {
-    user: {
-      path: '/api/v3/user',
-      root: null,
-      singleton: true,
-      records: [{ id: 1, first_name: 'Demo', last_name: 'Member', email: 'demo@example.test' }],
-    },
+  resources: { ...catalogueASeed.resources, ...catalogueBSeed().resources },
+  routes: (server) => {
+    installCatalogueARoutes(server)
+    catalogueBRoutes(server)
   },
 }

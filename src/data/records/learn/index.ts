@@ -1,0 +1,11 @@
+import './MeditationTrack'
+import './RecipeSection'
+import './Recipe'
+import './RecipeFavourite'
+import './Video'
+
+export { MeditationTrack } from './MeditationTrack'
+export { RecipeSection } from './RecipeSection'
+export { Recipe, type DietFlag } from './Recipe'
+export { RecipeFavourite } from './RecipeFavourite'
+export { Video } from './Video'

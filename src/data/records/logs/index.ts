@@ -1,0 +1,4 @@
+import './Activity'
+import './ActivityLog'
+import './Gratitude'
+import './Mood'

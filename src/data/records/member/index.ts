@@ -1,0 +1,11 @@
+import './CurrentUser'
+import './Settings'
+import './Registration'
+import './UserDailyChallengeSettings'
+import './DirectDevices'
+
+export { CurrentUser, type AnalyticsProfile, type MemberZedEvoResult } from './CurrentUser'
+export { Settings } from './Settings'
+export { Registration } from './Registration'
+export { UserDailyChallengeSettings } from './UserDailyChallengeSettings'
+export { DirectDevices } from './DirectDevices'

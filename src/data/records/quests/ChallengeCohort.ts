@@ -1,0 +1,97 @@
+import { currentContainer, get as fromContainer } from '@/core/container'
+import { RailsResource, type Received } from '@/data/rest/RailsResource'
+import { defineRecord } from '@/data/rest/registry'
+import { wholeId } from './wholeId'
+
+/** What a quest run needs of the root scope, which the app shell owns. */
+interface RootValues {
+  currentUser?: { activeChallengeCohorts?: unknown[] } | null
+}
+
+/** The list of joined quests of the signed-in member, created when the member has none yet. */
+function activeCohorts(): unknown[] | undefined {
+  if (!currentContainer().has('RootScope')) return undefined
+  const user = (fromContainer as unknown as (name: string) => RootValues | undefined)('RootScope')?.currentUser
+  if (!user) return undefined
+  user.activeChallengeCohorts ??= []
+  return user.activeChallengeCohorts
+}
+
+/** One run of a group quest. A new run is made from a template (`challengeId`) with the invited `users`. */
+export class ChallengeCohort extends RailsResource {
+  static override url = '/api/v6/challenge_cohorts'
+
+  declare id?: number
+  declare name?: string
+  declare joined?: boolean
+  declare flourishing?: boolean
+  declare isClosed?: boolean
+  declare isFuture?: boolean
+  declare isPast?: boolean
+  declare challengeId?: number
+  declare users?: number[]
+
+  constructor(fields?: object) {
+    super(fields)
+    // Screens hand `join` on as a callback; it must still act on this record. Not enumerable, so never sent.
+    Object.defineProperty(this, 'join', {
+      value: ChallengeCohort.prototype.join.bind(this),
+      enumerable: false,
+      writable: true,
+      configurable: true,
+    })
+  }
+
+  hasJoined(): boolean | undefined {
+    return this.joined
+  }
+
+  /**
+   * Counts the run as joined at once, then asks the server; a refusal takes the id out again (its first
+   * occurrence) and rejects, so the list keeps matching the server.
+   */
+  async join(): Promise<void> {
+    const cls = this.constructor as typeof ChallengeCohort
+    const id = wholeId(this.id)
+    const list = activeCohorts()
+    list?.push(this.id)
+    try {
+      await cls.$rawPost([id, 'join'])
+    } catch (failure) {
+      const at = list?.indexOf(this.id) ?? -1
+      if (list && at >= 0) list.splice(at, 1)
+      throw failure
+    }
+    this.joined = true
+  }
+
+  /** The reverse of `join`: the id is put back where it was only when this call took it out. */
+  async leave(): Promise<void> {
+    const cls = this.constructor as typeof ChallengeCohort
+    const id = wholeId(this.id)
+    const list = activeCohorts()
+    const at = list?.indexOf(this.id) ?? -1
+    if (list && at >= 0) list.splice(at, 1)
+    try {
+      await cls.$rawDelete([id, 'leave'])
+    } catch (failure) {
+      if (list && at >= 0) list.splice(Math.min(at, list.length), 0, this.id)
+      throw failure
+    }
+    this.joined = false
+  }
+
+  /** Sends the whole record with the invited members' ids. */
+  invite(users: number[]): Promise<Received<this>> {
+    this.users = users
+    return this.$post('invite')
+  }
+}
+
+declare module '@/core/container' {
+  interface Registry {
+    ChallengeCohort: typeof ChallengeCohort
+  }
+}
+
+defineRecord('ChallengeCohort', ChallengeCohort, { name: 'challenge_cohorts' })

@@ -1,0 +1,21 @@
+import { RailsResource } from '@/data/rest/RailsResource'
+import { defineRecord } from '@/data/rest/registry'
+
+/** A member's profile, read by the member's slug. */
+export class Profile extends RailsResource {
+  static override url = '/api/v3/profiles'
+
+  declare id?: number
+  declare slug?: string
+  declare name?: string
+}
+
+declare module '@/core/container' {
+  interface Registry {
+    Profile: typeof Profile
+  }
+}
+
+defineRecord('Profile', Profile, {
+  name: 'user',
+})

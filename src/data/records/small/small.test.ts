@@ -1,0 +1,355 @@
+import { describe, expect, it } from 'vitest'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
+import { catalogueBSeed } from '../../../../test/server/seed/catalogueB'
+import { useStandIn } from '../../../../test/server/useStandIn'
+import './index'
+
+const server = useStandIn(catalogueBSeed())
+const { container } = useCatalogue(server)
+
+type Get = Parameters<WireCase['run']>[0]
+
+/** A plain GET of the collection with the given parameters. */
+function listed(
+  name: string,
+  path: string,
+  run: (get: Get) => Promise<unknown>,
+  query?: Record<string, unknown>,
+): WireCase {
+  return { name, run, method: 'GET', path, query }
+}
+
+const cases: WireCase[] = [
+  {
+    name: 'AboutText getText',
+    run: (get) => get('AboutText').getText('blocked_screen_about'),
+    method: 'GET',
+    path: '/api/v5/about_texts/blocked_screen_about',
+    answer: { body: { about_texts: { content: '<p>Paused</p>' } } },
+    check: (text) => expect(text).toMatchObject({ content: '<p>Paused</p>' }),
+  },
+  listed(
+    'ZedEvoHistories query of the ritual board',
+    '/api/v3/bio_age_histories',
+    (get) => get('ZedEvoHistories').query({ date: '2027-03-01', ritualBoard: true }),
+    { date: '2027-03-01', ritual_board: 'true' },
+  ),
+  listed(
+    'ZedEvoHistories query of the graphs',
+    '/api/v3/bio_age_histories',
+    (get) => get('ZedEvoHistories').query({ date: '2027-03-01', type: 'monthly', mobile: true }),
+    { date: '2027-03-01', type: 'monthly', mobile: 'true' },
+  ),
+  {
+    name: 'ZedEvoWeeklyIndicator query keeps the trailing slash',
+    run: (get) => get('ZedEvoWeeklyIndicator').query(),
+    method: 'GET',
+    path: '/api/v6/weekly_bio_age/indicator/',
+    answer: { body: { indicator: { start: 41, indicator: -0.2, point_type: null } } },
+    check: (record) => expect(record).toMatchObject({ start: 41, indicator: -0.2, pointType: null }),
+  },
+  listed(
+    'ZedEvoWeeklyResutlt query keeps the trailing slash',
+    '/api/v6/weekly_bio_age/week_results/',
+    (get) => get('ZedEvoWeeklyResutlt').query({ date: '2027-03-01', ritualBoard: true }),
+    { date: '2027-03-01', ritual_board: 'true' },
+  ),
+  listed('Challenge query', '/api/v5/challenges', (get) => get('Challenge').query()),
+  {
+    name: 'ChallengeTask save of a record holding only id: POST on its address',
+    run: (get) => get('ChallengeTask').build({ id: 12 }).save(),
+    method: 'POST',
+    path: '/api/v3/challenge_tasks/12',
+    root: 'challenge_task',
+    body: { id: 12 },
+  },
+  {
+    name: 'ChallengeTask delete',
+    run: (get) => get('ChallengeTask').build({ id: 12 }).delete(),
+    method: 'DELETE',
+    path: '/api/v3/challenge_tasks/12',
+  },
+  listed('CustomRitual query', '/api/v3/rituals/custom', (get) => get('CustomRitual').query({ page: 'ritual_board' }), {
+    page: 'ritual_board',
+  }),
+  {
+    name: 'CustomRitual archive',
+    run: (get) => get('CustomRitual').build({ id: 4 }).archive(),
+    method: 'DELETE',
+    path: '/api/v3/rituals/custom/4',
+  },
+  listed('DailyTask query', '/api/v2/daily_tasks', (get) => get('DailyTask').query()),
+  listed('DashboardMenu query', '/api/v5/dashboard_menu', (get) => get('DashboardMenu').query()),
+  listed('Device query', '/api/v4/devices', (get) => get('Device').query()),
+  listed('Feed query', '/api/v4/feed', (get) => get('Feed').query({ friends: 1, myfeed: 0 }), {
+    friends: '1',
+    myfeed: '0',
+  }),
+  {
+    name: 'Feed get of one item with its source',
+    run: (get) => get('Feed').get(5, { source_type: 'Tribe', source_id: 3 }),
+    method: 'GET',
+    path: '/api/v4/feed/5',
+    query: { source_type: 'Tribe', source_id: '3' },
+    answer: { body: { feedItems: { id: 5, updated_at: '2027-03-01' } } },
+    check: (item) => expect(item).toMatchObject({ id: 5, updatedAt: '2027-03-01' }),
+  },
+  {
+    name: 'Feeling create',
+    run: (get) => get('Feeling').build({ goodId: 1, notGoodId: 2, feelingScale: 4, feelingBadScale: 2 }).create(),
+    method: 'POST',
+    path: '/api/v5/feeling',
+    root: 'feeling',
+    body: { good_id: 1, not_good_id: 2, feeling_scale: 4, feeling_bad_scale: 2 },
+  },
+  listed('FeelingGood query', '/api/v5/feeling_good', (get) => get('FeelingGood').query()),
+  {
+    name: 'FeelingGood create',
+    run: (get) => get('FeelingGood').build({ content: 'Rested' }).create(),
+    method: 'POST',
+    path: '/api/v5/feeling_good',
+    root: 'feeling_good',
+    body: { content: 'Rested' },
+  },
+  listed('FeelingNotGood query', '/api/v5/feeling_not_good', (get) => get('FeelingNotGood').query()),
+  {
+    name: 'FeelingNotGood create',
+    run: (get) => get('FeelingNotGood').build({ content: 'Rushed' }).create(),
+    method: 'POST',
+    path: '/api/v5/feeling_not_good',
+    root: 'feeling_not_good',
+    body: { content: 'Rushed' },
+  },
+  {
+    name: 'Friend query, answered with a map of users',
+    run: (get) => get('Friend').query(),
+    method: 'GET',
+    path: '/api/v2/friends',
+    answer: { body: { users: [{ id: 2, name: 'Sam' }] } },
+    check: (answer) => expect(answer).toEqual({ users: [{ id: 2, name: 'Sam' }] }),
+  },
+  {
+    name: 'Friend delete ends the friendship',
+    run: (get) => get('Friend').build({ id: 2 }).delete(),
+    method: 'DELETE',
+    path: '/api/v2/friends/2',
+  },
+  listed('Goal query', '/api/v2/goals', (get) => get('Goal').query()),
+  {
+    name: 'Goal get',
+    run: (get) => get('Goal').get(3),
+    method: 'GET',
+    path: '/api/v2/goals/3',
+    answer: { body: { goal: { id: 3 } } },
+  },
+  {
+    name: 'Goal create from a suggestion',
+    run: (get) => get('Goal').build({ suggestedGoalId: 6 }).create(),
+    method: 'POST',
+    path: '/api/v2/goals',
+    root: 'goal',
+    body: { suggested_goal_id: 6 },
+  },
+  {
+    name: 'Goal save (PATCH)',
+    run: (get) => get('Goal').build({ id: 3, target: 8000, targetDate: '2027-06-01' }).save(),
+    method: 'PATCH',
+    path: '/api/v2/goals/3',
+    root: 'goal',
+    body: { id: 3, target: 8000, target_date: '2027-06-01' },
+  },
+  {
+    name: 'Goal complete (raw PUT, no body)',
+    run: (get) => get('Goal').build({ id: 3, name: 'Walk' }).complete(),
+    method: 'PUT',
+    path: '/api/v2/goals/3/complete',
+    check: (answer) => expect(answer).toMatchObject({ status: 200 }),
+  },
+  {
+    name: 'GratitudeLog create: id travels in the body',
+    run: (get) => get('GratitudeLog').build({ id: 7, keepPrivate: false }).create(),
+    method: 'POST',
+    path: '/api/v5/gratitudes/log',
+    root: 'gratitude',
+    body: { id: 7, keep_private: false },
+  },
+  {
+    name: 'GratitudeLog save also creates',
+    run: (get) => get('GratitudeLog').build({ id: 7, keepPrivate: true }).save(),
+    method: 'POST',
+    path: '/api/v5/gratitudes/log',
+    root: 'gratitude',
+    body: { id: 7, keep_private: true },
+  },
+  listed('IntrestingSection query', '/api/v5/intresting_sections', (get) => get('IntrestingSection').query()),
+  {
+    name: 'Leaderboard query, no root: the map reaches the caller',
+    run: (get) =>
+      get('Leaderboard').query({ type: 'friends', id: 1, page: 2, scope: 'all', compare1: 'a', compare2: 'b' }),
+    method: 'GET',
+    path: '/api/v6/leaderboards',
+    query: { type: 'friends', id: '1', page: '2', scope: 'all', compare1: 'a', compare2: 'b' },
+    answer: { body: { users: [{ id: 1, avatar_tiny_url: '/a.png', is_highlighted: true }] } },
+    check: (answer) => expect(answer).toEqual({ users: [{ id: 1, avatarTinyUrl: '/a.png', isHighlighted: true }] }),
+  },
+  listed('MeditationFolder query', '/api/v5/meditation/folders', (get) => get('MeditationFolder').query()),
+  {
+    name: 'MessengerStatus query, one record',
+    run: (get) => get('MessengerStatus').query(),
+    method: 'GET',
+    path: '/api/v5/messenger/status',
+    answer: { body: { status: { unread_count: 2 } } },
+    check: (record) => expect(record).toMatchObject({ unreadCount: 2 }),
+  },
+  {
+    name: 'MobileAuth save of the phone registration',
+    run: (get) => get('MobileAuth').build({ name: 'Pixel', uid: 'u-1', isPedometer: true, isHealthkit: false }).save(),
+    method: 'POST',
+    path: '/api/v5/mobile/auth',
+    root: 'auth',
+    body: { name: 'Pixel', uid: 'u-1', is_pedometer: true, is_healthkit: false },
+    answer: { body: { auth: { request_from: '2027-02-20' } } },
+    check: (record) => expect(record).toMatchObject({ requestFrom: '2027-02-20' }),
+  },
+  {
+    name: 'MobileData save of steps and sleeps',
+    run: (get) =>
+      get('MobileData')
+        .build({ steps: [{ date: '2027-03-01', count: 900 }], sleeps: [{ date: '2027-03-01', minutes: 400 }] })
+        .save(),
+    method: 'POST',
+    path: '/api/v5/mobile/data',
+    root: 'data',
+    body: { steps: [{ date: '2027-03-01', count: 900 }], sleeps: [{ date: '2027-03-01', minutes: 400 }] },
+  },
+  listed('MovementSnack query', '/api/v5/movement_snacks', (get) => get('MovementSnack').query()),
+  {
+    name: 'MovementSnack create',
+    run: (get) => get('MovementSnack').build({ name: 'Squats', loggedAt: '2027-03-01' }).create(),
+    method: 'POST',
+    path: '/api/v5/movement_snacks',
+    root: 'movement_snacks',
+    body: { name: 'Squats', logged_at: '2027-03-01' },
+  },
+  {
+    name: 'MovementSnackLog create: id travels in the body',
+    run: (get) => get('MovementSnackLog').build({ id: 4, loggedAt: '2027-03-01' }).create(),
+    method: 'POST',
+    path: '/api/v5/movement_snacks/log',
+    root: 'movement_snacks',
+    body: { id: 4, logged_at: '2027-03-01' },
+  },
+  {
+    name: 'MovementSnackLog save also creates',
+    run: (get) => get('MovementSnackLog').build({ id: 4, loggedAt: '2027-03-01' }).save(),
+    method: 'POST',
+    path: '/api/v5/movement_snacks/log',
+    root: 'movement_snacks',
+    body: { id: 4 },
+  },
+  {
+    name: 'MyPurpose query, one record',
+    run: (get) => get('MyPurpose').query(),
+    method: 'GET',
+    path: '/api/v4/my_why',
+    answer: { body: { my_purpose: { purpose: 'Family' } } },
+    check: (record) => expect(record).toMatchObject({ purpose: 'Family' }),
+  },
+  {
+    name: 'MyPurpose create of the changed text',
+    run: (get) => get('MyPurpose').build({ purpose: 'Health' }).create(),
+    method: 'POST',
+    path: '/api/v4/my_why',
+    root: 'my_purpose',
+    body: { purpose: 'Health' },
+  },
+  listed(
+    'NormValues query of the defaults',
+    '/api/v3/norm_values',
+    (get) => get('NormValues').query({ default: true }),
+    {
+      default: 'true',
+    },
+  ),
+  listed(
+    'NormValues query of a section',
+    '/api/v3/norm_values',
+    (get) => get('NormValues').query({ age: 40, gender: 'female', section: 'sleep' }),
+    { age: '40', gender: 'female', section: 'sleep' },
+  ),
+  {
+    name: 'NormValues getTable',
+    run: (get) => get('NormValues').getTable({ age: 40, gender: 'female', section: 'sleep' }),
+    method: 'GET',
+    path: '/api/v3/norm_values/table',
+    query: { age: '40', gender: 'female', section: 'sleep' },
+    answer: { body: { table: '<table></table>' } },
+    check: (answer) => expect(answer).toEqual({ table: '<table></table>' }),
+  },
+  {
+    name: 'Profile get by slug',
+    run: (get) => get('Profile').get('sam-lee'),
+    method: 'GET',
+    path: '/api/v3/profiles/sam-lee',
+    answer: { body: { user: { id: 2, slug: 'sam-lee' } } },
+  },
+  listed('QuestBarometers query', '/api/v5/quest_barometers', (get) => get('QuestBarometers').query()),
+  listed('RitualCheckin query', '/api/v2/rituals', (get) => get('RitualCheckin').query()),
+  listed('RitualPoints query', '/api/v2/rituals/points', (get) => get('RitualPoints').query({ date: '2027-03-01' }), {
+    date: '2027-03-01',
+  }),
+  {
+    name: 'Session create with the sign-in form',
+    run: (get) => get('Session').build({ email: 'demo@example.test', password: 'secret-1' }).create(),
+    method: 'POST',
+    path: '/api/v3/sessions',
+    root: 'user',
+    body: { email: 'demo@example.test', password: 'secret-1' },
+  },
+  listed(
+    'SuggestedRitual query',
+    '/api/v3/rituals/suggestions',
+    (get) => get('SuggestedRitual').query({ page: 'ritual_board' }),
+    { page: 'ritual_board' },
+  ),
+  listed('TimeZone query', '/api/v3/time_zones', (get) => get('TimeZone').query()),
+  listed('TouringsSection query', '/api/v3/dashboard_tourings/sections', (get) => get('TouringsSection').query()),
+  listed('User query by search text', '/api/v3/users', (get) => get('User').query({ query: 'sam' }), { query: 'sam' }),
+  {
+    name: 'UserPassword update without id: PATCH on the path itself',
+    run: (get) => get('UserPassword').build({ password: 'n3w-pass', passwordConfirmation: 'n3w-pass' }).update(),
+    method: 'PATCH',
+    path: '/api/v2/user/password',
+    root: 'user',
+    body: { password: 'n3w-pass', password_confirmation: 'n3w-pass' },
+  },
+  {
+    name: 'UserPreference update without id: PATCH on the path itself',
+    run: (get) => get('UserPreference').build({ weeklyStepTarget: 70000 }).update(),
+    method: 'PATCH',
+    path: '/api/v3/user/preferences',
+    root: 'user_preference',
+    body: { weekly_step_target: 70000 },
+  },
+  {
+    name: 'UserTime query, one record',
+    run: (get) => get('UserTime').query(),
+    method: 'GET',
+    path: '/api/v3/user_time',
+    answer: { body: { user_time: { utc_offset: 780 } } },
+    check: (record) => expect(record).toMatchObject({ utcOffset: 780 }),
+  },
+  listed('VideoFolder query of the top folders', '/api/v3/videos/folders', (get) => get('VideoFolder').query()),
+  {
+    name: 'VideoFolder get of one folder',
+    run: (get) => get('VideoFolder').get(2),
+    method: 'GET',
+    path: '/api/v3/videos/folders/2',
+    answer: { body: { folders: { id: 2, videos: [{ id: 1 }] } } },
+    check: (folder) => expect(folder).toMatchObject({ id: 2, videos: [{ id: 1 }] }),
+  },
+]
+
+describe('small record classes on the wire', () => {
+  it.each(cases)('$name', (c) => checkWireCase(server, container(), c))
+})

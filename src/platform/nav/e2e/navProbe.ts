@@ -1,0 +1,60 @@
+import { get } from '@/core/container'
+import type { Scope } from '@/core/scope'
+import type { StateDef } from '@/platform/router/types'
+import { registerController } from '../controllers'
+import { VIEW_EVENTS, type ViewEventData } from '../NavHistory'
+import { registerTemplates } from '../templates'
+
+/**
+ * Browser-test build only: a small two-tab screen map with controllers that count their screens and record the
+ * view events, so the browser tests can watch the view history work in a real page.
+ */
+
+export interface NavProbe {
+  created: Record<string, number>
+  /** "<state> <event>", e.g. "probe.list beforeEnter". */
+  events: string[]
+  destroyed: string[]
+  settled(): Promise<void>
+}
+
+declare global {
+  interface Window {
+    __navProbe?: NavProbe
+  }
+}
+
+// prettier-ignore
+const PROBE_MAP: StateDef[] = [
+  { name: 'probe', url: '/probe', view: 'root', template: 'probe/host', abstract: true },
+  { name: 'probe.list', url: '/list', view: 'probe-a', template: 'probe/list', controller: 'ProbeListController' },
+  { name: 'probe.detail', url: '/detail/:id', view: 'probe-a', template: 'probe/detail', controller: 'ProbeDetailController' },
+  { name: 'probe.other', url: '/other', view: 'probe-b', template: 'probe/other', controller: 'ProbeOtherController' },
+]
+
+export function installNavProbe(): void {
+  const probe: NavProbe = {
+    created: {},
+    events: [],
+    destroyed: [],
+    settled: () => get('NavHistory').settled(),
+  }
+  window.__navProbe = probe
+  const recorder = (name: string) => (scope: Scope, _get: unknown, params: Record<string, unknown>) => {
+    probe.created[name] = (probe.created[name] ?? 0) + 1
+    scope.params = params
+    for (const event of Object.values(VIEW_EVENTS)) {
+      scope.$on(event, (e, data: ViewEventData) => {
+        if (e.targetScope === scope) probe.events.push(`${data.stateName} ${event.slice('$view.'.length)}`)
+      })
+    }
+    scope.$on('$destroy', (e) => {
+      if (e.targetScope === scope) probe.destroyed.push(name)
+    })
+  }
+  for (const name of ['ProbeListController', 'ProbeDetailController', 'ProbeOtherController']) {
+    registerController(name, recorder(name))
+  }
+  registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
+  get('Router').register(PROBE_MAP)
+}

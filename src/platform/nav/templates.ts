@@ -1,0 +1,50 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import { getLogger } from '@/core/logger'
+
+/**
+ * Screen and widget templates by key: "<feature>/<screen>" for src/templates/<feature>/<screen>.vue. Templates are
+ * loaded when first shown. A key the set does not hold has no template; its screen shows an empty view.
+ */
+
+type Loader = () => Promise<unknown>
+
+export const TEMPLATE_ROOT = '/src/templates/'
+
+const log = getLogger('Templates')
+const loaders = new Map<string, Loader>()
+const components = new Map<string, Component>()
+
+/** Adds the files of an `import.meta.glob` (lazy) under their path below `root`, without ".vue". */
+export function registerTemplates(glob: Record<string, Loader>, root = TEMPLATE_ROOT): void {
+  for (const [path, loader] of Object.entries(glob)) {
+    if (!path.startsWith(root) || !path.endsWith('.vue')) continue
+    const key = path.slice(root.length, -'.vue'.length)
+    loaders.set(key, loader)
+    components.delete(key)
+  }
+}
+
+export function hasTemplate(key: string | undefined): boolean {
+  return key !== undefined && loaders.has(key)
+}
+
+/** The template component of a key, or undefined when the set holds none. */
+export function templateFor(key: string | undefined): Component | undefined {
+  if (key === undefined) return undefined
+  const known = components.get(key)
+  if (known) return known
+  const loader = loaders.get(key)
+  if (!loader) return undefined
+  const component = defineAsyncComponent({
+    loader: async () => {
+      const module = (await loader()) as { default?: Component }
+      return module.default ?? (module as Component)
+    },
+    onError(error, _retry, fail) {
+      log.error(`template "${key}" could not be loaded`, error)
+      fail()
+    },
+  })
+  components.set(key, component)
+  return component
+}

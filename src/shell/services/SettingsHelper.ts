@@ -1,0 +1,33 @@
+import { currentContainer, get as fromContainer, registerService } from '@/core/container'
+
+declare module '@/core/container' {
+  interface Registry {
+    SettingsHelper: SettingsHelper
+  }
+}
+
+/** What is read of the signed-in member. */
+export interface MemberUnits {
+  milesDistance?: boolean | null
+}
+
+/** The member's display settings that several screens share. */
+export class SettingsHelper {
+  constructor(private readonly currentUser: () => MemberUnits | null | undefined) {}
+
+  /** True when the member has distances shown in miles, false for kilometres (also before a member is known). */
+  unitsIsMiles(): boolean {
+    return this.currentUser()?.milesDistance === true
+  }
+}
+
+/** The root scope's `currentUser`, when the app has a root scope. */
+function rootCurrentUser(): MemberUnits | null | undefined {
+  if (!currentContainer().has('RootScope')) return undefined
+  const root = (fromContainer as unknown as (name: string) => { currentUser?: MemberUnits | null } | undefined)(
+    'RootScope',
+  )
+  return root?.currentUser
+}
+
+registerService('SettingsHelper', () => new SettingsHelper(rootCurrentUser))
