@@ -10,6 +10,7 @@ import './data/records'
 import './data/files'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { registerTemplates } from '@/platform/nav'
+import { setUpShell } from '@/shell'
 
 const globals = readPageGlobals()
 registerPorts({ isApp: globals.isApp, test: __E2E__ })
@@ -23,6 +24,7 @@ async function boot(): Promise<void> {
   // The app shell port raises the back button itself, so the framework must not listen to the shell's as well.
   const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
   installSafeHtml(app)
+  setUpShell(app)
   app.mount('#app')
   await get('Router').start()
 }

@@ -6,9 +6,8 @@ describe('boot', () => {
 
   it('starts the app against the stand-in without an error', async () => {
     const page = await harness.open()
-    const title = page.locator('h1.app-title')
-    await title.waitFor({ state: 'visible' })
-    expect(await title.textContent()).toBe('Orvanta')
+    expect(await page.title()).toBe('Orvanta')
+    await page.locator('nav.tab-bar').waitFor({ state: 'visible' })
     expect(await page.evaluate(() => window.appRoot)).toBe(harness.standIn.url)
     await page.waitForLoadState('networkidle')
     expect(harness.errors).toEqual([])

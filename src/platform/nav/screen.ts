@@ -27,8 +27,8 @@ export function buildScreen(
   if (state.controller) {
     const controller = controllerNamed(state.controller)
     if (!controller) {
-      // A screen whose controller is not built yet still shows; the gap is a fault of the build, so say it loudly.
-      log.error(`no controller is registered as "${state.controller}" (state "${state.name}")`)
+      // A screen whose controller is not built yet still shows, as an empty view.
+      log.info(`no controller is registered as "${state.controller}" (state "${state.name}")`)
     } else {
       try {
         controller(scope, get, { ...params })

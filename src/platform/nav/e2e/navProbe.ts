@@ -1,4 +1,5 @@
 import { get } from '@/core/container'
+import { serverRoot } from '@/data/rest/registry'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
 import { registerController } from '../controllers'
@@ -16,6 +17,10 @@ export interface NavProbe {
   events: string[]
   destroyed: string[]
   settled(): Promise<void>
+  /** A GET through the app's HTTP client to a path under the server root; settles either way. */
+  request(path: string): Promise<void>
+  /** Puts a member's token on the requests, as a sign-in does. */
+  setToken(token: string): void
 }
 
 declare global {
@@ -38,6 +43,14 @@ export function installNavProbe(): void {
     events: [],
     destroyed: [],
     settled: () => get('NavHistory').settled(),
+    setToken: (token) => get('AccessToken').set(token),
+    request: (path) =>
+      get('HttpClient')
+        .axios.get(serverRoot() + path)
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
   }
   window.__navProbe = probe
   const recorder = (name: string) => (scope: Scope, _get: unknown, params: Record<string, unknown>) => {

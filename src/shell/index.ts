@@ -1,0 +1,36 @@
+import type { App } from 'vue'
+import { get, registerService, registerValue, type Name } from '@/core/container'
+import '@/platform/nav'
+import './controllers/TabsController'
+import './services/Messenger'
+import './services/NotificationCentre'
+import './services/SettingsHelper'
+import './services/CamelCase'
+import './services/ValidicDialog'
+import { List2ItemHelper } from './services/List2ItemHelper'
+import { ParamsHelper } from './services/ParamsHelper'
+import { PreviousHistory } from './services/PreviousHistory'
+import { TemplatePopover } from './services/TemplatePopover'
+import { installSharedDirectives, sharedDirectives, sharedWidgets } from './directives/sharedDirectives'
+import { configureShell, shellConfig } from './config'
+import { detectIsApp } from './pageGlobals'
+
+/**
+ * The shell's registrations: navigation services, the tab bar's controller, the shared widgets and directives,
+ * and the configuration. `setUpShell` runs once, after the container is created and before the router starts.
+ */
+
+registerService('ParamsHelper', () => new ParamsHelper())
+registerService('List2ItemHelper', () => new List2ItemHelper())
+registerService('PreviousHistory', (get) => new PreviousHistory(get))
+registerService('TemplatePopover', () => new TemplatePopover())
+registerService('ShellConfig', () => shellConfig(detectIsApp()))
+
+for (const [name, value] of Object.entries({ ...sharedWidgets, ...sharedDirectives })) {
+  registerValue(name as Name, value as never)
+}
+
+export function setUpShell(app: App): void {
+  configureShell(get('Router'), typeof window === 'undefined' ? undefined : window.location.origin)
+  installSharedDirectives(app)
+}
