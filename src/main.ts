@@ -5,9 +5,6 @@ import App from './App.vue'
 import { createContainer, get } from '@/core/container'
 import { readPageGlobals } from '@/shell/pageGlobals'
 import { registerPorts } from './ports'
-import './data'
-import './data/records'
-import './data/files'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { registerTemplates } from '@/platform/nav'
 import { setUpShell } from '@/shell'
@@ -26,6 +23,7 @@ async function boot(): Promise<void> {
   installSafeHtml(app)
   setUpShell(app)
   app.mount('#app')
+  await import('./services')
   await get('Router').start()
 }
 

@@ -8,6 +8,13 @@ import { CapacitorSecureStore } from './securestore/capacitor'
 import { FakeSecureStore } from './securestore/fake'
 import { WebSecureStore } from './securestore/web'
 import { registerFileTransferPort } from './filetransfer'
+import { registerAppInfoPort } from './appinfo'
+import { registerStoreOpenerPort } from './storeopener'
+import { registerAnalyticsTrackerPort } from './analytics'
+import { registerPushPort } from './push'
+import { registerBadgePort } from './badge'
+import { registerNativeToastPort } from './nativetoast'
+import { registerFullScreenVideoPort } from './fullscreenvideo'
 import { registerAppShellPort } from './appshell'
 import { registerFileSystemPort } from './filesystem'
 import { registerBrowserPort } from './browser'
@@ -43,4 +50,11 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerAppShellPort({ isApp, test })
   registerFileSystemPort({ isApp, test })
   registerBrowserPort({ isApp, test })
+  registerAppInfoPort({ isApp, test })
+  registerStoreOpenerPort({ isApp, test })
+  registerAnalyticsTrackerPort({ isApp, test })
+  registerPushPort({ isApp, test })
+  registerBadgePort({ isApp, test })
+  registerNativeToastPort({ isApp, test })
+  registerFullScreenVideoPort({ isApp, test })
 }

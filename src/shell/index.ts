@@ -2,11 +2,7 @@ import type { App } from 'vue'
 import { get, registerService, registerValue, type Name } from '@/core/container'
 import '@/platform/nav'
 import './controllers/TabsController'
-import './services/Messenger'
-import './services/NotificationCentre'
-import './services/SettingsHelper'
-import './services/CamelCase'
-import './services/ValidicDialog'
+import { installFilters } from './filters'
 import { List2ItemHelper } from './services/List2ItemHelper'
 import { ParamsHelper } from './services/ParamsHelper'
 import { PreviousHistory } from './services/PreviousHistory'
@@ -33,4 +29,5 @@ for (const [name, value] of Object.entries({ ...sharedWidgets, ...sharedDirectiv
 export function setUpShell(app: App): void {
   configureShell(get('Router'), typeof window === 'undefined' ? undefined : window.location.origin)
   installSharedDirectives(app)
+  installFilters(app)
 }

@@ -9,15 +9,8 @@ export interface FeedHelperLike {
   reset(feedName: string): void
 }
 
-/** The platform's full-screen streaming video player. */
-export interface FullScreenVideoLike {
-  isAvailable(): boolean
-  play(url: string): void
-}
-
 declare module '@/core/container' {
   interface Registry {
     FeedHelper: FeedHelperLike
-    FullScreenVideo: FullScreenVideoLike
   }
 }

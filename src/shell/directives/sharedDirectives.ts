@@ -8,12 +8,14 @@ import { vScrollToElementWhen } from './scrollToElementWhen'
 import { vStopEvent, vStopPropagation } from './stopEvent'
 import { createStreamingHref } from './streamingHref'
 import { vTourImg } from './tourImg'
+import { loadingHelperWidgets } from './loadingHelper'
 
 const unitsWidget = (name: string, template: string) =>
   defineTemplateWidget({ name, template: `units/${template}`, controller: 'UnitsController' })
 
 /** Element widgets, by name; templates place them hyphenated (`nav-bell`). */
 export const sharedWidgets = {
+  ...loadingHelperWidgets,
   mainSideMenu: defineTemplateWidget({
     name: 'mainSideMenu',
     template: 'side_menu',

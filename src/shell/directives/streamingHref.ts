@@ -1,11 +1,11 @@
 import type { ObjectDirective } from 'vue'
-import type { FullScreenVideoLike } from '@/shell/neighbours'
+import type { FullScreenVideo } from '@/platform/fullscreenvideo/port'
 import type { Router } from '@/platform/router/types'
 import { classifyOutsideLink } from '@/shell/outsideLinks'
 
 export interface StreamingHrefDeps {
   /** The native streaming player, or undefined where the platform has none. */
-  player(): FullScreenVideoLike | undefined
+  player(): FullScreenVideo | undefined
   router(): Pick<Router, 'match'> | undefined
 }
 

@@ -1,6 +1,10 @@
 import type { Seed } from '../types'
 import { catalogueASeed, installCatalogueARoutes } from './catalogueA'
 import { catalogueBRoutes, catalogueBSeed } from './catalogueB'
+import { installShellLRoutes } from './shellL'
+import { shellMRoutes } from './shellM'
+import { shellNRoutes } from './shellN'
+import { installShellORoutes } from './shellO'
 
 /** The smallest seed: no resources; suites add what they use. */
 export const emptySeed: Seed = { resources: {} }
@@ -14,5 +18,9 @@ export const demoSeed: Seed = {
   routes: (server) => {
     installCatalogueARoutes(server)
     catalogueBRoutes(server)
+    installShellLRoutes(server)
+    shellMRoutes(server)
+    shellNRoutes(server)
+    installShellORoutes(server)
   },
 }

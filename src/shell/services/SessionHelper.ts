@@ -1,0 +1,318 @@
+import { delay, getClock, type TimerHandle } from '@/core/clock'
+import { currentContainer, registerService, type Container, type Getter } from '@/core/container'
+import { getLogger } from '@/core/logger'
+import { SERVER_ROOT_KEY } from '@/data/AccessToken'
+import type { RailsResource } from '@/data/rest/RailsResource'
+import { FOREIGN_ADDRESS } from '@/data/rest/paths'
+import { isAcceptableRoot, serverRoot, setServerRoot, switchServerRoot } from '@/data/rest/registry'
+import { readPageGlobals } from '@/shell/pageGlobals'
+import type { StateParams } from '@/platform/router/types'
+import { dayAtLocalMidnight, dayAtUtcMidnight, memberDay } from '@/shell/memberDay'
+
+declare module '@/core/container' {
+  interface Registry {
+    SessionHelper: SessionHelper
+  }
+}
+
+const log = getLogger('SessionHelper')
+
+/** Longest wait of a sign-out for the local database and the image cache to be emptied before the restart. */
+export const SIGN_OUT_CLEAR_WAIT_MS = 3000
+
+/**
+ * The page's server roots as this run holds them: `appRoot`, in front of every server path (kept by the record
+ * registry), and `webRoot`, in front of links to the programme's web pages. Both are mirrored onto the page's
+ * globals, where the start page put them.
+ */
+export const pageRoots = {
+  get appRoot(): string {
+    return serverRoot()
+  },
+  get webRoot(): string {
+    return webRoot ?? readPageGlobals().webRoot
+  },
+}
+
+let webRoot: string | undefined
+
+function pageWindow(): Window | undefined {
+  return typeof window === 'undefined' ? undefined : window
+}
+
+function setAppRoot(root: string): void {
+  setServerRoot(root)
+  const w = pageWindow()
+  if (w) w.appRoot = serverRoot()
+}
+
+function setWebRoot(root: string): void {
+  webRoot = root
+  const w = pageWindow()
+  if (w) w.webRoot = root
+}
+
+/** The member record fields the consent check reads. */
+export interface PolicyFields {
+  confirmRules?: unknown
+  touAgree?: unknown
+  privacyAgree?: unknown
+  programAccessText?: unknown
+  programAccessAgree?: unknown
+}
+
+/** Whether the member still has to agree to something before using the app. */
+export function agreementMissing(member: PolicyFields | null | undefined): boolean {
+  if (!member?.confirmRules) return false
+  return (
+    member.touAgree !== true ||
+    member.privacyAgree !== true ||
+    (member.programAccessText !== false && member.programAccessAgree !== true)
+  )
+}
+
+type RecordClass = typeof RailsResource
+
+/** The root-scope values written here. */
+interface SessionRoot {
+  currentUser?: unknown
+  currentUserTime?: { utcOffset?: number | null } | null
+  termAndPrivacyUserData?: unknown
+  settings?: { appRoots?: unknown } | null
+  webRoot?: string
+  getCurrentUserDay?: () => string
+  getCurrentUserDateUtc?: () => Date
+  getCurrentUserDateLocal?: () => Date
+  [field: string]: unknown
+}
+
+export interface SessionHelperOptions {
+  /** Restarts the app from its start page (the page's reload unless given). */
+  reload?: () => void
+  /** The container whose record classes are re-pointed at a new server root. */
+  container?: Container
+}
+
+function reloadPage(): void {
+  pageWindow()?.location.reload()
+}
+
+function statusOf(failure: unknown): unknown {
+  return (failure as { status?: unknown } | null)?.status
+}
+
+/** A whole-number member id of a record, or undefined. */
+function memberIdOf(record: unknown): number | undefined {
+  const id = Number((record as { id?: unknown } | null)?.id)
+  return Number.isInteger(id) && id > 0 ? id : undefined
+}
+
+/** The signed-in member's session: sign-out, the consent check, the member's day and the server root. */
+export class SessionHelper {
+  private readonly reload: () => void
+  private readonly container: Container
+
+  constructor(
+    private readonly get: Getter,
+    options: SessionHelperOptions = {},
+  ) {
+    this.reload = options.reload ?? reloadPage
+    this.container = options.container ?? currentContainer()
+  }
+
+  private get root(): SessionRoot {
+    return this.get('RootScope') as SessionRoot
+  }
+
+  // ---- server root
+
+  /** Restores the root of the last sign-in; without one, a stored token is dropped. Never fails. */
+  async checkAppRoot(): Promise<void> {
+    try {
+      const stored = await this.get('Storage').getItem(SERVER_ROOT_KEY)
+      const root = stored === null ? '' : String(stored)
+      if (root !== '' && isAcceptableRoot(root)) {
+        setAppRoot(root)
+        this.repoint(serverRoot())
+        return
+      }
+      if (root !== '') log.warn('stored server root refused (https or a loopback http address only)')
+      // A token is never used without the root it was issued at.
+      await this.get('AccessToken').unset()
+    } catch (error) {
+      log.error('checkAppRoot failed', error)
+    }
+  }
+
+  /**
+   * Runs `request` against each server root in turn until one answers with success; resolves with that answer,
+   * or rejects with the last root's failure, the server root then being the one from before.
+   */
+  async doWithServersRotation<T>(recordClass: RecordClass, request: () => Promise<T>): Promise<T> {
+    const roots = this.rotationRoots()
+    const fallback = serverRoot()
+    let lastFailure: unknown
+    for (const entry of roots) {
+      await delay(0)
+      let answer: T
+      try {
+        answer = await this.attempt(recordClass, entry, request)
+      } catch (failure) {
+        this.restore(recordClass, fallback)
+        lastFailure = failure
+        continue
+      }
+      const root = serverRoot()
+      await this.get('Storage').setItem(SERVER_ROOT_KEY, root)
+      this.repoint(root)
+      if (recordClass.resourceName === 'Session') await this.ensureMember(answer)
+      return answer
+    }
+    throw lastFailure
+  }
+
+  private rotationRoots(): string[] {
+    const listed = this.root.settings?.appRoots
+    // An empty or malformed list would leave nothing to try: the current root is tried instead.
+    if (Array.isArray(listed) && listed.length > 0) return listed.map(String)
+    return [serverRoot()]
+  }
+
+  private attempt<T>(recordClass: RecordClass, entry: string, request: () => Promise<T>): Promise<T> {
+    if (!isAcceptableRoot(entry)) {
+      log.warn('server root refused (https or a loopback http address only)', entry)
+      return Promise.reject({ status: 0, data: { error: FOREIGN_ADDRESS } })
+    }
+    setAppRoot(entry)
+    recordClass.pointAt(serverRoot() + recordClass.url)
+    return request()
+  }
+
+  private restore(recordClass: RecordClass, fallback: string): void {
+    try {
+      setAppRoot(fallback)
+    } catch (error) {
+      log.error('the server root could not be restored', fallback, error)
+    }
+    // Ends the attempt's pointing: the class goes back to the address it is configured with.
+    recordClass.configure({ ...recordClass.config })
+  }
+
+  /** Points the web root and every record class at `root`. */
+  private repoint(root: string): void {
+    log.info('App root: ' + root)
+    setWebRoot(root)
+    this.root.webRoot = root
+    switchServerRoot(this.container, root)
+  }
+
+  /** Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). */
+  private async ensureMember(member: unknown): Promise<void> {
+    const id = memberIdOf(member)
+    if (id === undefined) return
+    try {
+      await this.get('AppDb').ensureMember(id)
+    } catch (error) {
+      // A failed clear leaves the database closed for this run, so nothing of the other member is read.
+      log.error('the local data of another member could not be cleared', error)
+    }
+  }
+
+  // ---- member
+
+  /**
+   * Sends the member to the consent screen when an agreement is missing, else to `goState` once the member's
+   * time has been asked for. Resolves with the navigation's result; nothing when no navigation is started.
+   */
+  checkPolicy(
+    member: PolicyFields | null | undefined,
+    backState: string,
+    goState?: string,
+  ): Promise<boolean> | undefined {
+    const time = this.reloadUserTime()
+    const router = this.get('Router')
+    if (agreementMissing(member)) {
+      this.root.termAndPrivacyUserData = member
+      return router.go('term_and_privacy', { back: backState } satisfies StateParams)
+    }
+    if (!goState) return undefined
+    return time.then(
+      () => router.go(goState),
+      () => router.go(goState),
+    )
+  }
+
+  /**
+   * Reads the member record afresh (it replaces `currentUser` when it arrives) and the member's time; resolves
+   * with the time request, not the member request.
+   */
+  currentUserReload(): Promise<unknown> {
+    this.get('CurrentUser')
+      .query()
+      .then(async (member) => {
+        await this.ensureMember(member)
+        this.root.currentUser = member
+      })
+      .catch((failure: unknown) => log.warn('member not reloaded, status', statusOf(failure)))
+    return this.reloadUserTime()
+  }
+
+  /** Publishes the member's day functions and asks for the member's time record. */
+  reloadUserTime(): Promise<unknown> {
+    const root = this.root
+    const day = () => memberDay(getClock().now(), root.currentUserTime?.utcOffset)
+    root.getCurrentUserDay = day
+    root.getCurrentUserDateUtc = () => dayAtUtcMidnight(day())
+    root.getCurrentUserDateLocal = () => dayAtLocalMidnight(day())
+    const request = this.get('UserTime')
+      .query()
+      .then((record) => {
+        root.currentUserTime = record as SessionRoot['currentUserTime']
+        return record
+      })
+    // Callers may leave the result alone; the failure is logged here and still reaches those who wait on it.
+    request.catch((failure: unknown) => log.warn('member time not loaded, status', statusOf(failure)))
+    return request
+  }
+
+  // ---- sign-out
+
+  /**
+   * Ends the sign-in and restarts the app signed out. The restart waits (at most a few seconds) for the local
+   * database and the image cache to be emptied, so the next start finds them empty. Never fails.
+   */
+  async signOut(): Promise<void> {
+    const cleared = this.bounded(
+      Promise.all([
+        this.settle('local database clear', () => this.get('AppDb').clear()),
+        this.settle('image cache clear', () => this.get('ImageCache').clear()),
+      ]),
+      SIGN_OUT_CLEAR_WAIT_MS,
+    )
+    await this.settle('token removal', () => this.get('AccessToken').unset())
+    await cleared
+    this.reload()
+  }
+
+  private async settle(what: string, run: () => Promise<unknown>): Promise<void> {
+    try {
+      await run()
+    } catch (error) {
+      log.error(`${what} failed`, error)
+    }
+  }
+
+  private bounded(work: Promise<unknown>, ms: number): Promise<void> {
+    const clock = getClock()
+    let timer: TimerHandle | undefined
+    const timeout = new Promise<void>((resolve) => {
+      timer = clock.setTimeout(() => {
+        log.warn(`sign-out: clearing took longer than ${ms} ms, restarting anyway`)
+        resolve()
+      }, ms)
+    })
+    return Promise.race([work.then(() => undefined), timeout]).finally(() => clock.clearTimeout(timer))
+  }
+}
+
+registerService('SessionHelper', (get) => new SessionHelper(get))
