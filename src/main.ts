@@ -8,7 +8,10 @@ import { registerPorts } from './ports'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { registerTemplates } from '@/platform/nav'
 import { setUpShell } from '@/shell'
+import { loadSurveyWidget, runStartup, setUpGlobals } from '@/shell/startup'
 
+loadSurveyWidget(document, window.surveyWidget)
+setUpGlobals()
 const globals = readPageGlobals()
 registerPorts({ isApp: globals.isApp, test: __E2E__ })
 registerTemplates(import.meta.glob('/src/templates/**/*.vue'))
@@ -24,6 +27,8 @@ async function boot(): Promise<void> {
   setUpShell(app)
   app.mount('#app')
   await import('./services')
+  // The loading screen comes first, whatever the address; the start-up then picks the first screen.
+  await runStartup()
   await get('Router').start()
 }
 

@@ -112,6 +112,22 @@ export class Harness {
     return page
   }
 
+  /**
+   * Opens the app signed out, waits until the start-up has shown its first screen, then goes to `hash` as a
+   * member's tap would.
+   */
+  async openAfterStart(hash: string): Promise<Page> {
+    const page = await this.open('/')
+    await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
+    // The start-up's own requests (settings, version file) end before the member goes anywhere.
+    await page.waitForLoadState('networkidle')
+    await page.evaluate((next) => (window.location.hash = next), hash)
+    await page.waitForFunction((next) => window.location.hash === next, hash)
+    // The screen is entered (and its form reset) once the view history has settled.
+    await page.evaluate(() => window.__navProbe?.settled())
+    return page
+  }
+
   async stop(): Promise<void> {
     const started = this.started
     this.started = null

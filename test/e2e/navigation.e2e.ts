@@ -19,11 +19,18 @@ async function record(page: Page): Promise<ProbeRecord> {
 
 const count = (events: string[], event: string) => events.filter((e) => e === event).length
 
+/** The start-up opens its own first screen whatever the address, so the probe is opened once it is done. */
+async function openProbe(page: Page): Promise<void> {
+  await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
+  await page.evaluate(() => (window.location.hash = '#/probe/list'))
+}
+
 describe('navigation', () => {
   const harness = useHarness()
 
   it('keeps a tab history across tab switches and destroys what Back leaves', async () => {
-    const page = await harness.open('/#/probe/list')
+    const page = await harness.open('/')
+    await openProbe(page)
     const screen = (state: string) => page.locator(`.nav-screen[data-state="${state}"]`)
     const tab = (label: string) => page.locator('.probe-tab', { hasText: label })
 
@@ -65,7 +72,8 @@ describe('navigation', () => {
   })
 
   it("follows the browser's Back into the view history", async () => {
-    const page = await harness.open('/#/probe/list')
+    const page = await harness.open('/')
+    await openProbe(page)
     const screen = (state: string) => page.locator(`.nav-screen[data-state="${state}"]`)
     await screen('probe.list').locator('.probe-open').click()
     await screen('probe.detail').waitFor({ state: 'visible' })

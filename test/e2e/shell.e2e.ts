@@ -5,7 +5,10 @@ describe('screen map and tab bar', () => {
   const harness = useHarness()
 
   it('opens the dashboard for an address of no state, switches tabs by the bar, and names the screen in REFERER_HASH', async () => {
-    const page = await harness.open('/#/no/such/screen')
+    // The start-up opens its own first screen whatever the address; the address is followed once it is done.
+    const page = await harness.open('/')
+    await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
+    await page.evaluate(() => (window.location.hash = '#/no/such/screen'))
     await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
     const bar = page.locator('nav.tab-bar')
     await bar.waitFor({ state: 'visible' })

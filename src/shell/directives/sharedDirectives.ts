@@ -9,6 +9,7 @@ import { vStopEvent, vStopPropagation } from './stopEvent'
 import { createStreamingHref } from './streamingHref'
 import { vTourImg } from './tourImg'
 import { loadingHelperWidgets } from './loadingHelper'
+import { smallDirectives, smallWidgets } from '@/shell/widgets'
 
 const unitsWidget = (name: string, template: string) =>
   defineTemplateWidget({ name, template: `units/${template}`, controller: 'UnitsController' })
@@ -16,6 +17,7 @@ const unitsWidget = (name: string, template: string) =>
 /** Element widgets, by name; templates place them hyphenated (`nav-bell`). */
 export const sharedWidgets = {
   ...loadingHelperWidgets,
+  ...smallWidgets,
   mainSideMenu: defineTemplateWidget({
     name: 'mainSideMenu',
     template: 'side_menu',
@@ -42,6 +44,7 @@ export const sharedWidgets = {
 
 /** Attribute widgets, by name; templates write them as `v-stop-event`. */
 export const sharedDirectives = {
+  ...smallDirectives,
   myNavBackButton: createMyNavBackButton(() => get('NavHistory')),
   stopEvent: vStopEvent,
   stopPropagation: vStopPropagation,

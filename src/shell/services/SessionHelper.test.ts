@@ -80,7 +80,7 @@ function recordClasses(container: Container): RecordClass[] {
   )
 }
 
-function signIn(get: Awaited<ReturnType<typeof setUp>>['get'], password = 'secret-1', seen: string[] = []) {
+function signIn(get: Awaited<ReturnType<typeof setUp>>['get'], password = 'demo-pass-1', seen: string[] = []) {
   return () => {
     seen.push(serverRoot())
     return get('Session').build({ email: 'demo@example.test', password }).create()
@@ -95,7 +95,7 @@ describe('doWithServersRotation', () => {
     rootScope.settings = { appRoots: servers.map((s) => s.url) }
     const seen: string[] = []
 
-    const member = await helper.doWithServersRotation(get('Session'), signIn(get, 'secret-1', seen))
+    const member = await helper.doWithServersRotation(get('Session'), signIn(get, 'demo-pass-1', seen))
 
     expect(seen).toEqual([first.url, second.url, third.url])
     expect(member).toMatchObject({ id: 1, email: 'demo@example.test' })
@@ -135,7 +135,7 @@ describe('doWithServersRotation', () => {
     setServerRoot(second.url)
     rootScope.settings = appRoots === undefined ? {} : { appRoots }
     const seen: string[] = []
-    await helper.doWithServersRotation(get('Session'), signIn(get, 'secret-1', seen))
+    await helper.doWithServersRotation(get('Session'), signIn(get, 'demo-pass-1', seen))
     expect(seen).toEqual([second.url])
     expect(local.getItem('app_root_url2')).toBe(second.url)
   })
@@ -144,7 +144,7 @@ describe('doWithServersRotation', () => {
     const { get, helper, rootScope, local } = await setUp()
     rootScope.settings = { appRoots: ['http://example.test', third.url] }
     const seen: string[] = []
-    await helper.doWithServersRotation(get('Session'), signIn(get, 'secret-1', seen))
+    await helper.doWithServersRotation(get('Session'), signIn(get, 'demo-pass-1', seen))
     expect(seen).toEqual([third.url])
     expect(local.getItem('app_root_url2')).toBe(third.url)
   })

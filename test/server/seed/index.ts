@@ -5,6 +5,9 @@ import { installShellLRoutes } from './shellL'
 import { shellMRoutes } from './shellM'
 import { shellNRoutes } from './shellN'
 import { installShellORoutes } from './shellO'
+import { installShellSRoutes } from './shellS'
+import { installShellTRoutes } from './shellT'
+import { installShellURoutes } from './shellU'
 
 /** The smallest seed: no resources; suites add what they use. */
 export const emptySeed: Seed = { resources: {} }
@@ -22,5 +25,8 @@ export const demoSeed: Seed = {
     shellMRoutes(server)
     shellNRoutes(server)
     installShellORoutes(server)
+    installShellSRoutes(server)
+    installShellTRoutes(server)
+    installShellURoutes(server)
   },
 }

@@ -2,12 +2,16 @@ import type { StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
 
 /**
- * Sign-in of the stand-in: POST /api/v3/sessions with `{ user: { email, password } }` answers the member of the
- * `user` resource (or a small member when the seed has none) with a fresh token. A blank e-mail or password is
- * refused with field errors, as the programme server does.
+ * Sign-in of the stand-in: POST /api/v3/sessions with `{ user: { email, password } }`. The demo member's e-mail
+ * and password answer the member of the `user` resource (or a small member when the seed has none) with a fresh
+ * token; a blank or wrong e-mail or password is refused with field errors, as the programme server does.
  */
 
-const fallbackMember: WireRecord = { id: 1, email: 'demo@example.test', name: 'Demo Member' }
+export const DEMO_EMAIL = 'demo@example.test'
+export const DEMO_PASSWORD = 'demo-pass-1'
+export const SIGN_IN_REFUSED = 'Invalid email or password.'
+
+const fallbackMember: WireRecord = { id: 1, email: DEMO_EMAIL, name: 'Demo Member' }
 
 export function shellMRoutes(server: StandInServer): void {
   let issued = 0
@@ -15,11 +19,11 @@ export function shellMRoutes(server: StandInServer): void {
     const fields = ((req.body as { user?: Record<string, unknown> } | null)?.user ?? {}) as Record<string, unknown>
     const email = typeof fields.email === 'string' ? fields.email : ''
     const password = typeof fields.password === 'string' ? fields.password : ''
-    if (email === '' || password === '') {
-      return { status: 422, body: { errors: { email: ['Invalid email or password.'] } } }
+    if (email.toLowerCase() !== DEMO_EMAIL || password !== DEMO_PASSWORD) {
+      return { status: 422, body: { errors: { email: [SIGN_IN_REFUSED] } } }
     }
     const member = (server.collections.has('user') ? server.records('user')[0] : undefined) ?? fallbackMember
     issued += 1
-    return { body: { user: { ...member, email, access_token: `tok-session-${issued}` } } }
+    return { body: { user: { ...member, email: DEMO_EMAIL, access_token: `tok-session-${issued}` } } }
   })
 }

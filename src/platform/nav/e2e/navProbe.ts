@@ -1,4 +1,6 @@
+import { alertController } from '@ionic/vue'
 import { get } from '@/core/container'
+import type { FakeAppShell } from '@/platform/appshell/fake'
 import { serverRoot } from '@/data/rest/registry'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
@@ -21,6 +23,14 @@ export interface NavProbe {
   request(path: string): Promise<void>
   /** Puts a member's token on the requests, as a sign-in does. */
   setToken(token: string): void
+  /** Writes a value on the root scope, as start-up does (`platformIsReady`). */
+  setRoot(name: string, value: unknown): void
+  /** The state Back would return to, or null when there is no step back. */
+  backState(): string | null
+  /** Presses the hardware back button through the fake app shell; false when no action took it. */
+  pressBack(): Promise<boolean>
+  /** Opens an alert of the screen framework with the given text. */
+  openAlert(message: string): Promise<void>
 }
 
 declare global {
@@ -44,6 +54,13 @@ export function installNavProbe(): void {
     destroyed: [],
     settled: () => get('NavHistory').settled(),
     setToken: (token) => get('AccessToken').set(token),
+    setRoot: (name, value) => void (get('RootScope')[name] = value),
+    backState: () => get('NavHistory').backView()?.stateName ?? null,
+    pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
+    openAlert: async (message) => {
+      const alert = await alertController.create({ message, buttons: ['OK'] })
+      await alert.present()
+    },
     request: (path) =>
       get('HttpClient')
         .axios.get(serverRoot() + path)

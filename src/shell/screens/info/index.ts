@@ -1,0 +1,2 @@
+/** The information pages (FAQ, privacy, terms, ZedEvo). */
+import './PagesController'

@@ -1,0 +1,15 @@
+import type { Getter } from '@/core/container'
+import type { Scope } from '@/core/scope'
+import { registerController } from '@/platform/nav/controllers'
+import { signOutTo } from './signOut'
+
+export interface MoreScope extends Scope {
+  signOut(): Promise<void>
+}
+
+/** The Account screen: a list of links read from `currentUser`, and the sign-out. */
+export function moreController(scope: MoreScope, get: Getter): void {
+  scope.signOut = () => signOutTo(get, 'sign_in', { menuDragOff: false })
+}
+
+registerController('MoreController', moreController)

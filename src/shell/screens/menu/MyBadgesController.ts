@@ -1,0 +1,60 @@
+import type { Getter } from '@/core/container'
+import { getLogger } from '@/core/logger'
+import type { Scope, ScopeEvent } from '@/core/scope'
+import { registerController } from '@/platform/nav/controllers'
+import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
+
+const log = getLogger('MyBadgesController')
+
+export const DEFAULT_BADGE_ICON = 'icon-badge_star'
+export const DEFAULT_BADGE_COLOUR = '#0075DC'
+
+export interface Badge {
+  icon?: string | null
+  colour?: string | null
+  name?: string
+}
+
+export interface MyBadgesScope extends Scope {
+  backEnabled?: boolean
+  badges: Badge[]
+  /** The icon class and colour a badge row shows. */
+  badgeIcon(badge: Badge): { icon: string; colour: string }
+}
+
+interface RootLike {
+  currentUser?: { slug?: string } | null
+}
+
+export function badgeIcon(badge: Badge): { icon: string; colour: string } {
+  return badge.icon
+    ? { icon: badge.icon, colour: `#${badge.colour ?? ''}` }
+    : { icon: DEFAULT_BADGE_ICON, colour: DEFAULT_BADGE_COLOUR }
+}
+
+/** The member's badges; the list is kept between visits and refreshed on each. */
+export function myBadgesController(scope: MyBadgesScope, get: Getter): void {
+  const root = get('RootScope') as unknown as RootLike
+  scope.badges = []
+  scope.badgeIcon = badgeIcon
+
+  const load = async () => {
+    const slug = root.currentUser?.slug
+    if (!slug) return
+    try {
+      const profile = (await get('LoadingHelper').checkOne(scope, get('Profile').get(slug))) as { badges?: unknown }
+      if (Array.isArray(profile?.badges)) scope.badges = profile.badges as Badge[]
+    } catch (failure) {
+      log.warn('badges not loaded', (failure as { status?: number } | null)?.status)
+    }
+    get('ZedEvoHelper').prepareBadges(scope.badges)
+  }
+
+  scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
+    if (event.targetScope !== scope) return
+    scope.backEnabled = true
+    void load()
+  })
+}
+
+registerController('MyBadgesController', myBadgesController)

@@ -1,0 +1,3 @@
+/** The Settings menu and the settings form. */
+import './ProfileController'
+import './EditProfileController'

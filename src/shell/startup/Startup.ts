@@ -1,0 +1,311 @@
+import type { Getter } from '@/core/container'
+import { getLogger } from '@/core/logger'
+import type { Scope } from '@/core/scope'
+import type { RouterListener } from '@/platform/router/types'
+import type { PolicyFields } from '@/shell/services/SessionHelper'
+import { consoleLog, toDeviceRoot, type AppGlobals } from './globals'
+
+const log = getLogger('Startup')
+
+/**
+ * The hardware back button's priority. The screen framework's open overlays take the press at 100 and its open
+ * side menu at 99; ours stands below both, so an open alert, modal or menu is closed first.
+ */
+export const BACK_BUTTON_PRIORITY = 98
+
+/** The screen opened while the platform loads. */
+export const LOADING_STATE = 'onboarding'
+/** The start screen of a signed-out run. */
+export const SIGNED_OUT_STATE = 'onboarding2'
+export const SIGN_IN_STATE = 'sign_in'
+
+/** Plug-ins and feature services that are not always there; each is used only when registered. */
+interface KeyboardLike {
+  hideKeyboardAccessoryBar(hide: boolean): unknown
+}
+interface StatusBarLike {
+  styleDefault(): unknown
+}
+interface MyDeviceLike {
+  init(): unknown
+  auth(): unknown
+}
+interface GpsTrackingLike {
+  checkAndResume(): unknown
+}
+interface SideMenuLike {
+  setDragContent(enabled: boolean): void
+}
+interface FileSystemLike {
+  persistentRoot(): Promise<string>
+}
+interface Optional {
+  Keyboard: KeyboardLike
+  StatusBar: StatusBarLike
+  MyDevice: MyDeviceLike
+  GpsTracking: GpsTrackingLike
+  SideMenu: SideMenuLike
+  FileSystem: FileSystemLike
+}
+
+/** The member fields read here. */
+interface Member extends PolicyFields {
+  id?: unknown
+  blockedUser?: unknown
+  [field: string]: unknown
+}
+
+interface StartupRoot extends Scope {
+  currentUser?: Member | null
+  webRoot?: string
+  platformIsReady?: boolean
+  BrandedApps?: unknown
+}
+
+export interface StartupOptions {
+  get: Getter
+  /** Whether a name is registered in the container. */
+  has: (name: string) => boolean
+  /** Where the page globals live (the window in the app). */
+  page: AppGlobals
+  /** Inside the native shell. */
+  isApp: boolean
+  /** Console print of the router's failures. */
+  print?: (...args: unknown[]) => void
+}
+
+function statusOf(failure: unknown): unknown {
+  return (failure as { status?: unknown } | null)?.status
+}
+
+/**
+ * The app's boot: the run step once the container is configured, the platform-ready sequence that picks the first
+ * screen, the shell's resume, addresses opened through the custom link scheme, and the hardware back button.
+ */
+export class Startup {
+  private readonly get: Getter
+  private readonly page: AppGlobals
+  private readonly print: (...args: unknown[]) => void
+
+  constructor(private readonly options: StartupOptions) {
+    this.get = options.get
+    this.page = options.page
+    this.print = options.print ?? consoleLog
+  }
+
+  private get root(): StartupRoot {
+    return this.get('RootScope') as StartupRoot
+  }
+
+  private optional<K extends keyof Optional>(name: K): Optional[K] | undefined {
+    if (!this.options.has(name)) return undefined
+    return (this.get as unknown as (n: string) => Optional[K])(name)
+  }
+
+  /** Runs work nobody waits for; its failure is only logged. */
+  private start(what: string, run: () => unknown): void {
+    try {
+      Promise.resolve(run()).catch((failure: unknown) => log.warn(`${what} failed`, statusOf(failure) ?? failure))
+    } catch (error) {
+      log.error(`${what} failed`, error)
+    }
+  }
+
+  private go(state: string, animate = true): Promise<boolean> {
+    if (!animate) this.get('NavHistory').nextViewOptions({ disableAnimate: true })
+    return this.get('Router')
+      .go(state)
+      .catch((error: unknown) => {
+        log.error(`opening ${state} failed`, error)
+        return false
+      })
+  }
+
+  private sideMenuDrag(enabled: boolean): void {
+    this.optional('SideMenu')?.setDragContent(enabled)
+  }
+
+  /**
+   * The run step: root values, the router's failure logs, the loading screen, and every handler of the shell.
+   * Resolves once the loading screen is shown; the platform-ready sequence goes on by itself.
+   */
+  run(): Promise<boolean> {
+    const get = this.get
+    const root = this.root
+    root.currentUser = get('CurrentUser').build() as Member
+    root.webRoot = this.page.webRoot ?? ''
+    root.platformIsReady = false
+    root.BrandedApps = get('BrandedApps')
+
+    const router = get('Router')
+    const listener: RouterListener = (event, detail) => {
+      if (event === 'changeError') this.print('State change error: ', detail)
+      else if (event === 'notFound') this.print('State not found: ', detail)
+    }
+    router.on(listener)
+    const shown = this.go(LOADING_STATE)
+
+    const shell = get('AppShell')
+    shell
+      .ready()
+      .then(() => this.platformReady())
+      .catch((error: unknown) => log.error('start-up failed', error))
+    shell.registerBackButtonAction(() => this.backButton(), BACK_BUTTON_PRIORITY)
+    const resume = () => void this.resume().catch((error: unknown) => log.error('resume failed', error))
+    shell.on('resume', resume)
+    shell.on('active', resume)
+    this.page.handleOpenURL = (url: string) => void this.handleOpenURL(url)
+    shell.onOpenUrl((url) => this.page.handleOpenURL?.(url))
+    this.page.orvantaOpenUrl = null
+
+    this.start('settings load', () => get('Settings').reload())
+    return shown
+  }
+
+  /** The platform-ready sequence: restores the session, opens the local database and picks the first screen. */
+  async platformReady(): Promise<void> {
+    const get = this.get
+    this.start('keyboard', () => this.optional('Keyboard')?.hideKeyboardAccessoryBar(false))
+    this.start('status bar', () => this.optional('StatusBar')?.styleDefault())
+    const fs = this.optional('FileSystem')
+    if (fs)
+      this.start('file system', () => fs.persistentRoot().then((root) => (this.page.deviceRoot = toDeviceRoot(root))))
+    this.sideMenuDrag(false)
+
+    await get('SessionHelper').checkAppRoot()
+
+    this.start('tours', () => get('HelperModal').touringsLoad())
+    const device = this.optional('MyDevice')
+    if (device) this.start('device', () => device.init())
+    this.start('push', () => get('ParsePush').init())
+    this.start('image cache', () => get('ImageCache').init())
+    this.start('wording', () => get('ZedEvoHelper').prepareStrings())
+
+    try {
+      await get('HelperOffline').initOffline()
+    } catch (error) {
+      // The app runs on without offline copies.
+      log.error('the local database could not be opened', error)
+    }
+
+    this.start('version check', () => get('CheckNewVersion').check())
+
+    const token = await get('AccessToken').restore()
+    if (!token) {
+      this.firstScreen(this.page.orvantaOpenUrl ? SIGN_IN_STATE : SIGNED_OUT_STATE, false)
+      return
+    }
+    get('AccessToken').set(token)
+
+    let member: Member
+    try {
+      member = (await get('CurrentUser').query()) as Member
+    } catch (failure) {
+      // The token stays: the sign-in screen may sign in again with remembered credentials.
+      log.warn('member not loaded at start, status', statusOf(failure))
+      this.firstScreen(SIGN_IN_STATE)
+      return
+    }
+    if (member.blockedUser === true) {
+      this.firstScreen(SIGN_IN_STATE)
+      return
+    }
+    await this.ensureMember(member)
+    this.root.currentUser = member
+
+    this.start('settings reload', () => get('Settings').reload())
+    this.start('tour reload', () => get('HelperModal').touringsReload())
+    this.start('push binding', () => get('ParsePush').setUser())
+    this.start('analytics', () => get('Analytics').init())
+    this.start('points toasts', () => get('PointsToast').init())
+    if (device) this.start('phone registration', () => device.auth())
+    const gps = this.optional('GpsTracking')
+    if (gps) this.start('gps check', () => gps.checkAndResume())
+    this.startFileCaching()
+
+    const landing = await get('LandingPageHelper').get()
+    const opened = get('SessionHelper').checkPolicy(member, landing, landing)
+    this.root.platformIsReady = true
+    // Pushes held by the plug-in are delivered once the first screen is there, so their moves start from it.
+    Promise.resolve(opened)
+      .catch((error: unknown) => log.error('opening the landing page failed', error))
+      .finally(() => get('ParsePush').flush())
+    if (!this.options.isApp) get('ParsePush').debugShow()
+  }
+
+  /** Opens the first screen; from here on the start screens show their buttons. */
+  private firstScreen(state: string, animate = true): void {
+    void this.go(state, animate)
+    this.root.platformIsReady = true
+  }
+
+  private startFileCaching(): void {
+    this.start('favourite workouts caching', () =>
+      this.get('ImageCache')
+        .init()
+        .then(() => this.get('HelperOffline').initFileCaching()),
+    )
+  }
+
+  /** Offline data of another member is cleared before anything of the new one is read. */
+  private async ensureMember(member: Member): Promise<void> {
+    const id = Number(member.id)
+    if (!Number.isInteger(id) || id <= 0) return
+    try {
+      await this.get('AppDb').ensureMember(id)
+    } catch (error) {
+      log.error('the local data of another member could not be cleared', error)
+    }
+  }
+
+  /** The shell came to the front again: the member is reloaded and the consent checked again. */
+  async resume(): Promise<void> {
+    const get = this.get
+    this.start('version check', () => get('CheckNewVersion').check())
+    const token = await get('AccessToken').restore()
+    if (!token) return
+    let member: Member
+    try {
+      member = (await get('CurrentUser').query()) as Member
+    } catch (failure) {
+      log.warn('member not reloaded at resume, status', statusOf(failure))
+      this.sideMenuDrag(false)
+      await this.go(SIGN_IN_STATE)
+      return
+    }
+    if (member.blockedUser === true) {
+      this.sideMenuDrag(false)
+      this.root.currentUser = null
+      await this.go(SIGN_IN_STATE)
+      return
+    }
+    await this.ensureMember(member)
+    this.root.currentUser = member
+    this.start('analytics', () => get('Analytics').identify())
+    const device = this.optional('MyDevice')
+    if (device) this.start('phone registration', () => device.auth())
+    this.startFileCaching()
+    const landing = await get('LandingPageHelper').get()
+    await get('SessionHelper').checkPolicy(member, landing)
+  }
+
+  /** An address opened through the custom link scheme. */
+  async handleOpenURL(url: string): Promise<void> {
+    this.page.orvantaOpenUrl = url
+    // Before the first screen is chosen the start-up itself looks at the address.
+    if (!this.root.platformIsReady) return
+    const token = await this.get('AccessToken').restore()
+    const id = this.root.currentUser?.id
+    if (token && id !== undefined && id !== null) return
+    this.root.$emit('openViaUrl')
+    this.sideMenuDrag(false)
+    await this.go(SIGN_IN_STATE)
+  }
+
+  /** Nothing on a landing screen (the app is not closed); a step back in the view history elsewhere. */
+  async backButton(): Promise<void> {
+    const current = this.get('Router').current.state?.name
+    if (this.get('LandingPageHelper').detect(current)) return
+    await this.get('NavHistory').goBack()
+  }
+}

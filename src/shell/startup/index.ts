@@ -1,0 +1,25 @@
+import { currentContainer } from '@/core/container'
+import { readPageGlobals } from '@/shell/pageGlobals'
+import { installAppGlobals, type AppGlobals } from './globals'
+import { Startup } from './Startup'
+
+export { Startup, BACK_BUTTON_PRIORITY } from './Startup'
+export { installAppGlobals } from './globals'
+export { loadSurveyWidget } from './surveyWidget'
+
+/** Sets the app's globals on the page; runs before the container starts. */
+export function setUpGlobals(): void {
+  installAppGlobals(window as AppGlobals, readPageGlobals())
+}
+
+/** The run step of the configured container; resolves once the loading screen is shown. */
+export function runStartup(): Promise<boolean> {
+  const container = currentContainer()
+  const startup = new Startup({
+    get: container.get,
+    has: (name) => container.has(name),
+    page: window as AppGlobals,
+    isApp: readPageGlobals().isApp,
+  })
+  return startup.run()
+}

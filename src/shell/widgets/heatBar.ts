@@ -1,0 +1,26 @@
+import type { Scope } from '@/core/scope'
+
+/** An answer option of a scale question: `key` is its label, `value` what is stored. */
+export interface ScaleOption {
+  key: string
+  value: unknown
+}
+
+/**
+ * The position of the option whose value is the answer, compared strictly (the radios store texts, so the
+ * number 2 is not the text "2"); the last one when several are, undefined when none is.
+ */
+export function selectedIndexFor(options: readonly ScaleOption[] | null | undefined, answer: unknown) {
+  let found: number | undefined
+  options?.forEach((option, index) => {
+    if (option.value === answer) found = index
+  })
+  return found
+}
+
+/** What the scale reads of the questionnaire screen, and the position it keeps there. */
+export interface HeatBarHost extends Scope {
+  question?: { identifier: string; answers?: ScaleOption[] } | null
+  answers?: Record<string, unknown>
+  selectedIndex?: number
+}

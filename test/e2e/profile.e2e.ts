@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/shellM'
+import { useHarness } from './harness'
+
+describe('side menu, settings and sign-out', () => {
+  const harness = useHarness()
+
+  beforeEach(async () => {
+    await harness.open('/')
+    await harness.page.evaluate(() => window.localStorage.clear())
+    harness.clearErrors()
+  })
+
+  it('opens the side menu from the dashboard, then the settings and a settings form, and signs out', async () => {
+    const page = await harness.openAfterStart('#/sign_in')
+    const signIn = page.locator('.nav-screen[data-state="sign_in"]')
+    await signIn.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
+    await signIn.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
+    await signIn.locator('ion-button.sign-in-submit').click()
+    await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
+
+    // The dashboard's menu button toggles this menu; the menu itself is what is under test here.
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open())
+    const menu = page.locator('ion-menu')
+    await menu.locator('.side-menu-member').getByText('Demo Member').waitFor({ state: 'visible' })
+    expect(await menu.locator('ion-item ion-label').allTextContents()).toEqual([
+      'Demo Member',
+      'My ZedEvo',
+      'Teams',
+      'Friends',
+      'FAQ',
+      'Take the Tour',
+      'Settings',
+    ])
+    await menu.locator('.side-menu-settings').click()
+    await page.waitForFunction(() => window.location.hash === '#/tab/profile')
+    await expect.poll(() => menu.evaluate((el) => (el as HTMLIonMenuElement).isOpen())).toBe(false)
+
+    const settings = page.locator('.nav-screen[data-state="tab.profile"]')
+    await settings.getByText('Profile Settings').waitFor({ state: 'visible' })
+    await settings.locator('.profile-menu-profile').click()
+    await page.waitForFunction(() => window.location.hash === '#/tab/profile/edit?section=profile')
+    const form = page.locator('.nav-screen[data-state="tab.edit_profile"]')
+    await expect.poll(() => form.locator('ion-input.edit-profile-first-name input').inputValue()).toBe('Demo')
+    expect(await form.locator('ion-title').textContent()).toBe('Profile Settings')
+
+    await form.locator('.screen-back ion-button').click()
+    await page.waitForFunction(() => window.location.hash === '#/tab/profile')
+    await settings.locator('.profile-menu-sign-out').click()
+    // The sign-out reloads the page; the app starts again signed out.
+    await page.waitForFunction(
+      () => /^#\/(onboarding|sign_in)/.test(window.location.hash) && !localStorage.getItem('access_token'),
+    )
+    await page.locator('.nav-screen[data-state^="onboarding"], .nav-screen[data-state="sign_in"]').first().waitFor()
+    // The demo member's avatars are addresses the demo does not serve; nothing else may go wrong.
+    expect(harness.errors.filter((e) => !/status of 404 .*\/images\/avatar-/.test(e))).toEqual([])
+  })
+})

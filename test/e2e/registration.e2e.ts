@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness'
+
+describe('registration and the start screens', () => {
+  const harness = useHarness()
+
+  it('registers a member, shows the welcome text, and lands on the sign-in with nobody signed in and no way back to it', async () => {
+    const page = await harness.openAfterStart('#/sign_up')
+    const signUp = page.locator('.nav-screen[data-state="sign_up"]')
+    await signUp.locator('.sign-up-submit').waitFor({ state: 'visible' })
+    // Left from an earlier run: neither may survive a registration.
+    await page.evaluate((root) => {
+      localStorage.setItem('access_token', 'tok-earlier')
+      localStorage.setItem('app_root_url2', root)
+    }, harness.standIn.url)
+
+    const fields: Record<string, string> = {
+      name: 'Robin Vale',
+      email: 'robin@example.test',
+      email_confirmation: 'robin@example.test',
+      source_identifier: '4000',
+      password: 'long-enough-1',
+      password_confirmation: 'long-enough-1',
+    }
+    for (const [wire, text] of Object.entries(fields)) {
+      await signUp.locator(`.sign-up-${wire} input`).fill(text)
+    }
+    await signUp.locator('.sign-up-submit:not(.button-disabled)').click()
+
+    const popup = page.locator('.app-popup.popup-notification')
+    await popup.getByText('Welcome aboard!').waitFor({ state: 'visible' })
+    const [welcome] = harness.standIn.requests('GET', '/api/v5/about_texts/sign_up_suceess_about')
+    expect(welcome?.headers.authentication).toMatch(/^tok-new-member-/)
+
+    await popup.locator('.popup-button', { hasText: 'OK' }).click()
+    await page.waitForFunction(() => window.location.hash === '#/sign_in')
+    await page.locator('.nav-screen[data-state="sign_in"] .sign-in-submit').waitFor({ state: 'visible' })
+    await page.evaluate(() => window.__navProbe!.settled())
+
+    expect(
+      await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('app_root_url2')]),
+    ).toEqual([null, null])
+    // The start screen is the one step back; the registration is gone from the history.
+    expect(await page.evaluate(() => window.__navProbe!.backState())).toBe('onboarding')
+    expect(harness.standIn.records('registrations').map((r) => r.email)).toEqual(['robin@example.test'])
+    expect(harness.errors).toEqual([])
+  })
+
+  it('shows "Loading..." on the start screen until the platform is ready, then "Register" and "Login"', async () => {
+    const page = await harness.openAfterStart('#/onboarding2')
+    await page.evaluate(() => window.__navProbe!.setRoot('platformIsReady', false))
+    const start = page.locator('.nav-screen[data-state="onboarding2"]')
+    const loading = start.locator('.start-loading')
+    await loading.waitFor({ state: 'visible' })
+    expect(await loading.textContent()).toContain('Loading...')
+    expect(await loading.getAttribute('disabled')).not.toBeNull()
+
+    await page.evaluate(() => window.__navProbe!.setRoot('platformIsReady', true))
+    await start.locator('.start-register').waitFor({ state: 'visible' })
+    expect((await start.locator('ion-button:visible').allTextContents()).map((t) => t.trim())).toEqual([
+      'Register',
+      'Login',
+    ])
+    await start.locator('.start-register').click()
+    await page.waitForFunction(() => window.location.hash === '#/sign_up')
+    expect(harness.errors).toEqual([])
+  })
+})
