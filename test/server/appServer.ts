@@ -3,6 +3,11 @@ import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo, Socket } from 'node:net'
 import path from 'node:path'
 
+const PLACEHOLDER_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
+  'base64',
+)
+
 /**
  * Serves a built app folder (dist/ or dist-e2e/) on 127.0.0.1: static files with their content types, and the
  * start page with the `'__APP_ROOT__'` placeholders replaced by the programme server's root. Used by `npm start`
@@ -156,6 +161,12 @@ async function handle(root: string, appRoot: string, req: IncomingMessage, res: 
     // Browsers ask for a favicon on their own; without one in the build, an empty answer keeps the console clean.
     if (pathname === '/favicon.ico') {
       res.writeHead(204).end()
+      return
+    }
+    // The demo seed's member pictures are addresses under /images/; one grey pixel stands in for each.
+    if (/^\/images\/[\w.-]+\.(png|jpe?g)$/i.test(pathname)) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': PLACEHOLDER_PNG.length })
+      res.end(head ? undefined : PLACEHOLDER_PNG)
       return
     }
     return notFound(res)
