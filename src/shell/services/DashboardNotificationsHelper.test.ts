@@ -1,3 +1,4 @@
+import { fakePopups } from './fakePopups'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Registry } from '@/core/container'
 import { configureLogging, resetLogging } from '@/core/logger'
@@ -28,24 +29,8 @@ afterEach(() => {
   resetLogging()
 })
 
-function fakePopups() {
-  const shown: Array<{ template: string; scope: DashboardNoticeScope; cssClass?: string; closed: boolean }> = []
-  const popups: TemplatePopups = {
-    show: (options) => {
-      const entry = { ...options, scope: options.scope as DashboardNoticeScope, closed: false }
-      shown.push(entry)
-      let settle!: () => void
-      const closed = new Promise<void>((resolve) => (settle = resolve))
-      return {
-        closed,
-        close: () => {
-          entry.closed = true
-          settle()
-        },
-      }
-    },
-  }
-  return { popups, shown, open: () => shown.filter((entry) => !entry.closed), last: () => shown[shown.length - 1]! }
+function dashboardPopups() {
+  return fakePopups<DashboardNoticeScope>()
 }
 
 /** The server's next answer of new notices (wire names). */
@@ -69,7 +54,7 @@ async function setUp({ storage = new Storage({ isApp: true, native: new FakeKeyV
   } as Partial<Registry>)
   shell.rootScope.currentUser = { id: 1, zedEvoResult: { id: 11 } }
   await shell.go('tab.dashboard')
-  const popups = fakePopups()
+  const popups = dashboardPopups()
   const params = new ParamsHelper()
   const loading = { checkOneProcess: vi.fn((_scope: object, pending: Promise<unknown>) => pending) }
   const helper = new DashboardNotificationsHelper({

@@ -1,3 +1,4 @@
+import { fakePopups } from './fakePopups'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { createRootScope } from '@/core/scope'
@@ -7,30 +8,12 @@ import type { PushPayload } from '@/platform/push/port'
 import { shellUnderTest } from '@/shell/shellUnderTest'
 import { ParsePush, pushMove, type PushPopupScope, type TemplatePopups } from './ParsePush'
 
-function fakePopups() {
-  const shown: Array<{ template: string; scope: PushPopupScope; cssClass?: string; closed: boolean }> = []
-  const popups: TemplatePopups = {
-    show: (options) => {
-      const entry = { ...options, scope: options.scope as PushPopupScope, closed: false }
-      shown.push(entry)
-      let settle!: () => void
-      const closed = new Promise<void>((resolve) => (settle = resolve))
-      return {
-        closed,
-        close: () => {
-          entry.closed = true
-          settle()
-        },
-      }
-    },
-  }
+function pushPopups() {
+  const fake = fakePopups<PushPopupScope>()
   return {
-    popups,
-    shown,
+    ...fake,
     /** Alerts of the popups opened so far, in order. */
-    alerts: () => shown.map((entry) => entry.scope.pn.alert),
-    open: () => shown.filter((entry) => !entry.closed),
-    last: () => shown[shown.length - 1]!,
+    alerts: () => fake.shown.map((entry) => entry.scope.pn.alert),
   }
 }
 
@@ -38,7 +21,7 @@ function setUp({ available = true, history = { go: vi.fn(async () => true), goFi
   const push = new FakePush({ available })
   const badge = new FakeAppBadge()
   badge.available = available
-  const popups = fakePopups()
+  const popups = pushPopups()
   const messenger = { foregroundReceived: vi.fn(async (_payload: PushPayload) => {}) }
   const root = createRootScope()
   root.currentUser = { id: 7 }
