@@ -6,7 +6,7 @@ import { FakeAppBadge } from '@/platform/badge/fake'
 import { FakePush } from '@/platform/push/fake'
 import type { PushPayload } from '@/platform/push/port'
 import { shellUnderTest } from '@/shell/shellUnderTest'
-import { ParsePush, pushMove, type PushPopupScope, type TemplatePopups } from './ParsePush'
+import { ParsePush, pushMove, type PushPopupScope } from './ParsePush'
 
 function pushPopups() {
   const fake = fakePopups<PushPopupScope>()
