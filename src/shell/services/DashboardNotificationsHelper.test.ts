@@ -14,7 +14,6 @@ import type { WireRecord } from '../../../test/server/types'
 import { useStandIn } from '../../../test/server/useStandIn'
 import { DashboardNotificationsHelper, type DashboardNoticeScope } from './DashboardNotificationsHelper'
 import { ParamsHelper } from './ParamsHelper'
-import type { TemplatePopups } from './ParsePush'
 
 const server = useStandIn({
   resources: catalogueASeed.resources,
