@@ -5,7 +5,8 @@
  *   declare module '@/core/container' { interface Registry { Toast: Toast } }
  *   registerService('Toast', (get) => new Toast(get('NativeToast')))
  *
- * Services are created lazily, once per container.
+ * Services are created lazily, once per container. A factory is also given `optional`, for a collaborator that
+ * may not be registered yet: it answers undefined instead of throwing.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -13,13 +14,15 @@ export interface Registry {}
 
 export type Name = keyof Registry & string
 export type Getter = <K extends Name>(name: K) => Registry[K]
-export type Factory<K extends Name> = (get: Getter) => Registry[K]
+/** Asks for a thing that may not be registered (yet): the thing, or undefined. */
+export type OptionalGetter = <K extends Name>(name: K) => Registry[K] | undefined
+export type Factory<K extends Name> = (get: Getter, optional: OptionalGetter) => Registry[K]
 
-const factories = new Map<string, (get: Getter) => unknown>()
+const factories = new Map<string, (get: Getter, optional: OptionalGetter) => unknown>()
 
 /** Registers the factory of a named thing for every container created afterwards (and the current one). */
 export function registerService<K extends Name>(name: K, factory: Factory<K>): void {
-  factories.set(name, factory as (get: Getter) => unknown)
+  factories.set(name, factory as (get: Getter, optional: OptionalGetter) => unknown)
 }
 
 /** Registers an already built value (constants, classes used as values). */
@@ -48,13 +51,17 @@ export class Container {
     if (this.creating.has(name)) throw new Error(`Circular dependency in the container: ${name}`)
     this.creating.add(name)
     try {
-      const instance = factory(this.get)
+      const instance = factory(this.get, this.optional)
       this.instances.set(name, instance)
       return instance as Registry[K]
     } finally {
       this.creating.delete(name)
     }
   }
+
+  /** The named thing when it is registered or overridden, else undefined (a service another piece adds later). */
+  readonly optional: OptionalGetter = <K extends Name>(name: K): Registry[K] | undefined =>
+    this.has(name) ? this.get(name) : undefined
 
   has(name: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.overrides, name) || factories.has(name)
@@ -85,3 +92,6 @@ export function currentContainer(): Container {
 
 /** Asks the current container for a named thing. */
 export const get: Getter = (name) => currentContainer().get(name)
+
+/** Asks the current container for a named thing that may not be registered: the thing, or undefined. */
+export const optional: OptionalGetter = (name) => currentContainer().optional(name)

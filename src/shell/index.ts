@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { get, registerService, registerValue, type Name } from '@/core/container'
 import '@/platform/nav'
-import './controllers/TabsController'
+import './screens/tabs/TabsController'
 import { installFilters } from './filters'
 import { List2ItemHelper } from './services/List2ItemHelper'
 import { ParamsHelper } from './services/ParamsHelper'

@@ -5,7 +5,7 @@ import { IonicVue } from '@ionic/vue'
 import { registerTemplates } from '@/platform/nav/templates'
 import TemplateHost from '@/shell/services/TemplateHost.vue'
 import { shellUnderTest } from '@/shell/shellUnderTest'
-import type { TabsScope } from '@/shell/controllers/TabsController'
+import type { TabsScope } from '@/shell/screens/tabs/TabsController'
 
 const templates = import.meta.glob('/src/templates/**/*.vue')
 registerTemplates(templates)

@@ -1,7 +1,7 @@
 import type { Getter } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
-import { signOutTo } from './signOut'
+import { signOutTo } from '../menu/signOut'
 
 export interface MoreScope extends Scope {
   signOut(): Promise<void>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { demoSeed } from '../../../../test/server/seed'
 import { useStandIn } from '../../../../test/server/useStandIn'
-import { useAccountScreens } from '../account/accountUnderTest'
+import { useAccountScreens } from '../accountUnderTest'
 import { pageTitle, pagesController, type PagesScope } from './PagesController'
 
 describe('PagesController', () => {

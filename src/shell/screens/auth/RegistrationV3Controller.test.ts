@@ -4,7 +4,7 @@ import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import { demoSeed } from '../../../../test/server/seed'
 import { CODE_GROUPS, WELCOME_TEXT } from '../../../../test/server/seed/shellS'
 import { useStandIn } from '../../../../test/server/useStandIn'
-import { useAccountScreens, screen } from './accountUnderTest'
+import { useAccountScreens, screen } from '../accountUnderTest'
 import {
   fieldMessages,
   INVALID_EMAIL,

@@ -1,5 +1,5 @@
 /** The sign-up form's own checks and the record it sends; no service is needed for them. */
-import { isEmail } from '../auth/signInForm'
+import { isEmail } from './signInForm'
 
 export const INVALID_EMAIL = 'Invalid email address'
 

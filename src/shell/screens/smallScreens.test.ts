@@ -4,14 +4,18 @@ import { List2ItemHelper } from '@/shell/services/List2ItemHelper'
 import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import { ParamsHelper } from '@/shell/services/ParamsHelper'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
-import { demoSeed } from '../../../../test/server/seed'
-import { useStandIn } from '../../../../test/server/useStandIn'
-import { enter, screen, useAccountScreens } from '../account/accountUnderTest'
-import { celebrationController, type CelebrationScope } from './CelebrationController'
-import { DAILY_CHALLENGES_LIST, dailyChallengeController, type DailyChallengeScope } from './DailyChallengeController'
-import { exerciseVideosController, type ExerciseVideosScope } from './ExerciseVideosController'
-import { flourishingResultController, type FlourishingResultScope } from './FlourishingResultController'
-import { purposeController, type PurposeScope } from './PurposeController'
+import { demoSeed } from '../../../test/server/seed'
+import { useStandIn } from '../../../test/server/useStandIn'
+import { enter, screen, useAccountScreens } from './accountUnderTest'
+import { celebrationController, type CelebrationScope } from './celebration/CelebrationController'
+import {
+  DAILY_CHALLENGES_LIST,
+  dailyChallengeController,
+  type DailyChallengeScope,
+} from './challenges/DailyChallengeController'
+import { exerciseVideosController, type ExerciseVideosScope } from './videos/ExerciseVideosController'
+import { flourishingResultController, type FlourishingResultScope } from './flourishings/FlourishingResultController'
+import { purposeController, type PurposeScope } from './rituals/PurposeController'
 
 describe('small feature screens', () => {
   const server = useStandIn(demoSeed)

@@ -9,7 +9,7 @@ import { PersonalBestPoint } from '@/data/records/zedevo/PersonalBestPoint'
 import TemplateHost from '@/shell/services/TemplateHost.vue'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { vTourImg } from '@/shell/directives/tourImg'
-import { personalBestController, type PersonalBestScreenScope } from './PersonalBestController'
+import { personalBestController, type PersonalBestScreenScope } from './dashboard/PersonalBestController'
 
 const templates = import.meta.glob('/src/templates/**/*.vue')
 registerTemplates(templates)

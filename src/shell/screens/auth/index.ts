@@ -1,2 +1,0 @@
-/** The sign-in screen. */
-import './SessionController'

@@ -1,2 +1,0 @@
-/** The information pages (FAQ, privacy, terms, ZedEvo). */
-import './PagesController'

@@ -1,3 +1,0 @@
-/** The Settings menu and the settings form. */
-import './ProfileController'
-import './EditProfileController'
