@@ -15,6 +15,49 @@ const rawHtmlSinks = [
   },
 ]
 
+// Layers run downward: core and shared <- platform <- data <- shell (with src/templates) <- features. A module
+// imports nothing of a layer above its own, type-only imports included; src/web and src/admin take only core and
+// shared. Relative paths are caught by how far they climb: from a file k folders below its layer's folder, k + 1
+// steps reach src/, so the rule is written once per depth. App code never imports the stand-in server (test/).
+// Test files and test support are exempt: nothing imports them, so an integration test may wire a higher layer.
+const testSupport = ['**/*.test.ts', '**/*UnderTest.ts', 'src/data/offlineFixtures.ts']
+const MAX_DEPTH = 8
+
+const layers = [
+  { folders: ['core', 'shared'], above: ['platform', 'data', 'shell', 'templates', 'features', 'web', 'admin'] },
+  { folders: ['platform'], above: ['data', 'shell', 'templates', 'features', 'web', 'admin'] },
+  { folders: ['data'], above: ['shell', 'templates', 'features', 'web', 'admin'] },
+  { folders: ['shell', 'templates'], above: ['features', 'web', 'admin'] },
+  { folders: ['features'], above: ['web', 'admin'] },
+  { folders: ['web'], above: ['platform', 'data', 'shell', 'templates', 'features', 'admin'] },
+  { folders: ['admin'], above: ['platform', 'data', 'shell', 'templates', 'features', 'web'] },
+]
+
+function layerRules({ folders, above }, depth) {
+  const message = `${folders.join(' and ')} must not import ${above.join(', ')} (the layers run downward).`
+  const toSrc = '\\.\\./'.repeat(depth + 1)
+  return {
+    files: folders.map((folder) => `src/${folder}/${'*/'.repeat(depth)}*`),
+    ignores: testSupport,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: above.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`]), message },
+            { regex: `^${toSrc}(${above.join('|')})(/|$)`, message },
+            { regex: `^${toSrc}\\.\\./test/`, message: 'App code does not import the stand-in server.' },
+          ],
+        },
+      ],
+    },
+  }
+}
+
+const layerConfigs = layers.flatMap((layer) =>
+  Array.from({ length: MAX_DEPTH + 1 }, (_, depth) => layerRules(layer, depth)),
+)
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -44,6 +87,14 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // Ionic's `slot="end"` and the like name slots of its web components, not Vue's deprecated slot attribute.
+      'vue/no-deprecated-slot-attribute': 'off',
+    },
+  },
+  ...layerConfigs,
   {
     files: ['src/shared/html/**'],
     rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': 'off' },

@@ -3,7 +3,7 @@ import { IonicVue } from '@ionic/vue'
 import '@ionic/vue/css/core.css'
 import App from './App.vue'
 import { createContainer, get } from '@/core/container'
-import { readPageGlobals } from '@/shell/pageGlobals'
+import { readPageGlobals } from '@/platform/pageGlobals'
 import { registerPorts } from './ports'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { registerTemplates } from '@/platform/nav'
@@ -18,7 +18,13 @@ registerTemplates(import.meta.glob('/src/templates/**/*.vue'))
 createContainer()
 
 async function boot(): Promise<void> {
-  if (__E2E__) (await import('./platform/nav/e2e/navProbe')).installNavProbe()
+  if (__E2E__) {
+    const [{ installNavProbe }, { networkProbe }] = await Promise.all([
+      import('./platform/nav/e2e/navProbe'),
+      import('./data/e2e/networkProbe'),
+    ])
+    installNavProbe(networkProbe())
+  }
   // The view history follows the router from its first change on.
   get('NavHistory')
   // The app shell port raises the back button itself, so the framework must not listen to the shell's as well.

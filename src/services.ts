@@ -4,6 +4,7 @@
  */
 import './data'
 import './data/records'
+import './features/learn'
 import './data/files'
 import './shell/services/Messenger'
 import './shell/services/NotificationCentre'

@@ -4,6 +4,12 @@ import type { SecureStore } from '@/platform/securestore/port'
 import type { HttpClient } from './http'
 import type { Storage } from './Storage'
 
+declare module '@/core/container' {
+  interface Registry {
+    AccessToken: AccessToken
+  }
+}
+
 /**
  * The signed-in member's token, on the wire in the `AUTHENTICATION` header of every request to the server root,
  * with `REFERER_HASH` naming the screen shown when the request is sent. Inside the shell the token is kept in the

@@ -1,9 +1,10 @@
 import { wrap, type IDBPDatabase } from 'idb'
-import { currentContainer, registerService, type Getter } from '@/core/container'
+import { currentContainer, registerService, type Getter, type Name } from '@/core/container'
 import { delay, getClock, type Clock } from '@/core/clock'
 import { getLogger } from '@/core/logger'
 import { AppDbSchema } from './AppDbSchema'
 import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
+import type {} from './Storage'
 
 /**
  * The phone's local database and the engine of the offline mode: a copy of every answer of the offline-capable
@@ -131,10 +132,7 @@ function keepsEntry(failure: unknown): boolean {
 
 /** `Storage` of the container, looked up when first used (it is built elsewhere and may come later). */
 function containerStorage(get?: Getter): MemberIdStorage {
-  const storage = () => {
-    const lookUp = (get ?? currentContainer().get) as unknown as (name: string) => MemberIdStorage
-    return lookUp('Storage')
-  }
+  const storage = (): MemberIdStorage => (get ?? currentContainer().get)('Storage')
   return {
     getItem: (key) => storage().getItem(key),
     setItem: (key, value) => storage().setItem(key, value),
@@ -634,7 +632,8 @@ export class AppDb {
   private containerClass(factory: string): CacheableClass | undefined {
     const container = currentContainer()
     if (!container.has(factory)) return undefined
-    return (container.get as unknown as (name: string) => CacheableClass)(factory)
+    // The name comes from a stored entry, so which class it gives is known only at run time.
+    return container.get(factory as Name) as unknown as CacheableClass
   }
 
   /** Queue writes must survive a crash right after they were reported done. */

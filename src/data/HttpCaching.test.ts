@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHttpClient, toHttpFailure, type HttpClient } from './http'
 import { createAppDb, type AppDb } from './AppDb'
 import { HttpCaching } from './HttpCaching'
-import { useStandIn } from '../../test/server/useStandIn'
+import { useStandIn } from '../../test/helpers'
 
 const server = useStandIn()
 server.route('GET', '/api/v3/things', ({ req }) => ({ body: { things: [req.rawQuery] } }))
@@ -25,7 +25,8 @@ beforeEach(async () => {
   client.setInterceptor(caching)
 })
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20))
+/** The keys the answer cache holds: its writes run in the background of the answers. */
+const cachedKeys = async () => (await db.server()!.getAllKeys('http')).map(String)
 const statusOf = (request: Promise<unknown>) =>
   request.then(
     () => 'answered',
@@ -76,7 +77,7 @@ describe('HttpCaching', () => {
 
   it('answers a registered POST from its last answer whatever the body, and never a server error', async () => {
     await client.axios.post(`${server.url}/api/v5/mobile/auth`, { n: 1 })
-    await flush()
+    await expect.poll(cachedKeys).toEqual([`POST:${server.url}/api/v5/mobile/auth`])
     await server.setOffline(true)
     const cached = await client.axios.post(`${server.url}/api/v5/mobile/auth`, { n: 2 })
     expect(cached.data).toEqual({ echo: { n: 1 } })

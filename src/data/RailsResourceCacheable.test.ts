@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createContainer, type Container } from '@/core/container'
 import { registerPlatformPorts } from '@/platform/registerPorts'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
-import { useStandIn } from '../../test/server/useStandIn'
 import { createAppDb, type AppDb } from './AppDb'
 import { Storage } from './Storage'
-import { setServerRoot } from './rest/registry'
+import { setServerRoot } from './rest/serverRoot'
 import { FixtureBarometer, FixtureCheckIn, FixturePoint, FixtureSteps, offlineSeed } from './offlineFixtures'
 import type { HttpCaching } from './HttpCaching'
 import { toHttpFailure } from './http'
 import './index'
+import { settle, useStandIn } from '../../test/helpers'
 
 registerPlatformPorts({ isApp: false, test: true })
 
@@ -25,8 +25,8 @@ let Steps: typeof FixtureSteps
 let Barometer: typeof FixtureBarometer
 let Point: typeof FixturePoint
 
-/** Lets pending mirror writes and replay passes finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
+/** The keys the answer cache holds: its writes run in the background of the answers. */
+const cachedKeys = async () => (await db.server()!.getAllKeys('http')).map(String)
 
 async function queue() {
   return db.server()!.getAll('sync_queue')
@@ -57,7 +57,7 @@ beforeEach(async () => {
   Point = container.get('FixturePoint')
   // The run's first success asks for a replay pass; let it pass before each case starts.
   await Barometer.query()
-  await settle()
+  await db.syncGetPromise4RailsResource('barometer')
   server.clearLog()
 })
 
@@ -88,7 +88,8 @@ describe('writes while the server refuses connections', () => {
     expect(await stored('rituals_chs')).toEqual([])
     await server.setOffline(false)
     await CheckIn.query()
-    await settle()
+    // Nothing is queued: the pass the answer starts has nothing to send.
+    await db.syncGetPromise4RailsResource('rituals_chs')
     expect(server.requests('POST')).toEqual([])
     expect(server.requests('DELETE')).toEqual([])
   })
@@ -100,7 +101,7 @@ describe('writes while the server refuses connections', () => {
     await server.setOffline(false)
 
     const list = await CheckIn.query({ date: '2027-01-04' })
-    await settle()
+    await expect.poll(() => server.requests('POST')[0]).toBeDefined()
     const [post, getList] = [server.requests('POST')[0], server.requests('GET', '/api/v2/check_ins')[0]]
     expect(post).toBeDefined()
     expect(server.log.indexOf(post!)).toBeLessThan(server.log.indexOf(getList!))
@@ -133,8 +134,7 @@ describe('writes while the server refuses connections', () => {
     expect(known.id).toBe(created.id)
     await server.setOffline(false)
     await Steps.query()
-    await settle()
-    expect(server.requests('PATCH', `/api/v2/steps/${String(created.id)}`)).toHaveLength(1)
+    await expect.poll(() => server.requests('PATCH', `/api/v2/steps/${String(created.id)}`)).toHaveLength(1)
     expect(server.records('steps')[0]).toMatchObject({ steps: 900 })
   })
 })
@@ -144,7 +144,7 @@ describe('reads', () => {
     server.putRecords('points', [{ id: 5, track_id: 9 }])
     const first = await Point.query({ trackId: 9, limit: 10 })
     expect(first).toEqual([expect.objectContaining({ id: 5, trackId: 9 })])
-    await settle()
+    await expect.poll(cachedKeys).toContainEqual(expect.stringContaining('/api/v2/gps_track_points'))
     await server.setOffline(true)
     const again = await Point.query({ trackId: 9, limit: 10 })
     expect(again).toEqual([expect.objectContaining({ id: 5, trackId: 9 })])
@@ -175,7 +175,9 @@ describe('reads', () => {
       { id: 3, ritual_id: 3, date: '2027-01-11' },
     ])
     await CheckIn.query({ date: '2027-01-04' })
-    await settle()
+    await expect
+      .poll(async () => (await stored('rituals_chs')).map((r) => r.id))
+      .toEqual(expect.arrayContaining([1, 2]))
     await server.setOffline(true)
     const week = (await CheckIn.query({ date: '2027-01-04' })) as FixtureCheckIn[]
     expect(week.map((c) => c.id)).toEqual([1, 2])
@@ -186,8 +188,7 @@ describe('reads', () => {
 
   it('keeps a singleton answer without id under 1', async () => {
     await Barometer.query()
-    await settle()
-    expect(await stored('barometer')).toEqual([expect.objectContaining({ id: 1, score: 71 })])
+    await expect.poll(() => stored('barometer')).toEqual([expect.objectContaining({ id: 1, score: 71 })])
   })
 })
 
@@ -215,15 +216,14 @@ describe('server answers and the replay', () => {
     await server.setOffline(false)
     server.failPath('/api/v2/check_ins', 503, { method: 'POST', times: 1 })
     await Steps.query()
-    await settle()
-    expect(server.requests('POST', '/api/v2/check_ins')).toHaveLength(1)
-    expect(server.requests('POST', '/api/v2/steps')).toHaveLength(1)
-    expect((await queue()).map((e) => e.name)).toEqual(['rituals_chs', 'rituals_chs'])
+    await expect.poll(() => server.requests('POST', '/api/v2/check_ins')).toHaveLength(1)
+    await expect.poll(() => server.requests('POST', '/api/v2/steps')).toHaveLength(1)
+    await expect.poll(async () => (await queue()).map((e) => e.name)).toEqual(['rituals_chs', 'rituals_chs'])
 
     server.clearLog()
     server.failPath('/api/v2/check_ins', 422, { method: 'POST', times: 1 })
     await CheckIn.query()
-    await settle()
+    await expect.poll(queue).toEqual([])
     const posts = server
       .requests('POST', '/api/v2/check_ins')
       .map((r) => (r.body as { check_in: { ritual_id: number } }).check_in.ritual_id)
@@ -238,6 +238,7 @@ describe('server answers and the replay', () => {
     await server.setOffline(false)
     server.delayPath('/api/v2/check_ins', 40, { method: 'POST' })
     await Promise.all([CheckIn.query(), CheckIn.sync(), db.syncStart().catch(() => {}), Barometer.query()])
+    // A second send would come right after the pass: give it its chance.
     await settle()
     const posts = server
       .requests('POST', '/api/v2/check_ins')
@@ -266,7 +267,7 @@ describe('local-only and queued member actions', () => {
     expect(server.log).toEqual([])
     server.putRecords('steps', [{ date: '2027-01-06', steps: 5000 }])
     await Steps.query()
-    await settle()
+    await expect.poll(async () => (await stored('steps')).length).toBe(1)
     const [record] = await stored('steps')
     expect(record).toMatchObject({ date: '2027-01-06', steps: 5000 })
     expect(record).not.toHaveProperty('apppaIsFake')
@@ -282,9 +283,8 @@ describe('local-only and queued member actions', () => {
     expect(record).not.toHaveProperty('apppaHttpCacheableUrl') // the markers stay on the queued copy
     await server.setOffline(false)
     await CheckIn.sync().catch(() => {})
-    await settle()
+    await expect.poll(() => server.requests('POST', '/api/v2/check_ins/7/complete')).toHaveLength(1)
     const replayed = server.requests('POST', '/api/v2/check_ins/7/complete')
-    expect(replayed).toHaveLength(1)
     expect(replayed[0]!.body).toBeUndefined()
     expect(await queue()).toEqual([])
   })

@@ -3,6 +3,12 @@ import { getLogger } from '@/core/logger'
 import { KV_NOT_FOUND, KeyValueStoreError, errorCode, type KeyValue, type KeyValueStore } from '@/platform/kvstore/port'
 import { pageLocalStorage, type WebStorage } from '@/platform/kvstore/web'
 
+declare module '@/core/container' {
+  interface Registry {
+    Storage: Storage
+  }
+}
+
 /**
  * Small values kept across runs. Inside the shell they live in its native key-value store; in a plain browser in
  * the web view's local storage, where every operation completes on a 200 ms timer (timers of equal length fire in

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHttpClient, encodeParams } from './http'
-import { useStandIn } from '../../test/server/useStandIn'
+import { useStandIn } from '../../test/helpers'
 
 const server = useStandIn()
 

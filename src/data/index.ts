@@ -1,18 +1,11 @@
 import { registerService } from '@/core/container'
-import { detectIsApp, readPageGlobals } from '@/shell/pageGlobals'
+import { detectIsApp, readPageGlobals } from '@/platform/pageGlobals'
 import { AccessToken } from './AccessToken'
 import { createHttpClient } from './http'
 import { HttpCaching } from './HttpCaching'
 import { Storage } from './Storage'
-import { serverRoot } from './rest/registry'
+import { serverRoot } from './rest/serverRoot'
 import './AppDb'
-
-declare module '@/core/container' {
-  interface Registry {
-    Storage: Storage
-    AccessToken: AccessToken
-  }
-}
 
 // The answer cache and offline flag see every request and answer of the one HTTP client.
 registerService('HttpClient', (get) => {

@@ -9,7 +9,7 @@ import { PreviousHistory } from './services/PreviousHistory'
 import { TemplatePopover } from './services/TemplatePopover'
 import { installSharedDirectives, sharedDirectives, sharedWidgets } from './directives/sharedDirectives'
 import { configureShell, shellConfig } from './config'
-import { detectIsApp } from './pageGlobals'
+import { detectIsApp } from '@/platform/pageGlobals'
 
 /**
  * The shell's registrations: navigation services, the tab bar's controller, the shared widgets and directives,
@@ -18,7 +18,10 @@ import { detectIsApp } from './pageGlobals'
 
 registerService('ParamsHelper', () => new ParamsHelper())
 registerService('List2ItemHelper', () => new List2ItemHelper())
-registerService('PreviousHistory', (get) => new PreviousHistory(get))
+registerService(
+  'PreviousHistory',
+  (get) => new PreviousHistory({ router: () => get('Router'), history: () => get('NavHistory') }),
+)
 registerService('TemplatePopover', () => new TemplatePopover())
 registerService('ShellConfig', () => shellConfig(detectIsApp()))
 

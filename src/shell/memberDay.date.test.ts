@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createContainer } from '@/core/container'
 import { createRootScope } from '@/core/scope'
-import { setServerRoot } from '@/data/rest/registry'
+import { setServerRoot } from '@/data/rest/serverRoot'
 import { registerPlatformPorts } from '@/platform/registerPorts'
-import { SessionHelper } from '@/shell/services/SessionHelper'
-import { useStandIn } from '../../test/server/useStandIn'
+import { SessionHelper, sessionHelperDeps } from '@/shell/services/SessionHelper'
+import { useStandIn } from '../../test/helpers'
 import { dayAtLocalMidnight, localDayText, parseDay } from './memberDay'
 import '@/data'
 import '@/data/records'
@@ -30,7 +30,7 @@ const root = createRootScope()
 beforeAll(async () => {
   setServerRoot(server.url)
   const container = createContainer({ overrides: { RootScope: root } })
-  await new SessionHelper(container.get, { container }).reloadUserTime()
+  await new SessionHelper({ ...sessionHelperDeps(container.get), container }).reloadUserTime()
 })
 
 afterEach(() => {

@@ -1,40 +1,21 @@
-/* eslint-disable vue/one-component-per-file -- test hosts and fixture templates */
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createApp, nextTick } from 'vue'
-import { IonicVue } from '@ionic/vue'
-import { registerTemplates } from '@/platform/nav/templates'
-import TemplateHost from '@/shell/services/TemplateHost.vue'
-import { shellUnderTest } from '@/shell/shellUnderTest'
+import { nextTick } from 'vue'
+import { shellUnderTest } from '../../test/helpers/shellUnderTest'
 import type { TabsScope } from '@/shell/screens/tabs/TabsController'
-
-const templates = import.meta.glob('/src/templates/**/*.vue')
-registerTemplates(templates)
+import { loadTemplates, mountTemplate, settle } from '../../test/helpers'
 
 // The first load of a template pulls in Ionic's components; do it once, outside the tests' own waiting.
-beforeAll(async () => {
-  await Promise.all(['/src/templates/tabs.vue', '/src/templates/track_menu.vue'].map((path) => templates[path]!()))
-}, 60_000)
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
+beforeAll(() => loadTemplates('tabs', 'track_menu'), 60_000)
 
 async function mountTabs() {
   const shell = shellUnderTest()
   await shell.go('tab.dashboard')
   const tabs = shell.screen().$parent as TabsScope
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(TemplateHost, { template: 'tabs', scope: tabs }).use(IonicVue)
-  app.mount(root)
-  await settle()
+  const { root, unmount } = await mountTemplate('tabs', tabs)
   const buttons = () => [...root.querySelectorAll<HTMLButtonElement>('.tab-button')]
   const bar = () => root.querySelector<HTMLElement>('.tab-bar')!
   const badge = () => root.querySelector('.tab-messenger-count')
-  return { ...shell, tabs, root, buttons, bar, badge, unmount: () => (app.unmount(), root.remove()) }
+  return { ...shell, tabs, root, buttons, bar, badge, unmount }
 }
 
 describe('tabs template', () => {
@@ -104,11 +85,7 @@ describe('track_menu template', () => {
     const shell = shellUnderTest()
     await shell.go('tab.dashboard')
     const tabs = shell.screen().$parent as TabsScope
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    const app = createApp(TemplateHost, { template: 'track_menu', scope: tabs }).use(IonicVue)
-    app.mount(root)
-    await settle()
+    const { root, unmount } = await mountTemplate('track_menu', tabs)
     const items = [...root.querySelectorAll<HTMLElement>('ion-item')]
     expect(items.map((item) => item.textContent?.trim())).toEqual([
       'Rituals',
@@ -124,7 +101,6 @@ describe('track_menu template', () => {
     await settle()
     expect(shell.popovers.open).toBe(0)
     expect(shell.router.current.state?.name).toBe('tab.steps')
-    app.unmount()
-    root.remove()
+    unmount()
   })
 })

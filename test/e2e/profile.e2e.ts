@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/shellM'
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
 import { useHarness } from './harness'
 
 describe('side menu, settings and sign-out', () => {

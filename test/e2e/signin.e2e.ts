@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_EMAIL, DEMO_PASSWORD, SIGN_IN_REFUSED } from '../server/seed/shellM'
+import { DEMO_EMAIL, DEMO_PASSWORD, SIGN_IN_REFUSED } from '../server/seed/signIn'
 import type { WireRecord } from '../server/types'
 import { useHarness } from './harness'
 

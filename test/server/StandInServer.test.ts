@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { StandInServer } from './StandInServer'
-import { useStandIn } from './useStandIn'
+import { useStandIn } from '../helpers'
 
 const server = useStandIn({
   resources: {

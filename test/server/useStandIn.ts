@@ -1,15 +1,2 @@
-import { afterAll, beforeAll } from 'vitest'
-import { StandInServer } from './StandInServer'
-import type { Seed } from './types'
-
-/** Starts a stand-in for the suite and stops it after: `const server = useStandIn(seed)`. */
-export function useStandIn(seed?: Seed): StandInServer {
-  const server = new StandInServer(seed)
-  beforeAll(async () => {
-    await server.start()
-  })
-  afterAll(async () => {
-    await server.stop()
-  })
-  return server
-}
+// Moved to the test helpers; kept until the last importers follow.
+export { useStandIn } from '../helpers/useStandIn'

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FakeFileTransfer } from '@/platform/filetransfer/fake'
 import { FakeFileSystem } from '@/platform/filesystem/fake'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { FileCaching } from './FileCaching'
 import { CACHE_FOLDER, ImageCache } from './ImageCache'
 import { LoopbackFileTransfer } from './loopbackTransfer'

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureLogging, resetLogging, type LogLevel } from '@/core/logger'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { FakeFileSystem } from '@/platform/filesystem/fake'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { FileCaching } from './FileCaching'
 import { FILE_STORAGE_PREFIX, FileStorage, type FileRecord } from './FileStorage'
 import { ImageCache } from './ImageCache'
@@ -79,8 +79,13 @@ describe('FileStorage downloads', () => {
     const record = storage.getFile('meditations', '3', media('slow.mp3'))
     const pending = storage.doFile('meditations', '3', media('slow.mp3'))
     expect(record).toMatchObject({ isAvailable: false, isProcessed: true })
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(stored('meditations')?.['3']).toMatchObject({ isAvailable: false, isProcessed: true })
+    // The server holds the file back for 100 ms; look while it does.
+    await vi.waitFor(
+      () => expect(stored('meditations')?.['3']).toMatchObject({ isAvailable: false, isProcessed: true }),
+      {
+        interval: 5,
+      },
+    )
 
     await expect(pending).resolves.toBe(record)
     expect(record).toMatchObject({ isAvailable: true, isProcessed: false })

@@ -20,7 +20,7 @@ function helper(db: OfflineDb, events = pauseEvents(), favourites = vi.fn(async 
     caching: {} as FileCaching,
     local: () => new MemoryWebStorage(),
   })
-  return { helper: new HelperOffline({ db: () => db, events: () => events, media: () => media }), events, favourites }
+  return { helper: new HelperOffline({ db: () => db, events: () => events, media: () => [media] }), events, favourites }
 }
 
 afterEach(() => {

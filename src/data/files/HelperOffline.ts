@@ -25,7 +25,8 @@ export interface MediaCaching {
 export interface HelperOfflineOptions {
   db: () => OfflineDb
   events: () => PauseEvents
-  media: () => MediaCaching
+  /** Every media cache kept for offline use. */
+  media: () => MediaCaching[]
 }
 
 const log = getLogger('HelperOffline')
@@ -50,8 +51,8 @@ export class HelperOffline {
     })
   }
 
-  /** Starts the caching of favourite workouts' media after the default delay. */
-  initFileCaching(): Promise<void> {
-    return this.options.media().doCache()
+  /** Starts each media cache (the favourite workouts' media) after its default delay. */
+  async initFileCaching(): Promise<void> {
+    await Promise.all(this.options.media().map((media) => media.doCache()))
   }
 }

@@ -1,12 +1,12 @@
+// The file caches and the offline helper, registered in the container by their names.
 import { registerService } from '@/core/container'
 import type {} from '@/platform/appshell/port'
-import { detectIsApp } from '@/shell/pageGlobals'
-import { WorkoutsOffline } from '@/features/learn/services/WorkoutsOffline'
-import '@/features/learn/records'
+import { detectIsApp } from '@/platform/pageGlobals'
 import { FileCaching } from './FileCaching'
 import { FileStorage } from './FileStorage'
 import { HelperOffline } from './HelperOffline'
 import { ImageCache } from './ImageCache'
+import { offlineMedia } from './offlineMedia'
 
 registerService(
   'ImageCache',
@@ -18,20 +18,11 @@ registerService('FileCaching', (get) => new FileCaching(get('ImageCache'), detec
 registerService('FileStorage', (get) => new FileStorage(get('FileCaching')))
 
 registerService(
-  'WorkoutsOffline',
-  (get) =>
-    new WorkoutsOffline({
-      favourites: () => get('WorkoutFavourite').query(),
-      caching: get('FileCaching'),
-    }),
-)
-
-registerService(
   'HelperOffline',
   (get) =>
     new HelperOffline({
       db: () => get('AppDb'),
       events: () => get('AppShell'),
-      media: () => get('WorkoutsOffline'),
+      media: () => offlineMedia(get),
     }),
 )

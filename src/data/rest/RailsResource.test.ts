@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createContainer } from '@/core/container'
 import { createHttpClient } from '@/data/http'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { INVALID_ID } from './paths'
 import { RailsResource, type AnswerHook } from './RailsResource'
-import { setServerRoot } from './registry'
+import { setServerRoot } from './serverRoot'
 
 class BioAge extends RailsResource {
   static override url = '/api/v3/bio_age_results'

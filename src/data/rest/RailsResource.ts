@@ -15,8 +15,11 @@ import {
   trimSlash,
   type Action,
 } from './paths'
-import { isAcceptableRoot, isUnderRoot } from './registry'
+import type { Context, Fields, Params, RawAnswer, Received, ResourceConfig } from './resourceTypes'
+import { isAcceptableRoot, isUnderRoot } from './serverRoot'
 import { uploadRecord, type UploadOptions } from './upload'
+
+export type * from './resourceTypes'
 
 /**
  * The record base of the REST resource client. A record class names its path below the server root in the static
@@ -37,45 +40,6 @@ import { uploadRecord, type UploadOptions } from './upload'
  * Failures reject with `{ status, data }`, status 0 when no answer came. A request that is not sent because a
  * path value was refused rejects with status 0 and `data.error` = `INVALID_ID` (or `FOREIGN_ADDRESS`).
  */
-
-export type UpdateMethod = 'put' | 'patch' | 'post'
-export type Fields = Record<string, unknown>
-export type Params = Record<string, unknown>
-export type Context = Readonly<Record<string, unknown>>
-/** Sees each successful answer of the class before anything else: still wrapped, still in snake case. */
-export type AnswerHook = (answer: unknown) => unknown
-/** Shapes a copy of a record before it is converted and sent. */
-export type Serializer = (record: Fields) => Fields
-
-export interface ResourceConfig {
-  /** Full address: the server root followed by the class's `url`; may hold `{{placeholders}}`. */
-  url: string
-  /** Wire root of one record; null when the class's bodies and answers carry no root. */
-  name: string | null
-  /** Wire root of a list answer; the root name followed by "s" unless given. */
-  pluralName?: string | null
-  updateMethod: UpdateMethod
-  /** The field that holds a record's identity. */
-  idField: string
-  serializer?: Serializer
-  /** Run in order on every successful answer. */
-  answerHooks?: AnswerHook[]
-  /** False: records are sent and read without the root even when the class names one. */
-  rootWrapping?: boolean
-  /** Maps that the server keys by data; their own keys are not converted. */
-  keepKeysOf?: string[]
-  /** Options of derived bases (such as `cacheStore`, `cacheIdField`). */
-  [option: string]: unknown
-}
-
-/** The answer of a raw call: the status and the body exactly as the server sent it. */
-export interface RawAnswer<T = unknown> {
-  status: number
-  data: T
-}
-
-/** A converted answer: records of the class, or the converted map for answers without the root entry. */
-export type Received<R> = R | R[] | Fields | null
 
 const log = getLogger('RailsResource')
 
@@ -407,7 +371,7 @@ export class RailsResource {
 
   /** Multipart upload of one local file with one text field of the record, through the file-transfer port. */
   static upload<T extends RecordClass>(this: T, options: UploadOptions): Promise<InstanceType<T>> {
-    return uploadRecord(this, options)
+    return uploadRecord<InstanceType<T>>(this, options)
   }
 
   // --- record operations -----------------------------------------------------------------------------------

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createContainer } from '@/core/container'
 import { createHttpClient } from '@/data/http'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { RailsResource, type Fields } from './RailsResource'
-import { defineRecord, serverRoot, setServerRoot, switchServerRoot } from './registry'
+import { defineRecord, switchServerRoot } from './registry'
+import { serverRoot, setServerRoot } from './serverRoot'
 
 class FixtureTribe extends RailsResource {
   static override url = '/api/v6/tribes'

@@ -1,64 +1,15 @@
-import {
-  currentContainer,
-  registerService,
-  type Container,
-  type Getter,
-  type Name,
-  type Registry,
-} from '@/core/container'
+import { registerService, type Container, type Name, type OptionalGetter, type Registry } from '@/core/container'
 import { getLogger } from '@/core/logger'
-import { readPageGlobals } from '@/shell/pageGlobals'
-import type { RailsResource, ResourceConfig } from './RailsResource'
+import type {} from '@/data/HttpCaching'
+import type { RailsResource } from './RailsResource'
+import type { ResourceConfig } from './resourceTypes'
+import { assertAcceptableRoot, serverRoot, withoutTrailingSlashes } from './serverRoot'
 
 /**
- * Declaring record classes in the container, the global server root, and re-pointing every declared class at a
- * new root. A server root is accepted only over https, or over http on this device (the credentials travel to
- * it).
+ * Declaring record classes in the container, and re-pointing every declared class at a new server root.
  */
 
 const log = getLogger('RailsResource')
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
-/** Whether an address may receive the member's credentials: https, or http on a loopback host. */
-export function isAcceptableRoot(address: string): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return false
-  }
-  if (url.protocol === 'https:') return true
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)
-}
-
-function assertAcceptableRoot(root: string): void {
-  if (!isAcceptableRoot(root)) throw new Error(`server root refused (https or a loopback http address only): ${root}`)
-}
-
-function withoutTrailingSlashes(root: string): string {
-  return root.replace(/\/+$/, '')
-}
-
-/** Whether the address lies below the root (a root of "" stands for the page's own origin). */
-export function isUnderRoot(address: string, root: string): boolean {
-  if (root === '') return address.startsWith('/') && !address.startsWith('//')
-  return address.startsWith(`${root}/`) || address.startsWith(`${root}?`) || address === root
-}
-
-let root: string | undefined
-
-/** The global server root: the start page's `appRoot` until it is set here. */
-export function serverRoot(): string {
-  root ??= withoutTrailingSlashes(readPageGlobals().appRoot)
-  return root
-}
-
-/** Sets the global server root; throws, changing nothing, for a root that may not receive credentials. */
-export function setServerRoot(next: string): void {
-  assertAcceptableRoot(next)
-  root = withoutTrailingSlashes(next)
-}
 
 /** The options a record class module declares beside its class (the address comes from the server root). */
 export type RecordDeclaration = Partial<Omit<ResourceConfig, 'url'>> & {
@@ -73,20 +24,15 @@ type RecordClass = typeof RailsResource
 /** Names of the registry whose value is a record class. */
 export type RecordName = { [K in Name]: Registry[K] extends RecordClass ? K : never }[Name]
 
-/** What is used of the HTTP answer cache, when the container has one. */
-interface CacheRules {
-  cacheExclude(pattern: RegExp): void
-  cachePostUrl(pattern: RegExp): void
-}
-
 const declaredNames = new Set<string>()
 
-function handOverCacheRules(get: Getter, declaration: RecordDeclaration): void {
+/** Hands the class's cache rules to the HTTP answer cache, when the container has one. */
+function handOverCacheRules(optional: OptionalGetter, declaration: RecordDeclaration): void {
   const exclude = declaration.cacheExclude ?? []
   const post = declaration.cachePostUrl ?? []
   if (exclude.length === 0 && post.length === 0) return
-  if (!currentContainer().has('HttpCaching')) return
-  const caching = (get as unknown as (name: string) => CacheRules)('HttpCaching')
+  const caching = optional('HttpCaching')
+  if (!caching) return
   for (const pattern of exclude) caching.cacheExclude(pattern)
   for (const pattern of post) caching.cachePostUrl(pattern)
 }
@@ -103,9 +49,9 @@ export function defineRecord<K extends RecordName>(
   const record = cls as unknown as RecordClass
   record.resourceName = name
   declaredNames.add(name)
-  registerService(name, (get) => {
+  registerService(name, (_get, optional) => {
     record.configure({ ...declaration, url: serverRoot() + record.url })
-    handOverCacheRules(get, declaration)
+    handOverCacheRules(optional, declaration)
     return cls
   })
 }

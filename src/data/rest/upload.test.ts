@@ -5,10 +5,10 @@ import { createHttpClient } from '@/data/http'
 import { FileTransferError } from '@/platform/filetransfer/port'
 import { WebFileTransfer } from '@/platform/filetransfer/web'
 import type { LoggedRequest } from '../../../test/server/types'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { FOREIGN_ADDRESS } from './paths'
 import { RailsResource } from './RailsResource'
-import { setServerRoot } from './registry'
+import { setServerRoot } from './serverRoot'
 import { uploadFileName } from './upload'
 
 class Gratitude extends RailsResource {

@@ -1,11 +1,12 @@
 import { get as fromContainer } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import type {} from '@/data/AccessToken'
 import type { HttpFailure } from '@/data/http'
-import type { FileTransfer } from '@/platform/filetransfer/port'
+import type {} from '@/platform/filetransfer/port'
 import { camelKeys, isPlainMap, toSnake } from './names'
 import { FOREIGN_ADDRESS, INVALID_ID } from './paths'
-import type { RailsResource } from './RailsResource'
-import { isUnderRoot, serverRoot } from './registry'
+import type { Context, Fields, ResourceConfig } from './resourceTypes'
+import { isUnderRoot, serverRoot } from './serverRoot'
 
 /**
  * Record uploads: one local file and one text field of a record, sent as a multipart POST to the class's
@@ -15,7 +16,7 @@ import { isUnderRoot, serverRoot } from './registry'
 
 export interface UploadOptions {
   /** The record whose text field is sent and whose fields fill the path's placeholders. */
-  record: RailsResource
+  record: Fields
   /** The record attribute the file is sent as (`image` -> `gratitude[image]`). */
   fileField: string
   /** The local file's address. */
@@ -27,8 +28,12 @@ export interface UploadOptions {
 /** The type every upload's file part is sent with, whatever the file holds. */
 export const UPLOAD_MIME_TYPE = 'text/plain'
 
-interface TokenSource {
-  get(): string | null
+/** What an upload uses of a record class: its name, configuration, collection path and record builder. */
+export interface UploadingClass<R> {
+  readonly resourceName: string
+  readonly config: ResourceConfig
+  collectionPath(context?: Context): string
+  build(fields?: object): R
 }
 
 const log = getLogger('RailsResource')
@@ -43,10 +48,7 @@ function refused(error: string): HttpFailure {
   return { status: 0, data: { error } }
 }
 
-export async function uploadRecord<T extends typeof RailsResource>(
-  cls: T,
-  options: UploadOptions,
-): Promise<InstanceType<T>> {
+export async function uploadRecord<R>(cls: UploadingClass<R>, options: UploadOptions): Promise<R> {
   const { record, fileField, fileUri, textField } = options
   let url: string
   try {
@@ -63,13 +65,13 @@ export async function uploadRecord<T extends typeof RailsResource>(
   const formName = (attribute: string) => (root ? `${root}[${toSnake(attribute)}]` : toSnake(attribute))
 
   const fields: Record<string, string> = {}
-  const token = (fromContainer as unknown as (name: string) => TokenSource)('AccessToken').get()
+  const token = fromContainer('AccessToken').get()
   if (token) fields.access_token = token
   const text = record[textField]
   fields[formName(textField)] = text === undefined || text === null ? '' : String(text)
 
   const fileName = uploadFileName(fileUri)
-  const transfer: FileTransfer = fromContainer('FileTransfer')
+  const transfer = fromContainer('FileTransfer')
   log.debug(`${cls.resourceName}: uploading ${fileName}`)
   let result
   try {

@@ -7,6 +7,7 @@ import { CapacitorAppShell } from './capacitor'
 import { FakeAppShell } from './fake'
 import { registerAppShellPort } from './index'
 import { WebAppShell } from './web'
+import { settle } from '../../../test/helpers'
 
 /** Enough of a document for the shell: events, `hidden` and `readyState`. */
 class FakeDocument extends EventTarget {
@@ -33,8 +34,6 @@ function fakePlugin(launchUrl = '') {
     raw: plugin,
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('back button', () => {
   it('runs only the action of the highest priority, the latest among equals', async () => {
@@ -74,7 +73,7 @@ describe('CapacitorAppShell', () => {
   it('turns the plug-in events into the shell events', async () => {
     const { plugin, raise } = fakePlugin()
     const shell = new CapacitorAppShell(plugin, asDocument(new FakeDocument()))
-    await flush()
+    await settle()
     const heard: string[] = []
     for (const event of ['pause', 'resume', 'active'] as const) shell.on(event, () => heard.push(event))
     shell.registerBackButtonAction(() => void heard.push('back'), 100)
@@ -83,18 +82,18 @@ describe('CapacitorAppShell', () => {
     raise('resume')
     raise('appStateChange', { isActive: true })
     raise('backButton', { canGoBack: false })
-    await flush()
+    await settle()
     expect(heard).toEqual(['pause', 'resume', 'active', 'back'])
   })
 
   it('hands the address that started the app to the first listener, once', async () => {
     const { plugin, raise } = fakePlugin('orvanta://confirm?confirmation_token=abc')
     const shell = new CapacitorAppShell(plugin, asDocument(new FakeDocument()))
-    await flush()
+    await settle()
     raise('appUrlOpen', { url: 'orvanta://confirm?confirmation_token=abc' })
     const opened: string[] = []
     shell.onOpenUrl((url) => opened.push(url))
-    await flush()
+    await settle()
     raise('appUrlOpen', { url: 'orvanta://other' })
     expect(opened).toEqual(['orvanta://confirm?confirmation_token=abc', 'orvanta://other'])
   })
@@ -127,10 +126,10 @@ describe('WebAppShell', () => {
     const shell = new WebAppShell(asDocument(doc))
     let ready = false
     void shell.ready().then(() => (ready = true))
-    await flush()
+    await settle()
     expect(ready).toBe(false)
     doc.dispatchEvent(new Event('DOMContentLoaded'))
-    await flush()
+    await settle()
     expect(ready).toBe(true)
   })
 })
@@ -145,7 +144,7 @@ describe('registerAppShellPort', () => {
     configureLogging({ sink: () => {} })
     registerAppShellPort(mode)
     expect(createContainer().get('AppShell')).toBeInstanceOf(adapter)
-    await flush()
+    await settle()
     resetLogging()
   })
 })

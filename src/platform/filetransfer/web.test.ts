@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { FileTransferError, type UploadRequest } from './port'
 import { WebFileTransfer } from './web'
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { CapacitorFullScreenVideo, type VideoPlayerPlugin } from './capacitor'
+import { settle } from '../../../test/helpers'
 
 afterEach(() => resetLogging())
 
@@ -17,7 +18,7 @@ describe('CapacitorFullScreenVideo', () => {
     const plugin: VideoPlayerPlugin = { initPlayer: (options) => (calls.push(options), answers.shift()!()) }
     const player = new CapacitorFullScreenVideo(plugin, () => true)
     for (const url of ['https://m.test/a.mp4', 'https://m.test/b.mkv', 'https://m.test/c.mp4']) player.play(url)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
     expect(calls[0]).toMatchObject({ mode: 'fullscreen', url: 'https://m.test/a.mp4', exitOnEnd: true })
     expect(lines).toEqual([
       expect.stringContaining('play failed unsupported format'),

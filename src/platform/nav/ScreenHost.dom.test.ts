@@ -4,6 +4,7 @@ import { createRootScope } from '@/core/scope'
 import ScreenHost from './ScreenHost.vue'
 import { registerTemplates } from './templates'
 import { useScope } from './useScope'
+import { settle } from '../../../test/helpers'
 
 const Greeting = defineComponent(() => {
   const scope = useScope<{ name: string } & ReturnType<typeof createRootScope>>()
@@ -17,8 +18,7 @@ async function mount(template: string | undefined) {
   const el = document.createElement('div')
   createApp(ScreenHost, { screen: { scope, template } }).mount(el)
   // The template loads lazily.
-  for (let i = 0; i < 5; i++) await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await settle()
   return { el, scope }
 }
 

@@ -10,6 +10,7 @@ import {
 } from './safeHtml'
 import { installSafeHtml, vSafeHtml } from './vSafeHtml'
 import SafeHtmlHost from './fixtures/SafeHtmlHost.vue'
+import { mountInDocument } from '../../../test/helpers'
 
 // ---------------------------------------------------------------------------------------------------------------
 // The checks run on the parsed DOM of the output, the way the browser will see it once it is assigned to innerHTML.
@@ -359,13 +360,11 @@ describe('escapeHtml', () => {
 describe('v-safe-html', () => {
   function mountHost(initial: { html: string | null; label: string }) {
     const state = reactive({ ...initial })
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    const app = createApp(() => h(SafeHtmlHost, { html: state.html, label: state.label }))
-    installSafeHtml(app)
-    app.mount(root)
+    const { root, unmount } = mountInDocument(() => h(SafeHtmlHost, { html: state.html, label: state.label }), {
+      setup: installSafeHtml,
+    })
     const content = () => root.querySelector<HTMLElement>('.content')!
-    return { state, content, unmount: () => (app.unmount(), root.remove()) }
+    return { state, content, unmount }
   }
 
   it('renders sanitised markup and re-renders only when the value changes', async () => {

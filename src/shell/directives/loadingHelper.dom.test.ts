@@ -1,28 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick } from 'vue'
-import { IonicVue } from '@ionic/vue'
+import { h } from 'vue'
 import { createContainer, type Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
-import { provideScope } from '@/platform/nav/useScope'
 import { LoadingHelper, type LoadingHelperHost } from '@/shell/services/LoadingHelper'
 import { loadingHelper, loadingHelperLocal } from './loadingHelper'
+import { inScope, loadTemplates, mountSettled, settle } from '../../../test/helpers'
 
-const templates = import.meta.glob('/src/templates/**/*.vue')
-registerTemplates(templates)
-
-beforeAll(async () => {
-  await Promise.all(
-    ['loading_helper', 'loading_helper_local'].map((name) => templates[`/src/templates/${name}.vue`]!()),
-  )
-}, 60_000)
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
+beforeAll(() => loadTemplates('loading_helper', 'loading_helper_local'), 60_000)
 
 function pending() {
   let resolve!: () => void
@@ -36,24 +20,16 @@ async function mountScreen() {
   const container = createContainer({
     overrides: { Toast: { hint: () => {} } as unknown as Registry['Toast'] },
   })
-  const helper = new LoadingHelper(container.get)
+  const helper = new LoadingHelper({ toast: () => container.get('Toast') })
   const scope: Scope & { ritualsPanel: LoadingHelperHost } = createRootScope()
   scope.ritualsPanel = {}
   helper.init(scope.ritualsPanel, 1)
-  const Screen = defineComponent({
-    setup() {
-      provideScope(scope)
-      return () => h('div', [h(loadingHelper), h(loadingHelperLocal, { lscope: scope.ritualsPanel })])
-    },
-  })
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(Screen).use(IonicVue)
-  app.mount(root)
-  await settle()
+  const { root, unmount } = await mountSettled(
+    inScope(scope, () => h('div', [h(loadingHelper), h(loadingHelperLocal, { lscope: scope.ritualsPanel })])),
+  )
   const overlay = () => root.querySelector('.loading-helper')
   const local = () => root.querySelector('.loading-helper-local')
-  return { helper, scope, overlay, local, unmount: () => (app.unmount(), root.remove()) }
+  return { helper, scope, overlay, local, unmount }
 }
 
 describe('loading elements', () => {

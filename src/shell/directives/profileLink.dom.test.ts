@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
-import { shellUnderTest } from '@/shell/shellUnderTest'
+import { shellUnderTest } from '../../../test/helpers/shellUnderTest'
 import ProfileLink from './ProfileLink.vue'
 import ProfileLinkPossessive from './ProfileLinkPossessive.vue'
-import { mountInDocument } from './testMount'
+import { mountInDocument } from '../../../test/helpers'
 
 const ann = { slug: 'ann-lee', name: 'Ann Lee', firstName: 'Ann' }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue'
 import { SCROLL_DELAY_MS, vScrollToElementWhen } from './scrollToElementWhen'
-import { mountInDocument } from './testMount'
+import { mountInDocument } from '../../../test/helpers'
 
 // happy-dom has no layout and no Ionic content element: the content records its scroll calls, the card its offset.
 function mountCard(initial: unknown) {

@@ -1,5 +1,5 @@
 import type { App, Component, Directive } from 'vue'
-import { currentContainer, get } from '@/core/container'
+import { get, optional } from '@/core/container'
 import { defineTemplateWidget } from './templateWidget'
 import ProfileLink from './ProfileLink.vue'
 import ProfileLinkPossessive from './ProfileLinkPossessive.vue'
@@ -49,7 +49,7 @@ export const sharedDirectives = {
   stopEvent: vStopEvent,
   stopPropagation: vStopPropagation,
   streamingHref: createStreamingHref({
-    player: () => (currentContainer().has('FullScreenVideo') ? get('FullScreenVideo') : undefined),
+    player: () => optional('FullScreenVideo'),
     router: () => get('Router'),
   }),
   scrollToElementWhen: vScrollToElementWhen,

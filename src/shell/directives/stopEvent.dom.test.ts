@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h, withDirectives } from 'vue'
 import { vStopEvent, vStopPropagation } from './stopEvent'
-import { mountInDocument } from './testMount'
+import { mountInDocument } from '../../../test/helpers'
 
 function tapInsideRow(directive: typeof vStopEvent) {
   const seen: string[] = []

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h, withDirectives } from 'vue'
 import { createStreamingHref } from './streamingHref'
-import { mountInDocument } from './testMount'
+import { mountInDocument } from '../../../test/helpers'
 
 function tap(href: string, available: boolean | 'none') {
   const played: string[] = []

@@ -1,13 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- test hosts and fixture templates */
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { createContainer } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { registerTemplates } from '@/platform/nav/templates'
 import { provideScope, useScope } from '@/platform/nav/useScope'
 import { defineTemplateWidget } from './templateWidget'
-import { mountInDocument } from './testMount'
+import { mountInDocument, settle } from '../../../test/helpers'
 
 // Templates of the widgets under test, loaded the way the app loads its own.
 const ShowsLabel = defineComponent({ setup: () => () => h('span', { class: 'label' }, String(useScope().label)) })
@@ -34,13 +34,6 @@ registerController('WidgetTestUser', (scope) => {
   userScopes.push(scope)
   scope.goDialog = () => opened.push(scope.user)
 })
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
 
 function inScreen(screen: Scope, child: () => ReturnType<typeof h>) {
   return mountInDocument(

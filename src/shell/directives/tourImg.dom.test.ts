@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h, withDirectives } from 'vue'
 import { fitToWindow, vTourImg } from './tourImg'
-import { mountInDocument } from './testMount'
+import { mountInDocument } from '../../../test/helpers'
 
 describe('tour-img', () => {
   it.each([

@@ -1,8 +1,4 @@
-/** What is read of an activity log record. */
-export interface ActivityLogLike {
-  activity?: string | null
-  intensity?: string | null
-}
+import type { ActivityLog } from '@/data/records/logs/ActivityLog'
 
 const INTENSITY_LABELS: Readonly<Record<string, string>> = {
   low: 'Lower intensity/Aerobic',
@@ -11,7 +7,7 @@ const INTENSITY_LABELS: Readonly<Record<string, string>> = {
 }
 
 /** The name of a logged activity; a log without one is named after its intensity. */
-export function activityLogName(log: ActivityLogLike | null | undefined): string {
+export function activityLogName(log: Pick<ActivityLog, 'activity' | 'intensity'> | null | undefined): string {
   if (!log) return ''
   if (log.activity) return log.activity
   const intensity = log.intensity ?? ''

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import dayjs from 'dayjs'
-import { currentContainer, registerValue, type Registry } from '@/core/container'
+import { optional, registerValue, type Registry } from '@/core/container'
 import { getClock } from '@/core/clock'
 import { timeAgo } from '@/shell/timeAgo'
 import { activityLogName } from './activityLogName'
@@ -57,8 +57,7 @@ interface MemberRoot {
 }
 
 function memberRoot(): MemberRoot | undefined {
-  const container = currentContainer()
-  return container.has('RootScope') ? (container.get('RootScope') as MemberRoot) : undefined
+  return optional('RootScope') as MemberRoot | undefined
 }
 
 const isKid = () => memberRoot()?.currentUser?.isKid === true

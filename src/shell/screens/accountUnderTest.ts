@@ -4,7 +4,7 @@ import { createContainer, type Container, type Registry } from '@/core/container
 import { createRootScope, type Scope } from '@/core/scope'
 import { createAppDb } from '@/data/AppDb'
 import { Storage } from '@/data/Storage'
-import { setServerRoot } from '@/data/rest/registry'
+import { setServerRoot } from '@/data/rest/serverRoot'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { registerPlatformPorts } from '@/platform/registerPorts'

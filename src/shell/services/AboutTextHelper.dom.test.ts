@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { createContainer } from '@/core/container'
 import { FakeFullScreenVideo } from '@/platform/fullscreenvideo/fake'
 import { vSafeHtml } from '@/shared/html/vSafeHtml'
 import { AboutTextHelper } from './AboutTextHelper'
+import { mountInDocument } from '../../../test/helpers'
 
 const VIDEO = 'https://media.example.test/videos/approach.mp4'
 const TEXT = `<p>Start here: [video url="${VIDEO}"]Watch the introduction[/video] or <a href="https://example.test/faq">read</a>.</p>`
@@ -14,16 +15,17 @@ let helper: AboutTextHelper
 beforeEach(() => {
   player = new FakeFullScreenVideo()
   const container = createContainer({ overrides: { FullScreenVideo: player } })
-  helper = new AboutTextHelper(container.get)
+  helper = new AboutTextHelper({
+    aboutText: () => container.get('AboutText'),
+    player: () => container.get('FullScreenVideo'),
+  })
 })
 
 /** Shows the prepared text as a screen does, with a handler of its own around it (the content link handling). */
 async function mountText() {
   const markup = helper.prepareContentWithTags(TEXT)
   const outerTaps: string[] = []
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(
+  const { root, unmount } = mountInDocument(
     defineComponent({
       setup: () => () =>
         h('div', { onClick: (event: Event) => outerTaps.push((event.target as Element).tagName) }, [
@@ -31,14 +33,13 @@ async function mountText() {
         ]),
     }),
   )
-  app.mount(root)
   await nextTick()
   const tap = (selector: string) => {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     root.querySelector(selector)!.dispatchEvent(event)
     return event
   }
-  return { root, tap, outerTaps, unmount: () => (app.unmount(), root.remove()) }
+  return { root, tap, outerTaps, unmount }
 }
 
 afterEach(() => {

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createContainer } from '@/core/container'
 import { createAppDb } from '@/data/AppDb'
 import { Storage } from '@/data/Storage'
-import { setServerRoot } from '@/data/rest/registry'
+import { setServerRoot } from '@/data/rest/serverRoot'
 import { FakeFullScreenVideo } from '@/platform/fullscreenvideo/fake'
 import { FakeKeyValueStore } from '@/platform/kvstore/fake'
 import { emptySeed } from '../../../test/server/seed'
-import { shellNRoutes } from '../../../test/server/seed/shellN'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { installLearnApproachRoutes } from '../../../test/server/seed/learnApproach'
+import { useStandIn } from '../../../test/helpers'
 import { AboutTextHelper, convertVideoTags } from './AboutTextHelper'
 import '@/data'
 import '@/data/records/small'
@@ -42,7 +42,7 @@ describe('video tags', () => {
 })
 
 describe('AboutTextHelper', () => {
-  const server = useStandIn({ ...emptySeed, routes: shellNRoutes })
+  const server = useStandIn({ ...emptySeed, routes: installLearnApproachRoutes })
   let helper: AboutTextHelper
   let player: FakeFullScreenVideo
   let page: { qorAbShowVideo?: (url: string, event?: Event) => false }
@@ -56,7 +56,12 @@ describe('AboutTextHelper', () => {
     const container = createContainer({ overrides: { AppDb: db, Storage: storage, FullScreenVideo: player } })
     await db.init()
     page = {}
-    helper = new AboutTextHelper(container.get, page, undefined)
+    helper = new AboutTextHelper({
+      aboutText: () => container.get('AboutText'),
+      player: () => player,
+      page,
+      doc: null,
+    })
   })
 
   it('reads the about text from the server and converts its tags', async () => {

@@ -1,5 +1,7 @@
-import { registerService, type Getter } from '@/core/container'
+import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import type { AboutText } from '@/data/records/small/AboutText'
+import type { FullScreenVideo } from '@/platform/fullscreenvideo/port'
 import { escapeHtml } from '@/shared/html/safeHtml'
 
 declare module '@/core/container' {
@@ -34,6 +36,15 @@ interface VideoPage {
   qorAbShowVideo?: ShowVideo
 }
 
+export interface AboutTextHelperDeps {
+  aboutText: () => typeof AboutText
+  player: () => FullScreenVideo
+  /** Where `qorAbShowVideo` is set; the global object when not given. */
+  page?: VideoPage
+  /** The document whose video links are handled; the page's document when not given, none when null. */
+  doc?: Document | null
+}
+
 const listening = new WeakSet<object>()
 
 /**
@@ -65,12 +76,13 @@ function listenForVideoLinks(doc: Document, page: VideoPage): void {
  */
 export class AboutTextHelper {
   private installed = false
+  private readonly page: VideoPage
+  private readonly doc: Document | undefined
 
-  constructor(
-    private readonly get: Getter,
-    private readonly page: VideoPage = globalThis as VideoPage,
-    private readonly doc: Document | undefined = globalThis.document,
-  ) {}
+  constructor(private readonly deps: AboutTextHelperDeps) {
+    this.page = deps.page ?? (globalThis as VideoPage)
+    this.doc = deps.doc === undefined ? globalThis.document : (deps.doc ?? undefined)
+  }
 
   /** The text with its video tags converted. */
   prepareContentWithTags(content: string | null | undefined): string {
@@ -80,7 +92,7 @@ export class AboutTextHelper {
 
   /** The about text `sid`, converted; fails when it cannot be read. */
   async getTextWithTags(sid: string): Promise<string> {
-    const answer = await this.get('AboutText').getText(sid)
+    const answer = await this.deps.aboutText().getText(sid)
     const content = (answer as { content?: unknown } | null)?.content
     return this.prepareContentWithTags(typeof content === 'string' ? content : '')
   }
@@ -89,7 +101,7 @@ export class AboutTextHelper {
   readonly showVideo: ShowVideo = (url, event) => {
     event?.preventDefault()
     event?.stopImmediatePropagation()
-    const player = this.get('FullScreenVideo')
+    const player = this.deps.player()
     if (player.isAvailable() && /^https?:\/\//i.test(url)) player.play(url)
     else log.debug('no player for the video link')
     return false
@@ -103,4 +115,7 @@ export class AboutTextHelper {
   }
 }
 
-registerService('AboutTextHelper', (get) => new AboutTextHelper(get))
+registerService(
+  'AboutTextHelper',
+  (get) => new AboutTextHelper({ aboutText: () => get('AboutText'), player: () => get('FullScreenVideo') }),
+)

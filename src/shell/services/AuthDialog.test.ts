@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeBrowser } from '@/platform/browser/fake'
 import { AuthDialog, CURRENT_USER_SCRIPT, OUTSIDE_WINDOW_FEATURES, type LinkHooks } from './AuthDialog'
+import { flushPromises } from '../../../test/helpers'
 
 const ROOT = 'https://programme.example.org'
 
@@ -28,10 +29,6 @@ function openAuth(options: Parameters<typeof deps>[0] = {}) {
   return { ...made, success, error, win: made.browser.last()! }
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
-
 describe('AuthDialog in the in-app browser', () => {
   it('opens the flow under the server root with the token in its state', () => {
     const { browser } = openAuth()
@@ -55,7 +52,7 @@ describe('AuthDialog in the in-app browser', () => {
     win.load(`${ROOT}/users/sign_in`)
     expect(win.scripts).toEqual([])
     win.load(`${ROOT}/auth/facebook/callback?code=abc`)
-    await settle()
+    await flushPromises()
     expect(win.scripts).toEqual([CURRENT_USER_SCRIPT])
     expect(success.mock.calls).toEqual([[{ id: 7, access_token: 'tok-7' }]])
     expect(error).not.toHaveBeenCalled()
@@ -74,7 +71,7 @@ describe('AuthDialog in the in-app browser', () => {
     const { win, success } = openAuth()
     win.scriptResults.push([{ id: 9 }])
     win.load(url)
-    await settle()
+    await flushPromises()
     expect(win.scripts).toEqual([])
     expect(success).not.toHaveBeenCalled()
     expect(win.closed).toBe(false)
@@ -84,7 +81,7 @@ describe('AuthDialog in the in-app browser', () => {
     const { win, success } = openAuth()
     win.scriptResults.push([{ id: 3 }])
     win.load(`${ROOT}/auth/${name}/callback`)
-    await settle()
+    await flushPromises()
     expect(success).toHaveBeenCalledWith({ id: 3 })
   })
 
@@ -93,7 +90,7 @@ describe('AuthDialog in the in-app browser', () => {
     win.scriptResults.push([{ id: 4 }])
     win.load('https://programme.example.org/auth/facebook/callback')
     win.load('https://programme.example.org/app/auth/facebook/callback')
-    await settle()
+    await flushPromises()
     expect(success.mock.calls).toEqual([[{ id: 4 }]])
   })
 
@@ -108,7 +105,7 @@ describe('AuthDialog in the in-app browser', () => {
   it('calls neither hook when the member closes the browser first', async () => {
     const { win, success, error } = openAuth()
     win.closeByHand()
-    await settle()
+    await flushPromises()
     expect(success).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
   })
@@ -123,7 +120,7 @@ describe('AuthDialog in the in-app browser', () => {
     dialog.open('facebook', second)
     firstWindow.scriptResults.push([{ id: 5 }])
     firstWindow.load(`${ROOT}/auth/facebook/callback`)
-    await settle()
+    await flushPromises()
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledWith({ id: 5 })
   })

@@ -1,8 +1,8 @@
 import { registerService, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
-import { serverRoot } from '@/data/rest/registry'
+import { serverRoot } from '@/data/rest/serverRoot'
 import type { Browser, BrowserWindow } from '@/platform/browser/port'
-import { detectIsApp } from '@/shell/pageGlobals'
+import { detectIsApp } from '@/platform/pageGlobals'
 
 declare module '@/core/container' {
   interface Registry {

@@ -1,6 +1,6 @@
 import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
-import { readPageGlobals } from '@/shell/pageGlobals'
+import { readPageGlobals } from '@/platform/pageGlobals'
 
 declare module '@/core/container' {
   interface Registry {

@@ -7,8 +7,7 @@ import { FakeAppInfo } from '@/platform/appinfo/fake'
 import type { AppPlatform } from '@/platform/appinfo/port'
 import { FakeKeyValueStore } from '@/platform/kvstore/fake'
 import { FakeStoreOpener } from '@/platform/storeopener/fake'
-import { useStandIn } from '../../../test/server/useStandIn'
-import { installShellLRoutes } from '../../../test/server/seed/shellL'
+import { installAppVersionRoutes } from '../../../test/server/seed/appVersion'
 import { BrandedApps, IOS_APP_IDS } from './BrandedApps'
 import {
   CheckNewVersion,
@@ -18,8 +17,9 @@ import {
   WRONG_APP_TEXT,
   WRONG_APP_TITLE,
 } from './CheckNewVersion'
+import { settle, useStandIn } from '../../../test/helpers'
 
-const server = useStandIn({ resources: {}, routes: installShellLRoutes })
+const server = useStandIn({ resources: {}, routes: installAppVersionRoutes })
 
 const T0 = new Date('2024-03-04T10:00:00Z').getTime()
 const MINUTE = 60_000
@@ -67,7 +67,7 @@ function versionCheck(setup: Setup = {}) {
   const scopes: Scope[] = []
   const helperModal = {
     markAsUnseen: vi.fn(async (name: string) => void modal.push(`markAsUnseen ${name}`)),
-    register: vi.fn((name: string, scope: Scope) => {
+    register: vi.fn(async (name: string, scope: Scope) => {
       modal.push(`register ${name}`)
       scopes.push(scope)
     }),
@@ -89,8 +89,6 @@ function versionCheck(setup: Setup = {}) {
   const fileRequests = () => server.requests('GET', VERSION_FILE_PATH).length
   return { service, appInfo, kv, store, modal, scopes, helperModal, alerts, root, fileRequests }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the update notice', () => {
   it.each([

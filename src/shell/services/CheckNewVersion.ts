@@ -3,12 +3,13 @@ import { getClock } from '@/core/clock'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { toHttpFailure, type HttpClient } from '@/data/http'
-import { serverRoot } from '@/data/rest/registry'
+import { serverRoot } from '@/data/rest/serverRoot'
 import type { Storage } from '@/data/Storage'
 import type { AppInfo, AppPlatform } from '@/platform/appinfo/port'
 import type { StoreOpener } from '@/platform/storeopener/port'
-import { detectIsApp } from '@/shell/pageGlobals'
+import { detectIsApp } from '@/platform/pageGlobals'
 import type { BrandedApps } from './BrandedApps'
+import type { HelperModal } from './HelperModal'
 
 declare module '@/core/container' {
   interface Registry {
@@ -33,12 +34,6 @@ export const WRONG_APP_TITLE = 'Orvanta Kestrany'
 export const WRONG_APP_TEXT =
   'Our records show that you are trying to use the wrong application. Please download Orvanta Kestrany app'
 
-/** The one-time help modals (shown a second after `register`, with `closeHelperModal` put on the scope). */
-export interface HelperModalLike {
-  markAsUnseen(name: string): unknown
-  register(name: string, scope: Scope): unknown
-}
-
 /** Shows an alert with a title and plain text; settles once it is closed. */
 export type ShowAlert = (title: string, text: string) => Promise<void>
 
@@ -58,7 +53,8 @@ export interface CheckNewVersionOptions {
   http: Pick<HttpClient, 'axios'>
   brandedApps: Pick<BrandedApps, 'getVar' | 'getVar4App' | 'isKestrany'>
   rootScope: () => Scope
-  helperModal: () => HelperModalLike
+  /** The one-time help modals (shown a second after `register`, with `closeHelperModal` put on the scope). */
+  helperModal: () => Pick<HelperModal, 'markAsUnseen' | 'register'>
   /** The current server root ("" for the page's own origin). */
   appRoot: () => string
   alert?: ShowAlert
@@ -202,8 +198,7 @@ registerService(
       http: get('HttpClient'),
       brandedApps: get('BrandedApps'),
       rootScope: () => get('RootScope'),
-      // Built with the tours; asked for by name so its own declaration stays the real one.
-      helperModal: () => (get as unknown as (name: string) => HelperModalLike)('HelperModal'),
+      helperModal: () => get('HelperModal'),
       appRoot: serverRoot,
     }),
 )

@@ -1,4 +1,4 @@
-import { fakePopups } from './fakePopups'
+import { fakePopups, settle, useStandIn } from '../../../test/helpers'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Registry } from '@/core/container'
 import { configureLogging, resetLogging } from '@/core/logger'
@@ -6,20 +6,19 @@ import { Storage } from '@/data/Storage'
 import '@/data/records/zedevo'
 import { FakeKeyValueStore } from '@/platform/kvstore/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
-import { shellUnderTest } from '@/shell/shellUnderTest'
-import { useCatalogue } from '../../../test/catalogue/harness'
-import { catalogueASeed, installCatalogueARoutes } from '../../../test/server/seed/catalogueA'
-import { installShellORoutes } from '../../../test/server/seed/shellO'
+import { shellUnderTest } from '../../../test/helpers/shellUnderTest'
+import { useCatalogue } from '../../../test/helpers/useCatalogue'
+import { installDashboardNoticesRoutes } from '../../../test/server/seed/dashboardNotices'
+import { installZedevoRoutes, zedevoResources } from '../../../test/server/seed/zedevo'
 import type { WireRecord } from '../../../test/server/types'
-import { useStandIn } from '../../../test/server/useStandIn'
 import { DashboardNotificationsHelper, type DashboardNoticeScope } from './DashboardNotificationsHelper'
 import { ParamsHelper } from './ParamsHelper'
 
 const server = useStandIn({
-  resources: catalogueASeed.resources,
+  resources: zedevoResources,
   routes: (s) => {
-    installCatalogueARoutes(s)
-    installShellORoutes(s)
+    installZedevoRoutes(s)
+    installDashboardNoticesRoutes(s)
   },
 })
 const { container } = useCatalogue(server)
@@ -41,8 +40,6 @@ function serverHas(...notices: WireRecord[]): void {
   )
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5))
-
 async function setUp({ storage = new Storage({ isApp: true, native: new FakeKeyValueStore() }) } = {}) {
   serverHas()
   const c = container()
@@ -55,7 +52,9 @@ async function setUp({ storage = new Storage({ isApp: true, native: new FakeKeyV
   await shell.go('tab.dashboard')
   const popups = dashboardPopups()
   const params = new ParamsHelper()
-  const loading = { checkOneProcess: vi.fn((_scope: object, pending: Promise<unknown>) => pending) }
+  // A spy on a method keeps the helper's generic signature, which a bare mock function would lose.
+  const loading = { checkOneProcess: <T>(_scope: object, pending: PromiseLike<T>) => pending as Promise<T> }
+  vi.spyOn(loading, 'checkOneProcess')
   const helper = new DashboardNotificationsHelper({
     storage: () => storage,
     notices: () => shell.get('DashboardNotifications'),
@@ -67,13 +66,8 @@ async function setUp({ storage = new Storage({ isApp: true, native: new FakeKeyV
     popup: () => popups.popups,
     rootScope: () => shell.rootScope,
   })
-  const until = async (what: string, check: () => boolean | Promise<boolean>) => {
-    for (let i = 0; i < 400; i++) {
-      if (await check()) return
-      await settle()
-    }
-    throw new Error(`timed out waiting for ${what}`)
-  }
+  const until = (what: string, check: () => boolean | Promise<boolean>) =>
+    vi.waitFor(async () => expect(await check(), `waiting for ${what}`).toBe(true), { timeout: 2000 })
   /** The landing page's entry: the notices are checked on the screen shown, then everything settles. */
   const check = async () => {
     await helper.check(shell.screen())

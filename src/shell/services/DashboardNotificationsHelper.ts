@@ -2,9 +2,12 @@ import { registerService, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { isPlainMap } from '@/data/rest/names'
-import type { StorageValue } from '@/data/Storage'
-import type { Router, StateParams } from '@/platform/router/types'
+import type { Storage } from '@/data/Storage'
+import type { Router } from '@/platform/router/types'
+import type { LoadingHelper } from './LoadingHelper'
+import type { ParamsHelper } from './ParamsHelper'
 import type { PopupHandle, TemplatePopups } from './ParsePush'
+import type { PreviousHistory } from './PreviousHistory'
 
 declare module '@/core/container' {
   interface Registry {
@@ -24,34 +27,16 @@ export interface DashboardNotice {
   [field: string]: unknown
 }
 
-interface StorageLike {
-  getItem(key: string): Promise<StorageValue | null>
-  setItem(key: string, value: StorageValue): Promise<void>
-}
-
-interface ParamsLike {
-  setParam(key: string, value: unknown): void
-}
-
-interface HistoryLike {
-  go(first: string, second: string, firstParams?: StateParams, secondParams?: StateParams): Promise<boolean>
-  goFirst(state: string, params?: StateParams): Promise<boolean>
-}
-
-interface LoadingHelperLike {
-  checkOneProcess(scope: object, pending: Promise<unknown>, mayFail?: boolean): Promise<unknown>
-}
-
 export interface DashboardNotificationsDeps {
-  storage: () => StorageLike
+  storage: () => Pick<Storage, 'getItem' | 'setItem'>
   /** The server's new notices (`query` of `DashboardNotifications`). */
   notices: () => { query(): Promise<unknown> }
   /** "Adjust automatically": adjusts the member's ZedEvo result on the server. */
   adjustZedEvo: () => Promise<unknown>
-  params: () => ParamsLike
-  history: () => HistoryLike
+  params: () => Pick<ParamsHelper, 'setParam'>
+  history: () => Pick<PreviousHistory, 'go' | 'goFirst'>
   router: () => Pick<Router, 'go' | 'current'>
-  loading: () => LoadingHelperLike
+  loading: () => Pick<LoadingHelper, 'checkOneProcess'>
   popup: () => TemplatePopups
   rootScope: () => Scope
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { OUTSIDE_WINDOW_FEATURES, type LinkHooks } from './AuthDialog'
 import { FakeBrowser } from '@/platform/browser/fake'
 import { CONNECT_TEXT, CONNECT_TITLE, DeviceAuthDialog, RETRY_TEXT, type DevicePopups } from './DeviceAuthDialog'
+import { flushPromises } from '../../../test/helpers'
 
 const ROOT = 'https://programme.example.org'
 
@@ -18,10 +19,6 @@ function deps(options: { isApp?: boolean } = {}) {
       hooks: () => hooks,
     },
   }
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
 }
 
 function popups(choices: Array<string | undefined>) {
@@ -48,7 +45,7 @@ describe('DeviceAuthDialog', () => {
     win.scriptResults.push([{ id: 1, fitbit_linked: true }])
     win.load('https://evil.example.net/auth/fitbit/callback')
     win.load(`${ROOT}/auth/fitbit/callback`)
-    await settle()
+    await flushPromises()
     expect(success.mock.calls).toEqual([[{ id: 1, fitbit_linked: true }]])
   })
 

@@ -3,7 +3,7 @@ import { createContainer, type Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
 import { createHttpClient, toHttpFailure } from '@/data/http'
 import { emptySeed } from '../../../test/server/seed'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { FormState } from './FormState'
 import './LoadingHelper'
 

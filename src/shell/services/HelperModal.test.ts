@@ -5,20 +5,20 @@ import { configureLogging, resetLogging } from '@/core/logger'
 import { createRootScope } from '@/core/scope'
 import { createAppDb } from '@/data/AppDb'
 import { Storage } from '@/data/Storage'
-import { setServerRoot } from '@/data/rest/registry'
+import { setServerRoot } from '@/data/rest/serverRoot'
 import { FakeKeyValueStore } from '@/platform/kvstore/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import type { StateParams } from '@/platform/router/types'
 import { emptySeed } from '../../../test/server/seed'
-import { shellNRoutes } from '../../../test/server/seed/shellN'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { installToursRoutes } from '../../../test/server/seed/tours'
+import { useStandIn } from '../../../test/helpers'
 import type { WireRecord } from '../../../test/server/types'
-import { HelperModal, TourOpened, type CreateHelperModal, type HelperModalScope } from './HelperModal'
+import { HelperModal, TourOpened, helperModalDeps, type CreateHelperModal, type HelperModalScope } from './HelperModal'
 import '@/data'
 import '@/data/records/small'
 
 const SECTIONS = '/api/v3/dashboard_tourings/sections'
-const server = useStandIn({ ...emptySeed, routes: shellNRoutes })
+const server = useStandIn({ ...emptySeed, routes: installToursRoutes })
 
 const section = (id: number, slug: string, extra: WireRecord = {}): WireRecord => ({
   id,
@@ -52,7 +52,7 @@ async function startRun(options: { kv?: FakeKeyValueStore; storage?: Storage } =
     overrides: { AppDb: db, Storage: storage, Router: router as unknown as Registry['Router'] },
   })
   await db.init()
-  return { helper: new HelperModal(container.get), container, kv, opened }
+  return { helper: new HelperModal(helperModalDeps(container.get)), container, kv, opened }
 }
 
 /** Makes the app notice that the server cannot be reached, as any failing request does. */
@@ -212,7 +212,7 @@ describe('HelperModal help modals', () => {
       }
     }
     const container = createContainer({ overrides: { Storage: storage } })
-    const helper = new HelperModal(container.get, createModal)
+    const helper = new HelperModal({ ...helperModalDeps(container.get), createModal })
     const scope = createRootScope().$new<HelperModalScope>()
     return { helper, kv, log, scope }
   }

@@ -5,6 +5,10 @@ import { getClock } from '@/core/clock'
 import { registerService, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
+import type { HttpCaching } from '@/data/HttpCaching'
+import type { TouringsSection } from '@/data/records/small/TouringsSection'
+import type { Storage } from '@/data/Storage'
+import type { Router } from '@/platform/router/types'
 
 declare module '@/core/container' {
   interface Registry {
@@ -78,6 +82,26 @@ function plainSections(answer: unknown): TourSection[] {
   return JSON.parse(JSON.stringify(list)) as TourSection[]
 }
 
+export interface HelperModalDeps {
+  /** The persistent store: the tour list and the seen flags. */
+  storage: () => Pick<Storage, 'getItem' | 'setItem' | 'hasItem' | 'remove'>
+  tourings: () => typeof TouringsSection
+  /** No tour is due while the server cannot be reached. */
+  httpCaching: () => Pick<HttpCaching, 'isOffline'>
+  router: () => Pick<Router, 'go'>
+  createModal?: CreateHelperModal
+}
+
+/** The container's services. */
+export function helperModalDeps(get: Getter): HelperModalDeps {
+  return {
+    storage: () => get('Storage'),
+    tourings: () => get('TouringsSection'),
+    httpCaching: () => get('HttpCaching'),
+    router: () => get('Router'),
+  }
+}
+
 /**
  * The server's guided tours, shown once per phone when a screen registers its tour, and the one-time help
  * modals. Seen flags live in the persistent store and survive signing out.
@@ -86,13 +110,14 @@ export class HelperModal {
   private sections: TourSection[] | null = null
   private loading: Promise<TourSection[]> | null = null
 
-  constructor(
-    private readonly get: Getter,
-    private readonly createModal: CreateHelperModal = ionicModal,
-  ) {}
+  private readonly createModal: CreateHelperModal
+
+  constructor(private readonly deps: HelperModalDeps) {
+    this.createModal = deps.createModal ?? ionicModal
+  }
 
   private get storage() {
-    return this.get('Storage')
+    return this.deps.storage()
   }
 
   // --- tours -------------------------------------------------------------------------------------------------
@@ -100,7 +125,7 @@ export class HelperModal {
   /** Loads the tour list, or joins the load under way; fails when the server cannot be reached. */
   touringsLoad(): Promise<TourSection[]> {
     if (this.loading) return this.loading
-    const request = this.get('TouringsSection').query()
+    const request = this.deps.tourings().query()
     // Screens get the last known list while the server is asked.
     const stored = this.storage.getItem(TOURINGS_KEY).then((text) => {
       if (text === null) return
@@ -155,7 +180,7 @@ export class HelperModal {
     )
     if (seen) return
     const section = this.sections?.findLast((entry) => entry.slug === name)
-    if (!section || section.isDisabled || this.get('HttpCaching').isOffline()) return
+    if (!section || section.isDisabled || this.deps.httpCaching().isOffline()) return
     throw new TourOpened(name)
   }
 
@@ -168,7 +193,7 @@ export class HelperModal {
     try {
       await this.touringsHasSeen(name)
     } catch {
-      await this.get('Router').go(TOUR_STATE, { slug: name })
+      await this.deps.router().go(TOUR_STATE, { slug: name })
       throw new TourOpened(name)
     }
   }
@@ -245,4 +270,4 @@ export class HelperModal {
   }
 }
 
-registerService('HelperModal', (get) => new HelperModal(get))
+registerService('HelperModal', (get) => new HelperModal(helperModalDeps(get)))

@@ -33,7 +33,9 @@ function setUp(options: { random?: number } = {}) {
       PreviousHistory: history as unknown as Registry['PreviousHistory'],
     },
   })
-  const highFive = new HighFive(container.get, {
+  const highFive = new HighFive({
+    history: () => container.get('PreviousHistory'),
+    rootScope: () => container.get('RootScope'),
     create,
     random: () => options.random ?? 0.2,
     windowSize: () => ({ ...size }),

@@ -1,9 +1,10 @@
 import type { Component } from 'vue'
 import { popoverController } from '@ionic/vue'
 import { getClock } from '@/core/clock'
-import { registerService, type Getter } from '@/core/container'
+import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
+import type { PreviousHistory } from './PreviousHistory'
 
 declare module '@/core/container' {
   interface Registry {
@@ -41,7 +42,10 @@ export interface HighFiveOverlay {
 
 export type CreateHighFiveOverlay = (options: { template: string; scope: HighFiveScope }) => Promise<HighFiveOverlay>
 
-export interface HighFiveOptions {
+export interface HighFiveDeps {
+  /** Opens the screen an overlay leads to once it has closed. */
+  history: () => Pick<PreviousHistory, 'goFirst'>
+  rootScope: () => Scope
   create?: CreateHighFiveOverlay
   /** A number in [0, 1), for the choice between the two praise overlays. */
   random?: () => number
@@ -88,13 +92,10 @@ export class HighFive {
   private readonly random: () => number
   private readonly windowSize: () => { width: number; height: number }
 
-  constructor(
-    private readonly get: Getter,
-    options: HighFiveOptions = {},
-  ) {
-    this.create = options.create ?? ionicOverlay
-    this.random = options.random ?? Math.random
-    this.windowSize = options.windowSize ?? pageWindowSize
+  constructor(private readonly deps: HighFiveDeps) {
+    this.create = deps.create ?? ionicOverlay
+    this.random = deps.random ?? Math.random
+    this.windowSize = deps.windowSize ?? pageWindowSize
   }
 
   /** One of the two praise overlays, at random. */
@@ -138,7 +139,8 @@ export class HighFive {
   }
 
   private goFirst(state: string): void {
-    this.get('PreviousHistory')
+    this.deps
+      .history()
       .goFirst(state)
       .catch((error: unknown) => log.error(`could not open ${state}`, error))
   }
@@ -147,7 +149,7 @@ export class HighFive {
     const template = `high_five/${name}`
     const clock = getClock()
     const { width, height } = this.windowSize()
-    const scope = this.get('RootScope').$new<HighFiveScope>()
+    const scope = this.deps.rootScope().$new<HighFiveScope>()
     scope.highFiveContentWidth = `${width}px`
     scope.highFiveContentHeight = `${height}px`
 
@@ -194,4 +196,7 @@ export class HighFive {
   }
 }
 
-registerService('HighFive', (get) => new HighFive(get))
+registerService(
+  'HighFive',
+  (get) => new HighFive({ history: () => get('PreviousHistory'), rootScope: () => get('RootScope') }),
+)

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createContainer } from '@/core/container'
 import { createRootScope } from '@/core/scope'
 import { dayAtLocalMidnight, localDayText } from '@/shell/memberDay'
 import { HistoryViewerHelper, type HistoryViewerScope } from './HistoryViewerHelper'
@@ -17,8 +16,7 @@ beforeEach(() => {
   root = createRootScope()
   // The member's today as the session helper publishes it.
   root.getCurrentUserDateLocal = () => dayAtLocalMidnight(TODAY)
-  const container = createContainer({ overrides: { RootScope: root, ParamsHelper: params } })
-  helper = new HistoryViewerHelper(container.get)
+  helper = new HistoryViewerHelper({ rootScope: () => root, params: () => params })
 })
 
 function screenOn(day: string | undefined) {

@@ -1,8 +1,9 @@
 import { getClock } from '@/core/clock'
-import { registerService, type Getter } from '@/core/container'
+import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { dayAtLocalMidnight, localDayText, parseDay } from '@/shell/memberDay'
+import type { ParamsHelper } from './ParamsHelper'
 
 declare module '@/core/container' {
   interface Registry {
@@ -65,20 +66,27 @@ function monthText(date: Date): string {
   return localDayText(date).slice(0, 7)
 }
 
+export interface HistoryViewerHelperDeps {
+  /** Holds the member's today (`getCurrentUserDateLocal`) once the session helper knows the member's day. */
+  rootScope: () => Scope
+  /** Where a screen finds the day it opens on. */
+  params: () => Pick<ParamsHelper, 'getParamAsString'>
+}
+
 /** Day, week, month and year stepping on a history screen, never past the member's today. */
 export class HistoryViewerHelper {
-  constructor(private readonly get: Getter) {}
+  constructor(private readonly deps: HistoryViewerHelperDeps) {}
 
   /** The member's today, as a local date at midnight (the phone's today until the member's day is known). */
   private today(): Date {
-    const root = this.get('RootScope') as MemberDayRoot
+    const root = this.deps.rootScope() as MemberDayRoot
     const today = root.getCurrentUserDateLocal?.() ?? new Date(getClock().now())
     return new Date(today.getFullYear(), today.getMonth(), today.getDate())
   }
 
   private startDay(paramName: string | undefined): Date {
     if (!paramName) return this.today()
-    const text = this.get('ParamsHelper').getParamAsString(paramName)
+    const text = this.deps.params().getParamAsString(paramName)
     if (text === null) return this.today()
     if (parseDay(text) === null) {
       log.warn('start day is not a "YYYY-MM-DD" day, starting on today:', paramName)
@@ -133,4 +141,7 @@ export class HistoryViewerHelper {
   }
 }
 
-registerService('HistoryViewerHelper', (get) => new HistoryViewerHelper(get))
+registerService(
+  'HistoryViewerHelper',
+  (get) => new HistoryViewerHelper({ rootScope: () => get('RootScope'), params: () => get('ParamsHelper') }),
+)

@@ -1,6 +1,7 @@
-import { currentContainer, registerService, type Getter } from '@/core/container'
+import { registerService, type Getter, type OptionalGetter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
+import { start } from '@/core/start'
 
 declare module '@/core/container' {
   interface Registry {
@@ -9,33 +10,6 @@ declare module '@/core/container' {
 }
 
 const log = getLogger('LandingPageService')
-
-function statusOf(failure: unknown): unknown {
-  return (failure as { status?: unknown } | null)?.status
-}
-
-/** What is used here of services that other parts of the shell own. */
-interface MyDeviceLike {
-  auth(): Promise<unknown>
-}
-interface HelperModalLike {
-  /** Succeeds when the screen may carry on; fails when the tour screen has been opened instead. */
-  registerTour(name: string): Promise<unknown>
-}
-interface DashboardNotificationsLike {
-  check(scope: Scope): Promise<unknown>
-}
-interface SideMenuLike {
-  /** Whether dragging the content opens the side menu. */
-  setDragContent(enabled: boolean): void
-}
-
-interface Neighbours {
-  MyDevice: MyDeviceLike
-  HelperModal: HelperModalLike
-  DashboardNotificationsHelper: DashboardNotificationsLike
-  SideMenu: SideMenuLike
-}
 
 /** The member fields the routine reads. */
 interface LandingMember {
@@ -55,13 +29,9 @@ interface FirstTestRoot {
 export class LandingPageService {
   constructor(
     private readonly get: Getter,
-    /** Whether a service is registered (the side menu may be absent where no menu is shown). */
-    private readonly has: (name: string) => boolean = () => true,
+    /** The side menu may be absent where no menu is shown; the phone registration is built later. */
+    private readonly optional: OptionalGetter,
   ) {}
-
-  private neighbour<K extends keyof Neighbours>(name: K): Neighbours[K] {
-    return (this.get as unknown as (name: string) => Neighbours[K])(name)
-  }
 
   /**
    * Remembers the page, keeps a member without a ZedEvo result in the first-test flow, starts the member's
@@ -88,36 +58,24 @@ export class LandingPageService {
       return Promise.resolve()
     }
 
-    if (member.isBlocked) this.start('member reload', () => this.get('SessionHelper').currentUserReload())
-    this.start('phone registration', () => this.neighbour('MyDevice').auth())
-    this.start('messenger status', () => this.get('Messenger').reloadStatus())
+    if (member.isBlocked) start(log, 'member reload', () => this.get('SessionHelper').currentUserReload())
+    start(log, 'phone registration', () => this.optional('MyDevice')?.auth())
+    start(log, 'messenger status', () => this.get('Messenger').reloadStatus())
 
-    return this.neighbour('HelperModal')
+    return this.get('HelperModal')
       .registerTour(tourName)
-      .then(() => (checkNotices ? this.neighbour('DashboardNotificationsHelper').check(scope) : undefined))
+      .then(() => (checkNotices ? this.get('DashboardNotificationsHelper').check(scope) : undefined))
   }
 
   /** Makes the landing page the root of the history (no Back button) and lets the side menu be dragged open. */
   enter(_scope: Scope): void {
     this.get('NavHistory').clearHistory()
-    if (this.has('SideMenu')) this.neighbour('SideMenu').setDragContent(true)
+    this.optional('SideMenu')?.setDragContent(true)
   }
 
   private goNoAnimate(state: string, params?: Record<string, unknown>): void {
-    this.start(`opening ${state}`, () => this.get('PreviousHistory').goNoAnimate(state, params))
-  }
-
-  /** Starts work that nobody waits for; its failure is only logged. */
-  private start(what: string, run: () => Promise<unknown>): void {
-    try {
-      run().catch((failure: unknown) => log.warn(`${what} failed, status`, statusOf(failure)))
-    } catch (error) {
-      log.error(`${what} failed`, error)
-    }
+    start(log, `opening ${state}`, () => this.get('PreviousHistory').goNoAnimate(state, params))
   }
 }
 
-registerService('LandingPageService', (get) => {
-  const container = currentContainer()
-  return new LandingPageService(get, (name) => container.has(name))
-})
+registerService('LandingPageService', (get, optional) => new LandingPageService(get, optional))

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createContainer, type Registry } from '@/core/container'
 import { createRootScope } from '@/core/scope'
 import { CONNECTION_HINT, LoadingHelper, type LoadingHelperHost, type LoadingHelperObj } from './LoadingHelper'
+import { settle } from '../../../test/helpers'
 
 function setUp() {
   const events: string[] = []
   const toast = { hint: (text: string) => void events.push(`hint ${text}`) }
-  const container = createContainer({ overrides: { Toast: toast as unknown as Registry['Toast'] } })
-  const helper = new LoadingHelper(container.get)
+  const helper = new LoadingHelper({ toast: () => toast })
   const host = createRootScope()
   const obj = () => host.LoadingHelperObj as LoadingHelperObj
   const shown = () => ({ loading: obj()._loading, isLoading: obj().isLoading, isLoaded: obj().isLoaded })
@@ -21,8 +20,6 @@ function pending<T = string>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('LoadingHelper counter', () => {
   it('makes the counter on first use with the documented start values, and keeps it', () => {
@@ -184,7 +181,7 @@ describe('LoadingHelper pending results', () => {
   it('a successful checkOneProcess hands its value on and shows no hint', async () => {
     const { helper, host, events } = setUp()
     await expect(helper.checkOneProcess(host, Promise.resolve({ id: 3 }))).resolves.toEqual({ id: 3 })
-    await flush()
+    await settle()
     expect(events).toEqual([])
   })
 

@@ -1,4 +1,5 @@
-import { registerService, type Getter } from '@/core/container'
+import { registerService } from '@/core/container'
+import type { Toast } from './Toast'
 
 declare module '@/core/container' {
   interface Registry {
@@ -28,12 +29,17 @@ export const LOADING_MESSAGE = 'Loading...'
 export const PROCESSING_MESSAGE = 'Processing...'
 export const CONNECTION_HINT = 'Unable to complete operation. Please check your Internet connection'
 
+export interface LoadingHelperDeps {
+  /** Shows the connection hint of a failed operation. */
+  toast: () => Pick<Toast, 'hint'>
+}
+
 /**
  * Counts a screen's pending server operations and keeps its loading overlay up while any is outstanding. The
  * `check` family hands on what it was given, so callers chain their own handling behind it.
  */
 export class LoadingHelper {
-  constructor(private readonly get: Getter) {}
+  constructor(private readonly deps: LoadingHelperDeps) {}
 
   /** The host's counter, made on first use; read through the host so that a reactive scope sees every change. */
   private counter(given: object): LoadingHelperObj {
@@ -131,8 +137,9 @@ export class LoadingHelper {
   }
 
   showErrHint(): void {
-    this.get('Toast').hint(CONNECTION_HINT)
+    this.deps.toast().hint(CONNECTION_HINT)
   }
 }
 
-registerService('LoadingHelper', (get) => new LoadingHelper(get))
+// The toast is looked up when a hint is due, so the counter can be built where no toast is.
+registerService('LoadingHelper', (get) => new LoadingHelper({ toast: () => get('Toast') }))

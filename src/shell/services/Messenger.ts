@@ -1,4 +1,4 @@
-import { registerService, type Getter } from '@/core/container'
+import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import { isPlainMap } from '@/data/rest/names'
 
@@ -139,7 +139,4 @@ export class Messenger {
   }
 }
 
-registerService('Messenger', (get: Getter) => {
-  const lookup = get as unknown as (name: string) => MessengerStatusSource
-  return new Messenger(() => lookup('MessengerStatus'))
-})
+registerService('Messenger', (get) => new Messenger(() => get('MessengerStatus')))

@@ -3,16 +3,17 @@ import { registerService } from '@/core/container'
 import { setClock, systemClock } from '@/core/clock'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { Notification } from '@/data/records/social/Notification'
-import { useCatalogue } from '../../../test/catalogue/harness'
-import { catalogueASeed } from '../../../test/server/seed/catalogueA'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useCatalogue } from '../../../test/helpers/useCatalogue'
+import { socialResources } from '../../../test/server/seed/social'
+import { useStandIn } from '../../../test/helpers'
 import type { NotificationCentre } from './NotificationCentre'
+import type { ParsePush } from './ParsePush'
 import './NotificationCentre'
 
 const badge = { clearCount: vi.fn() }
-;(registerService as unknown as (name: string, factory: () => unknown) => void)('ParsePush', () => badge)
+registerService('ParsePush', () => badge as unknown as ParsePush)
 
-const server = useStandIn(catalogueASeed)
+const server = useStandIn({ resources: socialResources })
 const { container } = useCatalogue(server)
 
 let centre: NotificationCentre

@@ -1,5 +1,6 @@
-import { registerService, type Getter } from '@/core/container'
+import { registerService } from '@/core/container'
 import { getClock } from '@/core/clock'
+import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
 import { isPlainMap } from '@/data/rest/names'
 import { Notification, notificationTime } from '@/data/records/social/Notification'
@@ -18,10 +19,6 @@ export interface PushBadge {
 export type NotificationsCallback = (notifications: Notification[]) => void
 
 const log = getLogger('NotificationCentre')
-
-function statusOf(failure: unknown): unknown {
-  return (failure as { status?: unknown } | null)?.status
-}
 
 /** What the server marks everything read at; under the server root. */
 const READ_ALL_PATH = '/api/v3/notifications'
@@ -83,10 +80,11 @@ export class NotificationCentre {
   }
 }
 
-registerService('NotificationCentre', (get: Getter) => {
-  const lookup = get as unknown as (name: string) => PushBadge
-  return new NotificationCentre(
-    () => get('Notification'),
-    () => lookup('ParsePush'),
-  )
-})
+registerService(
+  'NotificationCentre',
+  (get) =>
+    new NotificationCentre(
+      () => get('Notification'),
+      () => get('ParsePush'),
+    ),
+)

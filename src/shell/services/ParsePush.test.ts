@@ -1,11 +1,11 @@
-import { fakePopups } from './fakePopups'
+import { fakePopups } from '../../../test/helpers'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { createRootScope } from '@/core/scope'
 import { FakeAppBadge } from '@/platform/badge/fake'
 import { FakePush } from '@/platform/push/fake'
 import type { PushPayload } from '@/platform/push/port'
-import { shellUnderTest } from '@/shell/shellUnderTest'
+import { shellUnderTest } from '../../../test/helpers/shellUnderTest'
 import { ParsePush, pushMove, type PushPopupScope } from './ParsePush'
 
 function pushPopups() {

@@ -6,6 +6,8 @@ import { isPlainMap } from '@/data/rest/names'
 import type { AppBadge } from '@/platform/badge/port'
 import type { Push, PushPayload } from '@/platform/push/port'
 import type { StateParams } from '@/platform/router/types'
+import type { Messenger } from './Messenger'
+import type { PreviousHistory } from './PreviousHistory'
 
 declare module '@/core/container' {
   interface Registry {
@@ -25,21 +27,12 @@ export interface TemplatePopups {
   show(options: { template: string; scope: Scope; cssClass?: string }): PopupHandle
 }
 
-interface MessengerLike {
-  foregroundReceived(payload: PushPayload): Promise<unknown>
-}
-
-interface HistoryLike {
-  go(first: string, second: string, firstParams?: StateParams, secondParams?: StateParams): Promise<boolean>
-  goFirst(state: string, params?: StateParams): Promise<boolean>
-}
-
 export interface ParsePushDeps {
   push: () => Push
   badge: () => AppBadge
   popup: () => TemplatePopups
-  messenger: () => MessengerLike
-  history: () => HistoryLike
+  messenger: () => Pick<Messenger, 'foregroundReceived'>
+  history: () => Pick<PreviousHistory, 'go' | 'goFirst'>
   rootScope: () => Scope
 }
 

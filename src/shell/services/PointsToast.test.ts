@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serverRoot } from '@/data/rest/registry'
+import { serverRoot } from '@/data/rest/serverRoot'
 import { FakeNativeToast } from '@/platform/nativetoast/fake'
-import { useCatalogue } from '../../../test/catalogue/harness'
-import { installShellORoutes } from '../../../test/server/seed/shellO'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useCatalogue } from '../../../test/helpers/useCatalogue'
+import { installPointsRoutes } from '../../../test/server/seed/points'
+import { useStandIn } from '../../../test/helpers'
 import { PointsToast } from './PointsToast'
 
-const server = useStandIn({ resources: {}, routes: installShellORoutes })
+const server = useStandIn({ resources: {}, routes: installPointsRoutes })
 const { container } = useCatalogue(server)
 
 let toast: FakeNativeToast

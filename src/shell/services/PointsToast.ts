@@ -3,7 +3,7 @@ import { getClock, type TimerHandle } from '@/core/clock'
 import { getLogger } from '@/core/logger'
 import { toHttpFailure, type HttpClient } from '@/data/http'
 import { isPlainMap } from '@/data/rest/names'
-import { serverRoot } from '@/data/rest/registry'
+import { serverRoot } from '@/data/rest/serverRoot'
 import type { NativeToast } from '@/platform/nativetoast/port'
 
 declare module '@/core/container' {

@@ -1,26 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createApp, nextTick, type Directive } from 'vue'
-import { IonicVue } from '@ionic/vue'
+import type { Directive } from 'vue'
 import { createRootScope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import type { PopupButton } from './Popup'
 import PopupFrame from './PopupFrame.vue'
 import type { ShowAboutScope } from './Toast'
+import { loadTemplates, mountSettled, settle } from '../../../test/helpers'
 
-const templates = import.meta.glob('/src/templates/**/*.vue')
-registerTemplates(templates)
-
-beforeAll(async () => {
-  await templates['/src/templates/toast/show_about.vue']!()
-}, 60_000)
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
+beforeAll(() => loadTemplates('toast/show_about'), 60_000)
 
 /** The information popup as `Toast` opens it: the frame with the about body on a scope of its own. */
 async function mountAbout(options: { title: string; buttons: PopupButton[] }) {
@@ -28,20 +15,18 @@ async function mountAbout(options: { title: string; buttons: PopupButton[] }) {
   const taps: number[] = []
   const linkHandling: Element[] = []
   const containsExternalLinks: Directive = { mounted: (el: Element) => void linkHandling.push(el) }
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(PopupFrame, {
+  const props = {
     title: options.title,
     template: 'toast/show_about',
     scope,
     buttons: options.buttons,
     tap: (index: number) => void taps.push(index),
-  }).use(IonicVue)
-  installSafeHtml(app)
-  app.directive('contains-external-links', containsExternalLinks)
-  app.mount(root)
-  await settle()
-  return { root, scope, taps, linkHandling, unmount: () => (app.unmount(), root.remove()) }
+  }
+  const { root, unmount } = await mountSettled(PopupFrame, {
+    props,
+    setup: (app) => void installSafeHtml(app).directive('contains-external-links', containsExternalLinks),
+  })
+  return { root, scope, taps, linkHandling, unmount }
 }
 
 afterEach(() => {

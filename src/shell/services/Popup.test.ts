@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { createRootScope } from '@/core/scope'
 import { Popup, type CreatePopupOverlay, type PopupFrameProps } from './Popup'
+import { flushPromises } from '../../../test/helpers'
 
 /** Overlays that record their life; `dismissByHand` closes one the way the platform may (Back, backdrop). */
 function fakePopupOverlays(options: { fail?: boolean } = {}) {
@@ -38,10 +39,6 @@ function fakePopupOverlays(options: { fail?: boolean } = {}) {
   }
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
-
 const tapEvent = () => new Event('click', { cancelable: true })
 
 afterEach(() => resetLogging())
@@ -57,7 +54,7 @@ describe('Popup', () => {
       cssClass: 'member-popup',
       buttons: [{ text: 'Go to the section', onTap: () => 'goto_feature' }, { text: 'Log the ritual' }],
     })
-    await flush()
+    await flushPromises()
     const frame = overlays.frames[0]!
     expect(frame).toMatchObject({ title: 'Make your choice', template: 'rituals/feature_choice', scope })
     expect(frame.buttons.map((b) => b.text)).toEqual(['Go to the section', 'Log the ritual'])
@@ -74,9 +71,9 @@ describe('Popup', () => {
       scope: createRootScope(),
       buttons: [{ text: 'Stay', onTap: (event) => (taps++, event.preventDefault()) }, { text: 'Close' }],
     })
-    await flush()
+    await flushPromises()
     overlays.frames[0]!.tap(0, tapEvent())
-    await flush()
+    await flushPromises()
     expect(overlays.log).not.toContain('dismiss 1')
     overlays.frames[0]!.tap(1, tapEvent())
     await expect(popup.closed).resolves.toBeUndefined()
@@ -92,14 +89,14 @@ describe('Popup', () => {
     popup.close('early')
     release()
     await expect(popup.closed).resolves.toBe('early')
-    await flush()
+    await flushPromises()
     expect(overlays.log).toEqual(['create 1 t app-popup', 'remove 1'])
   })
 
   it('dismissed by the platform: the result settles with nothing', async () => {
     const overlays = fakePopupOverlays()
     const popup = new Popup(overlays.create).show({ template: 't', scope: createRootScope() })
-    await flush()
+    await flushPromises()
     overlays.dismissByHand()
     await expect(popup.closed).resolves.toBeUndefined()
   })

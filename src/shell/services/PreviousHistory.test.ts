@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shellUnderTest } from '@/shell/shellUnderTest'
+import { shellUnderTest } from '../../../test/helpers/shellUnderTest'
 
 async function withHistory() {
   const shell = shellUnderTest()

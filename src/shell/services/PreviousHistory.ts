@@ -1,6 +1,6 @@
 import { delay } from '@/core/clock'
-import type { Getter } from '@/core/container'
-import type { GoOptions, StateParams } from '@/platform/router/types'
+import type { NavHistory } from '@/platform/nav/NavHistory'
+import type { GoOptions, Router, StateParams } from '@/platform/router/types'
 
 declare module '@/core/container' {
   interface Registry {
@@ -10,16 +10,21 @@ declare module '@/core/container' {
 
 type NavOptions = NonNullable<GoOptions['nav']>
 
+export interface PreviousHistoryDeps {
+  router: () => Router
+  history: () => NavHistory
+}
+
 /** Moves to a screen and decides at the same time what Back leads to. */
 export class PreviousHistory {
-  constructor(private readonly get: Getter) {}
+  constructor(private readonly deps: PreviousHistoryDeps) {}
 
   private get router() {
-    return this.get('Router')
+    return this.deps.router()
   }
 
   private get history() {
-    return this.get('NavHistory')
+    return this.deps.history()
   }
 
   // The options travel with the change itself, so a refused change leaves nothing behind for the next one.

@@ -3,42 +3,18 @@ import { createContainer, type Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
 import { createMemoryLocation, createRouter } from '@/platform/router'
 import { configureShell } from '@/shell/config'
-import {
-  RITUAL_FEATURES,
-  RitualFeatureHelper,
-  type FeatureRitual,
-  type PopupShower,
-  type SelectActionScope,
-} from './RitualFeatureHelper'
+import { RITUAL_FEATURES, RitualFeatureHelper, type FeatureRitual, type SelectActionScope } from './RitualFeatureHelper'
+import { fakePopups, settle } from '../../../test/helpers'
 
-/** Popups that record what they were asked to show; `dismiss` closes the last one the way a back gesture would. */
+/** The recorded popups, with the number open now. */
 function fakePopup() {
-  const shown: Array<{ title: string; template: string; scope: SelectActionScope; buttons: readonly unknown[] }> = []
-  let open = 0
-  let dismissLast = () => {}
-  const popup: PopupShower = {
-    show: (options) => {
-      shown.push(options as unknown as (typeof shown)[number])
-      open += 1
-      let settle!: (value: unknown) => void
-      const closed = new Promise<unknown>((resolve) => (settle = resolve))
-      let done = false
-      const close = (value?: unknown) => {
-        if (done) return
-        done = true
-        open -= 1
-        settle(value)
-      }
-      dismissLast = () => close()
-      return { closed, close }
-    },
-  }
+  const fake = fakePopups<SelectActionScope>()
   return {
-    popup,
-    shown,
-    dismiss: () => dismissLast(),
+    popup: fake.popups,
+    shown: fake.shown,
+    dismiss: fake.dismiss,
     get open() {
-      return open
+      return fake.open().length
     },
   }
 }
@@ -53,7 +29,6 @@ async function setUp() {
     () => popups.popup,
   )
   const screen = createRootScope().$new()
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
   return { router, popups, helper, screen, settle }
 }
 

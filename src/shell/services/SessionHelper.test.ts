@@ -7,15 +7,15 @@ import { Storage } from '@/data/Storage'
 import { CACHE_FOLDER, ImageCache } from '@/data/files/ImageCache'
 import { LoopbackFileTransfer } from '@/data/files/loopbackTransfer'
 import { RailsResource } from '@/data/rest/RailsResource'
-import { serverRoot, setServerRoot } from '@/data/rest/registry'
+import { serverRoot, setServerRoot } from '@/data/rest/serverRoot'
 import { FakeFileSystem } from '@/platform/filesystem/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { registerPlatformPorts } from '@/platform/registerPorts'
-import { shellUnderTest } from '@/shell/shellUnderTest'
+import { shellUnderTest } from '../../../test/helpers/shellUnderTest'
 import { StandInServer } from '../../../test/server/StandInServer'
-import { shellMRoutes } from '../../../test/server/seed/shellM'
+import { installSignInRoutes } from '../../../test/server/seed/signIn'
 import type { Seed } from '../../../test/server/types'
-import { SessionHelper, agreementMissing, pageRoots, SIGN_OUT_CLEAR_WAIT_MS } from './SessionHelper'
+import { SessionHelper, agreementMissing, sessionHelperDeps, pageRoots, SIGN_OUT_CLEAR_WAIT_MS } from './SessionHelper'
 import '@/data'
 import '@/data/records'
 
@@ -28,7 +28,7 @@ const seed: Seed = {
     user_time: { path: '/api/v3/user_time', root: 'user_time', singleton: true, records: [{ utc_offset: 3600 }] },
     user: { path: '/api/v3/user', root: 'user', singleton: true, records: [{ id: 1, name: 'Demo Member' }] },
   },
-  routes: shellMRoutes,
+  routes: installSignInRoutes,
 }
 
 const servers = [new StandInServer(seed), new StandInServer(seed), new StandInServer(seed)] as const
@@ -67,7 +67,7 @@ async function setUp() {
   const shell = shellUnderTest({ Storage: storage, AppDb: db, ImageCache: images })
   await db.init()
   const reload = vi.fn()
-  const helper = new SessionHelper(shell.get, { reload, container: shell.container })
+  const helper = new SessionHelper({ ...sessionHelperDeps(shell.get), reload, container: shell.container })
   return { ...shell, local, storage, db, fs, images, reload, helper }
 }
 
@@ -255,7 +255,8 @@ describe('checkPolicy', () => {
     fault()
     third.delayPath('/api/v3/user_time', 100)
     const going = helper.checkPolicy({ confirmRules: false }, 'tab.learn', 'tab.rituals')
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // The server holds its answer back: nothing may move before it comes.
+    await vi.waitFor(() => expect(third.requests('GET', '/api/v3/user_time')).toHaveLength(1))
     expect(router.current.state).toBeNull()
     expect(await going).toBe(true)
     expect(router.current.state?.name).toBe('tab.rituals')
@@ -296,7 +297,8 @@ describe('signOut', () => {
     })
 
     const signingOut = helper.signOut()
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    // The local database's clearing is held back; the token goes meanwhile.
+    await vi.waitFor(() => expect(local.getItem('access_token')).toBeNull())
     expect(local.getItem('access_token')).toBeNull()
     expect(reload).not.toHaveBeenCalled()
     release()

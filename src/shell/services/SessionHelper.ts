@@ -1,12 +1,20 @@
 import { delay, getClock, type TimerHandle } from '@/core/clock'
 import { currentContainer, registerService, type Container, type Getter } from '@/core/container'
+import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
-import { SERVER_ROOT_KEY } from '@/data/AccessToken'
+import type { Scope } from '@/core/scope'
+import { SERVER_ROOT_KEY, type AccessToken } from '@/data/AccessToken'
+import type { AppDb } from '@/data/AppDb'
+import type { ImageCache } from '@/data/files/ImageCache'
+import type { CurrentUser } from '@/data/records/member/CurrentUser'
+import type { UserTime } from '@/data/records/small/UserTime'
 import type { RailsResource } from '@/data/rest/RailsResource'
 import { FOREIGN_ADDRESS } from '@/data/rest/paths'
-import { isAcceptableRoot, serverRoot, setServerRoot, switchServerRoot } from '@/data/rest/registry'
-import { readPageGlobals } from '@/shell/pageGlobals'
-import type { StateParams } from '@/platform/router/types'
+import { switchServerRoot } from '@/data/rest/registry'
+import { isAcceptableRoot, serverRoot, setServerRoot } from '@/data/rest/serverRoot'
+import { readPageGlobals } from '@/platform/pageGlobals'
+import type { Router, StateParams } from '@/platform/router/types'
+import type { Storage } from '@/data/Storage'
 import { dayAtLocalMidnight, dayAtUtcMidnight, memberDay } from '@/shell/memberDay'
 
 declare module '@/core/container' {
@@ -86,19 +94,38 @@ interface SessionRoot {
   [field: string]: unknown
 }
 
-export interface SessionHelperOptions {
+export interface SessionHelperDeps {
+  rootScope: () => Scope
+  /** Keeps the server root of the last sign-in. */
+  storage: () => Pick<Storage, 'getItem' | 'setItem'>
+  accessToken: () => Pick<AccessToken, 'unset'>
+  appDb: () => Pick<AppDb, 'ensureMember' | 'clear'>
+  router: () => Pick<Router, 'go'>
+  currentUser: () => typeof CurrentUser
+  userTime: () => typeof UserTime
+  imageCache: () => Pick<ImageCache, 'clear'>
   /** Restarts the app from its start page (the page's reload unless given). */
   reload?: () => void
-  /** The container whose record classes are re-pointed at a new server root. */
+  /** The container whose record classes are re-pointed at a new server root (the current one unless given). */
   container?: Container
+}
+
+/** The container's services. */
+export function sessionHelperDeps(get: Getter): SessionHelperDeps {
+  return {
+    rootScope: () => get('RootScope'),
+    storage: () => get('Storage'),
+    accessToken: () => get('AccessToken'),
+    appDb: () => get('AppDb'),
+    router: () => get('Router'),
+    currentUser: () => get('CurrentUser'),
+    userTime: () => get('UserTime'),
+    imageCache: () => get('ImageCache'),
+  }
 }
 
 function reloadPage(): void {
   pageWindow()?.location.reload()
-}
-
-function statusOf(failure: unknown): unknown {
-  return (failure as { status?: unknown } | null)?.status
 }
 
 /** A whole-number member id of a record, or undefined. */
@@ -112,16 +139,13 @@ export class SessionHelper {
   private readonly reload: () => void
   private readonly container: Container
 
-  constructor(
-    private readonly get: Getter,
-    options: SessionHelperOptions = {},
-  ) {
-    this.reload = options.reload ?? reloadPage
-    this.container = options.container ?? currentContainer()
+  constructor(private readonly deps: SessionHelperDeps) {
+    this.reload = deps.reload ?? reloadPage
+    this.container = deps.container ?? currentContainer()
   }
 
   private get root(): SessionRoot {
-    return this.get('RootScope') as SessionRoot
+    return this.deps.rootScope() as SessionRoot
   }
 
   // ---- server root
@@ -129,7 +153,7 @@ export class SessionHelper {
   /** Restores the root of the last sign-in; without one, a stored token is dropped. Never fails. */
   async checkAppRoot(): Promise<void> {
     try {
-      const stored = await this.get('Storage').getItem(SERVER_ROOT_KEY)
+      const stored = await this.deps.storage().getItem(SERVER_ROOT_KEY)
       const root = stored === null ? '' : String(stored)
       if (root !== '' && isAcceptableRoot(root)) {
         setAppRoot(root)
@@ -138,7 +162,7 @@ export class SessionHelper {
       }
       if (root !== '') log.warn('stored server root refused (https or a loopback http address only)')
       // A token is never used without the root it was issued at.
-      await this.get('AccessToken').unset()
+      await this.deps.accessToken().unset()
     } catch (error) {
       log.error('checkAppRoot failed', error)
     }
@@ -163,7 +187,7 @@ export class SessionHelper {
         continue
       }
       const root = serverRoot()
-      await this.get('Storage').setItem(SERVER_ROOT_KEY, root)
+      await this.deps.storage().setItem(SERVER_ROOT_KEY, root)
       this.repoint(root)
       if (recordClass.resourceName === 'Session') await this.ensureMember(answer)
       return answer
@@ -211,7 +235,7 @@ export class SessionHelper {
     const id = memberIdOf(member)
     if (id === undefined) return
     try {
-      await this.get('AppDb').ensureMember(id)
+      await this.deps.appDb().ensureMember(id)
     } catch (error) {
       // A failed clear leaves the database closed for this run, so nothing of the other member is read.
       log.error('the local data of another member could not be cleared', error)
@@ -230,7 +254,7 @@ export class SessionHelper {
     goState?: string,
   ): Promise<boolean> | undefined {
     const time = this.reloadUserTime()
-    const router = this.get('Router')
+    const router = this.deps.router()
     if (agreementMissing(member)) {
       this.root.termAndPrivacyUserData = member
       return router.go('term_and_privacy', { back: backState } satisfies StateParams)
@@ -247,7 +271,8 @@ export class SessionHelper {
    * with the time request, not the member request.
    */
   currentUserReload(): Promise<unknown> {
-    this.get('CurrentUser')
+    this.deps
+      .currentUser()
       .query()
       .then(async (member) => {
         await this.ensureMember(member)
@@ -264,7 +289,8 @@ export class SessionHelper {
     root.getCurrentUserDay = day
     root.getCurrentUserDateUtc = () => dayAtUtcMidnight(day())
     root.getCurrentUserDateLocal = () => dayAtLocalMidnight(day())
-    const request = this.get('UserTime')
+    const request = this.deps
+      .userTime()
       .query()
       .then((record) => {
         root.currentUserTime = record as SessionRoot['currentUserTime']
@@ -284,12 +310,12 @@ export class SessionHelper {
   async signOut(): Promise<void> {
     const cleared = this.bounded(
       Promise.all([
-        this.settle('local database clear', () => this.get('AppDb').clear()),
-        this.settle('image cache clear', () => this.get('ImageCache').clear()),
+        this.settle('local database clear', () => this.deps.appDb().clear()),
+        this.settle('image cache clear', () => this.deps.imageCache().clear()),
       ]),
       SIGN_OUT_CLEAR_WAIT_MS,
     )
-    await this.settle('token removal', () => this.get('AccessToken').unset())
+    await this.settle('token removal', () => this.deps.accessToken().unset())
     await cleared
     this.reload()
   }
@@ -315,4 +341,4 @@ export class SessionHelper {
   }
 }
 
-registerService('SessionHelper', (get) => new SessionHelper(get))
+registerService('SessionHelper', (get) => new SessionHelper(sessionHelperDeps(get)))

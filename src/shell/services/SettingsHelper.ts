@@ -1,4 +1,4 @@
-import { currentContainer, get as fromContainer, registerService } from '@/core/container'
+import { optional, registerService } from '@/core/container'
 
 declare module '@/core/container' {
   interface Registry {
@@ -23,11 +23,7 @@ export class SettingsHelper {
 
 /** The root scope's `currentUser`, when the app has a root scope. */
 function rootCurrentUser(): MemberUnits | null | undefined {
-  if (!currentContainer().has('RootScope')) return undefined
-  const root = (fromContainer as unknown as (name: string) => { currentUser?: MemberUnits | null } | undefined)(
-    'RootScope',
-  )
-  return root?.currentUser
+  return optional('RootScope')?.currentUser as MemberUnits | null | undefined
 }
 
 registerService('SettingsHelper', () => new SettingsHelper(rootCurrentUser))

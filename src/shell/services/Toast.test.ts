@@ -6,15 +6,15 @@ import { configureLogging, resetLogging, type LogLevel } from '@/core/logger'
 import { createRootScope, type Scope } from '@/core/scope'
 import { createAppDb } from '@/data/AppDb'
 import { Storage } from '@/data/Storage'
-import { setServerRoot } from '@/data/rest/registry'
+import { setServerRoot } from '@/data/rest/serverRoot'
 import { FakeKeyValueStore } from '@/platform/kvstore/fake'
 import { FakeNativeToast } from '@/platform/nativetoast/fake'
-import { catalogueBRoutes } from '../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { installSmallRoutes } from '../../../test/server/seed/small'
 import type { PopupHandle, PopupOptions } from './Popup'
-import { Toast, type ShowAboutScope } from './Toast'
+import { Toast, toastDeps, type ShowAboutScope } from './Toast'
 import '@/data'
 import '@/data/records/small'
+import { settle, useStandIn } from '../../../test/helpers'
 
 const server = useStandIn({
   resources: {
@@ -24,7 +24,7 @@ const server = useStandIn({
       records: [{ id: 'about_points', content: '<p>Points come from <b>rituals</b>.</p>' }],
     },
   },
-  routes: catalogueBRoutes,
+  routes: installSmallRoutes,
 })
 
 function fakePopups() {
@@ -67,12 +67,11 @@ beforeEach(async () => {
     },
   })
   await db.init()
-  toast = new Toast(container.get)
+  toast = new Toast(toastDeps(container.get))
 })
 
 afterEach(() => resetLogging())
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const scopeOf = (index = 0) => popups.shown[index]!.options.scope as ShowAboutScope
 
 describe('Toast hint', () => {

@@ -1,7 +1,9 @@
 import { registerService, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
-import type { PopupHandle } from './Popup'
+import type { AboutText } from '@/data/records/small/AboutText'
+import type { NativeToast } from '@/platform/nativetoast/port'
+import type { Popup, PopupHandle } from './Popup'
 
 declare module '@/core/container' {
   interface Registry {
@@ -22,16 +24,34 @@ export interface ShowAboutScope extends Scope {
   popup?: PopupHandle
 }
 
+export interface ToastDeps {
+  nativeToast: () => NativeToast
+  /** The server-held about texts of the information popup. */
+  aboutText: () => typeof AboutText
+  rootScope: () => Scope
+  popup: () => Pick<Popup, 'show'>
+}
+
+/** The container's services. */
+export function toastDeps(get: Getter): ToastDeps {
+  return {
+    nativeToast: () => get('NativeToast'),
+    aboutText: () => get('AboutText'),
+    rootScope: () => get('RootScope'),
+    popup: () => get('Popup'),
+  }
+}
+
 /**
  * Short messages: the native toast at the top of the screen, an alert popup with one button, and the
  * information popup of a server-held about text. Toasts get plain text; markup goes into the popup's template.
  */
 export class Toast {
-  constructor(private readonly get: Getter) {}
+  constructor(private readonly deps: ToastDeps) {}
 
   /** Never fails: without a native toast the text goes to the log. */
   hint(text: string): void {
-    const native = this.get('NativeToast')
+    const native = this.deps.nativeToast()
     if (!native.isAvailable()) {
       log.info(`HINT: ${text}`)
       return
@@ -56,7 +76,8 @@ export class Toast {
   async showAbout(key: string, buttonText = 'Close'): Promise<void> {
     const scope = this.popupScope()
     const closed = this.open(scope, ABOUT_TITLE, buttonText)
-    this.get('AboutText')
+    this.deps
+      .aboutText()
       .getText(key)
       .then((answer) => {
         if (!scope.$destroyed) scope.content = contentOf(answer)
@@ -66,11 +87,11 @@ export class Toast {
   }
 
   private popupScope(): ShowAboutScope {
-    return this.get('RootScope').$new<ShowAboutScope>()
+    return this.deps.rootScope().$new<ShowAboutScope>()
   }
 
   private async open(scope: ShowAboutScope, title: string, buttonText: string): Promise<void> {
-    const popup = this.get('Popup').show({
+    const popup = this.deps.popup().show({
       title,
       template: ABOUT_TEMPLATE,
       scope,
@@ -87,4 +108,4 @@ function contentOf(answer: unknown): string {
   return typeof content === 'string' ? content : ''
 }
 
-registerService('Toast', (get) => new Toast(get))
+registerService('Toast', (get) => new Toast(toastDeps(get)))

@@ -1,7 +1,7 @@
 import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
-import { serverRoot } from '@/data/rest/registry'
-import { detectIsApp } from '@/shell/pageGlobals'
+import { serverRoot } from '@/data/rest/serverRoot'
+import { detectIsApp } from '@/platform/pageGlobals'
 import type { Browser } from '@/platform/browser/port'
 
 declare module '@/core/container' {

@@ -4,6 +4,7 @@ import { createRootScope } from '@/core/scope'
 import { FakeAppShell } from '@/platform/appshell/fake'
 import type { AppGlobals } from './globals'
 import { Startup } from './Startup'
+import { settle } from '../../../test/helpers'
 
 const LANDINGS = ['tab.dashboard', 'tab.feed', 'tab.learn', 'tab.quests', 'tab.rituals']
 const member = { id: 7, name: 'Demo' }
@@ -111,7 +112,7 @@ function setUp(options: Setup = {}) {
   const printed: unknown[][] = []
   const startup = new Startup({
     get: container.get,
-    has: (name) => container.has(name),
+    optional: container.optional,
     page,
     isApp: options.isApp ?? false,
     print: (...args) => printed.push(args),
@@ -119,8 +120,6 @@ function setUp(options: Setup = {}) {
   const setCurrent = (name: string) => (current = name)
   return { startup, fakes, calls, root, router, shell, page, printed, navigated, setCurrent }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('run step', () => {
   it('sets the root values, opens the loading screen, loads the settings and waits for the platform', async () => {
@@ -197,9 +196,9 @@ describe('platform ready', () => {
     // Held pushes wait for the landing page to be open.
     expect(fakes.ParsePush.flush).not.toHaveBeenCalled()
     navigated()
-    await flush()
+    await settle()
     expect(fakes.ParsePush.flush).toHaveBeenCalledOnce()
-    await flush()
+    await settle()
     expect(calls).toContain('initFileCaching')
   })
 
@@ -232,7 +231,7 @@ describe('platform ready', () => {
   it('runs the sequence once the shell reports the platform ready', async () => {
     const { startup, shell, root } = setUp({ token: null })
     await startup.run()
-    await flush()
+    await settle()
     expect(root.platformIsReady).toBe(false)
     shell.becomeReady()
     await vi.waitFor(() => expect(root.platformIsReady).toBe(true))

@@ -1,6 +1,8 @@
-import type { Getter } from '@/core/container'
+import type { Getter, OptionalGetter } from '@/core/container'
+import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
+import { start } from '@/core/start'
 import type { RouterListener } from '@/platform/router/types'
 import type { PolicyFields } from '@/shell/services/SessionHelper'
 import { consoleLog, toDeviceRoot, type AppGlobals } from './globals'
@@ -19,35 +21,6 @@ export const LOADING_STATE = 'onboarding'
 export const SIGNED_OUT_STATE = 'onboarding2'
 export const SIGN_IN_STATE = 'sign_in'
 
-/** Plug-ins and feature services that are not always there; each is used only when registered. */
-interface KeyboardLike {
-  hideKeyboardAccessoryBar(hide: boolean): unknown
-}
-interface StatusBarLike {
-  styleDefault(): unknown
-}
-interface MyDeviceLike {
-  init(): unknown
-  auth(): unknown
-}
-interface GpsTrackingLike {
-  checkAndResume(): unknown
-}
-interface SideMenuLike {
-  setDragContent(enabled: boolean): void
-}
-interface FileSystemLike {
-  persistentRoot(): Promise<string>
-}
-interface Optional {
-  Keyboard: KeyboardLike
-  StatusBar: StatusBarLike
-  MyDevice: MyDeviceLike
-  GpsTracking: GpsTrackingLike
-  SideMenu: SideMenuLike
-  FileSystem: FileSystemLike
-}
-
 /** The member fields read here. */
 interface Member extends PolicyFields {
   id?: unknown
@@ -64,8 +37,8 @@ interface StartupRoot extends Scope {
 
 export interface StartupOptions {
   get: Getter
-  /** Whether a name is registered in the container. */
-  has: (name: string) => boolean
+  /** Plug-ins and feature services that are not always there; each is used only when registered. */
+  optional: OptionalGetter
   /** Where the page globals live (the window in the app). */
   page: AppGlobals
   /** Inside the native shell. */
@@ -74,41 +47,25 @@ export interface StartupOptions {
   print?: (...args: unknown[]) => void
 }
 
-function statusOf(failure: unknown): unknown {
-  return (failure as { status?: unknown } | null)?.status
-}
-
 /**
  * The app's boot: the run step once the container is configured, the platform-ready sequence that picks the first
  * screen, the shell's resume, addresses opened through the custom link scheme, and the hardware back button.
  */
 export class Startup {
   private readonly get: Getter
+  private readonly optional: OptionalGetter
   private readonly page: AppGlobals
   private readonly print: (...args: unknown[]) => void
 
   constructor(private readonly options: StartupOptions) {
     this.get = options.get
+    this.optional = options.optional
     this.page = options.page
     this.print = options.print ?? consoleLog
   }
 
   private get root(): StartupRoot {
     return this.get('RootScope') as StartupRoot
-  }
-
-  private optional<K extends keyof Optional>(name: K): Optional[K] | undefined {
-    if (!this.options.has(name)) return undefined
-    return (this.get as unknown as (n: string) => Optional[K])(name)
-  }
-
-  /** Runs work nobody waits for; its failure is only logged. */
-  private start(what: string, run: () => unknown): void {
-    try {
-      Promise.resolve(run()).catch((failure: unknown) => log.warn(`${what} failed`, statusOf(failure) ?? failure))
-    } catch (error) {
-      log.error(`${what} failed`, error)
-    }
   }
 
   private go(state: string, animate = true): Promise<boolean> {
@@ -158,28 +115,28 @@ export class Startup {
     shell.onOpenUrl((url) => this.page.handleOpenURL?.(url))
     this.page.orvantaOpenUrl = null
 
-    this.start('settings load', () => get('Settings').reload())
+    start(log, 'settings load', () => get('Settings').reload())
     return shown
   }
 
   /** The platform-ready sequence: restores the session, opens the local database and picks the first screen. */
   async platformReady(): Promise<void> {
     const get = this.get
-    this.start('keyboard', () => this.optional('Keyboard')?.hideKeyboardAccessoryBar(false))
-    this.start('status bar', () => this.optional('StatusBar')?.styleDefault())
+    start(log, 'keyboard', () => this.optional('Keyboard')?.hideKeyboardAccessoryBar(false))
+    start(log, 'status bar', () => this.optional('StatusBar')?.styleDefault())
     const fs = this.optional('FileSystem')
     if (fs)
-      this.start('file system', () => fs.persistentRoot().then((root) => (this.page.deviceRoot = toDeviceRoot(root))))
+      start(log, 'file system', () => fs.persistentRoot().then((root) => (this.page.deviceRoot = toDeviceRoot(root))))
     this.sideMenuDrag(false)
 
     await get('SessionHelper').checkAppRoot()
 
-    this.start('tours', () => get('HelperModal').touringsLoad())
+    start(log, 'tours', () => get('HelperModal').touringsLoad())
     const device = this.optional('MyDevice')
-    if (device) this.start('device', () => device.init())
-    this.start('push', () => get('ParsePush').init())
-    this.start('image cache', () => get('ImageCache').init())
-    this.start('wording', () => get('ZedEvoHelper').prepareStrings())
+    if (device) start(log, 'device', () => device.init())
+    start(log, 'push', () => get('ParsePush').init())
+    start(log, 'image cache', () => get('ImageCache').init())
+    start(log, 'wording', () => get('ZedEvoHelper').prepareStrings())
 
     try {
       await get('HelperOffline').initOffline()
@@ -188,7 +145,7 @@ export class Startup {
       log.error('the local database could not be opened', error)
     }
 
-    this.start('version check', () => get('CheckNewVersion').check())
+    start(log, 'version check', () => get('CheckNewVersion').check())
 
     const token = await get('AccessToken').restore()
     if (!token) {
@@ -213,14 +170,14 @@ export class Startup {
     await this.ensureMember(member)
     this.root.currentUser = member
 
-    this.start('settings reload', () => get('Settings').reload())
-    this.start('tour reload', () => get('HelperModal').touringsReload())
-    this.start('push binding', () => get('ParsePush').setUser())
-    this.start('analytics', () => get('Analytics').init())
-    this.start('points toasts', () => get('PointsToast').init())
-    if (device) this.start('phone registration', () => device.auth())
+    start(log, 'settings reload', () => get('Settings').reload())
+    start(log, 'tour reload', () => get('HelperModal').touringsReload())
+    start(log, 'push binding', () => get('ParsePush').setUser())
+    start(log, 'analytics', () => get('Analytics').init())
+    start(log, 'points toasts', () => get('PointsToast').init())
+    if (device) start(log, 'phone registration', () => device.auth())
     const gps = this.optional('GpsTracking')
-    if (gps) this.start('gps check', () => gps.checkAndResume())
+    if (gps) start(log, 'gps check', () => gps.checkAndResume())
     this.startFileCaching()
 
     const landing = await get('LandingPageHelper').get()
@@ -240,7 +197,7 @@ export class Startup {
   }
 
   private startFileCaching(): void {
-    this.start('favourite workouts caching', () =>
+    start(log, 'favourite workouts caching', () =>
       this.get('ImageCache')
         .init()
         .then(() => this.get('HelperOffline').initFileCaching()),
@@ -261,7 +218,7 @@ export class Startup {
   /** The shell came to the front again: the member is reloaded and the consent checked again. */
   async resume(): Promise<void> {
     const get = this.get
-    this.start('version check', () => get('CheckNewVersion').check())
+    start(log, 'version check', () => get('CheckNewVersion').check())
     const token = await get('AccessToken').restore()
     if (!token) return
     let member: Member
@@ -281,9 +238,9 @@ export class Startup {
     }
     await this.ensureMember(member)
     this.root.currentUser = member
-    this.start('analytics', () => get('Analytics').identify())
+    start(log, 'analytics', () => get('Analytics').identify())
     const device = this.optional('MyDevice')
-    if (device) this.start('phone registration', () => device.auth())
+    if (device) start(log, 'phone registration', () => device.auth())
     this.startFileCaching()
     const landing = await get('LandingPageHelper').get()
     await get('SessionHelper').checkPolicy(member, landing)

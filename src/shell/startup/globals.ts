@@ -1,4 +1,4 @@
-import type { PageGlobals } from '@/shell/pageGlobals'
+import type { PageGlobals } from '@/platform/pageGlobals'
 
 /** The app's own globals beside the start page's `appRoot` and `appName`. */
 export interface AppGlobals {

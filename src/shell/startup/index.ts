@@ -1,5 +1,5 @@
 import { currentContainer } from '@/core/container'
-import { readPageGlobals } from '@/shell/pageGlobals'
+import { readPageGlobals } from '@/platform/pageGlobals'
 import { installAppGlobals, type AppGlobals } from './globals'
 import { Startup } from './Startup'
 
@@ -17,7 +17,7 @@ export function runStartup(): Promise<boolean> {
   const container = currentContainer()
   const startup = new Startup({
     get: container.get,
-    has: (name) => container.has(name),
+    optional: container.optional,
     page: window as AppGlobals,
     isApp: readPageGlobals().isApp,
   })

@@ -1,7 +1,7 @@
 import type { Component, Directive } from 'vue'
-import { currentContainer, get } from '@/core/container'
+import { get, optional } from '@/core/container'
 import { registerFilter } from '@/shell/filters'
-import { readPageGlobals } from '@/shell/pageGlobals'
+import { readPageGlobals } from '@/platform/pageGlobals'
 import { createAltMessage } from './altMessage'
 import { vColoredIcon } from './coloredIcon'
 import { createContainsExternalLinks } from './containsExternalLinks'
@@ -15,8 +15,8 @@ import type { LinkDeps } from './links'
 /** The small display widgets screens place, joined to the shared widgets and directives by name. */
 
 const linkDeps: LinkDeps = {
-  browser: () => (currentContainer().has('Browser') ? get('Browser') : undefined),
-  router: () => (currentContainer().has('Router') ? get('Router') : undefined),
+  browser: () => optional('Browser'),
+  router: () => optional('Router'),
   webRoot: () => readPageGlobals().webRoot,
 }
 

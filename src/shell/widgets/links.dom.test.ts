@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick, withDirectives, type Directive } from 'vue'
-import { mountInDocument } from '@/shell/directives/testMount'
+import { mountInDocument } from '../../../test/helpers'
 import { vSafeHtml } from '@/shared/html/vSafeHtml'
 import { vColoredIcon } from './coloredIcon'
 import { createContainsExternalLinks } from './containsExternalLinks'

@@ -1,30 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
-import { IonicVue } from '@ionic/vue'
+import type { App } from 'vue'
+import type { Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
-import { provideScope } from '@/platform/nav/useScope'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
+import { screenLockController } from '@/shell/screens/menu/ScreenLockController'
+import { mountScreen, mountTemplate as mountOn, settle } from '../../../test/helpers'
 
-const templates = import.meta.glob<{ default: Component }>('/src/templates/**/*.vue')
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
+/** Markup in the template with its link handling recorded. */
+function linkHandlingOf(app: App, linkHandling: Element[]) {
+  installSafeHtml(app)
+  app.directive('contains-external-links', { mounted: (el: Element) => void linkHandling.push(el) })
 }
 
 async function mountTemplate(key: string, scope: Scope) {
-  const template = (await templates[`/src/templates/${key}.vue`]!()).default
-  const root = document.createElement('div')
-  document.body.appendChild(root)
   const linkHandling: Element[] = []
-  const app = createApp(defineComponent({ setup: () => (provideScope(scope), () => h(template)) })).use(IonicVue)
-  installSafeHtml(app)
-  app.directive('contains-external-links', { mounted: (el: Element) => void linkHandling.push(el) })
-  app.mount(root)
-  await settle()
-  return { root, linkHandling, unmount: () => (app.unmount(), root.remove()) }
+  const { root, unmount } = await mountOn(key, scope, { setup: (app) => linkHandlingOf(app, linkHandling) })
+  return { root, linkHandling, unmount }
 }
 
 const text = (element: Element | null) => element?.textContent?.trim().replace(/\s+/g, ' ')
@@ -33,14 +24,21 @@ describe('screen_lock', () => {
   it('covers the screen as soon as the member is blocked, with the lock text as checked markup', async () => {
     const root = createRootScope()
     root.currentUser = { isBlocked: false }
-    const scope = root.$new()
-    const { root: element, linkHandling, unmount } = await mountTemplate('screen_lock', scope)
+    let answer!: (text: unknown) => void
+    const aboutText = { getText: () => new Promise((resolve) => (answer = resolve)) }
+    const linkHandling: Element[] = []
+    const { root: element, unmount } = await mountScreen({
+      controller: screenLockController,
+      template: 'screen_lock',
+      overrides: { RootScope: root, AboutText: aboutText } as unknown as Partial<Registry>,
+      setup: (app) => linkHandlingOf(app, linkHandling),
+    })
     expect(element.querySelector('.screen-lock')).toBeNull()
     root.currentUser = { isBlocked: true }
     await settle()
     expect(element.querySelector('.screen-lock .screen-lock-icon')).not.toBeNull()
     expect(element.querySelector('.screen-lock-text')).toBeNull()
-    scope.aboutText = '<p>Call <a href="tel:123">us</a></p><script>x()</script>'
+    answer({ content: '<p>Call <a href="tel:123">us</a></p><script>x()</script>' })
     await settle()
     const lockText = element.querySelector('.screen-lock-text')!
     expect(lockText.innerHTML).toBe('<p>Call <a href="tel:123">us</a></p>')

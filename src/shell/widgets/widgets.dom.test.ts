@@ -1,10 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, withDirectives, type Component } from 'vue'
-import { IonicVue } from '@ionic/vue'
+import { h, withDirectives, type Component } from 'vue'
 import { createContainer } from '@/core/container'
 import type { Scope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
-import { provideScope } from '@/platform/nav/useScope'
 import '@/shell'
 import '@/shell/services/SettingsHelper'
 import type { PopupOptions } from '@/shell/services/Popup'
@@ -14,40 +11,16 @@ import type { HeatBarHost } from './heatBar'
 import SectionCounter from './SectionCounter.vue'
 import type { SectionCounterScope } from './sectionCounter'
 import './controllers'
+import { inScope, loadTemplates, mountSettled, mountTemplate, settle } from '../../../test/helpers'
 
-const templates = import.meta.glob('/src/templates/**/*.vue')
-registerTemplates(templates)
-
-beforeAll(async () => {
-  await Promise.all(
-    ['bio_age/heat_bar', 'bio_age/section_counter', 'alt_message', 'units/unit_km', 'units/unit_meters'].map((key) =>
-      templates[`/src/templates/${key}.vue`]!(),
-    ),
-  )
-}, 60_000)
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
+beforeAll(
+  () =>
+    loadTemplates('bio_age/heat_bar', 'bio_age/section_counter', 'alt_message', 'units/unit_km', 'units/unit_meters'),
+  60_000,
+)
 
 /** Renders `render` inside a screen whose scope is `scope`. */
-async function mountOn(scope: Scope, render: () => ReturnType<typeof h>) {
-  const Screen = defineComponent({
-    setup() {
-      provideScope(scope)
-      return render
-    },
-  })
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(Screen).use(IonicVue)
-  app.mount(root)
-  await settle()
-  return { root, unmount: () => (app.unmount(), root.remove()) }
-}
+const mountOn = (scope: Scope, render: () => ReturnType<typeof h>) => mountSettled(inScope(scope, render))
 
 describe('heat-bar', () => {
   async function mountScale(answer: unknown) {
@@ -164,8 +137,7 @@ describe('alt-message', () => {
     expect(shown[0]!.template).toBe('alt_message')
     expect(scope.altMessage).toBe('Team is full')
 
-    const box = ((await templates['/src/templates/alt_message.vue']!()) as { default: Component }).default
-    const popup = await mountOn(scope, () => h(box))
+    const popup = await mountTemplate('alt_message', scope)
     expect(popup.root.querySelector('.alt-message-text')!.textContent).toBe('Team is full')
     popup.root.querySelector<HTMLElement>('.alt-message-text')!.click()
     expect(closed).toBe(1)

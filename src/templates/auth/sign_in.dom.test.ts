@@ -1,48 +1,32 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApp, nextTick } from 'vue'
-import { IonicVue } from '@ionic/vue'
+import type { Registry } from '@/core/container'
 import { createRootScope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
-import TemplateHost from '@/shell/services/TemplateHost.vue'
 import { loadingHelper } from '@/shell/directives/loadingHelper'
-import type { SessionScope } from '@/shell/screens/auth/SessionController'
-import { emailMessages, formValid, passwordMessages } from '@/shell/screens/auth/signInForm'
+import { sessionController, type SessionScope } from '@/shell/screens/auth/SessionController'
+import '@/shell/services/LoadingHelper'
+import { loadTemplates, mountScreen, settle } from '../../../test/helpers'
 
-const templates = import.meta.glob('/src/templates/**/*.vue')
-registerTemplates(templates)
+beforeAll(() => loadTemplates('auth/sign_in'), 60_000)
 
-beforeAll(async () => {
-  await templates['/src/templates/auth/sign_in.vue']!()
-}, 60_000)
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
-
+/** The sign-in screen on its controller; the taps that leave the screen are recorded. */
 async function mountSignIn(settings: Record<string, unknown>) {
   const root = createRootScope()
   root.settings = settings
-  const scope = root.$new<SessionScope>()
-  scope.user = { email: '', password: '' }
-  scope.remember = { is: true }
-  scope.form2 = { email: {}, password: {} }
-  scope.emailMessages = () => emailMessages(scope.user.email, scope.form2.email)
-  scope.passwordMessages = () => passwordMessages(scope.user.password, scope.form2.password)
-  scope.submitDisabled = () => !formValid(scope.user.email, scope.user.password) || Boolean(scope.submitting)
-  scope.signIn = vi.fn(async () => {})
-  scope.signInWithFacebook = vi.fn()
-  scope.goSignUp = vi.fn()
-  scope.openWebPage = vi.fn()
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  const app = createApp(TemplateHost, { template: 'auth/sign_in', scope }).use(IonicVue)
-  app.component('LoadingHelper', loadingHelper)
-  app.mount(el)
-  await settle()
-  return { el, scope, unmount: () => (app.unmount(), el.remove()) }
+  const screen = await mountScreen<SessionScope>({
+    controller: (scope, get) => {
+      sessionController(scope, get)
+      vi.spyOn(scope, 'signInWithFacebook')
+      vi.spyOn(scope, 'openWebPage')
+    },
+    template: 'auth/sign_in',
+    overrides: {
+      RootScope: root,
+      AuthDialog: { open: vi.fn() },
+      Browser: { open: vi.fn(() => null) },
+    } as unknown as Partial<Registry>,
+    setup: (app) => void app.component('LoadingHelper', loadingHelper),
+  })
+  return { el: screen.root, scope: screen.scope, unmount: screen.unmount }
 }
 
 describe('sign-in template', () => {

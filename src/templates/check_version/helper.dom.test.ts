@@ -1,38 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createApp, nextTick } from 'vue'
-import { IonicVue } from '@ionic/vue'
 import { createRootScope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
-import TemplateHost from '@/shell/services/TemplateHost.vue'
 import type { HelperModalScope } from '@/shell/services/HelperModal'
+import { loadTemplates, mountTemplate } from '../../../test/helpers'
 
-const templates = import.meta.glob('/src/templates/**/*.vue')
-registerTemplates(templates)
-
-beforeAll(async () => {
-  await templates['/src/templates/check_version/helper.vue']!()
-}, 60_000)
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
+beforeAll(() => loadTemplates('check_version/helper'), 60_000)
 
 async function mountNotice() {
   const calls: string[] = []
   const scope = createRootScope().$new<HelperModalScope & { openMarket: () => void }>()
   scope.closeHelperModal = () => void calls.push('close')
   scope.openMarket = () => void calls.push('openMarket')
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(TemplateHost, { template: 'check_version/helper', scope }).use(IonicVue)
-  app.mount(root)
-  await settle()
+  const { root, unmount } = await mountTemplate('check_version/helper', scope)
   const button = (text: string) =>
     [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text)!
-  return { root, calls, button, unmount: () => (app.unmount(), root.remove()) }
+  return { root, calls, button, unmount }
 }
 
 describe('new-version notice', () => {

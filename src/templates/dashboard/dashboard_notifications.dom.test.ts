@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { createRootScope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
-import TemplateHost from '@/shell/services/TemplateHost.vue'
 import type { DashboardNoticeScope } from '@/shell/services/DashboardNotificationsHelper'
-
-registerTemplates(import.meta.glob('/src/templates/dashboard/*.vue'))
+import { mountTemplate } from '../../../test/helpers'
 
 async function mount(template: string, fields: Partial<DashboardNoticeScope>) {
   const scope = createRootScope<DashboardNoticeScope>()
@@ -16,13 +13,9 @@ async function mount(template: string, fields: Partial<DashboardNoticeScope>) {
     dashboardNotificationsHelperPopupClose2: vi.fn(),
     ...fields,
   })
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(TemplateHost, { template, scope })
-  installSafeHtml(app)
-  app.mount(root)
+  const { root, unmount } = await mountTemplate(template, scope, { ionic: false, setup: installSafeHtml })
   await vi.waitFor(() => expect(root.querySelector('button')).not.toBeNull())
-  return { scope, root, unmount: () => (app.unmount(), root.remove()) }
+  return { scope, root, unmount }
 }
 
 const labels = (root: HTMLElement) => [...root.querySelectorAll('button')].map((b) => b.textContent!.trim())

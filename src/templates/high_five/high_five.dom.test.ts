@@ -1,13 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApp, nextTick } from 'vue'
-import { IonicVue } from '@ionic/vue'
 import { createRootScope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
-import TemplateHost from '@/shell/services/TemplateHost.vue'
 import type { HighFiveScope } from '@/shell/services/HighFive'
-
-const templates = import.meta.glob('/src/templates/**/*.vue')
-registerTemplates(templates)
+import { loadTemplates, mountTemplate } from '../../../test/helpers'
 
 const NAMES = [
   'message1',
@@ -18,28 +12,15 @@ const NAMES = [
   'box_breathing_video',
 ]
 
-beforeAll(async () => {
-  await Promise.all(NAMES.map((name) => templates[`/src/templates/high_five/${name}.vue`]!()))
-}, 60_000)
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
+beforeAll(() => loadTemplates(...NAMES.map((name) => `high_five/${name}`)), 60_000)
 
 async function mountOverlay(name: string) {
   const scope = createRootScope().$new<HighFiveScope>()
   scope.highFiveContentWidth = '390px'
   scope.highFiveContentHeight = '844px'
   scope.highFiveClose = vi.fn()
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(TemplateHost, { template: `high_five/${name}`, scope }).use(IonicVue)
-  app.mount(root)
-  await settle()
-  return { root, scope, unmount: () => (app.unmount(), root.remove()) }
+  const { root, unmount } = await mountTemplate(`high_five/${name}`, scope)
+  return { root, scope, unmount }
 }
 
 describe('celebration templates', () => {

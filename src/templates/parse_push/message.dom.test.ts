@@ -1,23 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { createRootScope } from '@/core/scope'
-import { registerTemplates } from '@/platform/nav/templates'
-import TemplateHost from '@/shell/services/TemplateHost.vue'
 import type { PushPopupScope } from '@/shell/services/ParsePush'
-
-registerTemplates(import.meta.glob('/src/templates/parse_push/*.vue'))
+import { mountTemplate } from '../../../test/helpers'
 
 async function mount(pn: Record<string, unknown>, isGo: boolean) {
   const scope = createRootScope<PushPopupScope>()
   scope.pn = pn
   scope.isGo = isGo
   scope.close = vi.fn()
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(TemplateHost, { template: 'parse_push/message', scope })
-  app.mount(root)
+  const { root, unmount } = await mountTemplate('parse_push/message', scope, { ionic: false })
   await vi.waitFor(() => expect(root.querySelector('button')).not.toBeNull())
-  return { scope, root, unmount: () => (app.unmount(), root.remove()) }
+  return { scope, root, unmount }
 }
 
 describe('parse_push/message', () => {

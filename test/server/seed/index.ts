@@ -1,32 +1,70 @@
 import type { Seed } from '../types'
-import { catalogueASeed, installCatalogueARoutes } from './catalogueA'
-import { catalogueBRoutes, catalogueBSeed } from './catalogueB'
-import { installShellLRoutes } from './shellL'
-import { shellMRoutes } from './shellM'
-import { shellNRoutes } from './shellN'
-import { installShellORoutes } from './shellO'
-import { installShellSRoutes } from './shellS'
-import { installShellTRoutes } from './shellT'
-import { installShellURoutes } from './shellU'
+import { installAgreementsRoutes } from './agreements'
+import { installAppVersionRoutes } from './appVersion'
+import { installBadgesRoutes } from './badges'
+import { installDashboardNoticesRoutes } from './dashboardNotices'
+import { installInfoPagesRoutes } from './infoPages'
+import { installLearnRoutes, learnResources } from './learn'
+import { installLearnApproachRoutes } from './learnApproach'
+import { installLogsRoutes, logsResources } from './logs'
+import { installMemberRoutes, memberResources } from './member'
+import { installPasswordRoutes } from './password'
+import { installPointsRoutes } from './points'
+import { installQuestsRoutes, questsResources } from './quests'
+import { installRegistrationRoutes } from './registration'
+import { installSettingsRoutes } from './settings'
+import { installSignInRoutes } from './signIn'
+import { installSmallRoutes, smallResources } from './small'
+import { installSocialRoutes, socialResources } from './social'
+import { installToursRoutes } from './tours'
+import { installWorkoutsRoutes, workoutsResources } from './workouts'
+import { installZedevoRoutes, zedevoResources } from './zedevo'
+
+/**
+ * The seeds of the stand-in. Each module is named after what it serves and exports `installXRoutes(server)` for
+ * its endpoints, the record modules also `xResources` for their plain resources, plus the constants tests read;
+ * `helpers.ts` holds what they share.
+ */
 
 /** The smallest seed: no resources; suites add what they use. */
 export const emptySeed: Seed = { resources: {} }
 
 /**
  * What `npm start` and the browser tests serve: the demo member (id 1) with data for every feature. Resources are
- * matched in order, so each domain keeps its more specific paths first.
+ * matched in order, so each domain keeps its more specific paths first; routes that fill in data of another
+ * module's resources run after all resources exist.
  */
 export const demoSeed: Seed = {
-  resources: { ...catalogueASeed.resources, ...catalogueBSeed().resources },
+  resources: {
+    ...memberResources,
+    ...zedevoResources,
+    ...socialResources,
+    ...learnResources,
+    ...questsResources,
+    ...logsResources,
+    ...smallResources,
+    ...workoutsResources,
+  },
   routes: (server) => {
-    installCatalogueARoutes(server)
-    catalogueBRoutes(server)
-    installShellLRoutes(server)
-    shellMRoutes(server)
-    shellNRoutes(server)
-    installShellORoutes(server)
-    installShellSRoutes(server)
-    installShellTRoutes(server)
-    installShellURoutes(server)
+    installMemberRoutes(server)
+    installZedevoRoutes(server)
+    installSocialRoutes(server)
+    installLearnRoutes(server)
+    installQuestsRoutes(server)
+    installLogsRoutes(server)
+    installSmallRoutes(server)
+    installWorkoutsRoutes(server)
+    installAppVersionRoutes(server)
+    installSignInRoutes(server)
+    installToursRoutes(server)
+    installLearnApproachRoutes(server)
+    installPointsRoutes(server)
+    installDashboardNoticesRoutes(server)
+    installRegistrationRoutes(server)
+    installPasswordRoutes(server)
+    installAgreementsRoutes(server)
+    installSettingsRoutes(server)
+    installBadgesRoutes(server)
+    installInfoPagesRoutes(server)
   },
 }

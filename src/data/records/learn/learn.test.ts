@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Getter } from '@/core/container'
-import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
-import { catalogueASeed } from '../../../../test/server/seed/catalogueA'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/helpers/useCatalogue'
+import { learnResources } from '../../../../test/server/seed/learn'
+import { useStandIn } from '../../../../test/helpers'
 import { MeditationTrack, RecipeSection } from './index'
 
-const server = useStandIn(catalogueASeed)
+const server = useStandIn({ resources: learnResources })
 const { container } = useCatalogue(server)
 
 const track = (get: Getter, fields: object = {}) =>

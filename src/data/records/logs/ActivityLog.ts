@@ -11,6 +11,8 @@ export class ActivityLog extends RailsResource {
   declare id?: number
   /** The exercise; absent for a simple entry. */
   declare activityId?: number
+  /** The exercise's name; absent or empty for a simple entry. */
+  declare activity?: string | null
   /** "YYYY-MM-DD" in answers. */
   declare startedAt?: string
   /** Minutes. */

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { registerService } from '@/core/container'
 import { FileTransferError } from '@/platform/filetransfer/port'
 import { WebFileTransfer } from '@/platform/filetransfer/web'
-import { CATALOGUE_TOKEN, useCatalogue } from '../../../../test/catalogue/harness'
-import { catalogueBRoutes, catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { CATALOGUE_TOKEN, useCatalogue } from '../../../../test/helpers/useCatalogue'
+import { installLogsRoutes, logsResources } from '../../../../test/server/seed/logs'
+import { useStandIn } from '../../../../test/helpers'
 import { Gratitude } from './Gratitude'
 import './index'
 
-const server = useStandIn(catalogueBSeed())
-catalogueBRoutes(server)
+const server = useStandIn({ resources: logsResources })
+installLogsRoutes(server)
 const { container } = useCatalogue(server)
 // Uploads go over loopback to the stand-in; the local photo is read as five bytes.
 registerService(

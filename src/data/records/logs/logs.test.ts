@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
-import { catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/helpers/useCatalogue'
+import { logsResources } from '../../../../test/server/seed/logs'
+import { useStandIn } from '../../../../test/helpers'
 import './index'
 
-const server = useStandIn(catalogueBSeed())
+const server = useStandIn({ resources: logsResources })
 const { container } = useCatalogue(server)
 
 const cases: WireCase[] = [

@@ -1,8 +1,9 @@
 import { get as fromContainer } from '@/core/container'
+import type {} from '@/platform/nav'
 import { RailsResource, type Fields } from '@/data/rest/RailsResource'
-import { defineRecord, serverRoot } from '@/data/rest/registry'
+import { defineRecord } from '@/data/rest/registry'
+import { serverRoot } from '@/data/rest/serverRoot'
 import { isPlainMap } from '@/data/rest/names'
-import { neighbour } from './neighbours'
 
 /** The latest ZedEvo result as the member record carries it. */
 export interface MemberZedEvoResult {
@@ -87,7 +88,7 @@ export class CurrentUser extends RailsResource {
    * member afresh. The fresh record is the result; it is not put on the root (the consent check gets it first).
    */
   async init(data: Fields): Promise<CurrentUser> {
-    neighbour('RootScope').currentUser = data
+    fromContainer('RootScope').currentUser = data
     if (typeof data.accessToken === 'string' && data.accessToken !== '') {
       fromContainer('AccessToken').set(data.accessToken)
     }

@@ -1,8 +1,9 @@
 import { get as fromContainer } from '@/core/container'
+import type {} from '@/data/neighbours'
+import type {} from '@/platform/nav'
 import { getLogger } from '@/core/logger'
 import { RailsResource } from '@/data/rest/RailsResource'
 import { defineRecord } from '@/data/rest/registry'
-import { neighbour } from './neighbours'
 
 const log = getLogger('Settings')
 
@@ -23,7 +24,7 @@ export class Settings extends RailsResource {
    */
   static async reload(): Promise<Record<string, unknown>> {
     if (fromContainer('AccessToken').get()) startLoadingRitualSections()
-    const root = neighbour('RootScope')
+    const root = fromContainer('RootScope')
     root.settings ??= {}
     root.settings.validicEnabled = null
     root.settings.facebookAuthentication = false
@@ -40,7 +41,7 @@ export class Settings extends RailsResource {
 /** Not awaited: the ritual sections load beside the settings, and their failure is theirs. */
 function startLoadingRitualSections(): void {
   try {
-    neighbour('Ritual')
+    fromContainer('Ritual')
       .loadSections()
       .catch((failure: unknown) =>
         log.warn('ritual sections not loaded', (failure as { status?: unknown } | null)?.status),

@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerService } from '@/core/container'
-import { setServerRoot } from '@/data/rest/registry'
-import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
-import { catalogueASeed } from '../../../../test/server/seed/catalogueA'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { setServerRoot } from '@/data/rest/serverRoot'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/helpers/useCatalogue'
+import { memberResources } from '../../../../test/server/seed/member'
+import { useStandIn } from '../../../../test/helpers'
 import { CurrentUser, DirectDevices, Settings } from './index'
-import type { RootScopeLike } from './neighbours'
 
-const root: RootScopeLike = {}
+const root: { currentUser?: unknown; settings?: Record<string, unknown> | null; [field: string]: unknown } = {}
 const ritual = { loadSections: vi.fn(() => Promise.resolve()) }
 const register = registerService as unknown as (name: string, factory: () => unknown) => void
 register('RootScope', () => root)
 register('Ritual', () => ritual)
 
-const server = useStandIn(catalogueASeed)
-const other = useStandIn(catalogueASeed)
+const server = useStandIn({ resources: memberResources })
+const other = useStandIn({ resources: memberResources })
 const { container } = useCatalogue(server)
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerService } from '@/core/container'
-import { useCatalogue } from '../../../../test/catalogue/harness'
-import { catalogueBRoutes, catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { useCatalogue } from '../../../../test/helpers/useCatalogue'
+import { installQuestsRoutes, questsResources } from '../../../../test/server/seed/quests'
+import { useStandIn } from '../../../../test/helpers'
 import { ChallengeCohort } from './ChallengeCohort'
 import './index'
 
-const server = useStandIn(catalogueBSeed())
-catalogueBRoutes(server)
+const server = useStandIn({ resources: questsResources })
+installQuestsRoutes(server)
 const { container } = useCatalogue(server)
 
 // The app shell's root scope, reduced to what a quest run changes on it.

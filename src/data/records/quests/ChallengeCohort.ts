@@ -1,17 +1,17 @@
-import { currentContainer, get as fromContainer } from '@/core/container'
+import { optional } from '@/core/container'
 import { RailsResource, type Received } from '@/data/rest/RailsResource'
 import { defineRecord } from '@/data/rest/registry'
+import type {} from '@/platform/nav'
 import { wholeId } from './wholeId'
 
-/** What a quest run needs of the root scope, which the app shell owns. */
-interface RootValues {
-  currentUser?: { activeChallengeCohorts?: unknown[] } | null
+/** The signed-in member's record on the root scope, as far as a quest run uses it. */
+interface CohortsHolder {
+  activeChallengeCohorts?: unknown[]
 }
 
 /** The list of joined quests of the signed-in member, created when the member has none yet. */
 function activeCohorts(): unknown[] | undefined {
-  if (!currentContainer().has('RootScope')) return undefined
-  const user = (fromContainer as unknown as (name: string) => RootValues | undefined)('RootScope')?.currentUser
+  const user: CohortsHolder | null | undefined = optional('RootScope')?.currentUser
   if (!user) return undefined
   user.activeChallengeCohorts ??= []
   return user.activeChallengeCohorts

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setClock, systemClock } from '@/core/clock'
-import { useCatalogue } from '../../../../test/catalogue/harness'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { useCatalogue } from '../../../../test/helpers/useCatalogue'
+import { useStandIn } from '../../../../test/helpers'
 import { startDayName } from './ChallengeTemplate'
 import './index'
 

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { registerService } from '@/core/container'
 import { FileTransferError } from '@/platform/filetransfer/port'
 import { WebFileTransfer } from '@/platform/filetransfer/web'
-import { CATALOGUE_TOKEN, useCatalogue } from '../../../../test/catalogue/harness'
-import { catalogueBRoutes, catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { CATALOGUE_TOKEN, useCatalogue } from '../../../../test/helpers/useCatalogue'
+import { installQuestsRoutes, questsResources } from '../../../../test/server/seed/quests'
+import { useStandIn } from '../../../../test/helpers'
 import { Tribe } from './Tribe'
 import './index'
 
-const server = useStandIn(catalogueBSeed())
-catalogueBRoutes(server)
+const server = useStandIn({ resources: questsResources })
+installQuestsRoutes(server)
 const { container } = useCatalogue(server)
 // Uploads go over loopback to the stand-in; the local photo is read as eight bytes.
 registerService(
@@ -39,7 +39,7 @@ describe('creating a team with a picture', () => {
     server.route('POST', '/api/v6/tribes', () => ({ status: 201, body: { id: 77, name: 'Risers', is_owner: true } }))
     const created = await container().get('Tribe').build({ name: 'Risers', avatar: photo }).createWithImage()
     expect({ ...created }).toEqual({ id: 77, name: 'Risers', isOwner: true })
-    catalogueBRoutes(server)
+    installQuestsRoutes(server)
   })
 
   it("rejects with the transfer's error when the server refuses the upload", async () => {

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useCatalogue } from '../../../../test/catalogue/harness'
-import { catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { useCatalogue } from '../../../../test/helpers/useCatalogue'
+import { questsResources } from '../../../../test/server/seed/quests'
+import { smallResources } from '../../../../test/server/seed/small'
+import { useStandIn } from '../../../../test/helpers'
 import './index'
 
-const server = useStandIn(catalogueBSeed())
+const server = useStandIn({ resources: { ...questsResources, ...smallResources } })
 const { container } = useCatalogue(server)
 
-/** Lets the answer cache's background writes finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
+/** The keys the answer cache holds: its writes run in the background of the answers. */
+const cachedKeys = async () => (await container().get('AppDb').server()!.getAllKeys('http')).map(String)
 
 beforeEach(() => {
   let registrations = 0
@@ -22,7 +23,7 @@ describe('the answer cache and the small classes', () => {
     const MobileAuth = container().get('MobileAuth')
     const first = await MobileAuth.build({ name: 'Pixel', uid: 'u-1', isPedometer: true }).save()
     expect(first.requestFrom).toBe('2027-02-21')
-    await settle()
+    await expect.poll(cachedKeys).toContainEqual(expect.stringContaining('/api/v5/mobile/auth'))
     await server.setOffline(true)
     const second = await MobileAuth.build({ name: 'Other', uid: 'u-2', isHealthkit: true }).save()
     expect(second).toMatchObject({ id: 1, requestFrom: '2027-02-21' })
@@ -33,7 +34,7 @@ describe('the answer cache and the small classes', () => {
     const Challenge = container().get('Challenge')
     await RitualPoints.query({ date: '2027-03-01' })
     const online = await Challenge.query()
-    await settle()
+    await expect.poll(cachedKeys).toContainEqual(expect.stringContaining('/api/v5/challenges'))
     await server.setOffline(true)
     await expect(RitualPoints.query({ date: '2027-03-01' })).rejects.toMatchObject({ status: 0 })
     expect(await Challenge.query()).toEqual(online)

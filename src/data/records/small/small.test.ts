@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
-import { catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/helpers/useCatalogue'
+import { smallResources } from '../../../../test/server/seed/small'
+import { useStandIn } from '../../../../test/helpers'
 import './index'
 
-const server = useStandIn(catalogueBSeed())
+const server = useStandIn({ resources: smallResources })
 const { container } = useCatalogue(server)
 
 type Get = Parameters<WireCase['run']>[0]

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createContainer, type Registry } from '@/core/container'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { Notification } from './Notification'
-import type { PreviousHistoryLike, RouterLike } from './neighbours'
+import type { SectionHistory } from '@/data/neighbours'
+import type { Router } from '@/platform/router'
+import { settle } from '../../../../test/helpers'
 
-const router = { go: vi.fn<RouterLike['go']>(() => Promise.resolve(true)) }
+const router = { go: vi.fn<Router['go']>(() => Promise.resolve(true)) }
 const history = {
-  go: vi.fn<PreviousHistoryLike['go']>(() => Promise.resolve(true)),
-  goFirst: vi.fn<PreviousHistoryLike['goFirst']>(() => Promise.resolve(true)),
+  go: vi.fn<SectionHistory['go']>(() => Promise.resolve(true)),
+  goFirst: vi.fn<SectionHistory['goFirst']>(() => Promise.resolve(true)),
 }
 
 beforeEach(() => {
@@ -72,7 +74,7 @@ describe('Notification.go', () => {
     configureLogging({ sink: (_level, line) => lines.push(line) })
     history.goFirst.mockReturnValueOnce(Promise.reject(new Error('refused')))
     expect(new Notification({ eventType: 'Ritual' }).go()).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
     resetLogging()
     expect(lines).toEqual([expect.stringContaining('navigation failed')])
   })

@@ -1,6 +1,9 @@
 import { RailsResource, type Received } from '@/data/rest/RailsResource'
 import { defineRecord } from '@/data/rest/registry'
-import { neighbour, settle } from './neighbours'
+import { get as fromContainer } from '@/core/container'
+import { sectionHistory } from '@/data/neighbours'
+import type {} from '@/platform/router'
+import { settle } from './settle'
 
 /**
  * A time of the notifications interface as milliseconds since 1970: the server sends numbers or texts of digits,
@@ -49,7 +52,7 @@ export class Notification extends RailsResource {
 
   /** Opens the screen the notification is about; false, doing nothing, for kinds it does not handle. */
   go(isDashboard = false): boolean {
-    const history = () => neighbour('PreviousHistory')
+    const history = sectionHistory
     switch (this.eventType) {
       case 'Goal':
         settle(history().go('tab.rituals', 'tab.goals'))
@@ -78,7 +81,7 @@ export class Notification extends RailsResource {
         return true
       case 'Tribe':
         if (this.verb !== 'less_than_four') return false
-        settle(neighbour('Router').go('tab.tribe_members', { id: this.eventId }))
+        settle(fromContainer('Router').go('tab.tribe_members', { id: this.eventId }))
         return true
       default:
         return false
@@ -89,7 +92,7 @@ export class Notification extends RailsResource {
   linkUrlFromPostType(isDashboard = false): boolean {
     const screens = own(POST_SCREENS, this.postType)
     if (!screens) return false
-    settle(neighbour('Router').go(isDashboard ? screens[0] : screens[1], { id: this.postId }))
+    settle(fromContainer('Router').go(isDashboard ? screens[0] : screens[1], { id: this.postId }))
     return true
   }
 

@@ -1,7 +1,6 @@
-import { get as fromContainer } from '@/core/container'
-import '@/shell/services/Messenger'
+import { messenger } from '@/data/neighbours'
 
 /** Answer hook of the messenger classes: the unread counts beside the records reach `Messenger` first. */
 export function messengerStatusHook(answer: unknown): unknown {
-  return fromContainer('Messenger').fromRrInterceptBeforeResponse(answer)
+  return messenger().fromRrInterceptBeforeResponse(answer)
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
-import { catalogueASeed } from '../../../../test/server/seed/catalogueA'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/helpers/useCatalogue'
+import { socialResources } from '../../../../test/server/seed/social'
+import { useStandIn } from '../../../../test/helpers'
 import { Comment, FeedComment, MessengerDialog, MessengerMessage, Post, type Likeable } from './index'
+// The messenger records' answers feed the shell's real Messenger, whose status these cases check.
+import '@/shell/services/Messenger'
 
-const server = useStandIn(catalogueASeed)
+const server = useStandIn({ resources: socialResources })
 const { container } = useCatalogue(server)
 
 const likeAnswer = { likes_count: 3, likes_people: 'You and 2 others', barometer_results: { is_target_now: true } }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
-import { catalogueASeed } from '../../../../test/server/seed/catalogueA'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/helpers/useCatalogue'
+import { zedevoResources } from '../../../../test/server/seed/zedevo'
+import { useStandIn } from '../../../../test/helpers'
 import { PersonalBestPoint, ZedEvoResult, zedEvoAdjustment } from './index'
 
-const server = useStandIn(catalogueASeed)
+const server = useStandIn({ resources: zedevoResources })
 const { container } = useCatalogue(server)
 
 const cases: WireCase[] = [

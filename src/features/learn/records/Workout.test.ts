@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { AppDb } from '@/data/AppDb'
 import { INVALID_ID } from '@/data/rest/paths'
-import { useCatalogue } from '../../../../test/catalogue/harness'
-import { catalogueBRoutes, catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { useCatalogue } from '../../../../test/helpers/useCatalogue'
+import { installWorkoutsRoutes, workoutsResources } from '../../../../test/server/seed/workouts'
 import type { WireRecord } from '../../../../test/server/types'
 import { Workout } from './Workout'
 import { WorkoutFavourite } from './WorkoutFavourite'
 import './index'
+import { settle, useStandIn } from '../../../../test/helpers'
 
-const server = useStandIn(catalogueBSeed())
-catalogueBRoutes(server)
+const server = useStandIn({ resources: workoutsResources })
+installWorkoutsRoutes(server)
 const { container } = useCatalogue(server)
-
-/** Lets the background mirror writes and replay passes finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40))
 
 let db: AppDb
 let Workouts: typeof Workout
@@ -39,7 +36,7 @@ beforeEach(async () => {
   server.route('POST', '/api/v3/workouts/:id/complete', () => ({ body: { completed: true } }))
   // The run's first answer asks for a replay pass; let it pass before each case.
   await Workouts.query()
-  await settle()
+  await db.syncGetPromise4RailsResource('workouts')
   server.clearLog()
 })
 
@@ -68,9 +65,8 @@ describe('completing a workout', () => {
 
     await server.setOffline(false)
     await Workouts.query()
-    await settle()
+    await expect.poll(() => server.requests('POST', '/api/v3/workouts/2/complete')).toHaveLength(1)
     const sent = server.requests('POST', '/api/v3/workouts/2/complete')
-    expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toBeUndefined()
     expect(await queue()).toEqual([])
   })
@@ -81,8 +77,7 @@ describe('completing a workout', () => {
     expect(await queue()).toMatchObject([{ name: 'workouts_favourites', oid: 1 }])
     await server.setOffline(false)
     await Favourites.query()
-    await settle()
-    expect(server.requests('POST', '/api/v3/workouts/1/complete')).toHaveLength(1)
+    await expect.poll(() => server.requests('POST', '/api/v3/workouts/1/complete')).toHaveLength(1)
     expect(server.requests('POST', /favourites/)).toEqual([])
   })
 
@@ -116,7 +111,7 @@ describe('favourite and unfavourite', () => {
 describe('workout lists', () => {
   it('answers offline with the list loaded last, whichever folder is asked for', async () => {
     await Workouts.query({ folderId: 'A' })
-    await settle()
+    await expect.poll(() => stored('workouts')).toEqual([1, 2])
     await server.setOffline(true)
     const offline = await Workouts.query({ folderId: 'B' })
     expect((offline as Workout[]).map((w) => w.id).sort()).toEqual([1, 2])
@@ -125,10 +120,9 @@ describe('workout lists', () => {
 
   it('drops from the store the workouts the newest answer lacks', async () => {
     await Workouts.query({ folderId: 'A' })
-    await settle()
+    await expect.poll(() => stored('workouts')).toEqual([1, 2])
     await Workouts.query({ folderId: 'B' })
-    await settle()
-    expect(await stored('workouts')).toEqual([2, 3])
+    await expect.poll(() => stored('workouts')).toEqual([2, 3])
   })
 
   it('keeps favourites in their own store and answers an empty list offline when nothing was stored', async () => {
@@ -136,18 +130,18 @@ describe('workout lists', () => {
     expect(await Favourites.query()).toEqual([])
     await server.setOffline(false)
     await Favourites.query()
-    await settle()
     const favourites = server.records('workoutFavourites').map((r) => r.id)
     expect(favourites.length).toBeGreaterThan(0)
-    expect(await stored('workouts_favourites')).toEqual(favourites.sort())
+    await expect.poll(() => stored('workouts_favourites')).toEqual(favourites.sort())
     expect(await stored('workouts')).toEqual([1, 2])
   })
 
   it('rejects an error status and leaves the store as it was', async () => {
     await Workouts.query({ folderId: 'A' })
-    await settle()
+    await expect.poll(() => stored('workouts')).toEqual([1, 2])
     server.failPath('/api/v3/workouts', 503, { times: 1 })
     await expect(Workouts.query({ folderId: 'B' })).rejects.toMatchObject({ status: 503 })
+    // Gives a wrong write of the store its chance before it is looked at.
     await settle()
     expect(await stored('workouts')).toEqual([1, 2])
   })
@@ -157,6 +151,7 @@ describe('workout lists', () => {
     await Folders.query()
     await Favourites.query()
     await Workouts.query({ folderId: 'A' })
+    // Gives the answer cache's writes their chance before it is looked at.
     await settle()
     const cached = (await db.server()!.getAll('http')).map((r: { sid: string }) => r.sid)
     expect(cached.filter((sid: string) => sid.includes('/workouts'))).toEqual([])

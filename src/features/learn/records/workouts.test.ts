@@ -1,10 +1,10 @@
 import { describe, it } from 'vitest'
-import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/catalogue/harness'
-import { catalogueBSeed } from '../../../../test/server/seed/catalogueB'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { checkWireCase, useCatalogue, type WireCase } from '../../../../test/helpers/useCatalogue'
+import { workoutsResources } from '../../../../test/server/seed/workouts'
+import { useStandIn } from '../../../../test/helpers'
 import './index'
 
-const server = useStandIn(catalogueBSeed())
+const server = useStandIn({ resources: workoutsResources })
 const { container } = useCatalogue(server)
 
 const cases: WireCase[] = [

@@ -1,7 +1,6 @@
 import { alertController } from '@ionic/vue'
 import { get } from '@/core/container'
 import type { FakeAppShell } from '@/platform/appshell/fake'
-import { serverRoot } from '@/data/rest/registry'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
 import { registerController } from '../controllers'
@@ -47,13 +46,14 @@ const PROBE_MAP: StateDef[] = [
   { name: 'probe.other', url: '/other', view: 'probe-b', template: 'probe/other', controller: 'ProbeOtherController' },
 ]
 
-export function installNavProbe(): void {
+/** Installs the probe; `network` gives its requests and token, which the data layer owns. */
+export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>): void {
   const probe: NavProbe = {
+    ...network,
     created: {},
     events: [],
     destroyed: [],
     settled: () => get('NavHistory').settled(),
-    setToken: (token) => get('AccessToken').set(token),
     setRoot: (name, value) => void (get('RootScope')[name] = value),
     backState: () => get('NavHistory').backView()?.stateName ?? null,
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
@@ -61,13 +61,6 @@ export function installNavProbe(): void {
       const alert = await alertController.create({ message, buttons: ['OK'] })
       await alert.present()
     },
-    request: (path) =>
-      get('HttpClient')
-        .axios.get(serverRoot() + path)
-        .then(
-          () => undefined,
-          () => undefined,
-        ),
   }
   window.__navProbe = probe
   const recorder = (name: string) => (scope: Scope, _get: unknown, params: Record<string, unknown>) => {

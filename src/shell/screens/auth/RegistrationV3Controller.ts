@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger, registerSecret } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
@@ -134,7 +135,7 @@ export function registrationV3Controller(scope: RegistrationScope, get: Getter):
       const content = (text as { content?: unknown } | null)?.content
       return typeof content === 'string' ? content : ''
     } catch (error) {
-      log.warn('welcome text not shown', failureOf(error)?.status ?? error)
+      log.warn('welcome text not shown', statusOf(error) ?? error)
       return null
     } finally {
       await token.unset().catch((error: unknown) => log.error('dropping the token failed', error))

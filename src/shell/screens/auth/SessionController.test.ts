@@ -59,7 +59,7 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     RootScope: root,
     Storage: storage,
     SecureStore: secure,
-    LoadingHelper: new LoadingHelper((name) => container.get(name)),
+    LoadingHelper: new LoadingHelper({ toast: () => container.get('Toast') }),
     FormState,
     Toast: { hint: vi.fn(), alert: vi.fn(async () => {}) },
     HelperModal: { registerTour: vi.fn(async () => {}), touringsReload: vi.fn(async () => {}) },

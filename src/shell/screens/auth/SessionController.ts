@@ -1,13 +1,15 @@
 import { currentContainer, type Getter } from '@/core/container'
+import { statusOf } from '@/core/failure'
 import { getLogger, registerSecret } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
+import { start } from '@/core/start'
 import { TOKEN_KEY } from '@/data/AccessToken'
 import type { Fields } from '@/data/rest/RailsResource'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import type { FailedResponse, FormState } from '@/shell/services/FormState'
 import { pageRoots, type PolicyFields } from '@/shell/services/SessionHelper'
-import { detectIsApp } from '@/shell/pageGlobals'
+import { detectIsApp } from '@/platform/pageGlobals'
 import { confirmationToken, emailMessages, formValid, passwordMessages, type FieldState } from './signInForm'
 
 const log = getLogger('SessionController')
@@ -25,18 +27,6 @@ export const NOT_CONFIRMED_TEXT = 'Your account could not be confirmed'
 
 export const FORGOT_PASSWORD_PATH = '/users/password/new'
 export const CONFIRMATION_AGAIN_PATH = '/users/confirmation/new'
-
-/** Services of other parts of the app that are not always there. */
-interface MyDeviceLike {
-  auth(): Promise<unknown>
-}
-interface SideMenuLike {
-  setDragContent(enabled: boolean): void
-}
-interface OptionalNeighbours {
-  MyDevice: MyDeviceLike
-  SideMenu: SideMenuLike
-}
 
 /** The sign-in answer and the member data of a social sign-in, as far as they are read here. */
 interface SignInAnswer extends Fields {
@@ -80,23 +70,9 @@ function failureOf(failure: unknown): FailedResponse | null {
   return typeof failure === 'object' && failure !== null ? (failure as FailedResponse) : null
 }
 
-function statusOf(failure: unknown): unknown {
-  return failureOf(failure)?.status
-}
-
-/** Runs work nobody waits for; its failure is only logged. */
-function start(what: string, run: () => unknown): void {
-  try {
-    Promise.resolve(run()).catch((failure: unknown) => log.warn(`${what} failed`, statusOf(failure) ?? failure))
-  } catch (error) {
-    log.error(`${what} failed`, error)
-  }
-}
-
 export function sessionController(scope: SessionScope, get: Getter): void {
-  const container = currentContainer()
-  const optional = <K extends keyof OptionalNeighbours>(name: K): OptionalNeighbours[K] | undefined =>
-    container.has(name) ? (get as unknown as (n: string) => OptionalNeighbours[K])(name) : undefined
+  // The phone registration and the side menu are not always registered.
+  const { optional } = currentContainer()
   const root = get('RootScope')
   const loading = get('LoadingHelper')
   let form: FormState | undefined
@@ -117,7 +93,7 @@ export function sessionController(scope: SessionScope, get: Getter): void {
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
-    start('sign-in tour', () => get('HelperModal').registerTour(SIGN_IN_TOUR))
+    start(log, 'sign-in tour', () => get('HelperModal').registerTour(SIGN_IN_TOUR))
     optional('SideMenu')?.setDragContent(false)
     loading.resetHard(scope)
     form = new (get('FormState'))(scope, 'form2')
@@ -202,15 +178,15 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       await get('AccessToken').unset()
       return
     }
-    start('settings reload', () => get('Settings').reload())
-    start('tour reload', () => get('HelperModal').touringsReload())
-    start('screen cache clear', () => get('NavHistory').clearCache())
-    start('member set-up', () => setUpMember(answer))
-    start('remembering', () => remember(answer, email, password))
-    start('push binding', () => get('ParsePush').setUser())
-    start('analytics', () => get('Analytics').init())
+    start(log, 'settings reload', () => get('Settings').reload())
+    start(log, 'tour reload', () => get('HelperModal').touringsReload())
+    start(log, 'screen cache clear', () => get('NavHistory').clearCache())
+    start(log, 'member set-up', () => setUpMember(answer))
+    start(log, 'remembering', () => remember(answer, email, password))
+    start(log, 'push binding', () => get('ParsePush').setUser())
+    start(log, 'analytics', () => get('Analytics').init())
     const device = optional('MyDevice')
-    if (device) start('phone registration', () => device.auth())
+    if (device) start(log, 'phone registration', () => device.auth())
   }
 
   /** The member's token and record, then the consent screen, the password change or the landing page. */
@@ -268,10 +244,10 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       answer = await loading.checkOneProcess(scope, get('Registration').confirm(token), true)
     } catch (failure) {
       log.error('confirm err: ', failureOf(failure) ?? failure)
-      start('confirmation alert', () => toast.alert(CONFIRM_TITLE, NOT_CONFIRMED_TEXT, CONFIRM_BUTTON))
+      start(log, 'confirmation alert', () => toast.alert(CONFIRM_TITLE, NOT_CONFIRMED_TEXT, CONFIRM_BUTTON))
       return
     }
-    start('confirmation alert', () => toast.alert(CONFIRM_TITLE, CONFIRMED_TEXT, CONFIRM_BUTTON))
+    start(log, 'confirmation alert', () => toast.alert(CONFIRM_TITLE, CONFIRMED_TEXT, CONFIRM_BUTTON))
     const login = (answer as { login?: unknown } | null)?.login
     if (login !== undefined && login !== null) {
       scope.user.email = String(login)
@@ -292,13 +268,13 @@ export function sessionController(scope: SessionScope, get: Getter): void {
         root.currentUser = parsed
         return
       }
-      start('member set-up', () => setUpMember(parsed))
+      start(log, 'member set-up', () => setUpMember(parsed))
     })
   }
 
   // ---- links
 
-  scope.goSignUp = () => start('opening sign-up', () => get('Router').go('sign_up'))
+  scope.goSignUp = () => start(log, 'opening sign-up', () => get('Router').go('sign_up'))
 
   scope.openWebPage = (path: string) => {
     const win = get('Browser').open(pageRoots.webRoot + path, '_blank')

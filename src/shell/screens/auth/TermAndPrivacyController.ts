@@ -1,8 +1,9 @@
 import { delay } from '@/core/clock'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
-import { serverRoot } from '@/data/rest/registry'
+import { serverRoot } from '@/data/rest/serverRoot'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import type { StateParams } from '@/platform/router/types'
@@ -99,14 +100,12 @@ export function termAndPrivacyController(scope: TermAndPrivacyScope, get: Getter
       await CurrentUser.send('patch', () => serverRoot() + POLICY_PATH, { data: policyBody(scope) })
     } catch (failure) {
       // The member may press "Ok" again or cancel.
-      log.warn('agreements not saved, status', (failure as { status?: unknown } | null)?.status)
+      log.warn('agreements not saved, status', statusOf(failure))
       return
     } finally {
       sending = false
     }
-    CurrentUser.query().catch((failure: unknown) =>
-      log.warn('member not reloaded, status', (failure as { status?: unknown } | null)?.status),
-    )
+    CurrentUser.query().catch((failure: unknown) => log.warn('member not reloaded, status', statusOf(failure)))
     const back = backState()
     await delay(0)
     await get('Router').go(back)

@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS, type ViewEventData } from '@/platform/nav/NavHistory'
@@ -49,7 +50,7 @@ export function dailyChallengeController(scope: DailyChallengeScope, get: Getter
       await get('LoadingHelper').checkOneProcess(scope, record.complete())
     } catch (failure) {
       // The connection hint has been shown; "Complete" stays.
-      log.warn('daily quest not completed', (failure as { status?: unknown } | null)?.status)
+      log.warn('daily quest not completed', statusOf(failure))
       return
     } finally {
       completing = false

@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
@@ -30,7 +31,7 @@ export function personalBestController(scope: PersonalBestScreenScope, get: Gett
           record.executeTemplate(scope, PERSONAL_BEST_CONTAINER)
         },
         // The card stays hidden or keeps its last content.
-        (failure: unknown) => log.warn('personal best not loaded', (failure as { status?: unknown } | null)?.status),
+        (failure: unknown) => log.warn('personal best not loaded', statusOf(failure)),
       )
   })
 }

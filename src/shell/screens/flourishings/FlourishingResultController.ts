@@ -1,9 +1,11 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import type { StateParams } from '@/platform/router/types'
 import type { FlourishingResult } from '@/data/records/quests/FlourishingResult'
+import { barWidth, FLOURISHING_STATES, scoreWord, type FlourishingState, type ScoreWord } from './flourishingWording'
 
 const log = getLogger('FlourishingResultController')
 
@@ -23,6 +25,10 @@ export interface FlourishingResultScope extends Scope {
   result: FlourishingResultView
   challengeCohortId: unknown
   backButtonShown: boolean
+  states: readonly FlourishingState[]
+  /** The CSS width of the score bar's fill. */
+  barWidth(): string
+  scoreWord(): ScoreWord
   viewChallenge(): Promise<void>
 }
 
@@ -31,6 +37,9 @@ export function flourishingResultController(scope: FlourishingResultScope, get: 
   scope.backButtonShown = false
   scope.result = { percentage: 0 }
   scope.challengeCohortId = params.challenge_cohort_id
+  scope.states = FLOURISHING_STATES
+  scope.barWidth = () => barWidth(scope.result.percentage)
+  scope.scoreWord = () => scoreWord(scope.result.score, scope.result.previousScore)
 
   get('FlourishingResult')
     .get({ id: params.id, challengeCohortId: scope.challengeCohortId })
@@ -39,7 +48,7 @@ export function flourishingResultController(scope: FlourishingResultScope, get: 
         scope.result = record as unknown as FlourishingResultView
       },
       // The screen shows the result without values and an empty bar.
-      (failure: unknown) => log.warn('result not loaded', (failure as { status?: unknown } | null)?.status),
+      (failure: unknown) => log.warn('result not loaded', statusOf(failure)),
     )
 
   scope.viewChallenge = async () => {

@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 
@@ -22,7 +23,7 @@ export function screenLockController(scope: ScreenLockScope, get: Getter): void 
         const content = (text as { content?: unknown } | null)?.content
         scope.aboutText = typeof content === 'string' ? content : ''
       },
-      (failure: unknown) => log.warn('lock text not loaded', (failure as { status?: number } | null)?.status),
+      (failure: unknown) => log.warn('lock text not loaded', statusOf(failure)),
     )
 }
 

@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS, type ViewEventData } from '@/platform/nav/NavHistory'
@@ -48,7 +49,7 @@ export function pagesController(scope: PagesScope, get: Getter, params: StatePar
           scope.page.content = typeof content === 'string' ? content : ''
         },
         // The card keeps what it showed.
-        (failure: unknown) => log.warn(`page "${sid}" not loaded`, (failure as { status?: unknown } | null)?.status),
+        (failure: unknown) => log.warn(`page "${sid}" not loaded`, statusOf(failure)),
       )
   })
 }

@@ -1,17 +1,26 @@
-import type { Getter } from '@/core/container'
+import { markRaw, type Component } from 'vue'
+import { optional, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import type { StateParams } from '@/platform/router/types'
 import type { TimeOfDay } from '@/shell/services/AvailableTimes'
 import type { FailedResponse, FormState } from '@/shell/services/FormState'
-import { formForSave, formInvalid, prepareForm, sectionTitle, type ProfileForm } from './profileForm'
+import { formForSave, formInvalid, PHOTO_UPLOAD, prepareForm, sectionTitle, type ProfileForm } from './profileForm'
 
 const log = getLogger('EditProfileController')
 
 export const SAVED_HINT = 'Changes have been saved'
 export const AVATAR_UPLOADED = 'avatarUploaded'
+
+/** The photo upload widget with where it sends the photo; it raises `avatarUploaded` on the screen's scope. */
+export interface PhotoUpload {
+  widget: Component
+  key: string
+  path: string
+}
 
 /** A time zone as the server lists it: the label shown, then the value kept in `timeZoneString`. */
 export type TimeZoneOption = readonly [label: string, value: string]
@@ -24,6 +33,8 @@ export interface EditProfileScope extends Scope {
   user: ProfileForm | null
   timeZones: TimeZoneOption[]
   hours: readonly TimeOfDay[]
+  /** None where the upload widget is not registered: the screen shows the photo alone. */
+  photoUpload: PhotoUpload | null
   form2: Record<string, unknown>
   submitting?: boolean
   uploading?: boolean
@@ -36,10 +47,6 @@ export interface EditProfileScope extends Scope {
   showPushHours(): boolean
   edited(field: 'firstName' | 'lastName'): void
   nameMessage(field: 'firstName' | 'lastName'): string | null
-}
-
-interface RootLike {
-  currentUser?: object | null
 }
 
 const NAME_MESSAGES = { firstName: 'First name cannot be empty', lastName: 'Surname cannot be empty' } as const
@@ -56,7 +63,7 @@ function timeZoneOptions(answer: unknown): TimeZoneOption[] {
 }
 
 export function editProfileController(scope: EditProfileScope, get: Getter, params: StateParams = {}): void {
-  const root = get('RootScope') as unknown as RootLike
+  const root = get('RootScope')
   const loading = () => get('LoadingHelper')
   let form: FormState | undefined
   const formState = (): FormState => (form ??= new (get('FormState'))(scope, 'form2'))
@@ -64,6 +71,9 @@ export function editProfileController(scope: EditProfileScope, get: Getter, para
   scope.user = null
   scope.timeZones = []
   scope.hours = get('AvailableTimes2')
+  const widget = optional('editableImage')
+  // Raw, so the widget is not made reactive with the scope.
+  scope.photoUpload = widget ? markRaw({ ...PHOTO_UPLOAD, widget }) : null
   scope.form2 = {}
   scope.title = sectionTitle(params.section)
 
@@ -72,7 +82,7 @@ export function editProfileController(scope: EditProfileScope, get: Getter, para
       .checkPlusOne(scope, get('TimeZone').query())
       .then(
         (answer) => (scope.timeZones = timeZoneOptions(answer)),
-        (failure: unknown) => log.warn('time zones not loaded', failureOf(failure)?.status),
+        (failure: unknown) => log.warn('time zones not loaded', statusOf(failure)),
       )
     const member = get('CurrentUser')
       .query()
@@ -89,7 +99,7 @@ export function editProfileController(scope: EditProfileScope, get: Getter, para
         },
         (failure: unknown) => {
           // The form keeps the copy it had, so what is on screen can still be saved.
-          log.warn('member not reloaded', failureOf(failure)?.status)
+          log.warn('member not reloaded', statusOf(failure))
           scope.loading = false
         },
       )

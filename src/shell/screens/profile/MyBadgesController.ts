@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
@@ -22,10 +23,6 @@ export interface MyBadgesScope extends Scope {
   badgeIcon(badge: Badge): { icon: string; colour: string }
 }
 
-interface RootLike {
-  currentUser?: { slug?: string } | null
-}
-
 export function badgeIcon(badge: Badge): { icon: string; colour: string } {
   return badge.icon
     ? { icon: badge.icon, colour: `#${badge.colour ?? ''}` }
@@ -34,18 +31,19 @@ export function badgeIcon(badge: Badge): { icon: string; colour: string } {
 
 /** The member's badges; the list is kept between visits and refreshed on each. */
 export function myBadgesController(scope: MyBadgesScope, get: Getter): void {
-  const root = get('RootScope') as unknown as RootLike
+  const root = get('RootScope')
   scope.badges = []
   scope.badgeIcon = badgeIcon
 
   const load = async () => {
-    const slug = root.currentUser?.slug
+    const member = root.currentUser as { slug?: string } | null | undefined
+    const slug = member?.slug
     if (!slug) return
     try {
       const profile = (await get('LoadingHelper').checkOne(scope, get('Profile').get(slug))) as { badges?: unknown }
       if (Array.isArray(profile?.badges)) scope.badges = profile.badges as Badge[]
     } catch (failure) {
-      log.warn('badges not loaded', (failure as { status?: number } | null)?.status)
+      log.warn('badges not loaded', statusOf(failure))
     }
     get('ZedEvoHelper').prepareBadges(scope.badges)
   }

@@ -105,3 +105,6 @@ const blank = (value: unknown) => typeof value !== 'string' || value.trim() === 
 export function formInvalid(form: ProfileForm | null | undefined): boolean {
   return !form || blank(form.firstName) || blank(form.lastName)
 }
+
+/** Where the photo upload widget sends a new photo, and the form field it goes in. */
+export const PHOTO_UPLOAD = { key: 'user[avatar]', path: '/api/v2/user/photo' } as const

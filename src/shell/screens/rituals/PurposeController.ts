@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
@@ -37,7 +38,7 @@ export function purposeController(scope: PurposeScope, get: Getter): void {
         loaded = answer.purpose ?? ''
       },
       // The field keeps what it showed.
-      (failure: unknown) => log.warn('purpose not loaded', (failure as { status?: unknown } | null)?.status),
+      (failure: unknown) => log.warn('purpose not loaded', statusOf(failure)),
     )
   })
 
@@ -53,7 +54,7 @@ export function purposeController(scope: PurposeScope, get: Getter): void {
       await scope.myPurpose.create()
     } catch (failure) {
       // The screen stays open with the text.
-      log.warn('purpose not saved', (failure as { status?: unknown } | null)?.status)
+      log.warn('purpose not saved', statusOf(failure))
       return
     } finally {
       scope.saving = false

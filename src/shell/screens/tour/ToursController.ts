@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
@@ -34,7 +35,7 @@ export function toursController(scope: ToursScope, get: Getter): void {
           scope.sections = tours.getTouringsSections() ?? []
         },
         // The rows stay as they were.
-        (failure: unknown) => log.warn('tour list not loaded', (failure as { status?: unknown } | null)?.status),
+        (failure: unknown) => log.warn('tour list not loaded', statusOf(failure)),
       )
   })
 }

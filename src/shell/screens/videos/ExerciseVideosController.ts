@@ -1,5 +1,6 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import type { VideoFolder } from '@/data/records/small/VideoFolder'
@@ -31,7 +32,7 @@ export function exerciseVideosController(scope: ExerciseVideosScope, get: Getter
         root.exerciseFolders = folders
       },
       // The list stays empty.
-      (failure: unknown) => log.warn('video folders not loaded', (failure as { status?: unknown } | null)?.status),
+      (failure: unknown) => log.warn('video folders not loaded', statusOf(failure)),
     )
 
   scope.viewFolder = (folder) => {

@@ -1,0 +1,22 @@
+/**
+ * What the unit tests share: waiting, mounting in happy-dom, the recorded popup fake and the stand-in server hook.
+ * The harnesses of whole areas (the shell on its router, the account screens, the record wire checks) are files
+ * beside this one, imported by path, since each loads its area's registrations.
+ */
+export { flushPromises, settle } from './settle'
+export {
+  inScope,
+  loadTemplates,
+  mountInDocument,
+  mountScreen,
+  mountSettled,
+  mountTemplate,
+  useShellTemplates,
+  type Mounted,
+  type MountedScreen,
+  type MountOptions,
+  type ScreenOptions,
+  type SettledMountOptions,
+} from './mount'
+export { fakePopups } from './fakePopups'
+export { useStandIn } from './useStandIn'

@@ -1,0 +1,59 @@
+import type { StandInServer } from '../StandInServer'
+import type { ResourceDef } from '../types'
+import { createWithUpload, resource } from './helpers'
+
+/**
+ * The daily logs of the demo member: activities, gratitudes and moods. A path that contains another resource's
+ * path comes before it: the stand-in answers from the first resource that matches.
+ */
+
+export const logsResources: Record<string, ResourceDef> = {
+  activities: resource(
+    '/api/v3/activities',
+    'activity',
+    [
+      { id: 1, name: 'Walking', recent: 'Recent' },
+      { id: 2, name: 'Cycling', recent: 'All' },
+      { id: 3, name: 'Yoga', recent: 'All' },
+    ],
+    { listRoot: 'activities' },
+  ),
+  activityLogs: resource('/api/v3/activity_logs', 'activity_log', [
+    {
+      id: 1,
+      activity_id: 1,
+      activity: 'Walking',
+      started_at: '2027-03-01',
+      duration: 30,
+      minutes: 30,
+      source: 'app',
+    },
+  ]),
+  gratitudeLog: resource('/api/v5/gratitudes/log', 'gratitude'),
+  gratitudes: resource('/api/v5/gratitudes', 'gratitude', [
+    { id: 1, content: 'A sunny walk with the dog', image: { small: { url: null } }, keep_private: false },
+  ]),
+  moods: resource('/api/v5/mood', 'mood', [{ date: '2027-03-01', mood100: 1, mood75: 0, mood50: 0, mood25: 0 }]),
+}
+
+/** The activity table, gratitude uploads and the current mood. */
+export function installLogsRoutes(server: StandInServer): void {
+  server.route('GET', '/api/v3/activities/data_table', ({ req }) => ({
+    body: {
+      data_table: {
+        template: `<table><tr><td>${String(req.query.date ?? '')}</td><td>30 min</td></tr></table>`,
+        low_intensity: 0,
+        moderate_intensity: 30,
+        vigorous_intensity: 0,
+        strength: 0,
+        total: 30,
+      },
+    },
+  }))
+  server.route('POST', '/api/v5/gratitudes', createWithUpload('gratitudes', 'gratitude', 'content', 'image'))
+  server.route('POST', '/api/v5/mood/current', ({ req }) => {
+    const mood = (req.body as { mood?: unknown } | undefined)?.mood
+    if (typeof mood !== 'number' || mood <= 0) return { status: 422, body: { errors: { mood: ['Pick a mood'] } } }
+    return { body: { barometer_results: { is_target_now: false, is_daily_target_now: false } } }
+  })
+}

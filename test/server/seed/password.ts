@@ -1,0 +1,14 @@
+import type { StandInServer } from '../StandInServer'
+import { fieldsIn } from './helpers'
+
+/** The password change: the server's checks that the screen shows by field. */
+export function installPasswordRoutes(server: StandInServer): void {
+  server.route('PATCH', '/api/v2/user/password', ({ req }) => {
+    const user = fieldsIn(req.body, 'user')
+    const errors: Record<string, string[]> = {}
+    if (typeof user.password !== 'string' || user.password.length < 8) errors.password = ['is too short']
+    if (user.password !== user.password_confirmation) errors.password_confirmation = ["doesn't match Password"]
+    if (Object.keys(errors).length > 0) return { status: 422, body: { errors } }
+    return { body: { user: {} } }
+  })
+}

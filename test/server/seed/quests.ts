@@ -1,0 +1,221 @@
+import type { StandInServer } from '../StandInServer'
+import type { Json, ResourceDef } from '../types'
+import { createWithUpload, MEDIA, recordIn, recordOf, resource, singleton } from './helpers'
+
+/**
+ * Quests, daily challenges, teams and their tasks and leaderboards, for the demo member (id 1). A path that
+ * contains another resource's path comes before it: the stand-in answers from the first resource that matches.
+ */
+
+const challengeWeeks: Json = [
+  {
+    week_number: 1,
+    week_title: 'Move more',
+    subject: 'Getting started',
+    week_body: '<p>Build the habit one day at a time.</p>',
+    tasks: [
+      { id: 11, name: 'Walk 20 minutes', complete: false, users_count: 4 },
+      { id: 12, name: 'Take the stairs', complete: true, users_count: 6 },
+    ],
+  },
+  {
+    week_number: 2,
+    week_title: 'Sleep well',
+    subject: 'Rest',
+    week_body: '<p>Wind down before bed.</p>',
+    tasks: [{ id: 13, name: 'No screens after 10 pm', complete: false, users_count: 2 }],
+  },
+]
+
+export const questsResources: Record<string, ResourceDef> = {
+  challengeTemplates: resource('/api/v5/challenges/templates', 'challenges', [
+    {
+      id: 1,
+      name: 'Thirty Day Reset',
+      shield_thumb_url: `${MEDIA}/shields/reset.png`,
+      summary: 'Four weeks of small daily wins.',
+      duration: 4,
+      min_users: 1,
+      max_users: 20,
+      template_start_day: 1,
+    },
+  ]),
+  challenges: resource('/api/v5/challenges', 'challenges', [{ id: 1, name: 'Spring Steps' }]),
+  challengeCohorts: resource('/api/v6/challenge_cohorts', 'challenge_cohorts', [
+    {
+      id: 1,
+      name: 'Spring Steps',
+      shield_thumb_url: `${MEDIA}/shields/spring.png`,
+      joined: true,
+      flourishing: false,
+      is_closed: false,
+      is_future: false,
+      is_past: false,
+      time_to_challenge: ['00', '00', '00'],
+      current_week: 1,
+      total_weeks: 2,
+      challenge_weeks: challengeWeeks,
+      challengers_count: 8,
+      rules: '<p>Tick a task each day.</p>',
+      solo_mode: false,
+      challenge_type: 'group',
+      body: '<p>Walk into spring with your team.</p>',
+      status_text: '',
+    },
+    {
+      id: 2,
+      name: 'Mindful May',
+      shield_thumb_url: `${MEDIA}/shields/mindful.png`,
+      joined: false,
+      flourishing: true,
+      is_closed: false,
+      is_future: true,
+      is_past: false,
+      time_to_challenge: ['03', '04', '30'],
+      current_week: 0,
+      total_weeks: 4,
+      challengers_count: 3,
+      solo_mode: true,
+      challenge_type: 'solo',
+      status_text: 'Join',
+    },
+  ]),
+  dailyChallenges: resource('/api/v6/daily_challenges', 'daily_challenge', [
+    {
+      id: 1,
+      name: 'Drink a glass of water',
+      shield_thumb_url: `${MEDIA}/shields/water.png`,
+      short_content: 'Start the day hydrated.',
+      content: '<p>Before coffee, one glass of water.</p>',
+      video: { url: `${MEDIA}/daily/water.mp4`, thumbnail: `${MEDIA}/daily/water.jpg` },
+      audio: { url: `${MEDIA}/daily/water.mp3`, title: 'Water' },
+      is_completed: false,
+    },
+  ]),
+  tribes: resource('/api/v6/tribes', 'tribes', [
+    {
+      id: 1,
+      name: 'Lunch Walkers',
+      avatar: { small: `${MEDIA}/tribes/walkers.png` },
+      membership_id: 1,
+      is_owner: true,
+      can_add: true,
+      i_sent_request: false,
+      members: [{ id: 1, user: { id: 1, name: 'Demo Member', slug: 'demo-member' }, is_moving: false }],
+      invite: [],
+      move: [],
+    },
+    {
+      id: 2,
+      name: 'Early Risers',
+      avatar: { small: `${MEDIA}/tribes/risers.png` },
+      membership_id: null,
+      is_owner: false,
+      can_add: true,
+      i_sent_request: false,
+    },
+  ]),
+  challengeTasks: resource('/api/v3/challenge_tasks', 'challenge_task', [{ id: 11 }, { id: 12 }, { id: 13 }]),
+  intrestingSections: resource('/api/v5/intresting_sections', 'intresting_sections', [
+    { id: 1, name: 'Movement' },
+    { id: 2, name: 'Sleep' },
+  ]),
+  leaderboards: singleton('/api/v6/leaderboards', null, {
+    users: [
+      { type: 'User', id: 1, slug: 'demo-member', number: 1, name: 'Demo Member', score: 420 },
+      { type: 'User', id: 2, slug: 'sam-lee', number: 2, name: 'Sam Lee', score: 380 },
+    ],
+  }),
+}
+
+/** Joining, leaving and inviting, the flourishing survey, team memberships and leader requests, task ticks. */
+export function installQuestsRoutes(server: StandInServer): void {
+  const ok = () => ({ body: {} })
+
+  server.route('POST', '/api/v6/challenge_cohorts/:id/join', ({ params, server: s }) => {
+    const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
+    if (!cohort) return { status: 404, body: { error: 'not found' } }
+    s.putRecords('challengeCohorts', [{ ...cohort, joined: true, status_text: '' }])
+    return ok()
+  })
+  server.route('DELETE', '/api/v6/challenge_cohorts/:id/leave', ({ params, server: s }) => {
+    const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
+    if (!cohort) return { status: 404, body: { error: 'not found' } }
+    s.putRecords('challengeCohorts', [{ ...cohort, joined: false, status_text: 'Join' }])
+    return ok()
+  })
+  server.route('POST', '/api/v6/challenge_cohorts/:id/invite', ({ req }) => ({
+    body: { challenge_cohorts: recordIn(req.body, 'challenge_cohorts') },
+  }))
+  server.route('POST', '/api/v6/daily_challenges/:id/complete', ({ params, server: s }) => {
+    const daily = recordOf(s, 'dailyChallenges', params.id ?? '')
+    if (!daily) return { status: 404, body: { error: 'not found' } }
+    const done = { ...daily, is_completed: true }
+    s.putRecords('dailyChallenges', [done])
+    return { body: { daily_challenge: done } }
+  })
+
+  server.route('GET', '/api/v3/challenge_cohorts/:cohortId/flourishing_results', () => ({
+    body: {
+      survey: [
+        {
+          identifier: 'purpose',
+          text: 'I lead a purposeful and meaningful life',
+          style: 'scale',
+          required: true,
+          answers: { '1': 'Strongly disagree', '4': 'Neutral', '7': 'Strongly agree' },
+          wrapper_html: { class: 'scale' },
+        },
+      ],
+    },
+  }))
+  server.route('POST', '/api/v3/challenge_cohorts/:cohortId/flourishing_results', ({ params }) => ({
+    status: 201,
+    body: { flourishing_result: { id: 1, challenge_cohort_id: Number(params.cohortId), score: 48 } },
+  }))
+  server.route('GET', '/api/v3/challenge_cohorts/:cohortId/flourishing_results/:id', ({ params }) => ({
+    body: {
+      flourishing_result: {
+        id: Number(params.id),
+        challenge_cohort_id: Number(params.cohortId),
+        score: 48,
+        state: 'flourishing',
+        state_in_words: 'Flourishing',
+        percentage: 69,
+        percentile: '70th',
+        state_change: null,
+        previous_score: null,
+      },
+    },
+  }))
+
+  server.route('POST', '/api/v6/tribes', createWithUpload('tribes', 'tribes', 'name', 'avatar'))
+  server.route('GET', '/api/v6/tribes/:tribeId/candidates/:userId', ({ params, server: s }) => ({
+    body: { tribes: s.records('tribes').filter((t) => String(t.id) !== params.tribeId) },
+  }))
+  server.route('POST', '/api/v6/tribes/:tribeId/memberships', ({ req, params }) => ({
+    status: 201,
+    body: { memberships: { ...recordIn(req.body, 'memberships'), id: 100, tribe_id: Number(params.tribeId) } },
+  }))
+  server.route('DELETE', '/api/v6/tribes/:tribeId/memberships/:id', ok)
+  for (const action of ['move', 'invite', 'approve', 'refuse']) {
+    server.route('POST', `/api/v6/tribes/:tribeId/memberships/${action}`, ok)
+  }
+  const candidates = () => ({ body: { user: [{ id: 2, name: 'Sam Lee', slug: 'sam-lee', avatar: { small: null } }] } })
+  server.route('GET', '/api/v6/tribes/:tribeId/memberships/candidates', candidates)
+  server.route('GET', '/api/v6/tribes/:tribeId/memberships/candidates_leader', candidates)
+  server.route('POST', '/api/v6/tribes/:tribeId/leader_requests', ({ req }) => ({
+    status: 201,
+    body: { leader_requests: recordIn(req.body, 'leader_requests') },
+  }))
+  server.route('POST', '/api/v6/tribes/:tribeId/leader_requests/approve', ok)
+  server.route('DELETE', '/api/v6/tribes/:tribeId/leader_requests/decline', ok)
+  server.route('DELETE', '/api/v6/tribes/:tribeId/leader_requests/cancel', ok)
+
+  server.route('POST', '/api/v3/challenge_tasks/:id', ({ params }) => ({
+    body: { challenge_task: { id: Number(params.id), complete: true } },
+  }))
+  server.route('DELETE', '/api/v3/challenge_tasks/:id', ({ params }) => ({
+    body: { challenge_task: { id: Number(params.id), complete: false } },
+  }))
+}

@@ -1,0 +1,126 @@
+import type { StandInServer } from '../StandInServer'
+import type { ResourceDef } from '../types'
+import { MEDIA, recordOf, resource, singleton } from './helpers'
+
+/**
+ * The small resources of the demo member: about texts, ZedEvo history and weekly results, custom and suggested
+ * rituals, daily tasks, the dashboard menu, devices, feed, feelings, friends, goals, movement snacks, purpose, norm
+ * values, profiles, barometers, time zones, preferences and folders. A path that contains another resource's path
+ * comes before it: the stand-in answers from the first resource that matches. The check-in counts (GET
+ * /api/v2/rituals, shared with the rituals list) and the sign-in belong to the seeds of those features.
+ */
+
+export const smallResources: Record<string, ResourceDef> = {
+  aboutTexts: resource('/api/v5/about_texts', 'about_texts', [
+    { id: 'blocked_screen_about', content: '<p>Your account is paused.</p>' },
+    { id: 'activity_log_about', content: '<p>Log any activity that raised your heart rate.</p>' },
+  ]),
+  bioAgeHistories: singleton('/api/v3/bio_age_histories', 'bio_age_histories', {
+    results: { '2027-03-01': 41.2 },
+    zedevo_max: 45,
+    zedevo_no_scored: 0,
+  }),
+  weeklyIndicator: singleton('/api/v6/weekly_bio_age/indicator/', 'indicator', {
+    start: 41.2,
+    indicator: -0.3,
+    target: -1,
+    limit: 2,
+    targets: [],
+    point_type: null,
+    point_target: 70,
+  }),
+  weekResults: singleton('/api/v6/weekly_bio_age/week_results/', 'week_results', {
+    results: { '2027-03-01': 12, '2027-03-02': 9 },
+    points_target: 10,
+    results_labels_mobile: ['M', 'T', 'W', 'T', 'F', 'S', 'S'],
+    total_results: { '2027-03-01': 12, '2027-03-02': 9 },
+    leaderboard_results: { '2027-03-01': 30 },
+  }),
+  customRituals: resource('/api/v3/rituals/custom', 'custom', [
+    { id: 1, name: 'Stretch at lunch', description: '', section: 'movement', deletable: true },
+  ]),
+  ritualPoints: resource('/api/v2/rituals/points', 'points', [{ ritual_id: 1, date: '2027-03-01', zudurazud: 3 }]),
+  suggestedRituals: singleton('/api/v3/rituals/suggestions', 'ritual', {
+    sections: [{ key: 'movement', suggestions: [{ id: 1, name: 'Walk after dinner', section: 'movement' }] }],
+  }),
+  dailyTasks: resource('/api/v2/daily_tasks', 'daily_task', [
+    {
+      id: 1,
+      title: 'Eat a green thing',
+      subtitle: '<p>Any green thing.</p>',
+      why: '',
+      image_url: `${MEDIA}/tasks/green.jpg`,
+    },
+  ]),
+  dashboardMenu: resource('/api/v5/dashboard_menu', 'dashboard_menu', [
+    {
+      name: 'Workouts',
+      description: 'Short guided workouts',
+      image: `${MEDIA}/menu/workouts.png`,
+      mobile_link: 'tab.workouts',
+    },
+  ]),
+  devices: resource('/api/v4/devices', 'device', [
+    { id: 1, name: 'Step counter', synced: false, sync_path: '/devices/steps', unsync_url: '/devices/steps/off' },
+  ]),
+  feed: resource('/api/v4/feed', 'feedItems', [
+    { id: 1, user: { id: 2, name: 'Sam Lee', avatar: { small: null } }, updated_at: '2027-03-01T08:00:00Z' },
+  ]),
+  feeling: resource('/api/v5/feeling', 'feeling'),
+  feelingGood: resource('/api/v5/feeling_good', 'feeling_good', [{ id: 1, content: 'Rested' }]),
+  feelingNotGood: resource('/api/v5/feeling_not_good', 'feeling_not_good', [{ id: 1, content: 'Rushed' }]),
+  friends: resource('/api/v2/friends', 'friend', [{ id: 2, name: 'Sam Lee', avatar: { small: null } }], {
+    listRoot: 'users',
+  }),
+  goals: resource('/api/v2/goals', 'goal', [
+    { id: 1, name: 'Walk 10k steps a day', section: 'movement', target: 10000, hidden: false, completed: false },
+  ]),
+  meditationFolders: resource('/api/v5/meditation/folders', 'folders', [{ id: 1, name: 'Breathing' }]),
+  mobileAuth: singleton('/api/v5/mobile/auth', 'auth', { request_from: null }),
+  mobileData: resource('/api/v5/mobile/data', 'data'),
+  movementSnackLog: resource('/api/v5/movement_snacks/log', 'movement_snacks'),
+  movementSnacks: resource('/api/v5/movement_snacks', 'movement_snacks', [{ id: 1, name: 'Ten squats' }]),
+  myPurpose: singleton('/api/v4/my_why', 'my_purpose', { purpose: 'To keep up with my kids.' }),
+  normValues: singleton('/api/v3/norm_values', 'norm_values', {
+    age: 40,
+    gender: 'female',
+    filter_age: { '30-39': 35, '40-49': 45 },
+    filter_sex: { Female: 'female', Male: 'male' },
+    sections: { physical_activity: 3.1, sleep: 7.2 },
+  }),
+  profiles: resource('/api/v3/profiles', 'user', [{ id: 1, slug: 'demo-member', name: 'Demo Member', badges: [] }], {
+    idField: 'slug',
+  }),
+  questBarometers: singleton('/api/v5/quest_barometers', 'quest_barometers', {
+    weekly_rituals: { value: 4, previous: 2, target: 7, target_reached: false },
+    quest_zedevo: { value: 41.2, previous: 41.5, target: 40, to_fixed: 1, target_reached: false },
+    quest: { value: 120, previous: 90, target: 200, target_reached: false, cohort_id: 1, name: 'Spring Steps' },
+  }),
+  timeZones: resource('/api/v3/time_zones', 'time_zones', [{ id: 'Pacific/Auckland', name: 'Auckland' }]),
+  touringsSections: resource('/api/v3/dashboard_tourings/sections', 'sections', [{ id: 1, name: 'Dashboard' }]),
+  users: resource('/api/v3/users', 'user', [{ id: 2, slug: 'sam-lee', name: 'Sam Lee', avatar: { small: null } }]),
+  userPassword: singleton('/api/v2/user/password', 'user', {}),
+  userPreferences: singleton('/api/v3/user/preferences', 'user_preference', {
+    weekly_activity_target: 180,
+    daily_sleep_target: 420,
+    weekly_step_target: 70000,
+  }),
+  userTime: singleton('/api/v3/user_time', 'user_time', { utc_offset: 780 }),
+  videoFolders: resource('/api/v3/videos/folders', 'folders', [
+    { id: 1, name: 'Exercises', slug: 'exercises', folders: [{ id: 2, name: 'Stretching', slug: 'stretching' }] },
+  ]),
+}
+
+/** An about text by its id, the norm table and completing a goal. */
+export function installSmallRoutes(server: StandInServer): void {
+  const ok = () => ({ body: {} })
+
+  server.route('GET', '/api/v5/about_texts/:sid', ({ params, server: s }) => {
+    const text = recordOf(s, 'aboutTexts', params.sid ?? '')
+    return { body: { about_texts: { content: text?.content ?? '' } } }
+  })
+  server.route('GET', '/api/v3/norm_values/table', () => ({
+    body: { table: '<table><tr><th>Age</th><th>Norm</th></tr><tr><td>40-49</td><td>3.1</td></tr></table>' },
+  }))
+  server.route('PUT', '/api/v2/goals/:id/complete', ok)
+}
