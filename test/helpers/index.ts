@@ -3,6 +3,7 @@
  * The harnesses of whole areas (the shell on its router, the account screens, the record wire checks) are files
  * beside this one, imported by path, since each loads its area's registrations.
  */
+export { callsSettled } from './calls'
 export { flushPromises, settle } from './settle'
 export {
   inScope,

@@ -1,11 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the widgets the templates place */
-import { createApp, h, nextTick } from 'vue'
+import { createApp, h } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import type { Scope } from '@/core/scope'
 import { registerTemplates } from '@/platform/nav/templates'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import TemplateHost from '@/shell/services/TemplateHost.vue'
 import { vTourImg } from '@/shell/directives/tourImg'
+import { settle } from '../../../test/helpers'
 
 /**
  * Mounts a shell template on a scope in happy-dom, with the widgets it places stubbed (the tour image directive is
@@ -20,12 +21,7 @@ export async function loadTemplates(...keys: string[]): Promise<void> {
   await Promise.all(keys.map((key) => templates[`/src/templates/${key}.vue`]!()))
 }
 
-export async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await nextTick()
-  }
-}
+export { settle }
 
 export async function mount(template: string, scope: Scope) {
   const el = document.createElement('div')

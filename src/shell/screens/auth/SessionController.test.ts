@@ -6,6 +6,7 @@ import { FakeSecureStore } from '@/platform/securestore/fake'
 import { CamelCase } from '@/shell/services/CamelCase'
 import { FormState } from '@/shell/services/FormState'
 import { CONNECTION_HINT, LoadingHelper } from '@/shell/services/LoadingHelper'
+import { settle } from '../../../../test/helpers'
 import {
   CONFIRM_BUTTON,
   CONFIRM_TITLE,
@@ -93,10 +94,6 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     await settle()
   }
   return { scope, root, stored, secure, fakes, init, member, enter }
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
 async function typeAndSubmit(screen: ReturnType<typeof setUp>, email: string, password: string) {

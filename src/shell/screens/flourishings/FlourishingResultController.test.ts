@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { callsSettled } from '../../../../test/helpers'
 import { screen } from '../accountUnderTest'
 import { useSmallScreens } from '../screensUnderTest'
 import { flourishingResultController, type FlourishingResultScope } from './FlourishingResultController'
@@ -23,6 +24,7 @@ describe('flourishing result', () => {
 
   it('a result that cannot be loaded leaves the empty result', async () => {
     server.failPath('/api/v3/challenge_cohorts/3/flourishing_results/5', 500)
+    const results = vi.spyOn(get('FlourishingResult'), 'get')
     const scope = screen<FlourishingResultScope>(fakes.root, flourishingResultController, get, {
       id: '5',
       challenge_cohort_id: '3',
@@ -30,7 +32,7 @@ describe('flourishing result', () => {
     await vi.waitFor(() =>
       expect(server.requests('GET', '/api/v3/challenge_cohorts/3/flourishing_results/5')).toHaveLength(1),
     )
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await callsSettled(results)
     expect(scope.result).toEqual({ percentage: 0 })
   })
 })

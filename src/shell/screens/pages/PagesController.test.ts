@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { demoSeed } from '../../../../test/server/seed'
 import { useStandIn } from '../../../../test/server/useStandIn'
+import { callsSettled } from '../../../../test/helpers'
 import { useAccountScreens } from '../accountUnderTest'
 import { pageTitle, pagesController, type PagesScope } from './PagesController'
 
@@ -46,11 +47,12 @@ describe('PagesController', () => {
 
   it('an answer for a page left before it arrived does not replace the later page', async () => {
     server.delayPath('/api/v5/about_texts/sidemenu_faq_page', 150)
+    const texts = vi.spyOn(get('AboutText'), 'getText')
     const scope = open('sidemenu_faq_page')
     open('sidemenu_termsconds_page', scope)
     await vi.waitFor(() => expect(scope.page.content).toContain('these terms'))
     await vi.waitFor(() => expect(server.requests('GET', '/api/v5/about_texts/sidemenu_faq_page')).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await callsSettled(texts)
     expect(scope.page.content).toContain('these terms')
   })
 
@@ -58,9 +60,10 @@ describe('PagesController', () => {
     const scope = open('sidemenu_faq_page')
     await vi.waitFor(() => expect(scope.page.content).toContain('How do I earn points?'))
     server.failPath('/api/v5/about_texts/sidemenu_zedevo_page', 500)
+    const texts = vi.spyOn(get('AboutText'), 'getText')
     open('sidemenu_zedevo_page', scope)
     await vi.waitFor(() => expect(scope.LoadingHelperObj?.isLoading).toBe(false))
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await callsSettled(texts)
     expect(scope.page.title).toBe('ZedEvo')
     expect(scope.page.content).toContain('How do I earn points?')
     expect(fakes.hints).toEqual([])
