@@ -20,4 +20,4 @@ export {
   type SettledMountOptions,
 } from './mount'
 export { fakePopups } from './fakePopups'
-export { useStandIn } from './useStandIn'
+export { resetStandIn, useStandIn } from './useStandIn'

@@ -3,11 +3,11 @@ import { beforeEach, expect } from 'vitest'
 import { createContainer, type Container, type Getter } from '@/core/container'
 import { createAppDb } from '@/data/AppDb'
 import { Storage } from '@/data/Storage'
-import { setServerRoot } from '@/data/rest/serverRoot'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { registerPlatformPorts } from '@/platform/registerPorts'
 import type { LoggedRequest } from '../server/types'
 import type { RouteAnswer, StandInServer } from '../server/StandInServer'
+import { resetStandIn } from './useStandIn'
 import '@/data'
 
 /**
@@ -42,10 +42,7 @@ export function useCatalogue(server: StandInServer): { container: () => Containe
   registerPlatformPorts({ isApp: false, test: true })
   let container: Container
   beforeEach(async () => {
-    await server.setOffline(false)
-    server.clearFaults()
-    server.clearLog()
-    setServerRoot(server.url)
+    await resetStandIn(server)
     const storage = new Storage({ isApp: false, local: new MemoryWebStorage() })
     const db = createAppDb({ factory: new IDBFactory(), storage })
     container = createContainer({ overrides: { AppDb: db, Storage: storage } })

@@ -4,12 +4,12 @@ import { createContainer, type Container, type Registry } from '@/core/container
 import { createRootScope, type Scope } from '@/core/scope'
 import { createAppDb } from '@/data/AppDb'
 import { Storage } from '@/data/Storage'
-import { setServerRoot } from '@/data/rest/serverRoot'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { registerPlatformPorts } from '@/platform/registerPorts'
 import type { PopupOptions } from '@/shell/services/Popup'
 import type { StandInServer } from '../../../test/server/StandInServer'
+import { resetStandIn } from '../../../test/helpers/useStandIn'
 import '@/data'
 import '@/data/records'
 import '@/shell/services/LoadingHelper'
@@ -35,10 +35,7 @@ export function useAccountScreens(server: StandInServer, overrides: () => Partia
   }
   let container: Container
   beforeEach(async () => {
-    await server.setOffline(false)
-    server.clearFaults()
-    server.clearLog()
-    setServerRoot(server.url)
+    await resetStandIn(server)
     fakes.local = new MemoryWebStorage()
     fakes.root = createRootScope()
     fakes.hints = []

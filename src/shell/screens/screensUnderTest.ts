@@ -4,7 +4,7 @@ import { List2ItemHelper } from '@/shell/services/List2ItemHelper'
 import { ParamsHelper } from '@/shell/services/ParamsHelper'
 import type { Registry } from '@/core/container'
 import { demoSeed } from '../../../test/server/seed'
-import { useStandIn } from '../../../test/server/useStandIn'
+import { useStandIn } from '../../../test/helpers'
 import { useAccountScreens } from './accountUnderTest'
 
 /**

@@ -1,12 +1,10 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for the widgets the templates place */
-import { createApp, h } from 'vue'
+import { createApp } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import type { Scope } from '@/core/scope'
 import { registerTemplates } from '@/platform/nav/templates'
-import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import TemplateHost from '@/shell/services/TemplateHost.vue'
-import { vTourImg } from '@/shell/directives/tourImg'
 import { settle } from '../../../test/helpers'
+import { stubShellWidgets } from '../../../test/helpers/stubShellWidgets'
 
 /**
  * Mounts a shell template on a scope in happy-dom, with the widgets it places stubbed (the tour image directive is
@@ -27,14 +25,7 @@ export async function mount(template: string, scope: Scope) {
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createApp(TemplateHost, { template, scope }).use(IonicVue)
-  installSafeHtml(app)
-  app.component('LoadingHelper', { render: () => null })
-  app.component('AudioPlayer', {
-    props: { track: { type: Object, default: null } },
-    render: () => h('div', { class: 'audio-stub' }),
-  })
-  for (const name of ['contains-external-links', 'contains-large-images', 'my-nav-back-button']) app.directive(name, {})
-  app.directive('tour-img', vTourImg)
+  stubShellWidgets(app)
   app.mount(el)
   await settle()
   return { el, unmount: () => (app.unmount(), el.remove()) }

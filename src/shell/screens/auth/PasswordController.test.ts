@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import { demoSeed } from '../../../../test/server/seed'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { useStandIn } from '../../../../test/helpers'
 import { enter, screen, useAccountScreens } from '../accountUnderTest'
 import {
   CONFIRMATION_BLANK,

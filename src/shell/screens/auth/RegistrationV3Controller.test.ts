@@ -3,7 +3,7 @@ import { SERVER_ROOT_KEY, TOKEN_KEY } from '@/data/AccessToken'
 import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import { demoSeed } from '../../../../test/server/seed'
 import { CODE_GROUPS, WELCOME_TEXT } from '../../../../test/server/seed/registration'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { useStandIn } from '../../../../test/helpers'
 import { useAccountScreens, screen } from '../accountUnderTest'
 import {
   fieldMessages,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoSeed } from '../../../../test/server/seed'
-import { useStandIn } from '../../../../test/server/useStandIn'
+import { useStandIn } from '../../../../test/helpers'
 import { enter, screen, useAccountScreens } from '../accountUnderTest'
 import { POLICY_PATH, termAndPrivacyController, type TermAndPrivacyScope } from './TermAndPrivacyController'
 

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { demoSeed } from '../../../../test/server/seed'
-import { useStandIn } from '../../../../test/server/useStandIn'
-import { callsSettled } from '../../../../test/helpers'
+import { callsSettled, useStandIn } from '../../../../test/helpers'
 import { useAccountScreens } from '../accountUnderTest'
 import { pageTitle, pagesController, type PagesScope } from './PagesController'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shellUnderTest } from '@/shell/shellUnderTest'
+import { shellUnderTest } from '../../../../test/helpers/shellUnderTest'
 import { CHAT_ICON, INTERACT_ICON, type TabsScope } from './TabsController'
 
 async function inTabs(overrides?: Parameters<typeof shellUnderTest>[0]) {

@@ -1,2 +1,0 @@
-// Moved to the test helpers; kept until the last importers follow.
-export { useStandIn } from '../helpers/useStandIn'
