@@ -1,6 +1,6 @@
 import { createApp, defineComponent, markRaw, type App, type Component, type VNode } from 'vue'
 import { createContainer, type Container, type Getter, type Registry } from '@/core/container'
-import type { Scope } from '@/core/scope'
+import { createRootScope, type Scope } from '@/core/scope'
 import { VIEW_EVENTS, type ViewEventData } from '@/platform/nav/NavHistory'
 import type { Controller } from '@/platform/nav/controllers'
 import { registerTemplates } from '@/platform/nav/templates'
@@ -97,7 +97,7 @@ export async function mountTemplate(
 export interface ScreenOptions<S extends Scope> extends Omit<SettledMountOptions, 'props'> {
   controller: Controller<S>
   template: string
-  /** Fakes of the services the controller asks for. */
+  /** Fakes of the services the controller asks for; a fresh root scope unless they hold one. */
   overrides?: Partial<Registry>
   /** A container built by the test instead (its overrides are then the test's). */
   container?: Container
@@ -116,7 +116,8 @@ export interface MountedScreen<S extends Scope> extends Mounted {
 /** Builds a screen with its real controller on the container's root scope and mounts its template. */
 export async function mountScreen<S extends Scope>(options: ScreenOptions<S>): Promise<MountedScreen<S>> {
   await loadTemplates(options.template)
-  const container = options.container ?? createContainer({ overrides: options.overrides ?? {} })
+  const container =
+    options.container ?? createContainer({ overrides: { RootScope: createRootScope(), ...options.overrides } })
   const params = options.params ?? {}
   const scope = container.get('RootScope').$new<S>()
   options.controller(scope, container.get, { ...params })

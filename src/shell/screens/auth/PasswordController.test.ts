@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import { demoSeed } from '../../../../test/server/seed'
 import { useStandIn } from '../../../../test/helpers'
-import { enter, screen, useAccountScreens } from '../accountUnderTest'
+import { enter, screen, useAccountScreens } from '../../../../test/helpers/useAccountScreens'
 import {
   CONFIRMATION_BLANK,
   PASSWORD_BLANK,

@@ -4,7 +4,7 @@ import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import { demoSeed } from '../../../../test/server/seed'
 import { CODE_GROUPS, WELCOME_TEXT } from '../../../../test/server/seed/registration'
 import { useStandIn } from '../../../../test/helpers'
-import { useAccountScreens, screen } from '../accountUnderTest'
+import { useAccountScreens, screen } from '../../../../test/helpers/useAccountScreens'
 import {
   fieldMessages,
   INVALID_EMAIL,

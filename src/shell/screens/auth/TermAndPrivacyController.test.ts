@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoSeed } from '../../../../test/server/seed'
 import { useStandIn } from '../../../../test/helpers'
-import { enter, screen, useAccountScreens } from '../accountUnderTest'
+import { enter, screen, useAccountScreens } from '../../../../test/helpers/useAccountScreens'
 import { POLICY_PATH, termAndPrivacyController, type TermAndPrivacyScope } from './TermAndPrivacyController'
 
 const texts = { touText: '<p>Terms</p>', privacyText: '<p>Privacy</p>' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
-import { enter, screen } from '../accountUnderTest'
-import { useSmallScreens } from '../screensUnderTest'
+import { enter, screen } from '../../../../test/helpers/useAccountScreens'
+import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
 import { celebrationController, type CelebrationScope } from './CelebrationController'
 
 describe('celebration', () => {

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { createRootScope } from '@/core/scope'
-import { loadTemplates, mount } from '../templatesUnderTest'
+import type { Registry } from '@/core/container'
+import { loadTemplates, mountScreen } from '../../../../test/helpers'
+import { stubShellWidgets } from '../../../../test/helpers/stubShellWidgets'
+import { DAILY_CHALLENGES_LIST, dailyChallengeController, type DailyChallengeScope } from './DailyChallengeController'
 
 beforeAll(() => loadTemplates('challenges/daily_challenge'), 60_000)
 
@@ -9,16 +11,34 @@ describe('daily quest template', () => {
     [false, true],
     [true, false],
   ])('a quest with isCompleted %s shows "Complete": %s', async (isCompleted, offered) => {
-    const scope = createRootScope().$new()
-    scope.dailyChallenge = {
+    const quest = {
       name: 'Drink water',
       isCompleted,
       video: { url: 'https://media.example.test/v.mp4', thumbnail: 'https://media.example.test/v.jpg' },
       audio: null,
       content: '<p>Before coffee.</p><img src="x" onerror="bad()">',
+      complete: vi.fn(async () => ({})),
     }
-    scope.complete = vi.fn()
-    const { el, unmount } = await mount('challenges/daily_challenge', scope)
+    const {
+      root: el,
+      scope,
+      enter,
+      unmount,
+    } = await mountScreen<DailyChallengeScope>({
+      controller: (scope, get, params) => {
+        dailyChallengeController(scope, get, params)
+        vi.spyOn(scope, 'complete')
+      },
+      template: 'challenges/daily_challenge',
+      params: { id: '4' },
+      overrides: {
+        List2ItemHelper: { getParam: (list: string) => (list === DAILY_CHALLENGES_LIST ? quest : null) },
+        LoadingHelper: { checkOneProcess: <T>(_scope: object, pending: Promise<T>) => pending },
+        HighFive: { show: vi.fn(async () => {}) },
+      } as unknown as Partial<Registry>,
+      setup: stubShellWidgets,
+    })
+    await enter()
     expect(el.textContent).toContain('Quests')
     const complete = el.querySelector<HTMLElement>('.daily-challenge-complete')
     expect(Boolean(complete)).toBe(offered)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
-import { screen } from '../accountUnderTest'
-import { useSmallScreens } from '../screensUnderTest'
+import { screen } from '../../../../test/helpers/useAccountScreens'
+import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
 import { DAILY_CHALLENGES_LIST, dailyChallengeController, type DailyChallengeScope } from './DailyChallengeController'
 
 describe('daily quest', () => {

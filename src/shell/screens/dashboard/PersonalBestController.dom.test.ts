@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { createRootScope } from '@/core/scope'
+import type { Registry } from '@/core/container'
 import { PersonalBestPoint } from '@/data/records/zedevo/PersonalBestPoint'
-import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
-import { loadTemplates, mount, settle } from '../templatesUnderTest'
+import { loadTemplates, mountScreen } from '../../../../test/helpers'
+import { stubShellWidgets } from '../../../../test/helpers/stubShellWidgets'
 import { personalBestController, type PersonalBestScreenScope } from './PersonalBestController'
 
 beforeAll(() => loadTemplates('dashboard/personal_best_points'), 60_000)
@@ -14,13 +14,19 @@ describe('personal best template', () => {
       template: '<p class="pb-steps">Steps: {{ pbPoints.steps }} by {{ pbPoints.name }}</p><script>bad()</script>',
     })
     const query = vi.fn(async () => record)
-    const scope = createRootScope().$new<PersonalBestScreenScope>()
-    personalBestController(scope, ((name: string) => ({ PersonalBestPoint: { query } })[name]) as never)
-    const { el, unmount } = await mount('dashboard/personal_best_points', scope)
+    const {
+      root: el,
+      enter,
+      unmount,
+    } = await mountScreen<PersonalBestScreenScope>({
+      controller: personalBestController,
+      template: 'dashboard/personal_best_points',
+      overrides: { PersonalBestPoint: { query } } as unknown as Partial<Registry>,
+      setup: stubShellWidgets,
+    })
     const card = el.querySelector<HTMLElement>('.personal-best-card')!
     expect(card.style.display).toBe('none')
-    scope.$emit(VIEW_EVENTS.enter, {})
-    await settle()
+    await enter()
     expect(card.style.display).toBe('')
     const shown = el.querySelector('#page-personal-best-cont')!
     expect(shown.querySelector('.pb-steps')?.textContent).toBe('Steps: 18250 by <b>me</b>')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { callsSettled } from '../../../../test/helpers'
-import { screen } from '../accountUnderTest'
-import { useSmallScreens } from '../screensUnderTest'
+import { screen } from '../../../../test/helpers/useAccountScreens'
+import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
 import { flourishingResultController, type FlourishingResultScope } from './FlourishingResultController'
 
 describe('flourishing result', () => {

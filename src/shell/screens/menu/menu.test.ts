@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Notification } from '@/data/records/social/Notification'
 import { mainSideMenuController, type MainSideMenuScope } from './MainSideMenuController'
-import { setUpMenuScreens } from '../menuUnderTest'
+import { setUpMenuScreens } from '../../../../test/helpers/setUpMenuScreens'
 import { navBellController, type NavBellScope } from './NavBellController'
 import { screenLockController, type ScreenLockScope } from './ScreenLockController'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setUpMenuScreens } from '../menuUnderTest'
+import { setUpMenuScreens } from '../../../../test/helpers/setUpMenuScreens'
 import { moreController, type MoreScope } from './MoreController'
 
 describe('sign-outs', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { demoSeed } from '../../../../test/server/seed'
 import { callsSettled, useStandIn } from '../../../../test/helpers'
-import { useAccountScreens } from '../accountUnderTest'
+import { useAccountScreens } from '../../../../test/helpers/useAccountScreens'
 import { pageTitle, pagesController, type PagesScope } from './PagesController'
 
 describe('PagesController', () => {

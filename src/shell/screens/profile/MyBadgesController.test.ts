@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { LoadingHelper } from '@/shell/services/LoadingHelper'
-import { setUpMenuScreens } from '../menuUnderTest'
+import { setUpMenuScreens } from '../../../../test/helpers/setUpMenuScreens'
 import { badgeIcon, myBadgesController, type MyBadgesScope } from './MyBadgesController'
 
 describe('badges', () => {

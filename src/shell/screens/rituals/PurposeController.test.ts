@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { screen } from '../accountUnderTest'
-import { useSmallScreens } from '../screensUnderTest'
+import { screen } from '../../../../test/helpers/useAccountScreens'
+import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
 import { purposeController, type PurposeScope } from './PurposeController'
 
 describe('purpose statement', () => {

@@ -3,9 +3,9 @@ import { BrandedApps } from '@/shell/services/BrandedApps'
 import { List2ItemHelper } from '@/shell/services/List2ItemHelper'
 import { ParamsHelper } from '@/shell/services/ParamsHelper'
 import type { Registry } from '@/core/container'
-import { demoSeed } from '../../../test/server/seed'
-import { useStandIn } from '../../../test/helpers'
-import { useAccountScreens } from './accountUnderTest'
+import { demoSeed } from '../server/seed'
+import { useStandIn } from './useStandIn'
+import { useAccountScreens } from './useAccountScreens'
 
 /**
  * The small screens (celebration, purpose, daily quest, flourishing result, exercise videos) on the account
