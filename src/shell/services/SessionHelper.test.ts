@@ -188,7 +188,10 @@ describe('the local data belongs to the member who signed in', () => {
     const { get, helper, rootScope, db, local } = await setUp()
     const stillCached = await cacheOfMember(db, local, remembered)
     rootScope.settings = { appRoots: [third.url] }
-    await helper.doWithServersRotation(get('Session'), signIn(get))
+    const answer = await helper.doWithServersRotation(get('Session'), signIn(get))
+    // Until the app has accepted the member (the edition guard), the data stays.
+    expect(await stillCached()).toBe(true)
+    await helper.ensureMember(answer)
     expect(await stillCached()).toBe(kept)
     expect(local.getItem(MEMBER_KEY)).toBe('1')
   })

@@ -197,7 +197,6 @@ export class SessionHelper {
       const root = serverRoot()
       await this.deps.storage().setItem(SERVER_ROOT_KEY, root)
       this.repoint(root)
-      if (recordClass.resourceName === 'Session') await this.ensureMember(answer)
       return answer
     }
     throw lastFailure
@@ -244,8 +243,11 @@ export class SessionHelper {
     switchServerRoot(this.container, root)
   }
 
-  /** Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). */
-  private async ensureMember(member: unknown): Promise<void> {
+  /**
+   * Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). A
+   * sign-in calls it once the member is accepted, so a sign-in the app refuses leaves the data as it was.
+   */
+  async ensureMember(member: unknown): Promise<void> {
     const id = memberIdOf(member)
     if (id === undefined) return
     try {
