@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the widgets the templates place */
-import { createApp, h, nextTick } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import type { Scope } from '@/core/scope'
 import { registerTemplates } from '@/platform/nav/templates'
@@ -33,10 +33,6 @@ export async function mount(template: string, scope: Scope) {
   const app = createApp(TemplateHost, { template, scope }).use(IonicVue)
   installSafeHtml(app)
   app.component('LoadingHelper', { render: () => null })
-  app.component('AudioPlayer', {
-    props: { track: { type: Object, default: null } },
-    render: () => h('div', { class: 'audio-stub' }),
-  })
   for (const name of ['contains-external-links', 'contains-large-images', 'my-nav-back-button']) app.directive(name, {})
   app.directive('tour-img', vTourImg)
   app.mount(el)

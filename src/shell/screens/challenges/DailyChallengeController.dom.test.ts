@@ -25,8 +25,20 @@ describe('daily quest template', () => {
     complete?.click()
     expect(scope.complete).toHaveBeenCalledTimes(offered ? 1 : 0)
     expect(el.querySelector('video')?.getAttribute('poster')).toBe('https://media.example.test/v.jpg')
-    expect(el.querySelector('.audio-stub')).toBeNull()
+    expect(el.querySelector('.daily-challenge-audio')).toBeNull()
     expect(el.querySelector('.daily-challenge-content')!.innerHTML).not.toContain('onerror')
+    unmount()
+  })
+
+  it.each([
+    [{ url: 'https://media.example.test/a.mp3', title: 'Morning breath' }, 'Morning breath'],
+    [{ url: 'https://media.example.test/a.mp3' }, 'https://media.example.test/a.mp3'],
+  ])('shows the track %j as a plain link named %s', async (audio, name) => {
+    const scope = createRootScope().$new()
+    scope.dailyChallenge = { name: 'Breathe', isCompleted: true, audio, content: '' }
+    const { el, unmount } = await mount('challenges/daily_challenge', scope)
+    const link = el.querySelector<HTMLAnchorElement>('.daily-challenge-audio a')
+    expect([link?.getAttribute('href'), link?.textContent?.trim()]).toEqual([audio.url, name])
     unmount()
   })
 })
