@@ -178,6 +178,8 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       await get('AccessToken').unset()
       return
     }
+    // Accepted: another member's local data goes before this member's token, record and data arrive.
+    await get('SessionHelper').ensureMember(answer)
     start(log, 'settings reload', () => get('Settings').reload())
     start(log, 'tour reload', () => get('HelperModal').touringsReload())
     start(log, 'screen cache clear', () => get('NavHistory').clearCache())
@@ -193,8 +195,6 @@ export function sessionController(scope: SessionScope, get: Getter): void {
   async function setUpMember(answer: SignInAnswer): Promise<void> {
     const CurrentUser = get('CurrentUser')
     const session = get('SessionHelper')
-    // Another member's local data goes before this member's token and record arrive.
-    await session.ensureMember(answer)
     let member: MemberRecord
     try {
       member = (await CurrentUser.build().init(answer)) as MemberRecord
