@@ -15,6 +15,10 @@ export function fakeMessenger(initial: { isPush?: boolean; newCnt: number } = { 
   return {
     getStatus: () => status,
     addStatusListener: (listener: () => void) => void listeners.push(listener),
+    removeStatusListener(listener: () => void) {
+      const index = listeners.indexOf(listener)
+      if (index >= 0) listeners.splice(index, 1)
+    },
     /** Changes the status without telling anyone (a change the tab bar hears of only at the next screen). */
     quietly: (next: { isPush?: boolean; newCnt: number }) => void (status = next),
     set(next: { isPush?: boolean; newCnt: number }) {

@@ -47,3 +47,8 @@ export function setServerRoot(next: string): void {
   assertAcceptableRoot(next)
   root = withoutTrailingSlashes(next)
 }
+
+/** Forgets a root set here, so the start page's `appRoot` is the root again. */
+export function resetServerRoot(): void {
+  root = undefined
+}

@@ -41,6 +41,8 @@ describe('addresses', () => {
     ['tab.messenger-dialog', { tribe_id: 3, user_id: 9 }, '#/tab/messenger/dialog-user/?user_id=9&tribe_id=3', { user_id: '9', tribe_id: '3' }],
     ['tab.feed-item', { id: 5, unknown: 'x' }, '#/tab/feed/5', { id: '5' }],
     ['tab.playlists', { selectedId: 4 }, '#/tab/playlists', { selectedId: '', backState: '' }],
+    ['tab.feed-item', { id: 'a\uD800b', feed_uid: '\uDC00' }, '#/tab/feed/a%EF%BF%BDb?feed_uid=%EF%BF%BD', { id: 'a\uFFFDb', feed_uid: '\uFFFD' }],
+    ['tab.feed-item', { id: '\uD83D\uDE00' }, '#/tab/feed/%F0%9F%98%80', { id: '\uD83D\uDE00' }],
   ])('href(%s, %j) is %s', (name, params, address, readBack) => {
     const { router } = setup()
     expect(router.href(name, params)).toBe(address)
@@ -123,6 +125,31 @@ describe('go', () => {
     expect(events).toEqual(['changeStart:tab.feed', 'changeError:tab.feed'])
   })
 
+  it.each<[string, unknown]>([
+    ['a map without a prototype', Object.create(null)],
+    ['a value whose text fails', { toString: () => { throw new Error('no text') } }], // prettier-ignore
+  ])('fails cleanly for %s: no address, no hooks, state and address unchanged', async (_what, id) => {
+    const { router, location, events } = setup()
+    await router.go('tab.dashboard')
+    let hooked = false
+    router.onTransition(() => {
+      hooked = true
+    })
+    events.length = 0
+    expect(router.href('tab.feed-item', { id })).toBe('')
+    await expect(router.go('tab.feed-item', { id })).resolves.toBe(false)
+    expect(hooked).toBe(false)
+    expect(router.current.state?.name).toBe('tab.dashboard')
+    expect(location.get()).toBe('#/tab/dashboard')
+    expect(events).toEqual(['changeError:tab.feed-item'])
+  })
+
+  it('enters a value with a lone surrogate under the address it reads back', async () => {
+    const { router, location } = setup()
+    expect(await router.go('tab.feed-item', { id: 'x\uD800' })).toBe(true)
+    expect(location.get()).toBe('#/tab/feed/x%EF%BF%BD')
+  })
+
   it('does nothing for the current state with the same parameters unless told to reload', async () => {
     const { router, events } = setup()
     await router.go('tab.feed-item', { id: 5 })
@@ -181,6 +208,16 @@ describe('following the address', () => {
     await router.start()
     expect(router.current.state?.name).toBe('tab.dashboard')
     expect(location.entries).toEqual(['#/tab/dashboard'])
+  })
+
+  it('puts the fallback address back for an unknown address while the fallback is shown', async () => {
+    const { router, location } = setup('#/tab/dashboard')
+    router.otherwise('tab.dashboard')
+    await router.start()
+    location.visit('#/nowhere')
+    await router.go('tab.dashboard') // waits for the followed change
+    expect(router.current.state?.name).toBe('tab.dashboard')
+    expect(location.get()).toBe('#/tab/dashboard')
   })
 
   it('enters nothing at start when no state fits and there is no fallback', async () => {

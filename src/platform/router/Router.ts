@@ -103,9 +103,30 @@ export function createRouter(options: RouterOptions = {}): Router {
     return run
   }
 
-  async function change(entry: Compiled, params: StateParams, goOptions: GoOptions): Promise<boolean> {
+  function writeAddress(hash: string, goOptions: GoOptions): void {
+    if (goOptions.location === false || location.get() === `#${hash}`) return
+    if (goOptions.location === 'replace') location.replace(`#${hash}`)
+    else location.push(`#${hash}`)
+  }
+
+  async function change(entry: Compiled, given: StateParams, goOptions: GoOptions): Promise<boolean> {
     const from = current.value
-    if (!goOptions.reload && from.state === entry.state && sameParams(from.params, params)) return true
+    let params: StateParams
+    let hash: string
+    // The address is made before anything changes, so a value without text fails the change cleanly.
+    try {
+      params = resolve(entry, given)
+      hash = entry.pattern.format(params)
+    } catch (error) {
+      log.debug(`no address for "${entry.state.name}"`, error)
+      emit('changeError', { name: entry.state.name, error })
+      return false
+    }
+    if (!goOptions.reload && from.state === entry.state && sameParams(from.params, params)) {
+      // Staying on the screen still puts its address back (an unknown address while the fallback is shown).
+      writeAddress(hash, goOptions)
+      return true
+    }
     const transition: Transition = {
       from: { state: from.state, params: from.params },
       to: { state: entry.state, params },
@@ -121,13 +142,7 @@ export function createRouter(options: RouterOptions = {}): Router {
       emit('changeError', { transition, error })
       return false
     }
-    if (goOptions.location !== false) {
-      const hash = entry.pattern.format(params)
-      if (location.get() !== `#${hash}`) {
-        if (goOptions.location === 'replace') location.replace(`#${hash}`)
-        else location.push(`#${hash}`)
-      }
-    }
+    writeAddress(hash, goOptions)
     emit('changeSuccess', { transition })
     return true
   }
@@ -183,7 +198,10 @@ export function createRouter(options: RouterOptions = {}): Router {
         emit('changeError', { name, error: new Error(`State "${name}" is abstract and cannot be entered`) })
         return Promise.resolve(false)
       }
-      return enqueue(() => change(entry, resolve(entry, params), goOptions))
+      return enqueue(() => change(entry, params, goOptions)).catch((error: unknown) => {
+        log.error(`change to "${name}" failed`, error)
+        return false
+      })
     },
 
     href(name, params = {}) {
@@ -192,7 +210,12 @@ export function createRouter(options: RouterOptions = {}): Router {
         log.warn(`no address for the unknown state "${name}"`)
         return ''
       }
-      return `#${entry.pattern.format(resolve(entry, params))}`
+      try {
+        return `#${entry.pattern.format(resolve(entry, params))}`
+      } catch (error) {
+        log.warn(`no address for "${name}"`, error)
+        return ''
+      }
     },
 
     match,

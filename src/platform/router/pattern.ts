@@ -3,7 +3,8 @@ import type { StateParams } from './types'
 /**
  * An address pattern: the path with ":name" parameters, then the query parameters, each after a "?"
  * ("/tribe-feed/:tribe_id?tribe_name"). Values are encoded with `encodeURIComponent` when an address is made and
- * decoded when one is read, so any text survives the round trip.
+ * decoded when one is read, so any well-formed text survives the round trip. `format` throws for a value that
+ * has no text (a symbol, a failing `toString`).
  */
 export interface AddressPattern {
   /** The path part, e.g. "/tab/feed/:id". */
@@ -30,6 +31,13 @@ export function splitPattern(url: string): { path: string; queryNames: string[] 
 
 export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/** A value as address text: a lone surrogate, which `encodeURIComponent` refuses, becomes U+FFFD. */
+function encode(value: unknown): string {
+  return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'))
 }
 
 function decode(text: string): string | undefined {
@@ -59,11 +67,11 @@ export function compilePattern(path: string, queryNames: readonly string[]): Add
     format(params) {
       const filled = path.replace(PARAM, (_all, name: string) => {
         const value = params[name]
-        return isAbsent(value) ? '' : encodeURIComponent(String(value))
+        return isAbsent(value) ? '' : encode(value)
       })
       const query = queryNames
         .filter((name) => !isAbsent(params[name]))
-        .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(params[name]))}`)
+        .map((name) => `${encode(name)}=${encode(params[name])}`)
       return query.length ? `${filled}?${query.join('&')}` : filled
     },
     parse(address) {

@@ -73,9 +73,12 @@ export interface Router {
   otherwise(stateName: string): void
   state(name: string): State | undefined
   states(): readonly State[]
-  /** Navigates by name; false (and the not-found event) for an unknown name, the current screen stays. */
+  /**
+   * Navigates by name; false (and the not-found event) for an unknown name, the current screen stays. Never
+   * rejects: any failure is false with the change-error event, state and address unchanged.
+   */
   go(name: string, params?: StateParams, options?: GoOptions): Promise<boolean>
-  /** The hash address of a state with parameters, e.g. "#/tab/dashboard". */
+  /** The hash address of a state with parameters, e.g. "#/tab/dashboard"; "" when there is none. Never throws. */
   href(name: string, params?: StateParams): string
   /** The state and parameters an address (with or without "#") names, first match in registration order. */
   match(address: string): { state: State; params: StateParams } | undefined

@@ -1,9 +1,8 @@
 import { cutDecimal } from '@/shared/number'
+import { minutesSeconds } from './minutesSeconds'
 
-const twoDigits = (n: number) => String(n).padStart(2, '0')
-
-/** Seconds as "mm:ss"; the minutes are not limited (3725 gives "62:05"). */
-export function clockTime(seconds: number): string {
-  const whole = cutDecimal(seconds, 0)
-  return `${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`
+/** Seconds as "mm:ss"; the minutes are not limited (3725 gives "62:05"); empty for a missing value. */
+export function clockTime(seconds: number | null | undefined): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ''
+  return minutesSeconds(cutDecimal(seconds, 0))
 }

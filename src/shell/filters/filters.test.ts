@@ -38,6 +38,9 @@ describe('number filters', () => {
     [420, '7h'],
     [59.5, '0h 59m'],
     [61.9, '1h 1m'],
+    [-90, '-1h 30m'],
+    [-420, '-7h'],
+    [-0.5, '0h'],
     [null, ''],
     [undefined, ''],
     [Number.POSITIVE_INFINITY, ''],
@@ -73,8 +76,15 @@ describe('number filters', () => {
     expect(scoreClass(value)).toBe(expected)
   })
 
-  it('unsigned gives the absolute value, empty for none', () => {
-    expect([-2.5, 3, 0, null].map(unsigned)).toEqual([2.5, 3, 0, ''])
+  it('unsigned gives the absolute value, exact for large whole numbers, empty for none', () => {
+    expect([-2.5, 3, 0, null, -1234567890123, 2 ** 53 - 1].map(unsigned)).toEqual([
+      2.5,
+      3,
+      0,
+      '',
+      1234567890123,
+      2 ** 53 - 1,
+    ])
   })
 })
 
@@ -84,7 +94,12 @@ describe('durations', () => {
     [600, '10:00'],
     [3725, '62:05'],
     [0, '00:00'],
-  ])('clockTime(%i) is %s', (seconds, expected) => {
+    [-90, '-01:30'],
+    [-5, '-00:05'],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('clockTime(%s) is %s', (seconds, expected) => {
     expect(clockTime(seconds)).toBe(expected)
   })
 
@@ -99,6 +114,8 @@ describe('durations', () => {
     // Long tracks keep their hundreds of minutes instead of reading as a short one.
     [6000, '100:00'],
     [7265, '121:05'],
+    [-90, '-01:30'],
+    ['-3725', '-62:05'],
   ])('time(%s) is %s', (seconds, expected) => {
     expect(time(seconds)).toBe(expected)
   })

@@ -1,6 +1,5 @@
 import { cutDecimal } from '@/shared/number'
-
-const twoDigits = (n: number) => String(n).padStart(2, '0')
+import { minutesSeconds } from './minutesSeconds'
 
 /**
  * A duration in seconds (a number, or text holding one; nothing is 0) as "mm:ss". Durations of 100 minutes and
@@ -9,5 +8,5 @@ const twoDigits = (n: number) => String(n).padStart(2, '0')
 export function time(seconds: number | string | null | undefined): string {
   const value = typeof seconds === 'number' ? seconds : Number.parseFloat(seconds ?? '')
   const whole = Number.isFinite(value) ? cutDecimal(value, 0) : 0
-  return `${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`
+  return minutesSeconds(whole)
 }

@@ -98,10 +98,16 @@ export class Messenger {
     return this.push
   }
 
-  /** Listeners stay for the life of the page. */
+  /** Listeners stay until removed; a screen removes its own when its scope is destroyed. */
   addStatusListener(listener: StatusListener): void {
     this.listeners.push(listener)
     log.info('addStatusListener...')
+  }
+
+  /** Removes one listener given before; one not listening is ignored. */
+  removeStatusListener(listener: StatusListener): void {
+    const index = this.listeners.indexOf(listener)
+    if (index >= 0) this.listeners.splice(index, 1)
   }
 
   /**

@@ -7,7 +7,7 @@ import { Storage } from '@/data/Storage'
 import { CACHE_FOLDER, ImageCache } from '@/data/files/ImageCache'
 import { LoopbackFileTransfer } from '@/data/files/loopbackTransfer'
 import { RailsResource } from '@/data/rest/RailsResource'
-import { serverRoot, setServerRoot } from '@/data/rest/serverRoot'
+import { resetServerRoot, serverRoot, setServerRoot } from '@/data/rest/serverRoot'
 import { FakeFileSystem } from '@/platform/filesystem/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { registerPlatformPorts } from '@/platform/registerPorts'
@@ -140,6 +140,25 @@ describe('doWithServersRotation', () => {
     expect(local.getItem('app_root_url2')).toBe(second.url)
   })
 
+  it('with an empty built-in root: one attempt, at the page’s origin, which is stored', async () => {
+    const shell = await setUp()
+    const helper = new SessionHelper({
+      ...sessionHelperDeps(shell.get),
+      reload: shell.reload,
+      container: shell.container,
+      pageOrigin: () => second.url,
+    })
+    resetServerRoot()
+    expect(serverRoot()).toBe('')
+    shell.rootScope.settings = {}
+    const seen: string[] = []
+    await expect(
+      helper.doWithServersRotation(shell.get('Session'), signIn(shell.get, 'demo-pass-1', seen)),
+    ).resolves.toMatchObject({ id: 1 })
+    expect(seen).toEqual([second.url])
+    expect(shell.local.getItem('app_root_url2')).toBe(second.url)
+  })
+
   it('never sends to a root that may not receive credentials', async () => {
     const { get, helper, rootScope, local } = await setUp()
     rootScope.settings = { appRoots: ['http://example.test', third.url] }
@@ -169,7 +188,10 @@ describe('the local data belongs to the member who signed in', () => {
     const { get, helper, rootScope, db, local } = await setUp()
     const stillCached = await cacheOfMember(db, local, remembered)
     rootScope.settings = { appRoots: [third.url] }
-    await helper.doWithServersRotation(get('Session'), signIn(get))
+    const answer = await helper.doWithServersRotation(get('Session'), signIn(get))
+    // Until the app has accepted the member (the edition guard), the data stays.
+    expect(await stillCached()).toBe(true)
+    await helper.ensureMember(answer)
     expect(await stillCached()).toBe(kept)
     expect(local.getItem(MEMBER_KEY)).toBe('1')
   })

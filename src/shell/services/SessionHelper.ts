@@ -106,6 +106,8 @@ export interface SessionHelperDeps {
   imageCache: () => Pick<ImageCache, 'clear'>
   /** Restarts the app from its start page (the page's reload unless given). */
   reload?: () => void
+  /** The page's own origin, which an empty server root stands for (the page's location unless given). */
+  pageOrigin?: () => string | undefined
   /** The container whose record classes are re-pointed at a new server root (the current one unless given). */
   container?: Container
 }
@@ -124,6 +126,10 @@ export function sessionHelperDeps(get: Getter): SessionHelperDeps {
   }
 }
 
+function pageOrigin(): string | undefined {
+  return pageWindow()?.location.origin
+}
+
 function reloadPage(): void {
   pageWindow()?.location.reload()
 }
@@ -137,10 +143,12 @@ function memberIdOf(record: unknown): number | undefined {
 /** The signed-in member's session: sign-out, the consent check, the member's day and the server root. */
 export class SessionHelper {
   private readonly reload: () => void
+  private readonly pageOrigin: () => string | undefined
   private readonly container: Container
 
   constructor(private readonly deps: SessionHelperDeps) {
     this.reload = deps.reload ?? reloadPage
+    this.pageOrigin = deps.pageOrigin ?? pageOrigin
     this.container = deps.container ?? currentContainer()
   }
 
@@ -174,7 +182,7 @@ export class SessionHelper {
    */
   async doWithServersRotation<T>(recordClass: RecordClass, request: () => Promise<T>): Promise<T> {
     const roots = this.rotationRoots()
-    const fallback = serverRoot()
+    const fallback = this.currentRoot()
     let lastFailure: unknown
     for (const entry of roots) {
       await delay(0)
@@ -189,17 +197,22 @@ export class SessionHelper {
       const root = serverRoot()
       await this.deps.storage().setItem(SERVER_ROOT_KEY, root)
       this.repoint(root)
-      if (recordClass.resourceName === 'Session') await this.ensureMember(answer)
       return answer
     }
     throw lastFailure
+  }
+
+  /** The server root; an empty one (served from the programme's own site) is the page's origin. */
+  private currentRoot(): string {
+    const root = serverRoot()
+    return root === '' ? (this.pageOrigin() ?? '') : root
   }
 
   private rotationRoots(): string[] {
     const listed = this.root.settings?.appRoots
     // An empty or malformed list would leave nothing to try: the current root is tried instead.
     if (Array.isArray(listed) && listed.length > 0) return listed.map(String)
-    return [serverRoot()]
+    return [this.currentRoot()]
   }
 
   private attempt<T>(recordClass: RecordClass, entry: string, request: () => Promise<T>): Promise<T> {
@@ -230,8 +243,11 @@ export class SessionHelper {
     switchServerRoot(this.container, root)
   }
 
-  /** Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). */
-  private async ensureMember(member: unknown): Promise<void> {
+  /**
+   * Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). A
+   * sign-in calls it once the member is accepted, so a sign-in the app refuses leaves the data as it was.
+   */
+  async ensureMember(member: unknown): Promise<void> {
     const id = memberIdOf(member)
     if (id === undefined) return
     try {

@@ -14,6 +14,9 @@ describe('formatSelectedTimes', () => {
     [['1200', 2330], '12:00pm, 11:30pm'],
     [[745, 900], '9:00am'],
     [[745], 'Select'],
+    ['730', 'Select'],
+    [730, 'Select'],
+    [{ 0: 730 }, 'Select'],
   ] as const)('%j gives %j', (values, text) => {
     expect(formatSelectedTimes(values)).toBe(text)
   })

@@ -12,7 +12,7 @@ export const zedevoResources: Record<string, ResourceDef> = {
       {
         id: 11,
         age: 42,
-        zed_evo: 39.5,
+        bio_age: 39.5,
         score: 0,
         previous_score: 0,
         percentile: 72,

@@ -53,13 +53,18 @@ export class PersonalBestPoint extends RailsResource {
   declare data?: Record<string, unknown>
   declare template?: string
 
+  /** Puts `data` on the scope as `pbPoints` and returns the template filled from that scope, sanitised. */
+  renderFor(scope: PersonalBestScope): string {
+    scope.pbPoints = this.data
+    return renderTemplate(this.template ?? '', scope)
+  }
+
   /**
-   * Puts `data` on the scope as `pbPoints` and shows the filled, sanitised template in the first element that
-   * matches `containerId` (nothing is shown when there is none). Returns the markup shown.
+   * `renderFor`, then shows the markup in the first element that matches `containerId` (nothing is shown when
+   * there is none). Returns the markup shown.
    */
   executeTemplate(scope: PersonalBestScope, containerId: string): string {
-    scope.pbPoints = this.data
-    const markup = renderTemplate(this.template ?? '', scope)
+    const markup = this.renderFor(scope)
     const container = findContainer(containerId)
     if (container) {
       const parsed = new DOMParser().parseFromString(markup, 'text/html')

@@ -1,10 +1,25 @@
 import { RailsResource, type Received } from '@/data/rest/RailsResource'
 import { isPlainMap } from '@/data/rest/names'
 import { defineRecord } from '@/data/rest/registry'
+import type { Fields } from '@/data/rest/resourceTypes'
 
 /** Wire name of `zedEvo`, which an answer's `adjustment` corrects. */
-const ZED_EVO = 'zed_evo'
+const ZED_EVO = 'bio_age'
 const ADJUSTMENT_APPLY = 'adjustment_apply'
+
+/** The wire's `bio_age` arrives camel-cased as `bioAge`; the record calls it `zedEvo`. */
+function fromWire(fields: object | undefined): object | undefined {
+  if (!fields || !('bioAge' in fields)) return fields
+  const { bioAge, ...rest } = fields as Fields
+  return { ...rest, zedEvo: bioAge }
+}
+
+/** A record's `zedEvo` goes out as `bioAge`, which snake case turns into `bio_age`. */
+function toWire(record: Fields): Fields {
+  if (!('zedEvo' in record)) return record
+  const { zedEvo, ...rest } = record
+  return { ...rest, bioAge: zedEvo }
+}
 
 function decimals(value: number): number {
   const text = String(value)
@@ -42,6 +57,11 @@ export function zedEvoAdjustment(answer: unknown): unknown {
 export class ZedEvoResult extends RailsResource {
   static override url = '/api/v3/bio_age_results'
 
+  /** Every record of the class is built here, from answers and uploads alike. */
+  static override build<T extends typeof RailsResource>(this: T, fields?: object): InstanceType<T> {
+    return new this(fromWire(fields)) as InstanceType<T>
+  }
+
   declare id?: number
   declare age?: number
   declare zedEvo?: number
@@ -73,5 +93,6 @@ declare module '@/core/container' {
 defineRecord('ZedEvoResult', ZedEvoResult, {
   name: 'bio_age_result',
   answerHooks: [zedEvoAdjustment],
+  serializer: toWire,
   keepKeysOf: ['scores', 'maxScores', 'answers'],
 })

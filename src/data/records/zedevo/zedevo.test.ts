@@ -31,8 +31,26 @@ const cases: WireCase[] = [
     run: (get) => get('ZedEvoResult').get(11),
     method: 'GET',
     path: '/api/v3/bio_age_results/11',
-    answer: { body: { bio_age_result: { id: 11, max_scores: { mental_health: 5 } } } },
-    check: (result) => expect(result).toEqual(new ZedEvoResult({ id: 11, maxScores: { mental_health: 5 } })),
+    answer: { body: { bio_age_result: { id: 11, bio_age: 39.5, max_scores: { mental_health: 5 } } } },
+    check: (result) =>
+      expect(result).toEqual(new ZedEvoResult({ id: 11, zedEvo: 39.5, maxScores: { mental_health: 5 } })),
+  },
+  {
+    name: 'ZedEvoResult list under the list root',
+    run: (get) => get('ZedEvoResult').query({ page: 1 }),
+    method: 'GET',
+    path: '/api/v3/bio_age_results',
+    query: { page: '1' },
+    answer: { body: { bio_age_results: [{ id: 11, bio_age: 39.5 }] } },
+    check: (list) => expect(list).toEqual([new ZedEvoResult({ id: 11, zedEvo: 39.5 })]),
+  },
+  {
+    name: 'ZedEvoResult update sends the ZedEvo under its wire name',
+    run: (get) => get('ZedEvoResult').build({ id: 11, zedEvo: 38, age: 42 }).update(),
+    method: 'PUT',
+    path: '/api/v3/bio_age_results/11',
+    root: 'bio_age_result',
+    body: { id: 11, bio_age: 38, age: 42 },
   },
   {
     name: 'ZedEvoResult create',
@@ -105,27 +123,27 @@ describe('ZedEvo and dashboard records on the wire', () => {
 
 describe('ZedEvoResult adjustment', () => {
   it.each([
-    { name: 'numbers', answer: { zed_evo: 40, adjustment: 1.5 }, zedEvo: 41.5 },
-    { name: 'decimal texts', answer: { zed_evo: '40', adjustment: '1.5' }, zedEvo: 41.5 },
-    { name: 'a negative adjustment', answer: { zed_evo: 40, adjustment: -2 }, zedEvo: 38 },
-    { name: 'decimals without binary artefacts', answer: { zed_evo: 40.1, adjustment: 0.2 }, zedEvo: 40.3 },
+    { name: 'numbers', answer: { bio_age: 40, adjustment: 1.5 }, zedEvo: 41.5 },
+    { name: 'decimal texts', answer: { bio_age: '40', adjustment: '1.5' }, zedEvo: 41.5 },
+    { name: 'a negative adjustment', answer: { bio_age: 40, adjustment: -2 }, zedEvo: 38 },
+    { name: 'decimals without binary artefacts', answer: { bio_age: 40.1, adjustment: 0.2 }, zedEvo: 40.3 },
   ])('adds the adjustment once: $name', ({ answer, zedEvo }) => {
     const once = zedEvoAdjustment(answer)
-    expect(once).toMatchObject({ zed_evo: zedEvo, adjustment_apply: true })
+    expect(once).toMatchObject({ bio_age: zedEvo, adjustment_apply: true })
     expect(zedEvoAdjustment(once)).toEqual(once)
   })
 
   it.each([
-    { name: 'an answer already adjusted', answer: { zed_evo: 40, adjustment: 1.5, adjustment_apply: true } },
-    { name: 'an answer without adjustment', answer: { zed_evo: 40 } },
-    { name: 'a list answer', answer: [{ zed_evo: 40, adjustment: 1.5 }] },
-    { name: 'a wrapped answer', answer: { bio_age_result: { zed_evo: 40 } } },
+    { name: 'an answer already adjusted', answer: { bio_age: 40, adjustment: 1.5, adjustment_apply: true } },
+    { name: 'an answer without adjustment', answer: { bio_age: 40 } },
+    { name: 'a list answer', answer: [{ bio_age: 40, adjustment: 1.5 }] },
+    { name: 'a wrapped answer', answer: { bio_age_result: { bio_age: 40 } } },
   ])('passes $name unchanged', ({ answer }) => {
     expect(zedEvoAdjustment(answer)).toBe(answer)
   })
 
   it('runs on the answers of the class before conversion', async () => {
-    server.route('GET', '/api/v3/bio_age_results/12', () => ({ body: { id: 12, zed_evo: 40, adjustment: 1.5 } }))
+    server.route('GET', '/api/v3/bio_age_results/12', () => ({ body: { id: 12, bio_age: 40, adjustment: 1.5 } }))
     const result = await container().get('ZedEvoResult').get(12)
     expect(result).toMatchObject({ id: 12, zedEvo: 41.5, adjustmentApply: true })
   })

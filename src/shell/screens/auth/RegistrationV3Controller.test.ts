@@ -177,6 +177,10 @@ describe('RegistrationV3Controller', () => {
   it.each([
     ['no connection', () => server.setOffline(true)],
     ['an answer without field errors', () => server.failPath('/api/v4/registrations', 500, { times: 1 })],
+    [
+      'an answer without a token',
+      () => server.failPath('/api/v4/registrations', 201, { times: 1, body: { user: { id: 5, name: 'Robin Vale' } } }),
+    ],
   ])('%s: the connection hint, the form stays filled, nobody is signed in', async (_name, fault) => {
     const scope = signUp()
     await fault()

@@ -108,27 +108,38 @@ export function registrationV3Controller(scope: RegistrationScope, get: Getter):
         true,
       )) as RegistrationAnswer
     } catch (failure) {
-      const refusal = failureOf(failure)
-      scope.groups = offeredGroups(refusal?.data)
-      state.clearErrors()
-      state.error(refusal)
+      refused(state, failureOf(failure))
       return
     }
-    const content = await welcomeText(answer, state)
+    if (typeof answer.accessToken !== 'string' || answer.accessToken === '') {
+      // Nothing to read the welcome text with: a failure like an answer without field errors, the form freed.
+      log.warn('the registration answer carries no token')
+      refused(state, { status: 0, data: null })
+      return
+    }
+    const content = await welcomeText(answer.accessToken, answer, state)
     if (content !== null) showWelcome(content)
+  }
+
+  /** A refused registration: the offered groups, then the field errors or the connection hint. */
+  function refused(state: FormState, refusal: FailedResponse | null): void {
+    scope.groups = offeredGroups(refusal?.data)
+    state.clearErrors()
+    state.error(refusal)
   }
 
   /**
    * Reads the welcome text with the new member's token, which is dropped as soon as the text request has
    * settled (or the answer could not be handled): registration signs nobody in. Null when there is no text.
    */
-  async function welcomeText(answer: RegistrationAnswer, state: FormState): Promise<string | null> {
+  async function welcomeText(
+    accessToken: string,
+    answer: RegistrationAnswer,
+    state: FormState,
+  ): Promise<string | null> {
     const token = get('AccessToken')
     try {
-      if (typeof answer.accessToken !== 'string' || answer.accessToken === '') {
-        throw new Error('the registration answer carries no token')
-      }
-      token.setWithoutStorage(answer.accessToken)
+      token.setWithoutStorage(accessToken)
       get('Analytics').track(SIGN_UP_EVENT, { user: answer.name })
       state.success()
       const text = await loading.checkOneProcess(scope, get('AboutText').getText(WELCOME_TEXT_KEY))

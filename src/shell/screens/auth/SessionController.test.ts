@@ -71,6 +71,7 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     SessionHelper: {
       doWithServersRotation: vi.fn((_cls: unknown, request: () => Promise<unknown>) => request()),
       checkPolicy: vi.fn(async () => true),
+      ensureMember: vi.fn(async (_member: unknown) => {}),
     },
     Session: { build: (fields: Answer) => ({ create: () => answer(fields) }) },
     CurrentUser: { build: () => ({ init }) },
@@ -209,6 +210,7 @@ describe('SessionController: sign-in', () => {
     await screen.enter()
     await typeAndSubmit(screen, EMAIL, PASSWORD)
     expect(screen.fakes.AccessToken.unset).toHaveBeenCalledOnce()
+    expect(screen.fakes.SessionHelper.ensureMember).not.toHaveBeenCalled()
     expect(screen.init).not.toHaveBeenCalled()
     expect(screen.fakes.Settings.reload).not.toHaveBeenCalled()
     expect(screen.fakes.SessionHelper.checkPolicy).not.toHaveBeenCalled()
@@ -221,6 +223,11 @@ describe('SessionController: sign-in', () => {
     await typeAndSubmit(screen, EMAIL, PASSWORD)
     expect(screen.fakes.AccessToken.unset).not.toHaveBeenCalled()
     expect(screen.init).toHaveBeenCalledOnce()
+    // The other member's local data is dealt with before the new token is set.
+    expect(screen.fakes.SessionHelper.ensureMember.mock.calls).toEqual([[expect.objectContaining({ id: 1 })]])
+    expect(screen.fakes.SessionHelper.ensureMember.mock.invocationCallOrder[0]).toBeLessThan(
+      screen.init.mock.invocationCallOrder[0]!,
+    )
   })
 
   it('a failed member request leaves the screen without navigation', async () => {

@@ -178,6 +178,8 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       await get('AccessToken').unset()
       return
     }
+    // Accepted: another member's local data goes before this member's token, record and data arrive.
+    await get('SessionHelper').ensureMember(answer)
     start(log, 'settings reload', () => get('Settings').reload())
     start(log, 'tour reload', () => get('HelperModal').touringsReload())
     start(log, 'screen cache clear', () => get('NavHistory').clearCache())
@@ -192,6 +194,7 @@ export function sessionController(scope: SessionScope, get: Getter): void {
   /** The member's token and record, then the consent screen, the password change or the landing page. */
   async function setUpMember(answer: SignInAnswer): Promise<void> {
     const CurrentUser = get('CurrentUser')
+    const session = get('SessionHelper')
     let member: MemberRecord
     try {
       member = (await CurrentUser.build().init(answer)) as MemberRecord
@@ -200,7 +203,6 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       log.warn('member not loaded after sign-in, status', statusOf(failure))
       return
     }
-    const session = get('SessionHelper')
     if (member.requirePasswordChange) {
       await session.checkPolicy(member, 'password', 'password')
       return

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Registry } from '@/core/container'
-import { loadTemplates, mountScreen } from '../../../../test/helpers'
+import { createRootScope } from '@/core/scope'
+import { loadTemplates, mountScreen, mountTemplate } from '../../../../test/helpers'
 import { stubShellWidgets } from '../../../../test/helpers/stubShellWidgets'
 import { DAILY_CHALLENGES_LIST, dailyChallengeController, type DailyChallengeScope } from './DailyChallengeController'
 
@@ -45,8 +46,20 @@ describe('daily quest template', () => {
     complete?.click()
     expect(scope.complete).toHaveBeenCalledTimes(offered ? 1 : 0)
     expect(el.querySelector('video')?.getAttribute('poster')).toBe('https://media.example.test/v.jpg')
-    expect(el.querySelector('.audio-stub')).toBeNull()
+    expect(el.querySelector('.daily-challenge-audio')).toBeNull()
     expect(el.querySelector('.daily-challenge-content')!.innerHTML).not.toContain('onerror')
+    unmount()
+  })
+
+  it.each([
+    [{ url: 'https://media.example.test/a.mp3', title: 'Morning breath' }, 'Morning breath'],
+    [{ url: 'https://media.example.test/a.mp3' }, 'https://media.example.test/a.mp3'],
+  ])('shows the track %j as a plain link named %s', async (audio, name) => {
+    const scope = createRootScope().$new()
+    scope.dailyChallenge = { name: 'Breathe', isCompleted: true, audio, content: '' }
+    const { root: el, unmount } = await mountTemplate('challenges/daily_challenge', scope, { setup: stubShellWidgets })
+    const link = el.querySelector<HTMLAnchorElement>('.daily-challenge-audio a')
+    expect([link?.getAttribute('href'), link?.textContent?.trim()]).toEqual([audio.url, name])
     unmount()
   })
 })

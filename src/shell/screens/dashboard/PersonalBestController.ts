@@ -8,18 +8,19 @@ import type { PersonalBestPoint } from '@/data/records/zedevo/PersonalBestPoint'
 
 const log = getLogger('PersonalBestController')
 
-/** The card the server's markup goes into. */
-export const PERSONAL_BEST_CONTAINER = '#page-personal-best-cont'
-
 export interface PersonalBestScreenScope extends Scope {
   pbPoints: unknown
+  /** The server's markup filled from this scope; the screen's own card shows it. */
+  pbMarkup: string
 }
 
 /** The member's personal bests, shown with the markup the server sends for them. */
 export function personalBestController(scope: PersonalBestScreenScope, get: Getter): void {
   scope.pbPoints = null
+  scope.pbMarkup = ''
 
-  // On entering, so that the card is on the page when the markup is put into it.
+  // The markup is held on the scope, not put into the first matching element of the page: on the first entry
+  // the card may not be on the page yet, and on a quick re-entry the copy still leaving holds the same id.
   scope.$on(VIEW_EVENTS.enter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
     get('PersonalBestPoint')
@@ -27,8 +28,8 @@ export function personalBestController(scope: PersonalBestScreenScope, get: Gett
       .then(
         (answer) => {
           const record = answer as PersonalBestPoint | null
-          if (typeof record?.executeTemplate !== 'function') return
-          record.executeTemplate(scope, PERSONAL_BEST_CONTAINER)
+          if (typeof record?.renderFor !== 'function') return
+          scope.pbMarkup = record.renderFor(scope)
         },
         // The card stays hidden or keeps its last content.
         (failure: unknown) => log.warn('personal best not loaded', statusOf(failure)),

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { Messenger } from '@/shell/services/Messenger'
 import { shellUnderTest } from '../../../../test/helpers/shellUnderTest'
 import { CHAT_ICON, INTERACT_ICON, type TabsScope } from './TabsController'
 
@@ -95,6 +96,19 @@ describe('TabsController: the Interact tab', () => {
     expect(tabs.more.count).toBe(0)
     await go('tab.feed')
     expect(tabs.more.count).toBe(3)
+  })
+
+  it('stops hearing the messenger once its scope is destroyed', async () => {
+    const messenger = new Messenger(() => ({ query: () => Promise.resolve({}) }))
+    const { tabs } = await inTabs({ Messenger: messenger })
+    const status = (count: number) => ({ status: { new_dialog_messages: count, new_messages: { '4': count } } })
+    messenger.fromRrInterceptBeforeResponse(status(2))
+    expect(tabs.more.count).toBe(2)
+
+    tabs.$destroy()
+    tabs.checkCount = vi.fn()
+    messenger.fromRrInterceptBeforeResponse(status(3))
+    expect(tabs.checkCount).not.toHaveBeenCalled()
   })
 
   it('counts once when the count itself makes the status change again', async () => {

@@ -9,6 +9,7 @@ import { TRACK_MENU, type TrackEntry } from '@/shell/tabBar'
 interface MessengerStatusSource {
   getStatus(): { isPush?: boolean; newCnt: number }
   addStatusListener(listener: () => void): void
+  removeStatusListener(listener: () => void): void
 }
 
 export const INTERACT_ICON = 'icon-speech-bubble'
@@ -95,11 +96,14 @@ export function TabsController(scope: TabsScope, get: Getter): void {
     return router.go(state)
   }
 
-  messenger.addStatusListener(() => scope.checkCount())
+  // The messenger outlives the tab bar: its listener goes with the scope, or each rebuilt tab bar would leave one.
+  const onStatus = () => scope.checkCount()
+  messenger.addStatusListener(onStatus)
   const stopListening = router.on((event) => {
     if (event === 'changeSuccess') scope.checkCount()
   })
   scope.$on('$destroy', () => {
+    messenger.removeStatusListener(onStatus)
     stopListening()
     void trackPopover.hide()
   })
