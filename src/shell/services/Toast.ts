@@ -4,6 +4,7 @@ import type { Scope } from '@/core/scope'
 import type { AboutText } from '@/data/records/small/AboutText'
 import type { NativeToast } from '@/platform/nativetoast/port'
 import type { Popup, PopupHandle } from './Popup'
+import { showScreenToast, type ScreenToast } from './screenToast'
 
 declare module '@/core/container' {
   interface Registry {
@@ -30,6 +31,8 @@ export interface ToastDeps {
   aboutText: () => typeof AboutText
   rootScope: () => Scope
   popup: () => Pick<Popup, 'show'>
+  /** The app's own toast, for a browser without the native one. */
+  screenToast: ScreenToast
 }
 
 /** The container's services. */
@@ -39,6 +42,7 @@ export function toastDeps(get: Getter): ToastDeps {
     aboutText: () => get('AboutText'),
     rootScope: () => get('RootScope'),
     popup: () => get('Popup'),
+    screenToast: showScreenToast,
   }
 }
 
@@ -49,11 +53,12 @@ export function toastDeps(get: Getter): ToastDeps {
 export class Toast {
   constructor(private readonly deps: ToastDeps) {}
 
-  /** Never fails: without a native toast the text goes to the log. */
+  /** Never fails: without a native toast the text goes to the log, and the app's own toast shows it. */
   hint(text: string): void {
     const native = this.deps.nativeToast()
     if (!native.isAvailable()) {
       log.info(`HINT: ${text}`)
+      this.deps.screenToast(text).catch((error: unknown) => log.error('screen toast failed', error))
       return
     }
     native.show(text, 'short', 'top').catch((error: unknown) => {
