@@ -42,9 +42,9 @@ describe('side menu, settings and sign-out', () => {
     await page.waitForFunction(() => window.location.hash === '#/tab/profile/edit?section=profile')
     const form = page.locator('.nav-screen[data-state="tab.edit_profile"]')
     await expect.poll(() => form.locator('ion-input.edit-profile-first-name input').inputValue()).toBe('Demo')
-    expect(await form.locator('ion-title').textContent()).toBe('Profile Settings')
+    await expect.poll(() => page.locator('.nav-bar .nav-bar-title').textContent()).toBe('Profile Settings')
 
-    await form.locator('.screen-back ion-button').click()
+    await page.locator('.nav-bar .nav-bar-back').click()
     await page.waitForFunction(() => window.location.hash === '#/tab/profile')
     await settings.locator('.profile-menu-sign-out').click()
     // The sign-out reloads the page; the app starts again signed out.

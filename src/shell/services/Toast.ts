@@ -4,7 +4,6 @@ import type { Scope } from '@/core/scope'
 import type { AboutText } from '@/data/records/small/AboutText'
 import type { NativeToast } from '@/platform/nativetoast/port'
 import type { Popup, PopupHandle } from './Popup'
-import { showScreenToast, type ScreenToast } from './screenToast'
 
 declare module '@/core/container' {
   interface Registry {
@@ -31,8 +30,8 @@ export interface ToastDeps {
   aboutText: () => typeof AboutText
   rootScope: () => Scope
   popup: () => Pick<Popup, 'show'>
-  /** The app's own toast, for a browser without the native one. */
-  screenToast: ScreenToast
+  /** The app's own toast, for a browser without the native one; resolves once it is shown. */
+  screenToast: (text: string) => Promise<void>
 }
 
 /** The container's services. */
@@ -42,7 +41,7 @@ export function toastDeps(get: Getter): ToastDeps {
     aboutText: () => get('AboutText'),
     rootScope: () => get('RootScope'),
     popup: () => get('Popup'),
-    screenToast: showScreenToast,
+    screenToast: (text) => import('./screenToast').then(({ showScreenToast }) => showScreenToast(text)),
   }
 }
 

@@ -1,13 +1,15 @@
-import { toastController } from '@ionic/vue'
-
-/** A short message drawn by the app itself, for where the platform has no toast of its own. */
-export type ScreenToast = (text: string) => Promise<void>
+import { toastController } from '@ionic/core/components'
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js'
 
 /** Shown this long, like the native short toast. */
 export const SCREEN_TOAST_MS = 2000
 
-/** The screen framework's toast at the top of the window; the text is plain text. */
-export const showScreenToast: ScreenToast = async (text) => {
+/**
+ * The screen framework's toast at the top of the window, for where the platform has no toast of its own; the text
+ * is plain text. Loaded on first use, so the toast component stays out of the start chunk.
+ */
+export async function showScreenToast(text: string): Promise<void> {
+  defineCustomElement()
   const toast = await toastController.create({
     message: text,
     duration: SCREEN_TOAST_MS,

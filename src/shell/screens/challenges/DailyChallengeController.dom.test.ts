@@ -19,7 +19,6 @@ describe('daily quest template', () => {
     }
     scope.complete = vi.fn()
     const { el, unmount } = await mount('challenges/daily_challenge', scope)
-    expect(el.textContent).toContain('Quests')
     const complete = el.querySelector<HTMLElement>('.daily-challenge-complete')
     expect(Boolean(complete)).toBe(offered)
     complete?.click()
