@@ -25,6 +25,28 @@ describe('navigation bar', () => {
     await shown(page, state, title)
   }
 
+  /** Every icon drawn in `selector` has a glyph of some size. */
+  async function iconsDrawn(page: Page, selector: string): Promise<void> {
+    const icons = page.locator(`${selector} ion-icon`).filter({ visible: true })
+    await icons.first().waitFor({ state: 'visible' })
+    for (const icon of await icons.all()) {
+      await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg') !== null)).toBe(true)
+      const box = (await icon.boundingBox())!
+      expect(box.width * box.height).toBeGreaterThan(100)
+    }
+  }
+
+  /** The families of the visible text, which must all be the system font's stack. */
+  const textFonts = (page: Page) =>
+    page.evaluate(() => {
+      const families = new Set<string>()
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+        const hasText = [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim())
+        if (hasText && el.offsetParent !== null) families.add(getComputedStyle(el).fontFamily.split(',')[0]!.trim())
+      }
+      return [...families]
+    })
+
   async function back(page: Page, toState: string): Promise<void> {
     await backButton(page).click()
     await shown(page, toState)
@@ -75,6 +97,9 @@ describe('navigation bar', () => {
     const menu = page.locator('ion-menu')
     await menu.locator('.side-menu-member').waitFor({ state: 'visible' })
     await expect.poll(() => menu.evaluate((el) => (el as HTMLIonMenuElement).isOpen())).toBe(true)
+    await iconsDrawn(page, '.tab-bar')
+    await iconsDrawn(page, 'ion-menu')
+    expect(await textFonts(page)).toEqual(['system-ui'])
 
     // Screens reached through the app go Back along the view history.
     await menu.locator('.side-menu-tours').click()
@@ -96,12 +121,15 @@ describe('navigation bar', () => {
 
     // Screens that only their address opens go Back to the page before them.
     for (const [hash, state, title] of [
+      ['#/tab/my-badges', 'tab.my-badges', 'Badges'],
       ['#/tab/more', 'tab.more', 'Account'],
       ['#/tab/personal-best-points/', 'tab.personal-best-points', 'Personal best'],
       ['#/tab/daily-challenges/5', 'tab.daily-challenge', 'Quests'],
       ['#/tab/exercisevideos', 'tab.exercise_videos', 'Exercise'],
     ] as const) {
       await visit(page, hash, state, title)
+      // The badges' icons are the server's names: known or not, each draws a glyph.
+      if (state === 'tab.my-badges') await iconsDrawn(page, '.my-badges')
       await back(page, 'tab.profile')
     }
     // The member's avatars are addresses the demo does not serve; nothing else may go wrong.
