@@ -132,7 +132,14 @@ describe('navigation bar', () => {
       if (state === 'tab.my-badges') await iconsDrawn(page, '.my-badges')
       await back(page, 'tab.profile')
     }
-    // The member's avatars are addresses the demo does not serve; nothing else may go wrong.
-    expect(harness.errors.filter((e) => !/status of 404 .*\/images\//.test(e))).toEqual([])
+    // The bell opens the notification list, whose bar has the menu button and a bell of its own.
+    await page.locator('.tab-bar .tab-button-tab-dashboard').click()
+    await shown(page, 'tab.dashboard')
+    await bar(page).locator('.nav-bell ion-button').click()
+    await shown(page, 'tab.notifications')
+    await bar(page).locator('.nav-main-menu').waitFor({ state: 'visible' })
+    await bar(page).locator('.nav-bell-count').getByText('3', { exact: true }).waitFor({ state: 'visible' })
+    await back(page, 'tab.dashboard')
+    expect(harness.errors).toEqual([])
   })
 })

@@ -52,7 +52,6 @@ describe('side menu, settings and sign-out', () => {
       () => /^#\/(onboarding|sign_in)/.test(window.location.hash) && !localStorage.getItem('access_token'),
     )
     await page.locator('.nav-screen[data-state^="onboarding"], .nav-screen[data-state="sign_in"]').first().waitFor()
-    // The demo member's avatars are addresses the demo does not serve; nothing else may go wrong.
-    expect(harness.errors.filter((e) => !/status of 404 .*\/images\/avatar-/.test(e))).toEqual([])
+    expect(harness.errors).toEqual([])
   })
 })
