@@ -8,7 +8,7 @@ import { demoSeed } from '../server/seed'
 import type { Seed } from '../server/types'
 import { startAppServer, type AppServer } from '../server/appServer'
 import { findChromium } from './chromium'
-import { e2eDist, requireE2eBuild } from './paths'
+import { e2eDist, requireE2eBuild, webDist } from './paths'
 
 /**
  * The browser-test harness: a stand-in programme server, the browser-test build (dist-e2e/) served pointing at
@@ -21,6 +21,8 @@ export interface HarnessOptions {
   seed?: Seed
   /** Default timeout of page actions and waits, in ms. */
   timeoutMs?: number
+  /** The build to serve: the browser-test build with fake ports (the default), or the web build. */
+  build?: 'e2e' | 'web'
 }
 
 export const CHROMIUM_ARGS = [
@@ -78,14 +80,15 @@ export class Harness {
 
   async start(): Promise<void> {
     if (this.started) return
-    requireE2eBuild()
+    const dir = this.options.build === 'web' ? webDist : e2eDist
+    requireE2eBuild(dir)
     const executablePath = chromiumPath()
     const standIn = new StandInServer(this.options.seed ?? demoSeed)
     let app: AppServer | undefined
     let profile: string | undefined
     try {
       await standIn.start()
-      app = await startAppServer({ dir: e2eDist, appRoot: standIn.url })
+      app = await startAppServer({ dir, appRoot: standIn.url })
       profile = await mkdtemp(path.join(os.tmpdir(), 'orvanta-e2e-'))
       const context = await chromium.launchPersistentContext(profile, {
         executablePath,

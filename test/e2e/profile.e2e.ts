@@ -42,9 +42,9 @@ describe('side menu, settings and sign-out', () => {
     await page.waitForFunction(() => window.location.hash === '#/tab/profile/edit?section=profile')
     const form = page.locator('.nav-screen[data-state="tab.edit_profile"]')
     await expect.poll(() => form.locator('ion-input.edit-profile-first-name input').inputValue()).toBe('Demo')
-    expect(await form.locator('ion-title').textContent()).toBe('Profile Settings')
+    await expect.poll(() => page.locator('.nav-bar .nav-bar-title').textContent()).toBe('Profile Settings')
 
-    await form.locator('.screen-back ion-button').click()
+    await page.locator('.nav-bar .nav-bar-back').click()
     await page.waitForFunction(() => window.location.hash === '#/tab/profile')
     await settings.locator('.profile-menu-sign-out').click()
     // The sign-out reloads the page; the app starts again signed out.
@@ -52,7 +52,6 @@ describe('side menu, settings and sign-out', () => {
       () => /^#\/(onboarding|sign_in)/.test(window.location.hash) && !localStorage.getItem('access_token'),
     )
     await page.locator('.nav-screen[data-state^="onboarding"], .nav-screen[data-state="sign_in"]').first().waitFor()
-    // The demo member's avatars are addresses the demo does not serve; nothing else may go wrong.
-    expect(harness.errors.filter((e) => !/status of 404 .*\/images\/avatar-/.test(e))).toEqual([])
+    expect(harness.errors).toEqual([])
   })
 })

@@ -20,6 +20,8 @@ export interface RouteAnswer {
   headers?: Record<string, string>
   /** Raw text answer (not JSON). */
   text?: string
+  /** Raw bytes (a picture); its type goes in `headers`. */
+  bytes?: Uint8Array
 }
 export type RouteHandler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>
 
@@ -358,6 +360,10 @@ function send(res: ServerResponse, answer: RouteAnswer): void {
   const headers = { ...answer.headers }
   if (answer.text !== undefined) {
     res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(answer.text)
+    return
+  }
+  if (answer.bytes !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...headers }).end(answer.bytes)
     return
   }
   const payload = answer.body === undefined ? '' : JSON.stringify(answer.body)

@@ -3,11 +3,6 @@ import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo, Socket } from 'node:net'
 import path from 'node:path'
 
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
-  'base64',
-)
-
 /**
  * Serves a built app folder (dist/ or dist-e2e/) on 127.0.0.1: static files with their content types, and the
  * start page with the `'__APP_ROOT__'` placeholders replaced by the programme server's root. Used by `npm start`
@@ -163,16 +158,24 @@ async function handle(root: string, appRoot: string, req: IncomingMessage, res: 
       res.writeHead(204).end()
       return
     }
-    // The demo seed's member pictures are addresses under /images/; one grey pixel stands in for each.
-    if (/^\/images\/[\w.-]+\.(png|jpe?g)$/i.test(pathname)) {
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': PLACEHOLDER_PNG.length })
-      res.end(head ? undefined : PLACEHOLDER_PNG)
-      return
-    }
+    // The demo's pictures are addresses under /images/ of the app's own origin; the programme server draws them.
+    if (/^\/images\/[\w./-]+\.(png|jpe?g)$/i.test(pathname)) return forwardPicture(appRoot, pathname, head, res)
     return notFound(res)
   }
   const body = await readFile(file)
   res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': body.length, 'Cache-Control': 'no-cache' })
+  res.end(head ? undefined : body)
+}
+
+async function forwardPicture(appRoot: string, pathname: string, head: boolean, res: ServerResponse): Promise<void> {
+  const answer = await fetch(new URL(pathname, appRoot)).catch(() => null)
+  if (!answer) {
+    res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The programme server did not answer')
+    return
+  }
+  const body = Buffer.from(await answer.arrayBuffer())
+  const type = answer.headers.get('content-type') ?? 'application/octet-stream'
+  res.writeHead(answer.status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-cache' })
   res.end(head ? undefined : body)
 }
 

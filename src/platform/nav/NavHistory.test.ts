@@ -193,6 +193,18 @@ describe('NavHistory stacks', () => {
     expect(nav.lastChange()).toEqual({ direction: 'forward', animated: true })
   })
 
+  it('tells a screen opened from an address the member opened from one the app navigated to', async () => {
+    const { nav, router, location, go } = setup()
+    await router.start()
+    await go('sign_in')
+    expect(nav.currentView()?.byAddress).toBe(false)
+    location.visit('#/tab/feed')
+    await expect.poll(() => nav.currentView()?.stateName).toBe('tab.feed')
+    expect(nav.currentView()).toMatchObject({ byAddress: true, back: { stateName: 'sign_in' } })
+    await go('tab.feed-item', { id: 5 })
+    expect(nav.currentView()?.byAddress).toBe(false)
+  })
+
   it('destroys the screens nothing leads back to once the Back chain is cut', async () => {
     const { nav, go, built, names } = setup()
     await go('sign_in')

@@ -39,11 +39,14 @@ export interface ViewEntry {
   readonly back: ViewEntry | null
   /** The built screen; null until entered, and again after `clearCache` until entered once more. */
   readonly screen: Screen | null
+  /** Entered from an address the member opened (not by the app's own navigation): Back may leave the app's history. */
+  readonly byAddress: boolean
 }
 
 class Entry implements ViewEntry {
   back: Entry | null = null
   screen: Screen | null = null
+  byAddress = false
   constructor(
     readonly id: number,
     readonly state: State,
@@ -228,6 +231,7 @@ export class NavHistory {
     } else {
       entering = this.newEntry(state, params)
       isNew = true
+      entering.byAddress = transition.options.location === false
       entering.back = options.disableBack || options.historyRoot ? null : from
       if (options.historyRoot) cleared = [...(this.stacks.get(state.view) ?? [])]
       direction = !from ? 'none' : this.sideways(from, state) ? 'swap' : 'forward'

@@ -22,6 +22,18 @@ export interface StateDef {
   /** Screen controller name; none where the screen has none. */
   controller?: string
   abstract?: boolean
+  /** How the start page's navigation bar shows this state's screen; the shell reads it, the router does not. */
+  bar?: BarMark
+}
+
+/** A state's mark for the navigation bar; a state without one shows the bar with Back where there is a way back. */
+export interface BarMark {
+  /** No bar at all (full-screen screens). */
+  hidden?: true
+  /** Never a Back button. */
+  back?: false
+  /** The menu button and the notification bell at the bar's left. */
+  menu?: true
 }
 
 /** A resolved state with its full address pattern (parents' patterns in front). */

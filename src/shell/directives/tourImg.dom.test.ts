@@ -17,6 +17,23 @@ describe('tour-img', () => {
     expect({ width: img.style.width, height: img.style.height }).toEqual(expected)
   })
 
+  it.each([
+    // shown size (none while hidden, or squeezed by its box), the picture's own size: the axis that fills
+    [0, 0, 1920, 1080, { width: '100%', height: 'auto' }],
+    [360, 1920, 1080, 1920, { width: '100%', height: 'auto' }],
+  ])(
+    'takes the proportion of the picture itself: shown %ix%i, loaded %ix%i',
+    (shownW, shownH, ownW, ownH, expected) => {
+      const img = document.createElement('img')
+      img.width = shownW
+      img.height = shownH
+      Object.defineProperty(img, 'naturalWidth', { value: ownW })
+      Object.defineProperty(img, 'naturalHeight', { value: ownH })
+      fitToWindow(img, { innerWidth: 390, innerHeight: 760 })
+      expect({ width: img.style.width, height: img.style.height }).toEqual(expected)
+    },
+  )
+
   it('tells the screen once the picture has loaded, or that it could not be loaded', () => {
     const host = { allowNext: vi.fn(), imgLoadError: vi.fn() }
     const { root, unmount } = mountInDocument({

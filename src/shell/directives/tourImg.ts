@@ -10,10 +10,14 @@ type Img = HTMLImageElement & { [HOST]?: TourImgHost | undefined; [HANDLERS]?: [
 const HOST = Symbol('tourImgHost')
 const HANDLERS = Symbol('tourImgHandlers')
 
-/** Fits the picture into the window by the axis on which it is, in proportion, the larger. */
+/**
+ * Fits the picture into the window by the axis on which it is, in proportion, the larger. The proportion is the
+ * picture's own: a page hidden while it loads has no shown size, and a shown one may be squeezed by its box.
+ */
 export function fitToWindow(img: HTMLImageElement, win: Pick<Window, 'innerWidth' | 'innerHeight'>): void {
   const windowRatio = win.innerWidth / win.innerHeight
-  const imageRatio = img.width / img.height
+  const [width, height] = img.naturalWidth > 0 ? [img.naturalWidth, img.naturalHeight] : [img.width, img.height]
+  const imageRatio = width / height
   if (windowRatio < imageRatio) {
     img.style.width = '100%'
     img.style.height = 'auto'

@@ -46,6 +46,8 @@ let popups: ReturnType<typeof fakePopups>
 let rootScope: Scope
 let toast: Toast
 let lines: Array<{ level: LogLevel; line: string }>
+let screenToasts: string[]
+let screenToastFails: boolean
 
 beforeEach(async () => {
   await server.setOffline(false)
@@ -67,7 +69,13 @@ beforeEach(async () => {
     },
   })
   await db.init()
-  toast = new Toast(toastDeps(container.get))
+  screenToasts = []
+  screenToastFails = false
+  const screenToast = (text: string) => {
+    screenToasts.push(text)
+    return screenToastFails ? Promise.reject(new Error('no overlay')) : Promise.resolve()
+  }
+  toast = new Toast({ ...toastDeps(container.get), screenToast })
 })
 
 afterEach(() => resetLogging())
@@ -80,11 +88,21 @@ describe('Toast hint', () => {
     expect(native.shown).toEqual([{ text: 'Changes have been saved', duration: 'short', position: 'top' }])
   })
 
-  it('without a native toast writes the text to the log at info level behind "HINT: "', () => {
+  it('without a native toast shows the app\'s own toast and writes the text to the log behind "HINT: "', () => {
     native.available = false
     toast.hint('Invitations sent')
     expect(native.shown).toEqual([])
+    expect(screenToasts).toEqual(['Invitations sent'])
     expect(lines).toEqual([{ level: 'info', line: expect.stringMatching(/\]> HINT: Invitations sent$/) }])
+  })
+
+  it("never fails when the app's own toast cannot be shown: the text is still in the log", async () => {
+    native.available = false
+    screenToastFails = true
+    expect(() => toast.hint('Quest has been started')).not.toThrow()
+    await settle()
+    expect(lines.map((entry) => entry.level)).toEqual(['info', 'error'])
+    expect(lines[0]!.line).toMatch(/HINT: Quest has been started$/)
   })
 
   it('never fails: a failing native toast is logged and the text still reaches the log', async () => {

@@ -30,6 +30,8 @@ export interface ToastDeps {
   aboutText: () => typeof AboutText
   rootScope: () => Scope
   popup: () => Pick<Popup, 'show'>
+  /** The app's own toast, for a browser without the native one; resolves once it is shown. */
+  screenToast: (text: string) => Promise<void>
 }
 
 /** The container's services. */
@@ -39,6 +41,7 @@ export function toastDeps(get: Getter): ToastDeps {
     aboutText: () => get('AboutText'),
     rootScope: () => get('RootScope'),
     popup: () => get('Popup'),
+    screenToast: (text) => import('./screenToast').then(({ showScreenToast }) => showScreenToast(text)),
   }
 }
 
@@ -49,11 +52,12 @@ export function toastDeps(get: Getter): ToastDeps {
 export class Toast {
   constructor(private readonly deps: ToastDeps) {}
 
-  /** Never fails: without a native toast the text goes to the log. */
+  /** Never fails: without a native toast the text goes to the log, and the app's own toast shows it. */
   hint(text: string): void {
     const native = this.deps.nativeToast()
     if (!native.isAvailable()) {
       log.info(`HINT: ${text}`)
+      this.deps.screenToast(text).catch((error: unknown) => log.error('screen toast failed', error))
       return
     }
     native.show(text, 'short', 'top').catch((error: unknown) => {

@@ -9,6 +9,7 @@ import { installLearnApproachRoutes } from './learnApproach'
 import { installLogsRoutes, logsResources } from './logs'
 import { installMemberRoutes, memberResources } from './member'
 import { installPasswordRoutes } from './password'
+import { installPicturesRoutes } from './pictures'
 import { installPointsRoutes } from './points'
 import { installQuestsRoutes, questsResources } from './quests'
 import { installRegistrationRoutes } from './registration'
@@ -57,6 +58,7 @@ export const demoSeed: Seed = {
     installAppVersionRoutes(server)
     installSignInRoutes(server)
     installToursRoutes(server)
+    installPicturesRoutes(server)
     installLearnApproachRoutes(server)
     installPointsRoutes(server)
     installDashboardNoticesRoutes(server)

@@ -1,6 +1,5 @@
 import type { StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
-import { MEDIA } from './helpers'
 
 /**
  * The guided tours (`tourings`), answered on the sections path ahead of the plain resource of the catalogue. The
@@ -14,16 +13,16 @@ const demoTourings: WireRecord[] = [
     slug: 'dashboard',
     name: 'Dashboard',
     is_disabled: true,
-    screens: [{ image: `${MEDIA}/tours/dashboard-1.png` }, { image: `${MEDIA}/tours/dashboard-2.png` }],
+    screens: [{ image: `/images/tours/dashboard-1.png` }, { image: `/images/tours/dashboard-2.png` }],
   },
   {
     id: 2,
     slug: 'ritual_board',
     name: 'Rituals',
     is_disabled: true,
-    screens: [{ image: `${MEDIA}/tours/rituals-1.png` }],
+    screens: [{ image: `/images/tours/rituals-1.png` }],
   },
-  { id: 3, slug: 'learn', name: '', is_disabled: true, screens: [{ image: `${MEDIA}/tours/learn-1.png` }] },
+  { id: 3, slug: 'learn', name: '', is_disabled: true, screens: [{ image: `/images/tours/learn-1.png` }] },
 ]
 
 export function installToursRoutes(server: StandInServer): void {

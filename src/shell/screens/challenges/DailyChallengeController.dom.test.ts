@@ -40,7 +40,6 @@ describe('daily quest template', () => {
       setup: stubShellWidgets,
     })
     await enter()
-    expect(el.textContent).toContain('Quests')
     const complete = el.querySelector<HTMLElement>('.daily-challenge-complete')
     expect(Boolean(complete)).toBe(offered)
     complete?.click()

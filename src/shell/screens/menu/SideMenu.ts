@@ -15,6 +15,10 @@ export class SideMenu {
   setDragContent(enabled: boolean): void {
     this.dragContent = enabled
   }
+
+  isDragContent(): boolean {
+    return this.dragContent
+  }
 }
 
 registerService('SideMenu', () => reactive(new SideMenu()))

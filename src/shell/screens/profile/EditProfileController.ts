@@ -28,7 +28,7 @@ export type TimeZoneOption = readonly [label: string, value: string]
 export interface EditProfileScope extends Scope {
   section?: string
   title: string
-  backEnabled?: boolean
+  backButtonShown?: boolean
   /** The form's copy of the member; none until the first load has arrived. */
   user: ProfileForm | null
   timeZones: TimeZoneOption[]
@@ -153,7 +153,7 @@ export function editProfileController(scope: EditProfileScope, get: Getter, para
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
-    scope.backEnabled = true
+    scope.backButtonShown = true
     scope.section = typeof params.section === 'string' ? params.section : undefined
     scope.title = sectionTitle(params.section)
     scope.form2 = {}

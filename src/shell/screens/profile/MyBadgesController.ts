@@ -17,7 +17,7 @@ export interface Badge {
 }
 
 export interface MyBadgesScope extends Scope {
-  backEnabled?: boolean
+  backButtonShown?: boolean
   badges: Badge[]
   /** The icon class and colour a badge row shows. */
   badgeIcon(badge: Badge): { icon: string; colour: string }
@@ -50,7 +50,7 @@ export function myBadgesController(scope: MyBadgesScope, get: Getter): void {
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
-    scope.backEnabled = true
+    scope.backButtonShown = true
     void load()
   })
 }

@@ -7,7 +7,7 @@ import { openState } from '../menu/openState'
 import { signOutToStart } from '../menu/signOut'
 
 export interface ProfileScope extends Scope {
-  backEnabled?: boolean
+  backButtonShown?: boolean
   open(state: string, params?: StateParams): void
   signOut(): Promise<void>
 }
@@ -17,7 +17,7 @@ export function profileController(scope: ProfileScope, get: Getter): void {
   scope.open = openState(get)
   scope.signOut = () => signOutToStart(get)
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
-    if (event.targetScope === scope) scope.backEnabled = true
+    if (event.targetScope === scope) scope.backButtonShown = true
   })
 }
 

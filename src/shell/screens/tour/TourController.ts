@@ -1,4 +1,4 @@
-import { currentContainer, type Getter } from '@/core/container'
+import { optional, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
@@ -8,13 +8,6 @@ import type { StateParams } from '@/platform/router/types'
 const log = getLogger('TourController')
 
 export const TOUR_LOAD_ERROR = 'Unable to load tour. Please check your Internet connection'
-
-/** The side menu, as far as the tour uses it; it may be absent where no menu is shown. */
-interface SideMenuLike {
-  setDragContent(enabled: boolean): void
-  /** Whether dragging the content opens the menu now; a menu without it is taken as draggable. */
-  isDragContent?(): boolean
-}
 
 export interface TourPage {
   image?: string
@@ -40,9 +33,8 @@ function slugOf(data: unknown, params: StateParams): string {
  */
 export function tourController(scope: TourScope, get: Getter, params: StateParams): void {
   const root = get('RootScope')
-  const container = currentContainer()
-  const sideMenu = (): SideMenuLike | undefined =>
-    container.has('SideMenu') ? (get as unknown as (name: string) => SideMenuLike)('SideMenu') : undefined
+  // Absent where no menu frame is shown.
+  const sideMenu = () => optional('SideMenu')
 
   let slug = ''
   let index = 0
@@ -84,7 +76,7 @@ export function tourController(scope: TourScope, get: Getter, params: StateParam
     if (event.targetScope !== scope || !saved) return
     const menu = sideMenu()
     if (menu) {
-      saved.drag = menu.isDragContent ? menu.isDragContent() : true
+      saved.drag = menu.isDragContent()
       menu.setDragContent(false)
     }
     // Nothing would ever load or be tapped: leave at once. A known tour without pages counts as seen, so its

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { createContainer, type Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import type { TourSection } from '@/shell/services/HelperModal'
+import { SideMenu } from '@/shell/screens/menu/SideMenu'
 import '@/shell/services/LoadingHelper'
 import { TOUR_LOAD_ERROR, tourController, type TourScope } from './TourController'
 import { toursController, type ToursScope } from './ToursController'
@@ -12,7 +14,8 @@ const page = (n: number) => ({ image: `https://media.example.test/tour-${n}.png`
 function setUp(sections: TourSection[], options: { hideTabs?: boolean; drag?: boolean } = {}) {
   const root = createRootScope()
   root.hideTabs = options.hideTabs ?? false
-  let drag = options.drag ?? true
+  const sideMenu = reactive(new SideMenu())
+  sideMenu.setDragContent(options.drag ?? true)
   const fakes = {
     root,
     hints: [] as string[],
@@ -21,7 +24,7 @@ function setUp(sections: TourSection[], options: { hideTabs?: boolean; drag?: bo
     goBack: vi.fn(async () => true),
     go: vi.fn(async () => true),
     load: vi.fn(async () => sections),
-    drag: () => drag,
+    drag: () => sideMenu.isDragContent(),
   }
   const container = createContainer({
     overrides: {
@@ -29,10 +32,7 @@ function setUp(sections: TourSection[], options: { hideTabs?: boolean; drag?: bo
       Toast: { hint: (text: string) => void fakes.hints.push(text) },
       PreviousHistory: { goBack: fakes.goBack },
       Router: { go: fakes.go },
-      SideMenu: {
-        setDragContent: (enabled: boolean) => void (drag = enabled),
-        isDragContent: () => drag,
-      },
+      SideMenu: sideMenu,
       HelperModal: {
         touringsLoad: fakes.load,
         getTouringsSections: () => structuredClone(sections),

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
+import { useHarness } from './harness'
+
+/** Hints on the web build, where the browser has no native toast: the app shows them itself. */
+describe('hints in the browser', () => {
+  const harness = useHarness({ build: 'web' })
+
+  it('shows the connection hint on screen when a save finds the server unreachable', async () => {
+    await harness.open('/')
+    await harness.page.evaluate(() => window.localStorage.clear())
+    const page = await harness.openAfterStart('#/sign_in')
+    const signIn = page.locator('.nav-screen[data-state="sign_in"]')
+    await signIn.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
+    await signIn.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
+    await signIn.locator('ion-button.sign-in-submit').click()
+    await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
+
+    await page.evaluate(() => (window.location.hash = '#/tab/profile/edit?section=profile'))
+    const form = page.locator('.nav-screen[data-state="tab.edit_profile"]')
+    await expect.poll(() => form.locator('ion-input.edit-profile-first-name input').inputValue()).toBe('Demo')
+    await harness.standIn.setOffline(true)
+    try {
+      await page.locator('header.nav-bar .edit-profile-save').click()
+      const toast = page.locator('ion-toast.hint-toast').last()
+      const texts = () =>
+        page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((el) => el.shadowRoot?.textContent ?? ''))
+      // Shown once, though the loading counter and the form both report the failure.
+      await expect.poll(texts).toEqual(['Unable to complete operation. Please check your Internet connection'])
+      const box = await toast.evaluate(
+        (el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top,
+      )
+      // At the top of the window.
+      expect(box).toBeLessThan(100)
+    } finally {
+      await harness.standIn.setOffline(false)
+    }
+  })
+})

@@ -1,0 +1,55 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { inflateSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../../helpers'
+import { startAppServer, type AppServer } from '../appServer'
+import { AVATAR_SIZE, installPicturesRoutes, TOUR_PAGE_SIZE } from './pictures'
+
+/** Width, height and the decoded pixel rows' length of a PNG, read the way a decoder reads them. */
+function readPng(bytes: Buffer): { width: number; height: number; pixelBytes: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  const width = bytes.readUInt32BE(16)
+  const height = bytes.readUInt32BE(20)
+  const idat = bytes.indexOf('IDAT')
+  const length = bytes.readUInt32BE(idat - 4)
+  return { width, height, pixelBytes: inflateSync(bytes.subarray(idat + 4, idat + 4 + length)).length }
+}
+
+describe('demo pictures', () => {
+  const standIn = useStandIn({ resources: {}, routes: installPicturesRoutes })
+  let app: AppServer
+  let dir: string
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'pictures-'))
+    await writeFile(path.join(dir, 'index.html'), '<!doctype html>')
+    app = await startAppServer({ dir, appRoot: standIn.url })
+  })
+  afterAll(async () => {
+    await app.stop()
+    await rm(dir, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['/images/avatar-2.png', AVATAR_SIZE, AVATAR_SIZE],
+    ['/images/avatar-small.png', AVATAR_SIZE, AVATAR_SIZE],
+    ['/images/tours/dashboard-1.png', TOUR_PAGE_SIZE.width, TOUR_PAGE_SIZE.height],
+  ])("the app server answers %s with the programme server's %ix%i picture", async (address, width, height) => {
+    const answer = await fetch(new URL(address, app.url))
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toBe('image/png')
+    const png = readPng(Buffer.from(await answer.arrayBuffer()))
+    expect(png).toEqual({ width, height, pixelBytes: (1 + width * 3) * height })
+  })
+
+  it('answers 502 while the programme server cannot be reached', async () => {
+    await standIn.setOffline(true)
+    try {
+      expect((await fetch(new URL('/images/avatar-2.png', app.url))).status).toBe(502)
+    } finally {
+      await standIn.setOffline(false)
+    }
+  })
+})
