@@ -1,10 +1,12 @@
-import { wrap, type IDBPDatabase } from 'idb'
+import { wrap, type IDBPDatabase, type IDBPObjectStore } from 'idb'
 import { currentContainer, registerService, type Getter, type Name } from '@/core/container'
+import type {} from '@/platform/nav'
 import { delay, getClock, type Clock } from '@/core/clock'
 import { getLogger } from '@/core/logger'
 import { AppDbSchema } from './AppDbSchema'
 import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
 import type {} from './Storage'
+import { WRITE_GIVEN_UP, type GivenUpWrite } from './engine/givenUp'
 
 /**
  * The phone's local database and the engine of the offline mode: a copy of every answer of the offline-capable
@@ -66,6 +68,8 @@ export interface AppDbOptions {
   storage?: MemberIdStorage
   /** The container's class of that name, else the class registered for the store, when not given. */
   resolver?: ClassResolver
+  /** Told of each queued write the replay gave up; a root event of the container's root scope when not given. */
+  onGiveUp?: (report: GivenUpWrite) => void
 }
 
 interface Gate {
@@ -152,6 +156,11 @@ export class AppDb {
   private readonly schema: AppDbSchema
   private readonly storage: MemberIdStorage
   private readonly resolver: ClassResolver
+  private passNumber = 0
+  private passDone: Promise<void> = Promise.resolve()
+  /** Counter of local writes, and per store the count at the last local write of each key. */
+  private writeSeq = 0
+  private readonly lastWrites = new Map<string, Map<unknown, number>>()
 
   constructor(private readonly options: AppDbOptions = {}) {
     this.schema = options.schema ?? new AppDbSchema()
@@ -182,6 +191,7 @@ export class AppDb {
     const db = this.db
     this.db = undefined
     this.createdIds.clear()
+    this.lastWrites.clear()
     db?.close()
     try {
       await wrap(this.factory().deleteDatabase(this.schema.name))
@@ -280,6 +290,7 @@ export class AppDb {
       const copy = copyFields(record)
       copy[STAMP] = this.now()
       const stored = cls.cacheSerializer(copy)
+      this.noteWrite(store, stored[cls.cacheGetIdField()])
       // The write's transaction is created here, synchronously, so writes of one store land in call order.
       return db.put(store, stored).then(
         () => cls.build(cls.cacheDeserializer(stored)),
@@ -297,6 +308,7 @@ export class AppDb {
     try {
       key = this.getId4Obj(this.classFor(store), record)
       if (key === null) throw new Error('the record has no id')
+      this.noteWrite(store, key)
       return db.delete(store, key).then(
         () => record,
         (failure: unknown) => this.fail('rrDel', store, failure, key),
@@ -342,11 +354,24 @@ export class AppDb {
     return cls.build(cls.cacheDeserializer(stored))
   }
 
+  /** The count of local writes so far: a request notes it when sent, and its mirror spares the keys written since. */
+  writeMark(): number {
+    return this.writeSeq
+  }
+
   /**
    * Mirrors a query answer: the stored records of the same query (same filter, sort and limit) that the answer
-   * lacks are removed, then the answer is written without waiting for the writes.
+   * lacks are removed, then the answer is written, read and writes in one transaction so that no other write
+   * lands between them. Keys written locally after the request was sent (`sentAt`, a `writeMark`) are left as
+   * they are: the answer is older than them.
    */
-  async rrPutQueryResult(store: string, params: Fields = {}, context: unknown, answer: unknown): Promise<void> {
+  async rrPutQueryResult(
+    store: string,
+    params: Fields = {},
+    context: unknown,
+    answer: unknown,
+    sentAt = this.writeSeq,
+  ): Promise<void> {
     const db = this.db
     if (!db) return closed()
     let cls: CacheableClass
@@ -355,52 +380,65 @@ export class AppDb {
     } catch (failure) {
       return this.fail('rrPutQueryResult', store, failure)
     }
-    const list = (Array.isArray(answer) ? answer : [answer]).map((record) => copyFields(record as Fields))
-    const ids = new Set<unknown>()
-    for (const record of list) {
-      // An answer without id (one object per member) is kept under 1.
-      if (this.getId4Obj(cls, record) === null) this.setId4Obj(cls, record, 1)
-      ids.add(this.getId4Obj(cls, record))
-    }
-    let window: CacheableRecord[] | undefined
-    try {
-      window = await this.rrGetQueryResult(store, params, context)
-    } catch {
-      // Nothing to clean up against; the answer is still written.
-    }
-    const gone = window
-      ? window.map((record) => this.getId4Obj(cls, record)).filter((id) => id !== null && !ids.has(id))
-      : []
-    // Removals first, then the writes, in one transaction: requests of a transaction run in order, and 500 records
-    // cost one commit instead of 500. The writes are not waited for.
+    const idField = cls.cacheGetIdField()
     const now = this.now()
-    const tx = db.transaction(store, 'readwrite')
-    tx.done.catch(noop)
-    const removals = gone.map((id) => tx.store.delete(id as IDBValidKey).catch(noop))
-    for (const record of list) {
+    const rows: Fields[] = []
+    const ids = new Set<unknown>()
+    for (const record of Array.isArray(answer) ? answer : [answer]) {
+      const copy = copyFields(record as Fields)
+      // An answer without id (one object per member) is kept under 1.
+      if (copy[idField] === undefined || copy[idField] === null) copy[idField] = 1
+      ids.add(copy[idField])
+      if (this.writtenSince(store, copy[idField], sentAt)) continue
+      copy[STAMP] = now
       try {
-        const copy = copyFields(record)
-        copy[STAMP] = now
-        tx.store.put(cls.cacheSerializer(copy)).catch(noop)
+        rows.push(cls.cacheSerializer(copy))
       } catch {
         // A record the store cannot keep is left out; the others are written.
       }
     }
+    const tx = db.transaction(store, 'readwrite')
+    tx.done.catch(noop)
+    let window: IDBValidKey[]
+    try {
+      window = await this.windowKeys(tx.store, cls, params, context)
+    } catch {
+      // Nothing to clean up against; the answer is still written.
+      return this.writeRows(db.transaction(store, 'readwrite').store, rows)
+    }
+    const gone = window.filter((id) => !ids.has(id) && !this.writtenSince(store, id, sentAt))
+    const removals = gone.map((id) => tx.store.delete(id).catch(noop))
+    this.writeRows(tx.store, rows)
     await Promise.allSettled(removals)
   }
 
-  async rrPutGetResult(store: string, id: IDBValidKey, answer: unknown): Promise<void> {
+  /** Mirrors a single answer: the record under the asked id goes, the answer is written (both spare newer local writes). */
+  async rrPutGetResult(store: string, id: IDBValidKey, answer: unknown, sentAt = this.writeSeq): Promise<void> {
     const db = this.db
     if (!db) return closed()
+    let cls: CacheableClass
+    let row: Fields | undefined
     try {
-      const cls = this.classFor(store)
-      const found = await this.rrGetGetResult(store, id)
-      const ownId = this.getId4Obj(cls, found)
-      if (ownId !== null) await db.delete(store, ownId)
+      cls = this.classFor(store)
+      // Copied now: the caller may change the record before the write runs.
+      const copy = copyFields(answer as Fields)
+      copy[STAMP] = this.now()
+      if (!this.writtenSince(store, copy[cls.cacheGetIdField()], sentAt)) row = cls.cacheSerializer(copy)
+    } catch (failure) {
+      return this.fail('rrPutGetResult', store, failure)
+    }
+    const tx = db.transaction(store, 'readwrite')
+    tx.done.catch(noop)
+    try {
+      const found = (await tx.store.get(id)) as Fields | undefined
+      const ownId = found ? this.getId4Obj(cls, cls.cacheDeserializer(found)) : null
+      if (ownId !== null && !this.writtenSince(store, ownId, sentAt)) await tx.store.delete(ownId)
     } catch {
       // Nothing stored under that id, or the removal failed: the answer is written either way.
+      if (row) this.writeRows(db.transaction(store, 'readwrite').store, [row])
+      return
     }
-    this.rrPut(store, answer as Fields).catch(noop)
+    if (row) this.writeRows(tx.store, [row])
   }
 
   // ---- sync queue
@@ -455,8 +493,8 @@ export class AppDb {
     let gate = this.gates.get(store)
     if (!gate) {
       // The running pass has read the queue without finding this store: nothing of it is being replayed, so it
-      // is not held up by the other stores' replay.
-      if (this.pass === 'replaying') return Promise.resolve()
+      // is not held up by the other stores' replay, unless a write of it was queued since.
+      if (this.pass === 'replaying') return this.afterPassIfQueued(store)
       gate = createGate()
       this.gates.set(store, gate)
     }
@@ -468,15 +506,18 @@ export class AppDb {
   syncStart(): Promise<void> {
     if (this.pass !== 'idle' || !this.db) return closed()
     this.pass = 'pending'
+    this.passNumber++
     const clock = this.clock()
-    return new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
+    const pass = new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
       .then(() => this._syncStart())
       .finally(() => {
         this.pass = 'idle'
-        const gates = [...this.gates.values()]
+        const gates = [...this.gates]
         this.gates.clear()
-        for (const gate of gates) if (!gate.marked) gate.resolve()
+        for (const [store, gate] of gates) if (!gate.marked) this.release(store, gate)
       })
+    this.passDone = pass.then(noop, noop)
+    return pass
   }
 
   /** @internal One pass: every store with queued entries replays, side by side. */
@@ -497,8 +538,8 @@ export class AppDb {
     })
     for (const [store, gate] of [...this.gates]) {
       if (gate.marked) continue
-      gate.resolve()
       this.gates.delete(store)
+      this.release(store, gate)
     }
     this.pass = 'replaying'
     await Promise.all(runs)
@@ -550,13 +591,16 @@ export class AppDb {
       }
       log.error(`AppDb._syncObject() fail: ${entry.name} ${String(queuedId ?? entry.oid)}`, failure)
       await this.removeEntry(entry)
+      this.reportGivenUp(entry, failure)
       return
     }
     const adopted =
       localId !== undefined && method === 'save' && isFields(answer)
-        ? this.adoptServerId(cls, entry.name, localId, answer)
+        ? this.adoptServerId(entry.name, localId, answer)
         : false
-    await this.removeEntry(entry, adopted ? (localId as number) : undefined)
+    // A store keyed by another field (a date) holds the copy under that key, which the answer has replaced.
+    const underNegativeKey = adopted && cls.cacheGetIdField() === 'id'
+    await this.removeEntry(entry, underNegativeKey ? (localId as number) : undefined)
   }
 
   // ---- purge
@@ -678,13 +722,94 @@ export class AppDb {
    * local copy under the negative id is to go, and the negative id is mapped for records still held in memory.
    * True when the local copy is to be removed.
    */
-  private adoptServerId(cls: CacheableClass, store: string, localId: number, answer: Fields): boolean {
-    const serverId = this.getId4Obj(cls, answer)
-    if (serverId === null || serverId === localId) return false
+  private adoptServerId(store: string, localId: number, answer: Fields): boolean {
+    // The record's `id`, whatever field keys the store: a negative id is always in `id`.
+    const serverId = answer.id as IDBValidKey | undefined | null
+    if (serverId === undefined || serverId === null || serverId === localId) return false
     let ids = this.createdIds.get(store)
     if (!ids) this.createdIds.set(store, (ids = new Map()))
     ids.set(localId, serverId)
     return true
+  }
+
+  /** The keys of the stored records that a query's answer stands for: its filter, sort and limit decide. */
+  private async windowKeys(
+    store: IDBPObjectStore<unknown, ArrayLike<string>, string, 'readwrite'>,
+    cls: CacheableClass,
+    params: Fields,
+    context: unknown,
+  ): Promise<IDBValidKey[]> {
+    const plain = !cls.cacheQueryFilter && !cls.cacheQueryIndex && !cls.cacheQuerySortAndLimit
+    // Such a class stands for the whole store, in key order: the keys alone are enough.
+    if (plain && cls.cacheIdentityDeserializer?.()) return store.getAllKeys()
+    const byIndex = cls.cacheQueryIndex?.(params, context)
+    const stored = (
+      byIndex && store.indexNames.contains(byIndex.index)
+        ? await store.index(byIndex.index).getAll(byIndex.query)
+        : await store.getAll()
+    ) as Fields[]
+    const kept = stored.filter((record) => cls.cacheQueryFilter?.(record, params, context) ?? true)
+    let records = kept.map((record) => cls.build(cls.cacheDeserializer(record)))
+    if (cls.cacheQuerySortAndLimit) records = cls.cacheQuerySortAndLimit(records, params, context)
+    return records.map((record) => this.getId4Obj(cls, record)).filter((id): id is IDBValidKey => id !== null)
+  }
+
+  /** Writes rows without waiting: a mirror never holds up the answer. */
+  private writeRows(store: { put(value: unknown): Promise<IDBValidKey> }, rows: Fields[]): void {
+    for (const row of rows) store.put(row).catch(noop)
+  }
+
+  private noteWrite(store: string, key: unknown): void {
+    let keys = this.lastWrites.get(store)
+    if (!keys) this.lastWrites.set(store, (keys = new Map()))
+    keys.set(key, ++this.writeSeq)
+  }
+
+  /** Whether the key was written locally after the mark. */
+  private writtenSince(store: string, key: unknown, mark: number): boolean {
+    return (this.lastWrites.get(store)?.get(key) ?? 0) > mark
+  }
+
+  /**
+   * Lets an unmarked gate through once its store holds no queued write; a write queued after the pass read the
+   * queue (its answer did not come) is replayed first, by the next pass, so nothing overtakes it.
+   */
+  private release(store: string, gate: Gate): void {
+    this.afterPassIfQueued(store).then(gate.resolve, gate.reject)
+  }
+
+  private async afterPassIfQueued(store: string): Promise<void> {
+    const db = this.db
+    if (!db) return
+    let queued: number
+    try {
+      queued = await db.countFromIndex(QUEUE, 'name', store)
+    } catch {
+      return
+    }
+    if (queued === 0) return
+    await this.passDone
+    return this.syncGetPromise4RailsResource(store)
+  }
+
+  private reportGivenUp(entry: SyncQueueEntry, failure: unknown): void {
+    const status = isFields(failure) && typeof failure.status === 'number' ? failure.status : 0
+    const id = (entry.value.id as IDBValidKey | undefined) ?? (entry.oid === 0 ? null : entry.oid)
+    const method = entry.value.apppaSyncMethod === 'delete' ? 'delete' : 'save'
+    const report: GivenUpWrite = {
+      factory: entry.factory,
+      store: entry.name,
+      method,
+      id,
+      status,
+      pass: this.passNumber,
+    }
+    try {
+      if (this.options.onGiveUp) this.options.onGiveUp(report)
+      else currentContainer().optional('RootScope')?.$emit(WRITE_GIVEN_UP, report)
+    } catch (error) {
+      log.error('AppDb reporting a given-up write failed', error)
+    }
   }
 
   private fail<T>(operation: string, store: string, failure: unknown, key?: unknown): Promise<T> {
