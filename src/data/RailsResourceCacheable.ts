@@ -25,6 +25,10 @@ const log = getLogger('RailsResourceCacheable')
 /** The failure of a local path that had no failure of its own to report (the store's replay had stopped). */
 const NO_ANSWER: HttpFailure = { status: 0, data: null }
 
+function isNegative(id: unknown): id is number {
+  return typeof id === 'number' && id < 0
+}
+
 /** No answer came; a request that was never sent because a path value was refused is not "offline". */
 function hasNoAnswer(failure: unknown): boolean {
   const { status, data } = (failure ?? {}) as { status?: unknown; data?: { error?: unknown } | null }
@@ -152,12 +156,16 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     }
   }
 
-  static override async get<T extends typeof RailsResource>(this: T, id: unknown): Promise<InstanceType<T>> {
+  static override async get<T extends typeof RailsResource>(this: T, asked: unknown): Promise<InstanceType<T>> {
     const cls = this as unknown as CacheableCtor
     const store = cls.appDbStore
-    if (!store) return RailsResource.get.call(this, id) as Promise<InstanceType<T>>
+    if (!store) return RailsResource.get.call(this, asked) as Promise<InstanceType<T>>
     let failure: unknown = NO_ANSWER
-    if (await cls.gateOpen()) {
+    const open = await cls.gateOpen()
+    // A negative id is the phone's own: the server knows the record by the id its replayed create gave it,
+    // and a record whose create has not reached it only by its local copy.
+    const id = isNegative(asked) ? (cls.db().mappedId(store, asked) ?? asked) : asked
+    if (open && !isNegative(id)) {
       try {
         const sentAt = cls.db().writeMark()
         const answer = await RailsResource.get.call(this, id)

@@ -266,6 +266,8 @@ export class StandInServer {
       return
     }
     this.log.push(logged)
+    logged.answered = false
+    res.on('close', () => (logged.answered = res.writableFinished))
 
     const fault = this.takeFault(logged, address.pathname)
     const wait = () => new Promise((r) => setTimeout(r, fault?.delayMs))
