@@ -34,5 +34,5 @@ export function setUpShell(app: App): void {
   configureShell(get('Router'), typeof window === 'undefined' ? undefined : window.location.origin)
   installSharedDirectives(app)
   installFilters(app)
-  watchGivenUpWrites(get('RootScope'), get('Toast'))
+  watchGivenUpWrites(get('RootScope'), { hint: (text) => get('Toast').hint(text) })
 }
