@@ -75,7 +75,9 @@ describe('a create made offline and replayed', () => {
     await server.setOffline(false)
     server.failPath('/api/v2/check_ins', 422, { method: 'POST', times: 1 })
     await engine.CheckIn.sync()
-    expect(reports).toEqual([expect.objectContaining({ factory: 'FixtureCheckIn', method: 'save' })])
+    expect(reports).toEqual([
+      expect.objectContaining({ factory: 'FixtureCheckIn', method: 'save', id: -1, status: 422 }),
+    ])
     expect(await engine.queue()).toEqual([])
 
     await checkIn.save()

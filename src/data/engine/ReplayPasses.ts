@@ -207,7 +207,8 @@ export class ReplayPasses {
 
   private reportGivenUp(entry: SyncQueueEntry, failure: unknown): void {
     const status = isFields(failure) && typeof failure.status === 'number' ? failure.status : 0
-    const id = (entry.value.id as IDBValidKey | undefined) ?? (entry.oid === 0 ? null : entry.oid)
+    // A create queued before the record had an id names the negative id the record was given: -entry id.
+    const id = (entry.value.id as IDBValidKey | undefined | null) ?? -entry.id
     const method = entry.value.apppaSyncMethod === 'delete' ? 'delete' : 'save'
     const report: GivenUpWrite = {
       factory: entry.factory,

@@ -11,8 +11,8 @@ export interface GivenUpWrite {
   factory: string
   store: string
   method: 'save' | 'delete'
-  /** The record's id when it was queued (negative for a record made offline), null when it had none. */
-  id: IDBValidKey | null
+  /** The record's id as the member's record carries it: negative for a record made offline. */
+  id: IDBValidKey
   /** The HTTP status of the refusal. */
   status: number
   /** Number of the replay pass, so that a listener can tell passes apart. */
