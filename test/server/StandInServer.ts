@@ -271,7 +271,11 @@ export class StandInServer {
 
     const fault = this.takeFault(logged, address.pathname)
     const wait = () => new Promise((r) => setTimeout(r, fault?.delayMs))
-    if (fault?.delayMs && !fault.slowLine) await wait()
+    if (fault?.delayMs && !fault.slowLine) {
+      await wait()
+      // The client left while the answer was held back (an outage): the request is not served late.
+      if (req.socket.destroyed) return
+    }
     if (fault?.status !== undefined) {
       send(res, { status: fault.status, body: fault.body ?? { error: `status ${fault.status}` } })
       return
