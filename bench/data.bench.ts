@@ -1,3 +1,4 @@
+import http from 'node:http'
 import { bench, describe } from 'vitest'
 import { IDBFactory } from 'fake-indexeddb'
 import type { IDBPDatabase } from 'idb'
@@ -118,31 +119,40 @@ async function mirrorCase(): Promise<void> {
   const { db, idb } = env
   const store = 'workouts'
   const count = 500
+  // Each answer moves on by a few records, so every mirror also has stale records to remove.
+  const moved = 10
   let revision = 0
   let answer: BenchWorkout[] = []
+  const firstId = () => revision * moved + 1
   const nextAnswer = async () => {
     revision++
-    answer = Array.from({ length: count }, (_, i) => BenchWorkout.build(workoutFields(i + 1, revision)))
+    answer = Array.from({ length: count }, (_, i) => BenchWorkout.build(workoutFields(firstId() + i, revision)))
   }
   const allWritten = async () => {
     const stored = (await idb.getAll(store)) as Fields[]
-    expect(stored.length === count && stored.every((r) => r.revision === revision), 'all 500 records written')
+    const exact = stored.length === count && stored.every((r) => r.revision === revision && 'apppa_last_update' in r)
+    expect(exact && stored[0]?.id === firstId(), 'the 500 records of the answer stamped, the stale ones removed')
   }
   const ours: Side = {
     prepare: nextAnswer,
     run: async () => {
       await db.rrPutQueryResult(store, {}, undefined, answer)
       // The writes are not awaited by the mirror; a read of the store is ordered after all of them.
-      const last = (await idb.get(store, count)) as Fields | undefined
+      const last = (await idb.get(store, firstId() + count - 1)) as Fields | undefined
       expect(last?.revision === revision, 'the following read sees the last write')
     },
     check: allWritten,
   }
   const baseline: Side = {
     prepare: nextAnswer,
+    // One transaction: find the stale keys, remove them, write the answer with its stamp.
     run: async () => {
       const tx = idb.transaction(store, 'readwrite')
-      for (const record of answer) void tx.store.put(record)
+      const ids = new Set(answer.map((record) => record.id))
+      const keys = await tx.store.getAllKeys()
+      for (const key of keys) if (!ids.has(key)) void tx.store.delete(key)
+      const now = Date.now()
+      for (const record of answer) void tx.store.put({ ...record, apppa_last_update: now })
       await tx.done
     },
     check: allWritten,
@@ -178,27 +188,54 @@ async function replayCase(): Promise<void> {
     await idb.clear('rituals')
     bodies = bodiesFor()
   }
+  const queueAll = async () => {
+    await reset()
+    for (let i = 0; i < count; i++) await db.syncQueuePut('rituals', BenchRitual.build(ritualFields(i)), 'save')
+  }
   const ours: Side = {
-    prepare: async () => {
-      await reset()
-      for (let i = 0; i < count; i++) await db.syncQueuePut('rituals', BenchRitual.build(ritualFields(i)), 'save')
-    },
+    prepare: queueAll,
     run: async () => {
       await db.syncStart()
       expect((await idb.count('sync_queue')) === 0, 'the queue is empty')
     },
     check: allSent,
   }
+  const agent = new http.Agent({ keepAlive: true })
+  const rawPost = (body: unknown) =>
+    new Promise<void>((resolve, reject) => {
+      const text = JSON.stringify(body)
+      const request = http.request(
+        address,
+        {
+          method: 'POST',
+          agent,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+        },
+        (response) => {
+          response.resume()
+          response.on('end', () => resolve())
+        },
+      )
+      request.on('error', reject)
+      request.end(text)
+    })
   const baseline: Side = {
-    prepare: reset,
+    prepare: queueAll,
+    // Raw keep-alive POSTs, each followed by the removal of its queue entry.
     run: async () => {
-      for (const body of bodies) await client.axios.post(address, body)
+      const entries = (await idb.getAll('sync_queue')) as { id: number }[]
+      for (const [i, entry] of entries.entries()) {
+        await rawPost(bodies[i])
+        await idb.delete('sync_queue', entry.id)
+      }
+      expect((await idb.count('sync_queue')) === 0, 'the queue is empty')
     },
     check: allSent,
   }
   try {
     await interleaved('replay-500', ours, baseline)
   } finally {
+    agent.destroy()
     await env.close()
   }
 }

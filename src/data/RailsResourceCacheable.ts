@@ -5,6 +5,7 @@ import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
 import type { HttpFailure } from './http'
 import { RailsResource, type Context, type Params, type Received, type ResourceConfig } from './rest/RailsResource'
 import { FOREIGN_ADDRESS, INVALID_ID, isEmptyPathValue } from './rest/paths'
+import { serialWrite } from './engine/serialWrite'
 
 /**
  * The record base of the classes that keep working while the server is out of reach. Every read and write first
@@ -23,6 +24,10 @@ const log = getLogger('RailsResourceCacheable')
 
 /** The failure of a local path that had no failure of its own to report (the store's replay had stopped). */
 const NO_ANSWER: HttpFailure = { status: 0, data: null }
+
+function isNegative(id: unknown): id is number {
+  return typeof id === 'number' && id < 0
+}
 
 /** No answer came; a request that was never sent because a path value was refused is not "offline". */
 function hasNoAnswer(failure: unknown): boolean {
@@ -87,6 +92,10 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     return copy
   }
 
+  static cacheIdentityDeserializer(): boolean {
+    return this.cacheDeserializer === RailsResourceCacheable.cacheDeserializer
+  }
+
   // --- the store's replay gate -----------------------------------------------------------------------------
 
   /** Settles when the store's queued writes have been replayed; fails when the replay stopped at one. */
@@ -128,10 +137,11 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     let failure: unknown = NO_ANSWER
     if (await cls.gateOpen()) {
       try {
+        const sentAt = cls.db().writeMark()
         const answer = await RailsResource.query.call(this, query, context)
         cls
           .db()
-          .rrPutQueryResult(store, query, context, answer)
+          .rrPutQueryResult(store, query, context, answer, sentAt)
           .catch(() => {})
         return answer as Received<InstanceType<T>>
       } catch (error) {
@@ -146,17 +156,22 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     }
   }
 
-  static override async get<T extends typeof RailsResource>(this: T, id: unknown): Promise<InstanceType<T>> {
+  static override async get<T extends typeof RailsResource>(this: T, asked: unknown): Promise<InstanceType<T>> {
     const cls = this as unknown as CacheableCtor
     const store = cls.appDbStore
-    if (!store) return RailsResource.get.call(this, id) as Promise<InstanceType<T>>
+    if (!store) return RailsResource.get.call(this, asked) as Promise<InstanceType<T>>
     let failure: unknown = NO_ANSWER
-    if (await cls.gateOpen()) {
+    const open = await cls.gateOpen()
+    // A negative id is the phone's own: the server knows the record by the id its replayed create gave it,
+    // and a record whose create has not reached it only by its local copy.
+    const id = isNegative(asked) ? (cls.db().mappedId(store, asked) ?? asked) : asked
+    if (open && !isNegative(id)) {
       try {
+        const sentAt = cls.db().writeMark()
         const answer = await RailsResource.get.call(this, id)
         cls
           .db()
-          .rrPutGetResult(store, id as IDBValidKey, answer)
+          .rrPutGetResult(store, id as IDBValidKey, answer, sentAt)
           .catch(() => {})
         return answer as InstanceType<T>
       } catch (error) {
@@ -173,9 +188,13 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
 
   // --- writes ----------------------------------------------------------------------------------------------
 
-  override async save(mode?: SyncMode): Promise<this> {
-    const cls = classOf(this)
+  override save(mode?: SyncMode): Promise<this> {
     if (mode === '4sync') return super.save()
+    return serialWrite(this, () => this.saveNow(mode))
+  }
+
+  private async saveNow(mode?: SyncMode): Promise<this> {
+    const cls = classOf(this)
     const store = cls.appDbStore
     if (!store) return super.save()
     if (mode === '4httpCacheable') {
@@ -188,7 +207,7 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     this.adoptServerId()
     if (open) {
       try {
-        const answer = await super.save()
+        const answer = await this.sendSave()
         // The record takes the answer's fields.
         if (answer !== this) Object.assign(this, fieldsOf(answer))
         cls
@@ -204,14 +223,22 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     return this.saveOffline(failure)
   }
 
-  override async delete(mode?: '4sync'): Promise<this> {
-    const cls = classOf(this)
+  override delete(mode?: '4sync'): Promise<this> {
     if (mode === '4sync') return super.delete()
+    return serialWrite(this, () => this.deleteNow())
+  }
+
+  private async deleteNow(): Promise<this> {
+    const cls = classOf(this)
+    // Without an id the delete would go to the collection path; nothing the server knows can be meant.
+    if (isEmptyPathValue(this.id)) throw new Error(`${cls.resourceName}.delete(): the record has no id`)
     const store = cls.appDbStore
     if (!store) return super.delete()
     let failure: unknown = NO_ANSWER
     const open = await cls.gateOpen()
     this.adoptServerId()
+    // Still negative with the store replayed: its create was given up, so the server never heard of it.
+    if (open && this.unknownToServer()) return this.deleteOffline(NO_ANSWER)
     if (open) {
       try {
         const answer = await super.delete()
@@ -329,11 +356,37 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
   private adoptServerId(): void {
     const cls = classOf(this)
     const store = cls.appDbStore
-    if (!store || typeof this.id !== 'number' || this.id >= 0) return
-    const serverId = cls.db().mappedId(store, this.id)
-    if (serverId === undefined) return
-    const idField = cls.cacheGetIdField()
-    this.id = serverId
-    if (idField !== 'id') this[idField] = serverId
+    if (!store || !this.unknownToServer()) return
+    const serverId = cls.db().mappedId(store, this.id as number)
+    if (serverId !== undefined) this.id = serverId
+  }
+
+  private unknownToServer(): boolean {
+    return typeof this.id === 'number' && this.id < 0
+  }
+
+  /**
+   * The server's save. A record still under a negative id once its store is replayed had its create given up:
+   * it is created again, and its local copy under the negative id gives way to the server's copy.
+   */
+  private async sendSave(): Promise<this> {
+    if (!this.unknownToServer()) return super.save()
+    const localId = this.id as number
+    delete this.id
+    let answer: this
+    try {
+      answer = await super.save()
+    } catch (failure) {
+      this.id = localId
+      throw failure
+    }
+    const cls = classOf(this)
+    if (cls.cacheGetIdField() === 'id') {
+      cls
+        .db()
+        .rrDel(cls.appDbStore as string, { id: localId })
+        .catch(() => {})
+    }
+    return answer
   }
 }

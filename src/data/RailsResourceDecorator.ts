@@ -1,4 +1,5 @@
 import type { RailsResource } from './rest/RailsResource'
+import { serialWrite } from './engine/serialWrite'
 
 /**
  * A rich in-memory object saved, deleted, fetched and listed through a lean record class (`railsResourceFactory`,
@@ -7,7 +8,10 @@ import type { RailsResource } from './rest/RailsResource'
  */
 
 type Fields = Record<string, unknown>
-type Factory = typeof RailsResource
+
+/** A lean record class names the fields its records take from a wrapper; the rest stays in memory. */
+export type LeanRecordClass = typeof RailsResource & { readonly fields: readonly string[] }
+type Factory = LeanRecordClass
 
 function fieldsOf(value: object): Fields {
   const out: Fields = {}
@@ -39,9 +43,20 @@ export class RailsResourceDecorator {
     return factory
   }
 
+  /** The wrapper's values of the fields the lean class knows, its id included. */
+  private leanFields(): Fields {
+    const out: Fields = {}
+    for (const field of ['id', ...this.factory().fields]) if (this[field] !== undefined) out[field] = this[field]
+    return out
+  }
+
   /** Saves through the lean class; the wrapper takes the id of the answer (negative when queued offline). */
-  async save(): Promise<void> {
-    const record = this.factory().build(fieldsOf(this))
+  save(): Promise<void> {
+    return serialWrite(this, () => this.saveNow())
+  }
+
+  private async saveNow(): Promise<void> {
+    const record = this.factory().build(this.leanFields())
     try {
       const answer = (await record.save()) as Fields
       this.id = answer.id ?? record.id
@@ -50,8 +65,13 @@ export class RailsResourceDecorator {
     }
   }
 
-  async delete(): Promise<void> {
-    const record = this.factory().build(fieldsOf(this))
+  /** Deletes through the lean class. */
+  delete(): Promise<void> {
+    return serialWrite(this, () => this.deleteNow())
+  }
+
+  private async deleteNow(): Promise<void> {
+    const record = this.factory().build(this.leanFields())
     try {
       await record.delete()
     } catch {
@@ -59,6 +79,7 @@ export class RailsResourceDecorator {
     }
   }
 
+  /** Fetches through the lean class and wraps the answer. */
   static async get<T extends typeof RailsResourceDecorator>(this: T, context: unknown): Promise<InstanceType<T>> {
     const factory = this.railsResourceFactory
     if (!factory) return Promise.reject()
@@ -70,6 +91,7 @@ export class RailsResourceDecorator {
     }
   }
 
+  /** Lists through the lean class and wraps every record of the answer. */
   static async query<T extends typeof RailsResourceDecorator>(
     this: T,
     params?: Fields,

@@ -24,6 +24,8 @@ export interface CacheableClass {
    */
   cacheQueryIndex?(params: Fields, context: unknown): { index: string; query: IDBValidKey | IDBKeyRange } | undefined
   cacheQuerySortAndLimit?(list: CacheableRecord[], params: Fields, context: unknown): CacheableRecord[]
+  /** True when `cacheDeserializer` hands stored records back unchanged. */
+  cacheIdentityDeserializer?(): boolean
   /** A record of the class made from the given fields. */
   build(fields: Fields): CacheableRecord
 }

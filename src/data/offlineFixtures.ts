@@ -34,6 +34,7 @@ function withIdate(copy: Fields): Fields {
 
 export class FixtureCheckIn extends RailsResourceCacheable {
   static override url = '/api/v2/check_ins'
+  static readonly fields = ['date', 'count', 'ritualId'] as const
   declare id?: number
   declare date?: string
   declare count?: number

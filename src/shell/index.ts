@@ -10,6 +10,7 @@ import { TemplatePopover } from './services/TemplatePopover'
 import { installSharedDirectives, sharedDirectives, sharedWidgets } from './directives/sharedDirectives'
 import { configureShell, shellConfig } from './config'
 import { detectIsApp } from '@/platform/pageGlobals'
+import { watchGivenUpWrites } from './services/givenUpWriteHint'
 
 /**
  * The shell's registrations: navigation services, the tab bar's controller, the shared widgets and directives,
@@ -33,4 +34,5 @@ export function setUpShell(app: App): void {
   configureShell(get('Router'), typeof window === 'undefined' ? undefined : window.location.origin)
   installSharedDirectives(app)
   installFilters(app)
+  watchGivenUpWrites(get('RootScope'), { hint: (text) => get('Toast').hint(text) })
 }

@@ -38,9 +38,15 @@ interface Fault {
   status?: number
   body?: unknown
   delayMs?: number
+  /** The delayed answer is made at once and held on the way (a slow line), not made after the delay. */
+  slowLine?: boolean
+  /** The connection is cut: before the request is read (it has no effect), or after it was served unanswered. */
+  drop?: DropMode
   /** How many more requests it applies to; undefined = until cleared. */
   times?: number
 }
+
+export type DropMode = 'unread' | 'unanswered'
 
 export interface FaultOptions {
   method?: string
@@ -123,8 +129,18 @@ export class StandInServer {
   }
 
   /** Holds back the answer of requests whose path matches. */
-  delayPath(path: string | RegExp, delayMs: number, options: Omit<FaultOptions, 'body'> = {}): void {
-    this.faults.push({ pattern: toPattern(path), delayMs, method: options.method?.toUpperCase(), times: options.times })
+  delayPath(
+    path: string | RegExp,
+    delayMs: number,
+    options: Omit<FaultOptions, 'body'> & { slowLine?: boolean } = {},
+  ): void {
+    const { method, times, slowLine } = options
+    this.faults.push({ pattern: toPattern(path), delayMs, method: method?.toUpperCase(), times, slowLine })
+  }
+
+  /** Cuts the connection of requests whose path matches: `unread` before serving them, `unanswered` after. */
+  dropPath(path: string | RegExp, drop: DropMode, options: Omit<FaultOptions, 'body'> = {}): void {
+    this.faults.push({ pattern: toPattern(path), drop, method: options.method?.toUpperCase(), times: options.times })
   }
 
   clearFaults(): void {
@@ -246,34 +262,66 @@ export class StandInServer {
       body,
       time: Date.now(),
     }
+    const drop = this.takeDrop(logged, address.pathname)
+    if (drop === 'unread') {
+      req.socket.destroy()
+      return
+    }
     this.log.push(logged)
+    logged.answered = false
+    res.on('close', () => (logged.answered = res.writableFinished))
 
     const fault = this.takeFault(logged, address.pathname)
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+    const wait = () => new Promise((r) => setTimeout(r, fault?.delayMs))
+    if (fault?.delayMs && !fault.slowLine) {
+      await wait()
+      // The client left while the answer was held back (an outage): the request is not served late.
+      if (req.socket.destroyed) return
+    }
     if (fault?.status !== undefined) {
       send(res, { status: fault.status, body: fault.body ?? { error: `status ${fault.status}` } })
       return
     }
     try {
-      send(res, await this.dispatch(logged, address.pathname))
+      const answer = await this.dispatch(logged, address.pathname)
+      if (fault?.delayMs && fault.slowLine) await wait()
+      if (drop === 'unanswered') req.socket.destroy()
+      else send(res, answer)
     } catch (error) {
       send(res, { status: 500, body: { error: String(error) } })
     }
+  }
+
+  private matches(fault: Fault, req: LoggedRequest, rawPath: string): boolean {
+    if (fault.method && fault.method !== req.method) return false
+    if (!fault.pattern.test(req.path) && !fault.pattern.test(rawPath)) return false
+    return fault.times === undefined || fault.times > 0
+  }
+
+  private takeDrop(req: LoggedRequest, rawPath: string): DropMode | undefined {
+    const fault = this.faults.find((f) => f.drop && this.matches(f, req, rawPath))
+    if (!fault) return undefined
+    if (fault.times !== undefined) fault.times--
+    return fault.drop
   }
 
   private takeFault(req: LoggedRequest, rawPath: string): Fault | undefined {
     let delay: Fault | undefined
     let status: Fault | undefined
     for (const fault of this.faults) {
-      if (fault.method && fault.method !== req.method) continue
-      if (!fault.pattern.test(req.path) && !fault.pattern.test(rawPath)) continue
-      if (fault.times !== undefined && fault.times <= 0) continue
+      if (!this.matches(fault, req, rawPath)) continue
       if (fault.delayMs !== undefined && !delay) delay = fault
       if (fault.status !== undefined && !status) status = fault
     }
     for (const used of [delay, status]) if (used?.times !== undefined) used.times--
     if (!delay && !status) return undefined
-    return { pattern: /$^/, delayMs: delay?.delayMs, status: status?.status, body: status?.body }
+    return {
+      pattern: /$^/,
+      delayMs: delay?.delayMs,
+      slowLine: delay?.slowLine,
+      status: status?.status,
+      body: status?.body,
+    }
   }
 
   private async dispatch(req: LoggedRequest, rawPath: string): Promise<RouteAnswer> {

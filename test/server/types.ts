@@ -20,6 +20,8 @@ export interface LoggedRequest {
   /** Parsed body: JSON, form fields, or multipart `{ fields, files }`. */
   body: unknown
   time: number
+  /** Whether the whole answer went out; false while it is on its way and when the connection was cut first. */
+  answered?: boolean
 }
 
 export interface ResourceDef {
