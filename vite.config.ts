@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { ionicPerComponent } from './scripts/ionicPerComponent'
 
 // @ionic/core's root package declares no sideEffects, so importing one component from @ionic/vue would pull
 // every component into the start chunk. Component modules register nothing at import time that we rely on.
@@ -19,7 +20,7 @@ function ionicComponentsSideEffectFree(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ionicComponentsSideEffectFree()],
+  plugins: [vue(), ionicComponentsSideEffectFree(), ionicPerComponent()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
