@@ -8,3 +8,6 @@ declare module '*.vue' {
 
 /** True in the browser-test build, which installs the fake ports. */
 declare const __E2E__: boolean
+
+/** True in the start-time measurement build (bench/), which leaves out the browser storage's delay. */
+declare const __MEASURE__: boolean

@@ -1,30 +1,17 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-
-// @ionic/core's root package declares no sideEffects, so importing one component from @ionic/vue would pull
-// every component into the start chunk. Component modules register nothing at import time that we rely on.
-function ionicComponentsSideEffectFree(): Plugin {
-  return {
-    name: 'ionic-components-side-effect-free',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
-      if (resolved && /[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(resolved.id)) {
-        return { ...resolved, moduleSideEffects: false }
-      }
-      return resolved
-    },
-  }
-}
+import { ionicComponentsSideEffectFree } from './scripts/ionicComponentsSideEffectFree'
+import { ionicPerComponent } from './scripts/ionicPerComponent'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ionicComponentsSideEffectFree()],
+  plugins: [vue(), ionicComponentsSideEffectFree(), ionicPerComponent()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
+    __MEASURE__: JSON.stringify(mode === 'measure'),
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

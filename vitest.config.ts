@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
-const define = { __E2E__: 'false' }
+const define = { __E2E__: 'false', __MEASURE__: 'false' }
 const unit = ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts']
 // Date rules are exercised under two zones on either side of UTC, one with daylight saving in January.
 const dateTests = ['src/**/*.date.test.ts']

@@ -1,4 +1,4 @@
-import { setTrustedMediaHosts } from '@/shared/html/safeHtml'
+import { setTrustedMediaHosts } from '@/shared/html/trustedMediaHosts'
 import type { Router } from '@/platform/router/types'
 import { FALLBACK_STATE, screenMap } from './screenMap'
 import { hostSettings, IMAGE_CACHE_QUOTA_BYTES, TABS_PLACEMENT } from './settings'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import '@/services'
 import '@/shell'
-import { getController } from '@/platform/nav/controllers'
+import { hasController } from '@/platform/nav/controllers'
 import { hasTemplate, registerTemplates } from '@/platform/nav/templates'
 import { screenMap } from './screenMap'
 import { screensNotBuilt } from './screensNotBuilt'
@@ -18,7 +18,7 @@ const kinds = ['template', 'controller'] as const
 type Kind = (typeof kinds)[number]
 const built: Record<Kind, (name: string) => boolean> = {
   template: (key) => hasTemplate(key),
-  controller: (name) => getController(name) !== undefined,
+  controller: (name) => hasController(name),
 }
 const listed = (kind: Kind) => new Set(screensNotBuilt.flatMap((screen) => screen[kind] ?? []))
 

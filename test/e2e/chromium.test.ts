@@ -42,7 +42,7 @@ describe('findChromium', () => {
 
   it('says what to install when there is none', () => {
     expect(() => findChromium({ PATH: path.join(base, 'missing') })).toThrow(
-      /apt-get install -y chromium.*CHROMIUM_PATH/,
+      /apt-get install -y chromium.*CHROMIUM_PATH.*or run \.ci\/run/,
     )
   })
 })

@@ -5,7 +5,8 @@ import path from 'node:path'
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
 const HOW_TO_GET_ONE =
-  "Install Debian's Chromium (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium or Chrome executable. " +
+  "Install Debian's Chromium (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium or Chrome executable, " +
+  'or run .ci/run, which installs it and runs the tests. ' +
   'The browser tests never download a browser.'
 
 function isExecutable(file: string): boolean {

@@ -66,7 +66,8 @@ describe('navigation', () => {
     await page.waitForFunction(() => (window as any).__navProbe.created.ProbeListController === 2)
     seen = await record(page)
     expect(seen.destroyed).toEqual(['ProbeDetailController', 'ProbeListController'])
-    expect(await screen('probe.list').count()).toBe(1)
+    // The destroyed screen leaves the page with the next render.
+    await expect.poll(() => screen('probe.list').count()).toBe(1)
     expect(await page.locator('h1.app-title').count()).toBe(0)
     expect(harness.errors).toEqual([])
   })

@@ -4,7 +4,7 @@ import { useHarness } from './harness'
 describe('registration and the start screens', () => {
   const harness = useHarness()
 
-  it('registers a member, shows the welcome text, and lands on the sign-in with nobody signed in and no way back to it', async () => {
+  it('registers a member, shows the welcome text, lands on the sign-in with nobody signed in and no way back to it, and signs in as that member', async () => {
     const page = await harness.openAfterStart('#/sign_up')
     const signUp = page.locator('.nav-screen[data-state="sign_up"]')
     await signUp.locator('.sign-up-submit').waitFor({ state: 'visible' })
@@ -43,7 +43,17 @@ describe('registration and the start screens', () => {
     // The start screen is the one step back; the registration is gone from the history.
     expect(await page.evaluate(() => window.__navProbe!.backState())).toBe('onboarding')
     expect(harness.standIn.records('registrations').map((r) => r.email)).toEqual(['robin@example.test'])
+
+    // The demo confirms a new member at once.
+    const signIn = page.locator('.nav-screen[data-state="sign_in"]')
+    await signIn.locator('ion-input.sign-in-email input').fill('robin@example.test')
+    await signIn.locator('ion-input.sign-in-password input').fill('long-enough-1')
+    await signIn.locator('ion-button.sign-in-submit').click()
+    await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/^tok-session-/)
     expect(harness.errors).toEqual([])
+    // Signed out again for the start screens.
+    await page.evaluate(() => localStorage.clear())
   })
 
   it('shows "Loading..." on the start screen until the platform is ready, then "Register" and "Login"', async () => {

@@ -4,7 +4,7 @@ import { createRootScope, type Scope } from '@/core/scope'
 import { createMemoryLocation } from '@/platform/router/HashLocation'
 import { createRouter } from '@/platform/router/Router'
 import type { GoOptions, StateDef, StateParams } from '@/platform/router/types'
-import type { Controller } from './controllers'
+import { registerController, type Controller } from './controllers'
 import { NavHistory, VIEW_EVENTS, type ViewEventData } from './NavHistory'
 
 const MAP: StateDef[] = [
@@ -313,5 +313,88 @@ describe('NavHistory failures', () => {
     router.register([{ name: 'lost', url: '/lost', view: 'tab-feed' }])
     new NavHistory(router, createRootScope(), createContainer().get, { controllers: () => undefined })
     expect(await router.go('lost')).toBe(false)
+  })
+})
+
+describe('NavHistory controllers loaded by need', () => {
+  /** A router and view history on the controller registry itself, with a host whose controller loads by need. */
+  function lazySetup(prefix: string) {
+    const router = createRouter({ location: createMemoryLocation() })
+    router.register([
+      { name: 'start', url: '/start', view: 'root', controller: `${prefix}Start` },
+      { name: 'host', url: '/host', view: 'root', controller: `${prefix}Host`, abstract: true },
+      { name: 'host.page', url: '/page', view: 'host-page', controller: `${prefix}Page` },
+    ])
+    const seen: string[] = []
+    const recording =
+      (name: string): Controller =>
+      (scope) => {
+        seen.push(`${name} built`)
+        scope.$on(VIEW_EVENTS.beforeEnter, (e) => void (e.targetScope === scope && seen.push(`${name} beforeEnter`)))
+        scope.$on(VIEW_EVENTS.enter, (e) => void (e.targetScope === scope && seen.push(`${name} enter`)))
+      }
+    registerController(`${prefix}Start`, recording('Start'))
+    const nav = new NavHistory(router, createRootScope(), createContainer().get)
+    const errors: unknown[] = []
+    router.on((event, { error }) => void (event === 'changeError' && errors.push(error)))
+    return { router, nav, seen, recording, errors }
+  }
+
+  it('awaits the loaders of a screen and its host before building either, so neither misses its first events', async () => {
+    const { router, nav, seen, recording } = lazySetup('LazyA')
+    const loaded: string[] = []
+    for (const name of ['Host', 'Page']) {
+      registerController(`LazyA${name}`, async () => {
+        await new Promise((done) => setTimeout(done, 5))
+        loaded.push(name)
+        registerController(`LazyA${name}`, recording(name))
+      })
+    }
+    await router.go('start')
+    expect(await router.go('host.page')).toBe(true)
+    await nav.settled()
+    expect(loaded.sort()).toEqual(['Host', 'Page'])
+    expect(seen).toEqual([
+      'Start built',
+      'Start beforeEnter',
+      'Start enter',
+      'Host built',
+      'Page built',
+      'Host beforeEnter',
+      'Page beforeEnter',
+      'Host enter',
+      'Page enter',
+    ])
+  })
+
+  let failing = 0
+  it.each([
+    ['a loader that fails', () => Promise.reject(new Error('chunk not found'))],
+    ['a module that registers nothing', () => Promise.resolve()],
+  ])('%s fails the change, leaves the history as it was, and is tried again', async (_, loader) => {
+    const prefix = `LazyB${++failing}`
+    const { router, nav, seen, recording, errors } = lazySetup(prefix)
+    registerController(`${prefix}Host`, recording('Host'))
+    let tries = 0
+    registerController(`${prefix}Page`, () => {
+      tries += 1
+      return loader()
+    })
+    await router.go('start')
+    expect(await router.go('host.page')).toBe(false)
+    expect(errors).toHaveLength(1)
+    expect(router.current.state?.name).toBe('start')
+    expect(nav.viewStack('root').map((entry) => entry.stateName)).toEqual(['start'])
+    expect(seen).not.toContain('Host built')
+
+    registerController(`${prefix}Page`, () => {
+      tries += 1
+      registerController(`${prefix}Page`, recording('Page'))
+      return Promise.resolve()
+    })
+    expect(await router.go('host.page')).toBe(true)
+    await nav.settled()
+    expect(seen.slice(-2)).toEqual(['Host enter', 'Page enter'])
+    expect(tries).toBe(2)
   })
 })

@@ -2,7 +2,7 @@ import { markRaw, nextTick, shallowRef } from 'vue'
 import type { Getter } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import type { NavOptions, Router, State, StateParams, Transition } from '@/platform/router/types'
-import { getController, type Controller } from './controllers'
+import { getController, loadController, type Controller } from './controllers'
 import { buildScreen, type Screen } from './screen'
 
 export type ViewDirection = 'forward' | 'back' | 'swap' | 'none'
@@ -70,6 +70,8 @@ class Entry implements ViewEntry {
 export interface NavHistoryOptions {
   /** Looks up controllers by name (the controller registry unless told). */
   controllers?: (name: string) => Controller | undefined
+  /** Loads a controller registered by a loader; undefined when there is nothing to wait for. */
+  loadController?: (name: string) => Promise<void> | undefined
 }
 
 /** The nearest ancestor shown in the root view: the host (the tab bar) of a state shown in a named view. */
@@ -102,6 +104,7 @@ export class NavHistory {
   private lastDirection: ViewDirection = 'none'
   private lastAnimated = false
   private readonly controllers: (name: string) => Controller | undefined
+  private readonly loadController: (name: string) => Promise<void> | undefined
   /** Bumped on every change, so that components reading the history re-render. */
   private readonly version = shallowRef(0)
 
@@ -112,6 +115,7 @@ export class NavHistory {
     options: NavHistoryOptions = {},
   ) {
     this.controllers = options.controllers ?? getController
+    this.loadController = options.loadController ?? loadController
     router.onTransition((transition) => this.enter(transition))
   }
 
@@ -197,7 +201,20 @@ export class NavHistory {
 
   // ----- the change -----
 
-  private enter(transition: Transition): void {
+  /**
+   * A controller that loads by need is loaded before anything of the change happens, so that it is there for the
+   * screen's first view events; a loader that fails fails the change. Changes whose controllers are loaded
+   * already run at once.
+   */
+  private enter(transition: Transition): void | Promise<void> {
+    const { state } = transition.to
+    const names = [hostStateOf(state)?.controller, state.controller].filter((name) => name !== undefined)
+    const loads = names.map((name) => this.loadController(name)).filter((load) => load !== undefined)
+    if (loads.length === 0) return this.change(transition)
+    return Promise.all(loads).then(() => this.change(transition))
+  }
+
+  private change(transition: Transition): void {
     this.flush()
     const options: NavOptions = { ...this.pendingOptions, ...transition.options.nav }
     this.pendingOptions = {}

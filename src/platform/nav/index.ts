@@ -6,7 +6,14 @@ import { NavHistory } from './NavHistory'
 export { NavHistory, VIEW_EVENTS, ROOT_VIEW } from './NavHistory'
 export type { ViewEntry, ViewEventData, ViewDirection, NextViewOptions } from './NavHistory'
 export type { Screen } from './screen'
-export { registerController, getController, type Controller } from './controllers'
+export {
+  registerController,
+  getController,
+  hasController,
+  loadController,
+  type Controller,
+  type ControllerLoader,
+} from './controllers'
 export { registerTemplates, templateFor, hasTemplate } from './templates'
 export { useScope, provideScope } from './useScope'
 

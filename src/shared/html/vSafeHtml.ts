@@ -1,18 +1,43 @@
 import type { App, ObjectDirective } from 'vue'
-import { safeHtml } from './safeHtml'
+import { currentSanitiser, type Sanitise } from './sanitiserSlot'
 
 type SafeHtmlValue = string | null | undefined
 
+let loading: Promise<Sanitise> | undefined
+/** The latest markup of elements waiting for the sanitiser to load. */
+const waiting = new WeakMap<HTMLElement, SafeHtmlValue>()
+
+function fill(el: HTMLElement, value: SafeHtmlValue): void {
+  const sanitise = currentSanitiser()
+  if (sanitise) {
+    waiting.delete(el)
+    el.innerHTML = sanitise(value)
+    return
+  }
+  // Nothing unsanitised is shown meanwhile: the element stays as it is until the sanitiser is there.
+  waiting.set(el, value)
+  loading ??= import('./safeHtml').then((module) => module.safeHtml)
+  void loading.then((loaded) => {
+    if (!waiting.has(el)) return
+    el.innerHTML = loaded(waiting.get(el))
+    waiting.delete(el)
+  })
+}
+
 /**
  * `v-safe-html="markup"`: fills the element with `safeHtml(markup)`. The element's own children are replaced,
- * so give it none in the template. The markup is sanitised again only when the bound value changes.
+ * so give it none in the template. The markup is sanitised again only when the bound value changes. The
+ * sanitiser loads with the first element that needs it, unless another module has loaded it already.
  */
 export const vSafeHtml: ObjectDirective<HTMLElement, SafeHtmlValue> = {
   mounted(el, binding) {
-    el.innerHTML = safeHtml(binding.value)
+    fill(el, binding.value)
   },
   updated(el, binding) {
-    if (binding.value !== binding.oldValue) el.innerHTML = safeHtml(binding.value)
+    if (binding.value !== binding.oldValue) fill(el, binding.value)
+  },
+  unmounted(el) {
+    waiting.delete(el)
   },
 }
 

@@ -3,27 +3,35 @@
  * template's (`auth/` for the `auth/*` templates). The controllers of the templates at the top of the template
  * tree (side menu, bell, screen lock) are in `menu/`. The tab bar's controller loads with the start page instead
  * (src/shell/index.ts).
+ *
+ * The screens of start-up (the start screens and the sign-in) and the frame around every screen register their
+ * controllers here at once; the others load with their first screen, each module registering its controller.
  */
+import { registerController } from '@/platform/nav'
 import './auth/SessionController'
-import './auth/RegistrationV3Controller'
-import './auth/PasswordController'
-import './auth/TermAndPrivacyController'
 import './onboarding/OnboardingController'
 import './onboarding/Onboarding2Controller'
 import './menu/SideMenu'
 import './menu/MainSideMenuController'
 import './menu/NavBellController'
 import './menu/ScreenLockController'
-import './more/MoreController'
-import './profile/ProfileController'
-import './profile/EditProfileController'
-import './profile/MyBadgesController'
-import './tour/ToursController'
-import './tour/TourController'
-import './pages/PagesController'
-import './celebration/CelebrationController'
-import './dashboard/PersonalBestController'
-import './rituals/PurposeController'
-import './challenges/DailyChallengeController'
-import './flourishings/FlourishingResultController'
-import './videos/ExerciseVideosController'
+
+const byNeed: Record<string, () => Promise<unknown>> = {
+  RegistrationV3Controller: () => import('./auth/RegistrationV3Controller'),
+  PasswordController: () => import('./auth/PasswordController'),
+  TermAndPrivacyController: () => import('./auth/TermAndPrivacyController'),
+  MoreController: () => import('./more/MoreController'),
+  ProfileController: () => import('./profile/ProfileController'),
+  EditProfileController: () => import('./profile/EditProfileController'),
+  MyBadgesController: () => import('./profile/MyBadgesController'),
+  ToursController: () => import('./tour/ToursController'),
+  TourController: () => import('./tour/TourController'),
+  PagesController: () => import('./pages/PagesController'),
+  CelebrationController: () => import('./celebration/CelebrationController'),
+  PersonalBestController: () => import('./dashboard/PersonalBestController'),
+  PurposeController: () => import('./rituals/PurposeController'),
+  DailyChallengeController: () => import('./challenges/DailyChallengeController'),
+  FlourishingResultController: () => import('./flourishings/FlourishingResultController'),
+  ExerciseVideosController: () => import('./videos/ExerciseVideosController'),
+}
+for (const [name, load] of Object.entries(byNeed)) registerController(name, load)

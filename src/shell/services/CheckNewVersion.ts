@@ -38,7 +38,7 @@ export const WRONG_APP_TEXT =
 export type ShowAlert = (title: string, text: string) => Promise<void>
 
 const ionicAlert: ShowAlert = async (title, text) => {
-  const { alertController } = await import('@ionic/vue')
+  const { alertController } = await import('@/platform/ionic/overlayControllers')
   const alert = await alertController.create({ header: title, message: text, buttons: ['OK'] })
   await alert.present()
   await alert.onDidDismiss()

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { cloneDeep } from 'es-toolkit'
-import { modalController } from '@ionic/vue'
 import { getClock } from '@/core/clock'
 import { registerService, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
@@ -63,6 +62,7 @@ const ionicModal: CreateHelperModal = async ({ template, scope }) => {
   const host: Component = (await import('./TemplateHost.vue')).default
   // Ionic's Vue delegate mounts Vue components, though its option types only name web-component references.
   const options = { component: host, componentProps: { template, scope }, cssClass: 'helper-modal' }
+  const { modalController } = await import('@/platform/ionic/overlayControllers')
   return modalController.create(options as unknown as Parameters<typeof modalController.create>[0])
 }
 

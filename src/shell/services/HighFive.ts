@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import { popoverController } from '@ionic/vue'
 import { getClock } from '@/core/clock'
 import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
@@ -57,6 +56,7 @@ const ionicOverlay: CreateHighFiveOverlay = async ({ template, scope }) => {
   const host: Component = (await import('./TemplateHost.vue')).default
   // Ionic's Vue delegate mounts Vue components, though its option types only name web-component references.
   const options = { component: host, componentProps: { template, scope }, cssClass: 'high-five-popover' }
+  const { popoverController } = await import('@/platform/ionic/overlayControllers')
   const popover = await popoverController.create(options as unknown as Parameters<typeof popoverController.create>[0])
   // The celebration covers the whole window; its template sizes the content.
   for (const [name, value] of [

@@ -1,5 +1,4 @@
 import { markRaw, type Component } from 'vue'
-import { modalController } from '@ionic/vue'
 import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -68,6 +67,7 @@ const ionicPopup: CreatePopupOverlay = async ({ props, cssClass }) => {
   const component: Component = (await import('./PopupFrame.vue')).default
   // Ionic's Vue delegate mounts Vue components, though its option types only name web-component references.
   const options = { component, componentProps: props, cssClass, backdropDismiss: false }
+  const { modalController } = await import('@/platform/ionic/overlayControllers')
   return modalController.create(options as unknown as Parameters<typeof modalController.create>[0])
 }
 

@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import { popoverController } from '@ionic/vue'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 
@@ -32,6 +31,7 @@ export type CreateOverlay = (options: {
 
 const ionicPopover: CreateOverlay = async (options) => {
   // Ionic's Vue delegate mounts Vue components, though its option types only name web-component references.
+  const { popoverController } = await import('@/platform/ionic/overlayControllers')
   return popoverController.create(options as unknown as Parameters<typeof popoverController.create>[0])
 }
 

@@ -18,6 +18,7 @@ import { installSignInRoutes } from './signIn'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installToursRoutes } from './tours'
+import { installWebPagesRoutes } from './webPages'
 import { installWorkoutsRoutes, workoutsResources } from './workouts'
 import { installZedevoRoutes, zedevoResources } from './zedevo'
 
@@ -68,5 +69,6 @@ export const demoSeed: Seed = {
     installSettingsRoutes(server)
     installBadgesRoutes(server)
     installInfoPagesRoutes(server)
+    installWebPagesRoutes(server)
   },
 }

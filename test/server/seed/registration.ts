@@ -1,5 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
+import { demoAccountsOf } from './demoAccounts'
 import { fieldsIn } from './helpers'
 
 /** The welcome text read after a registration. */
@@ -24,13 +25,20 @@ const blank = (value: unknown) => typeof value !== 'string' || value.trim() === 
 
 /**
  * Registration: the server's checks that the screen shows by field, the groups of an access code, a new member
- * with a token of its own, and the welcome text read after it.
+ * with a token of its own, and the welcome text read after it. The demo confirms a new member at once, so it can
+ * sign in with the e-mail and password it registered with; an e-mail already signed up is refused.
  */
 export function installRegistrationRoutes(server: StandInServer): void {
   if (server.collections.has('aboutTexts')) {
     server.putRecords('aboutTexts', [{ id: 'sign_up_suceess_about', content: WELCOME_TEXT }])
   }
+  const accounts = demoAccountsOf(server)
   let nextMember = 100
+  const taken = (email: unknown): boolean =>
+    typeof email === 'string' &&
+    (accounts.has(email) ||
+      (server.collections.has('user') &&
+        server.records('user').some((member) => String(member.email).toLowerCase() === email.toLowerCase())))
 
   server.route('POST', '/api/v4/registrations', ({ req }) => {
     const user = fieldsIn(req.body, 'user')
@@ -42,7 +50,7 @@ export function installRegistrationRoutes(server: StandInServer): void {
     if (!blank(user.password) && user.password !== user.password_confirmation) {
       errors.password_confirmation = ["doesn't match Password"]
     }
-    if (server.records('user').some((member) => member.email === user.email)) errors.email = ['has already been taken']
+    if (taken(user.email)) errors.email = ['has already been taken']
     if (user.have_code === true && !blank(user.access_code)) {
       const memberships = (user.group_memberships_attributes ?? {}) as Record<string, { group_id?: unknown }>
       const groupId = memberships['0']?.group_id
@@ -60,6 +68,13 @@ export function installRegistrationRoutes(server: StandInServer): void {
       access_token: `tok-new-member-${id}`,
     }
     server.putRecords('registrations', [created])
+    const account = {
+      email: String(user.email),
+      password: String(user.password),
+      member: { id, name: String(user.name) },
+    }
+    accounts.add(account)
+    accounts.issued(String(created.access_token), account)
     return { status: 201, body: { user: created } }
   })
 }

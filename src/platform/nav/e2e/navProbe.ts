@@ -1,4 +1,3 @@
-import { alertController } from '@ionic/vue'
 import { get } from '@/core/container'
 import type { FakeAppShell } from '@/platform/appshell/fake'
 import type { Scope } from '@/core/scope'
@@ -58,6 +57,7 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     backState: () => get('NavHistory').backView()?.stateName ?? null,
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
     openAlert: async (message) => {
+      const { alertController } = await import('../../ionic/overlayControllers')
       const alert = await alertController.create({ message, buttons: ['OK'] })
       await alert.present()
     },

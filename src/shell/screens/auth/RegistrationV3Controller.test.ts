@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SERVER_ROOT_KEY, TOKEN_KEY } from '@/data/AccessToken'
 import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import { demoSeed } from '../../../../test/server/seed'
@@ -75,11 +75,19 @@ describe('sign-up form checks', () => {
 describe('RegistrationV3Controller', () => {
   const server = useStandIn(demoSeed)
   const { fakes, get } = useAccountScreens(server)
+  // The stand-in refuses an e-mail already registered, so each test signs up a member of its own.
+  let member = valid
+  let registered = 0
+  beforeEach(() => {
+    registered += 1
+    const email = `robin${registered}@example.test`
+    member = { ...valid, email, emailConfirmation: email }
+  })
 
   function signUp(settings: Record<string, unknown> = {}) {
     fakes.root.settings = settings
     const scope = screen<RegistrationScope>(fakes.root, registrationV3Controller, get)
-    Object.assign(scope.user, valid)
+    Object.assign(scope.user, member)
     return scope
   }
 
@@ -97,8 +105,8 @@ describe('RegistrationV3Controller', () => {
     expect(sentUsers()).toEqual([
       {
         name: 'Robin Vale',
-        email: 'robin@example.test',
-        email_confirmation: 'robin@example.test',
+        email: member.email,
+        email_confirmation: member.email,
         source_identifier: '4000',
         password: 'long-enough-1',
         password_confirmation: 'long-enough-1',
@@ -146,7 +154,7 @@ describe('RegistrationV3Controller', () => {
     expect(scope.messages('emailConfirmation')).toEqual(["doesn't match Email"])
     expect(fakes.hints).toEqual([])
 
-    Object.assign(scope.user, valid)
+    Object.assign(scope.user, member)
     await scope.submit()
     expect(sentUsers().at(-1)).toMatchObject({
       access_code: 'WALK-2024',
@@ -186,7 +194,7 @@ describe('RegistrationV3Controller', () => {
     await fault()
     await scope.submit()
     expect(fakes.hints).toEqual([CONNECTION_HINT])
-    expect(scope.user).toMatchObject(valid)
+    expect(scope.user).toMatchObject(member)
     expect(scope.submitting).toBe(false)
     expect(fakes.popups).toEqual([])
     expect(fakes.analytics.track).not.toHaveBeenCalled()
@@ -199,7 +207,7 @@ describe('RegistrationV3Controller', () => {
     expect(fakes.hints).toEqual([CONNECTION_HINT])
     expect(fakes.popups).toEqual([])
     expect(get('HttpClient').defaultHeader('AUTHENTICATION')).toBeUndefined()
-    expect(scope.user).toMatchObject(valid)
+    expect(scope.user).toMatchObject(member)
   })
 
   it('sends nothing while the form is invalid or a registration is under way, and empties the form on entry', async () => {
@@ -208,7 +216,7 @@ describe('RegistrationV3Controller', () => {
     await scope.submit()
     expect(sentUsers()).toEqual([])
 
-    Object.assign(scope.user, valid)
+    Object.assign(scope.user, member)
     await Promise.all([scope.submit(), scope.submit()])
     expect(sentUsers()).toHaveLength(1)
 

@@ -1,0 +1,112 @@
+import { mkdtemp, rm } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser } from 'playwright-core'
+import { build } from 'vite'
+import { bench, describe } from 'vitest'
+import { ionicComponentsSideEffectFree } from '../scripts/ionicComponentsSideEffectFree'
+import { ionicPerComponent } from '../scripts/ionicPerComponent'
+import { startAppServer, type AppServer } from '../test/server/appServer'
+import { demoSeed } from '../test/server/seed'
+import { StandInServer } from '../test/server/StandInServer'
+import { findChromium } from '../test/e2e/chromium'
+import { CHROMIUM_ARGS } from '../test/e2e/harness'
+import { formatLine, median } from './interleaved'
+
+/**
+ * Start time of the phone app signed out, from the start of the page load to a visible "Login", against a bare
+ * Ionic page with the same two buttons, both built with the same plugins and loaded alternately in Chromium with
+ * the CPU slowed down four times. The app is built in its measurement mode, which leaves out the browser
+ * storage's 200 ms delay (it is the same on every machine and would only hide what the code costs).
+ */
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url))
+const CPU_SLOWDOWN = 4
+const WARM_UPS = 2
+const RUNS = 9
+
+/** Runs in the page before its scripts: notes the moment a "Login" button is first shown. */
+function watchForLogin(): void {
+  const look = (): void => {
+    const login = [...document.querySelectorAll('ion-button')].find(
+      (el) =>
+        el.textContent?.trim() === 'Login' &&
+        el.classList.contains('hydrated') &&
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+    )
+    if (login) (window as unknown as { loginShownAt: number }).loginShownAt = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
+async function buildBoth(out: string): Promise<{ app: string; bare: string }> {
+  const app = path.join(out, 'app')
+  const bare = path.join(out, 'bare')
+  await build({
+    root: repoRoot,
+    configFile: path.join(repoRoot, 'vite.config.ts'),
+    mode: 'measure',
+    logLevel: 'warn',
+    build: { outDir: app, sourcemap: false },
+  })
+  await build({
+    root: path.join(repoRoot, 'bench/bareIonic'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), ionicComponentsSideEffectFree(), ionicPerComponent()],
+    build: { outDir: bare, emptyOutDir: true },
+  })
+  return { app, bare }
+}
+
+/** Milliseconds from the start of the load to the visible "Login", in a fresh browser context. */
+async function startTime(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext()
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(watchForLogin)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    const shown = await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, {
+      timeout: 60_000,
+    })
+    return (await shown.jsonValue()) as number
+  } finally {
+    await context.close()
+  }
+}
+
+async function startTimeCase(): Promise<void> {
+  const out = await mkdtemp(path.join(os.tmpdir(), 'start-time-'))
+  const standIn = new StandInServer(demoSeed)
+  const servers: AppServer[] = []
+  let browser: Browser | undefined
+  try {
+    const dirs = await buildBoth(out)
+    const root = await standIn.start()
+    for (const dir of [dirs.app, dirs.bare]) servers.push(await startAppServer({ dir, appRoot: root, port: 0 }))
+    const [app, bare] = servers.map((server) => `${server.url}/`) as [string, string]
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+    const samples = { app: [] as number[], bare: [] as number[] }
+    for (let round = 0; round < WARM_UPS + RUNS; round++) {
+      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)
+      for (const side of order) {
+        const ms = await startTime(browser, side === 'app' ? app : bare)
+        if (round >= WARM_UPS) samples[side].push(ms)
+      }
+    }
+    console.log(formatLine(`start to "Login", CPU ${CPU_SLOWDOWN}x slower`, median(samples.app), median(samples.bare)))
+  } finally {
+    await browser?.close()
+    await Promise.allSettled([...servers.map((server) => server.stop()), standIn.stop()])
+    await rm(out, { recursive: true, force: true })
+  }
+}
+
+describe('start time', () => {
+  bench('start-to-login', startTimeCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+})
