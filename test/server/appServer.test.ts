@@ -2,8 +2,17 @@ import http from 'node:http'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { injectAppRoot, resolveInside, scriptStringLiteral, startAppServer, type AppServer } from './appServer'
+import { readFileSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { readPageGlobals } from '@/platform/pageGlobals'
+import {
+  injectAppRoot,
+  injectAppServers,
+  resolveInside,
+  scriptStringLiteral,
+  startAppServer,
+  type AppServer,
+} from './appServer'
 
 const page = `<!doctype html><script id="app-globals">
   window.appRoot = '__APP_ROOT__'.indexOf('__') === 0 ? '' : '__APP_ROOT__'
@@ -112,6 +121,29 @@ describe('injectAppRoot', () => {
 
   it('keeps the page unchanged without a placeholder', () => {
     expect(injectAppRoot('<p>__APP_ROOT_</p>', 'x')).toBe('<p>__APP_ROOT_</p>')
+  })
+})
+
+describe('the start page settings', () => {
+  const startPage = readFileSync(new URL('../../index.html', import.meta.url), 'utf8')
+  const globalsScript = (html: string) => /<script id="app-globals">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['served with a root and two further servers', ['https://a.example.test', 'https://b.example.test']],
+    ['served with a root only', []],
+  ])('%s: the app reads the servers the serving step wrote', (_case, servers) => {
+    const html = injectAppServers(injectAppRoot(startPage, 'https://own.example.test'), servers)
+    const page: Window = {} as Window
+    new Function('window', globalsScript(html))(page)
+    vi.stubGlobal('window', { ...page, isApp: false })
+    expect(readPageGlobals()).toMatchObject({ appRoot: 'https://own.example.test', appServers: servers })
+  })
+
+  it('unserved, the start page has no root and no further servers', () => {
+    const page: Window = {} as Window
+    new Function('window', globalsScript(startPage))(page)
+    expect([page.appRoot, page.appServers]).toEqual(['', ''])
   })
 })
 
