@@ -8,11 +8,11 @@ import { demoSeed } from '../server/seed'
 import type { Seed } from '../server/types'
 import { startAppServer, type AppServer } from '../server/appServer'
 import { findChromium } from './chromium'
-import { e2eDist, requireE2eBuild } from './paths'
+import { e2eDist, requireE2eBuild, webDist } from './paths'
 
 /**
- * The browser-test harness: a stand-in programme server, the browser-test build (dist-e2e/) served pointing at
- * it, and the system Chromium driven by playwright-core with a throwaway profile. Page errors and console errors
+ * The browser-test harness: a stand-in programme server, the browser-test build (dist-e2e/, or the web build
+ * dist/) served pointing at it, and the system Chromium driven by playwright-core with a throwaway profile. Page errors and console errors
  * of every page are collected; a test usually ends with `expect(harness.errors).toEqual([])`.
  */
 
@@ -21,6 +21,8 @@ export interface HarnessOptions {
   seed?: Seed
   /** Default timeout of page actions and waits, in ms. */
   timeoutMs?: number
+  /** The web build (dist/, the browser's own adapters) instead of the browser-test build. */
+  webBuild?: boolean
 }
 
 export const CHROMIUM_ARGS = [
@@ -78,14 +80,15 @@ export class Harness {
 
   async start(): Promise<void> {
     if (this.started) return
-    requireE2eBuild()
+    const dist = this.options.webBuild ? webDist : e2eDist
+    requireE2eBuild(dist)
     const executablePath = chromiumPath()
     const standIn = new StandInServer(this.options.seed ?? demoSeed)
     let app: AppServer | undefined
     let profile: string | undefined
     try {
       await standIn.start()
-      app = await startAppServer({ dir: e2eDist, appRoot: standIn.url })
+      app = await startAppServer({ dir: dist, appRoot: standIn.url })
       profile = await mkdtemp(path.join(os.tmpdir(), 'orvanta-e2e-'))
       const context = await chromium.launchPersistentContext(profile, {
         executablePath,

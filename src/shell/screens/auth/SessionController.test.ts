@@ -6,13 +6,13 @@ import { FakeSecureStore } from '@/platform/securestore/fake'
 import { CamelCase } from '@/shell/services/CamelCase'
 import { FormState } from '@/shell/services/FormState'
 import { CONNECTION_HINT, LoadingHelper } from '@/shell/services/LoadingHelper'
+import { PASSWORD_KEY, PASSWORD_ROOT_KEY, RememberedPassword } from '@/shell/services/RememberedPassword'
 import {
   CONFIRM_BUTTON,
   CONFIRM_TITLE,
   CONFIRMED_TEXT,
   EMAIL_KEY,
   NOT_CONFIRMED_TEXT,
-  PASSWORD_KEY,
   REMEMBER_KEY,
   sessionController,
   type SessionScope,
@@ -28,6 +28,8 @@ import {
 
 const EMAIL = 'demo@example.test'
 const PASSWORD = 'demo-pass-1'
+/** The server root the sign-ins go to. */
+const ROOT = 'https://programme.example.test'
 
 type Answer = Record<string, unknown>
 
@@ -35,7 +37,9 @@ type Answer = Record<string, unknown>
 const page = globalThis as { orvantaOpenUrl?: unknown }
 
 /** The sign-in screen on fakes of everything it reaches; `answer` decides what the server says to a sign-in. */
-function setUp(options: { stored?: Record<string, string>; answer?: (fields: Answer) => Promise<Answer> } = {}) {
+function setUp(
+  options: { stored?: Record<string, string>; answer?: (fields: Answer) => Promise<Answer>; isApp?: boolean } = {},
+) {
   const stored = new Map(Object.entries(options.stored ?? {}))
   const storage = {
     getItem: vi.fn(async (key: string) => stored.get(key) ?? null),
@@ -59,6 +63,12 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     RootScope: root,
     Storage: storage,
     SecureStore: secure,
+    RememberedPassword: new RememberedPassword({
+      isApp: options.isApp ?? true,
+      secure: () => secure,
+      storage: () => storage,
+      root: () => ROOT,
+    }),
     LoadingHelper: new LoadingHelper({ toast: () => container.get('Toast') }),
     FormState,
     Toast: { hint: vi.fn(), alert: vi.fn(async () => {}) },
@@ -92,7 +102,12 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     scope.$emit(VIEW_EVENTS.enter, {})
     await settle()
   }
-  return { scope, root, stored, secure, fakes, init, member, enter }
+  /** A password remembered by an earlier sign-in at `at`. */
+  async function rememberPassword(password: string, at = ROOT) {
+    await secure.set(PASSWORD_KEY, password)
+    stored.set(PASSWORD_ROOT_KEY, at)
+  }
+  return { scope, root, stored, secure, fakes, init, member, enter, rememberPassword }
 }
 
 async function settle() {
@@ -118,7 +133,11 @@ describe('SessionController: remembering', () => {
     const screen = setUp()
     await screen.enter()
     await typeAndSubmit(screen, EMAIL, PASSWORD)
-    expect(Object.fromEntries(screen.stored)).toEqual({ [REMEMBER_KEY]: 'yes', [EMAIL_KEY]: EMAIL })
+    expect(Object.fromEntries(screen.stored)).toEqual({
+      [REMEMBER_KEY]: 'yes',
+      [EMAIL_KEY]: EMAIL,
+      [PASSWORD_ROOT_KEY]: ROOT,
+    })
     expect(await screen.secure.get(PASSWORD_KEY)).toBe(PASSWORD)
 
     // The next visit (after a sign-out) finds both fields filled.
@@ -131,7 +150,7 @@ describe('SessionController: remembering', () => {
 
   it('with the box unticked forgets the e-mail and the password', async () => {
     const screen = setUp({ stored: { [EMAIL_KEY]: EMAIL } })
-    await screen.secure.set(PASSWORD_KEY, 'old-pass')
+    await screen.rememberPassword('old-pass')
     await screen.enter()
     screen.scope.remember.is = false
     await typeAndSubmit(screen, EMAIL, PASSWORD)
@@ -236,7 +255,7 @@ describe('SessionController: sign-in', () => {
 
   it('signs in by itself when a refused token is stored and both fields are remembered, then confirms a pending link', async () => {
     const screen = setUp({ stored: { access_token: 'tok-old', [EMAIL_KEY]: EMAIL } })
-    await screen.secure.set(PASSWORD_KEY, PASSWORD)
+    await screen.rememberPassword(PASSWORD)
     const order: string[] = []
     screen.fakes.SessionHelper.doWithServersRotation.mockImplementation(async (_c, request) => {
       order.push('sign-in')
@@ -254,9 +273,29 @@ describe('SessionController: sign-in', () => {
     ['no password remembered', { access_token: 'tok-old', [EMAIL_KEY]: EMAIL }, null],
   ])('does not sign in by itself with %s', async (_case, stored, password) => {
     const screen = setUp({ stored })
-    if (password) await screen.secure.set(PASSWORD_KEY, password)
+    if (password) await screen.rememberPassword(password)
     await screen.enter()
     expect(screen.fakes.SessionHelper.doWithServersRotation).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['outside the shell, even with an earlier build’s password left', false, ROOT],
+    ['inside the shell, with a password remembered at another server', true, 'https://other.example.test'],
+  ])('%s: only the e-mail is filled and nothing signs in by itself', async (_case, isApp, at) => {
+    const screen = setUp({ isApp, stored: { access_token: 'tok-old', [REMEMBER_KEY]: 'yes', [EMAIL_KEY]: EMAIL } })
+    await screen.rememberPassword(PASSWORD, at)
+    await screen.enter()
+    expect(screen.scope.user).toEqual({ email: EMAIL, password: '' })
+    expect(screen.fakes.SessionHelper.doWithServersRotation).not.toHaveBeenCalled()
+  })
+
+  it('outside the shell a ticked box keeps the e-mail and no password', async () => {
+    const screen = setUp({ isApp: false })
+    await screen.rememberPassword('left-by-an-earlier-build')
+    await screen.enter()
+    await typeAndSubmit(screen, EMAIL, PASSWORD)
+    expect(Object.fromEntries(screen.stored)).toEqual({ [REMEMBER_KEY]: 'yes', [EMAIL_KEY]: EMAIL })
+    expect([...screen.secure.data.values()]).toEqual([])
   })
 })
 
