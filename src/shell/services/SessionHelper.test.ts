@@ -231,15 +231,24 @@ async function cacheOfMember(db: AppDb, local: MemoryWebStorage, memberId: numbe
 
 describe('the local data belongs to the member who signed in', () => {
   it.each([
-    ['another member', false, 7],
-    ['the same member', true, 1],
-  ])('a sign-in of %s: the cached data is kept: %s', async (_case, kept, remembered) => {
+    ['another member', { id: 1 }, false],
+    ['the same member', { id: 7 }, true],
+    ['an id beyond the whole numbers', { id: 1e300 }, true],
+    ['an id given as unsafe text', { id: '9007199254740993' }, true],
+  ])('a sign-in of %s: the cached data is kept: %s', async (_case, member, kept) => {
+    const { helper, db, local } = await setUp()
+    const stillCached = await cacheOfMember(db, local, 7)
+    await helper.ensureMember(member)
+    expect(await stillCached()).toBe(kept)
+    expect(local.getItem(MEMBER_KEY)).toBe(kept ? '7' : '1')
+  })
+
+  it('the rotation alone clears nothing: the sign-in checks the member once it has accepted it', async () => {
     const { get, helper, rootScope, db, local } = await setUp()
-    const stillCached = await cacheOfMember(db, local, remembered)
+    const stillCached = await cacheOfMember(db, local, 7)
     rootScope.settings = { appRoots: [third.url] }
     await helper.doWithServersRotation(get('Session'), signIn(get))
-    expect(await stillCached()).toBe(kept)
-    expect(local.getItem(MEMBER_KEY)).toBe('1')
+    expect(await stillCached()).toBe(true)
   })
 
   it('a member reload that yields another member clears the data before the member is put on the root', async () => {

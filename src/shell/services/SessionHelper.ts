@@ -133,10 +133,10 @@ function reloadPage(): void {
   pageWindow()?.location.reload()
 }
 
-/** A whole-number member id of a record, or undefined. */
+/** A whole-number member id of a record, or undefined (also for ids beyond the safe integers, such as 1e300). */
 function memberIdOf(record: unknown): number | undefined {
   const id = Number((record as { id?: unknown } | null)?.id)
-  return Number.isInteger(id) && id > 0 ? id : undefined
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined
 }
 
 /** The signed-in member's session: sign-out, the consent check, the member's day and the server root. */
@@ -197,7 +197,6 @@ export class SessionHelper {
       const root = serverRoot()
       await this.deps.storage().setItem(SERVER_ROOT_KEY, root)
       this.repoint(root)
-      if (recordClass.resourceName === 'Session') await this.ensureMember(answer)
       return answer
     }
     throw lastFailure
@@ -244,8 +243,11 @@ export class SessionHelper {
     switchServerRoot(this.container, root)
   }
 
-  /** Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). */
-  private async ensureMember(member: unknown): Promise<void> {
+  /**
+   * Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). A sign-in
+   * calls it once the member is accepted and before the new token is set, so a refused sign-in changes nothing.
+   */
+  async ensureMember(member: unknown): Promise<void> {
     const id = memberIdOf(member)
     if (id === undefined) return
     try {

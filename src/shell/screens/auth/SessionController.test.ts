@@ -78,6 +78,7 @@ function setUp(
     Settings: { reload: vi.fn(async () => ({})) },
     NavHistory: { clearCache: vi.fn() },
     SessionHelper: {
+      ensureMember: vi.fn(async (_member: unknown) => {}),
       doWithServersRotation: vi.fn((_cls: unknown, request: () => Promise<unknown>) => request()),
       checkPolicy: vi.fn(async () => true),
     },
@@ -232,9 +233,22 @@ describe('SessionController: sign-in', () => {
     await typeAndSubmit(screen, EMAIL, PASSWORD)
     expect(screen.fakes.AccessToken.unset).toHaveBeenCalledOnce()
     expect(screen.init).not.toHaveBeenCalled()
+    // The member before keeps the local data: nobody else signed in.
+    expect(screen.fakes.SessionHelper.ensureMember).not.toHaveBeenCalled()
     expect(screen.fakes.Settings.reload).not.toHaveBeenCalled()
     expect(screen.fakes.SessionHelper.checkPolicy).not.toHaveBeenCalled()
     expect(screen.stored.has(REMEMBER_KEY)).toBe(false)
+  })
+
+  it('an accepted member is checked against the local data before the new token is set', async () => {
+    const screen = setUp()
+    const order: string[] = []
+    screen.fakes.SessionHelper.ensureMember.mockImplementation(async () => void order.push('member check'))
+    screen.init.mockImplementation(async () => (order.push('token set'), screen.member))
+    await screen.enter()
+    await typeAndSubmit(screen, EMAIL, PASSWORD)
+    expect(order).toEqual(['member check', 'token set'])
+    expect(screen.fakes.SessionHelper.ensureMember).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }))
   })
 
   it('a Kestrany member in the Kestrany app signs in', async () => {

@@ -187,6 +187,9 @@ export function sessionController(scope: SessionScope, get: Getter): void {
   /** The member's token and record, then the consent screen, the password change or the landing page. */
   async function setUpMember(answer: SignInAnswer): Promise<void> {
     const CurrentUser = get('CurrentUser')
+    const session = get('SessionHelper')
+    // Another member's local data goes before this member's token is set and anything is read or replayed.
+    await session.ensureMember(answer)
     let member: MemberRecord
     try {
       member = (await CurrentUser.build().init(answer)) as MemberRecord
@@ -195,7 +198,6 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       log.warn('member not loaded after sign-in, status', statusOf(failure))
       return
     }
-    const session = get('SessionHelper')
     if (member.requirePasswordChange) {
       await session.checkPolicy(member, 'password', 'password')
       return
