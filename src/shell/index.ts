@@ -10,6 +10,8 @@ import { TemplatePopover } from './services/TemplatePopover'
 import { installSharedDirectives, sharedDirectives, sharedWidgets } from './directives/sharedDirectives'
 import { configureShell, shellConfig } from './config'
 import { detectIsApp } from '@/platform/pageGlobals'
+import { setLinkRouter } from '@/shared/html/linkTaps'
+import { followContentLink } from './widgets'
 
 /**
  * The shell's registrations: navigation services, the tab bar's controller, the shared widgets and directives,
@@ -32,5 +34,6 @@ for (const [name, value] of Object.entries({ ...sharedWidgets, ...sharedDirectiv
 export function setUpShell(app: App): void {
   configureShell(get('Router'), typeof window === 'undefined' ? undefined : window.location.origin)
   installSharedDirectives(app)
+  setLinkRouter(followContentLink)
   installFilters(app)
 }

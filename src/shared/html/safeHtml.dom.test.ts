@@ -8,6 +8,7 @@ import {
   setTrustedMediaHosts,
   trustedMediaHosts,
 } from './safeHtml'
+import { setLinkRouter } from './linkTaps'
 import { installSafeHtml, vSafeHtml } from './vSafeHtml'
 import SafeHtmlHost from './fixtures/SafeHtmlHost.vue'
 import { mountInDocument } from '../../../test/helpers'
@@ -388,6 +389,37 @@ describe('v-safe-html', () => {
     await nextTick()
     expect(content().innerHTML).toBe('')
     unmount()
+  })
+
+  describe('link taps', () => {
+    afterEach(() => setLinkRouter(undefined))
+    const links = [
+      'https://elsewhere.example/',
+      '//elsewhere.example/',
+      '\\\\elsewhere.example/',
+      '/\\elsewhere.example/',
+      '#/tab/dashboard',
+    ]
+    const markup = links.map((href, i) => `<p><a href="${href}"><span class="l${i}">link ${i}</span></a></p>`).join('')
+
+    it('go to the app’s link router, and never take the page anywhere', () => {
+      const routed: Array<string | null> = []
+      setLinkRouter((href) => void routed.push(href))
+      const { content, unmount } = mountHost({ html: markup, label: 'a' })
+      const taps = links.map((_href, i) => {
+        const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+        content().querySelector(`.l${i}`)!.dispatchEvent(tap)
+        return tap.defaultPrevented
+      })
+      expect(taps.every(Boolean)).toBe(true)
+      expect(routed).toEqual(links)
+      // A tap beside the links is no link tap.
+      content()
+        .querySelector('p')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      expect(routed).toEqual(links)
+      unmount()
+    })
   })
 
   it('works as a local directive without registration', async () => {
