@@ -72,6 +72,7 @@ async function main(): Promise<void> {
     }
     const appServers = (process.env.APP_SERVERS ?? '').split(/\s+/).filter(Boolean).map(rootFrom)
     app = await startAppServer({ dir: path.join(repoRoot, 'dist'), appRoot: root, appServers, port: appPort })
+    standIn?.allowOrigin(app.url)
     console.log(appRoot ? `Programme server: ${root}` : `Stand-in programme server (demo seed): ${root}`)
     console.log(`Open ${app.url}/ in a browser. Ctrl+C stops.`)
   } catch (error) {

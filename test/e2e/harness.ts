@@ -89,6 +89,7 @@ export class Harness {
     try {
       await standIn.start()
       app = await startAppServer({ dir: dist, appRoot: standIn.url })
+      standIn.allowOrigin(app.url)
       profile = await mkdtemp(path.join(os.tmpdir(), 'orvanta-e2e-'))
       const context = await chromium.launchPersistentContext(profile, {
         executablePath,

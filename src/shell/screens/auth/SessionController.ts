@@ -173,6 +173,8 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       await get('AccessToken').unset()
       return
     }
+    // Another member's local data goes before this member's token is set and anything is read or replayed.
+    await get('SessionHelper').ensureMember(answer)
     start(log, 'settings reload', () => get('Settings').reload())
     start(log, 'tour reload', () => get('HelperModal').touringsReload())
     start(log, 'screen cache clear', () => get('NavHistory').clearCache())
@@ -188,8 +190,6 @@ export function sessionController(scope: SessionScope, get: Getter): void {
   async function setUpMember(answer: SignInAnswer): Promise<void> {
     const CurrentUser = get('CurrentUser')
     const session = get('SessionHelper')
-    // Another member's local data goes before this member's token is set and anything is read or replayed.
-    await session.ensureMember(answer)
     let member: MemberRecord
     try {
       member = (await CurrentUser.build().init(answer)) as MemberRecord
@@ -265,7 +265,10 @@ export function sessionController(scope: SessionScope, get: Getter): void {
         root.currentUser = parsed
         return
       }
-      start(log, 'member set-up', () => setUpMember(parsed))
+      start(log, 'member set-up', async () => {
+        await get('SessionHelper').ensureMember(parsed)
+        await setUpMember(parsed)
+      })
     })
   }
 
