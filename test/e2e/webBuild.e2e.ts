@@ -64,6 +64,18 @@ describe('the web build', () => {
     return popup
   }
 
+  it('runs under its Content-Security-Policy: a script put into the page does not run, and the violation shows', async () => {
+    const page = await harness.openAfterStart('#/sign_in')
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__injected = true'
+      document.head.append(script)
+      return (window as { __injected?: boolean }).__injected ?? false
+    })
+    expect(ran).toBe(false)
+    await expect.poll(() => harness.errors.some((e) => e.includes('Content Security Policy'))).toBe(true)
+  })
+
   it('after a sign-in with "Remember password" ticked, no storage of the page holds the password', async () => {
     const page = await signIn()
     const screen = page.locator('.nav-screen[data-state="sign_in"]')

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import http from 'node:http'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
@@ -144,6 +145,56 @@ describe('the start page settings', () => {
     const page: Window = {} as Window
     new Function('window', globalsScript(startPage))(page)
     expect([page.appRoot, page.appServers]).toEqual(['', ''])
+  })
+})
+
+describe('the Content-Security-Policy of the served start page', () => {
+  const startPage = readFileSync(new URL('../../index.html', import.meta.url), 'utf8')
+  let base: string
+  let served: AppServer | undefined
+  afterEach(async () => {
+    await served?.stop()
+    if (base) await rm(base, { recursive: true, force: true })
+  })
+
+  async function serve(html: string, appServers: string[] = []) {
+    base = await mkdtemp(path.join(os.tmpdir(), 'app-csp-'))
+    await writeFile(path.join(base, 'index.html'), html)
+    served = await startAppServer({ dir: base, appRoot: 'https://own.example.test', appServers })
+    const page = (await rawGet(served.url, '/')).body
+    const meta = /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)
+    const policy = new Map(
+      (meta?.[1] ?? '').split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ')
+        return [name!, sources] as const
+      }),
+    )
+    return { page, policy }
+  }
+
+  it('comes first in the head and allows only the app, its servers and the trusted media hosts', async () => {
+    const { page, policy } = await serve(startPage, ['https://second.example.test'])
+    const inline = /<script id="app-globals">([\s\S]*?)<\/script>/.exec(page)![1]!
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`
+    expect(Object.fromEntries(policy)).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", hash],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http:'],
+      'connect-src': ["'self'", 'https://own.example.test', 'https://second.example.test'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    })
+    expect(policy.get('media-src')).toEqual(expect.arrayContaining(["'self'", 'https://player.vimeo.com']))
+    expect(policy.get('frame-src')).toEqual(policy.get('media-src'))
+  })
+
+  it('lets the survey widget’s script and frames in when one is configured', async () => {
+    const withWidget = startPage.replace("src: ''", "src: 'https://survey.example.test/widget.js'")
+    const { policy } = await serve(withWidget)
+    expect(policy.get('script-src')).toContain('https://survey.example.test')
+    expect(policy.get('frame-src')).toContain('https://survey.example.test')
+    expect(policy.get('connect-src')).not.toContain('https://survey.example.test')
   })
 })
 

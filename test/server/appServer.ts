@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo, Socket } from 'node:net'
 import path from 'node:path'
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy'
 
 const PLACEHOLDER_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
@@ -11,7 +12,7 @@ const PLACEHOLDER_PNG = Buffer.from(
 /**
  * Serves a built app folder (dist/ or dist-e2e/) on 127.0.0.1: static files with their content types, and the
  * start page with the `'__APP_ROOT__'` and `'__APP_SERVERS__'` placeholders replaced by the programme server's root
- * and the further programme servers. Used by `npm start`
+ * and the further programme servers, and its Content-Security-Policy written in. Used by `npm start`
  * and the browser tests; not a production server.
  */
 
@@ -158,7 +159,12 @@ async function handle(
   if (pathname === '/' || pathname === '/index.html') {
     const html = await readFile(path.join(root, 'index.html'), 'utf8').catch(() => null)
     if (html === null) return notFound(res)
-    const body = injectAppServers(injectAppRoot(html, options.appRoot), options.appServers ?? [])
+    const appServers = options.appServers ?? []
+    const page = injectAppServers(injectAppRoot(html, options.appRoot), appServers)
+    const body = withContentSecurityPolicy(
+      page,
+      contentSecurityPolicy({ html: page, appRoot: options.appRoot, appServers }),
+    )
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES['.html']!,
       'Content-Length': Buffer.byteLength(body),

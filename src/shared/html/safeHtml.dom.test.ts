@@ -267,11 +267,19 @@ describe('safeHtml keeps content', () => {
     ],
     ['an https link', '<a href="https://example.com/page?a=1&amp;b=2#x" title="t">link</a>'],
     ['relative and mail links', '<a href="/news/1">n</a> <a href="#top">t</a> <a href="mailto:a@b.test">m</a>'],
-    ['an https image', '<img src="https://example.com/a.png" alt="a" width="10" height="20">'],
     ['text with entities', '<p>1 &lt; 2 &amp; "quoted"</p>'],
     ['plain text', 'just text'],
   ])('keeps %s', (_name, html) => {
     expect(safeHtml(html)).toBe(html)
+  })
+
+  it('keeps an https image and sends it no referrer', () => {
+    expect(safeHtml('<img src="https://example.com/a.png" alt="a" width="10" height="20">')).toBe(
+      '<img src="https://example.com/a.png" alt="a" width="10" height="20" referrerpolicy="no-referrer">',
+    )
+    expect(safeHtml('<img src="https://example.com/a.png" referrerpolicy="unsafe-url">')).toBe(
+      '<img src="https://example.com/a.png" referrerpolicy="no-referrer">',
+    )
   })
 
   it('adds rel="noopener noreferrer" to links opening a new window and keeps other rel tokens', () => {
@@ -370,7 +378,7 @@ describe('v-safe-html', () => {
 
   it('renders sanitised markup and re-renders only when the value changes', async () => {
     const { state, content, unmount } = mountHost({ html: '<b>one</b><img src=x onerror="alert(1)">', label: 'a' })
-    expect(content().innerHTML).toBe('<b>one</b><img src="x">')
+    expect(content().innerHTML).toBe('<b>one</b><img src="x" referrerpolicy="no-referrer">')
 
     // A re-render for another reason leaves the content alone.
     const marker = document.createElement('i')
