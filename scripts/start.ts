@@ -5,6 +5,7 @@
  *   PORT          the app's port (default 8100)
  *   STANDIN_PORT  the stand-in's port (default 3100)
  *   APP_ROOT      a programme server root to use instead of the stand-in
+ *   APP_SERVERS   further programme server roots the app may sign in at, separated by spaces
  */
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -69,7 +70,9 @@ async function main(): Promise<void> {
       standIn = new StandInServer(demoSeed)
       root = await standIn.start(standInPort)
     }
-    app = await startAppServer({ dir: path.join(repoRoot, 'dist'), appRoot: root, port: appPort })
+    const appServers = (process.env.APP_SERVERS ?? '').split(/\s+/).filter(Boolean).map(rootFrom)
+    app = await startAppServer({ dir: path.join(repoRoot, 'dist'), appRoot: root, appServers, port: appPort })
+    standIn?.allowOrigin(app.url)
     console.log(appRoot ? `Programme server: ${root}` : `Stand-in programme server (demo seed): ${root}`)
     console.log(`Open ${app.url}/ in a browser. Ctrl+C stops.`)
   } catch (error) {

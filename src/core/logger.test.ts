@@ -44,6 +44,9 @@ describe('named loggers', () => {
     ['a JSON text', '{"password":"hunter22"}'],
     ['a registered token inside any text', 'failed for abc123secret'],
     ['an error message carrying the token', new Error('bad token abc123secret')],
+    ['a JSON password with quotes and brackets', JSON.stringify({ password: 'hun"ter]22}' })],
+    ['a quoted password with a bracket', "password: 'hun]ter22'"],
+    ['an unquoted password with quotes and brackets', 'password=hun"t}e]r\'22&next=1'],
   ])('never writes %s', (_case, value) => {
     const lines = capture()
     registerSecret('abc123secret')
@@ -51,7 +54,8 @@ describe('named loggers', () => {
     getLogger('AccessToken').error(value)
     const out = lines.map((l) => l.line).join('\n')
     expect(out).not.toContain('abc123secret')
-    expect(out).not.toContain('hunter22')
+    // No piece of a password survives, wherever its quotes or brackets cut it.
+    for (const piece of ['hunter22', 'hun', 'ter22', 't}e', "r'22"]) expect(out).not.toContain(piece)
     expect(out).toContain('[redacted]')
   })
 })

@@ -62,10 +62,16 @@ export function forgetSecret(value: string | null | undefined): void {
 }
 
 const SECRET_KEY = /authentication|token|password|passwd|secret|^headers$|^cookie$/i
-const SECRET_PAIR = /(authentication|access_token|accesstoken|password|token)(["']?\s*[:=]\s*["']?)([^"'&\s,;}\]]+)/gi
+// The value after a secret key: a quoted text to its closing quote (escaped quotes and brackets inside are part
+// of it), or an unquoted run to the next separator; a password may hold any character, so all of it goes.
+const SECRET_PAIR =
+  /(authentication|access_token|accesstoken|password|token)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^&\s,;]+)/gi
 
 function redactText(text: string): string {
-  let out = text.replace(SECRET_PAIR, (_m, key: string, sep: string) => `${key}${sep}${REDACTED}`)
+  let out = text.replace(SECRET_PAIR, (_m, key: string, sep: string, value: string) => {
+    const quote = value[0] === '"' || value[0] === "'" ? value[0] : ''
+    return `${key}${sep}${quote}${REDACTED}${quote}`
+  })
   for (const secret of secrets) {
     if (out.includes(secret)) out = out.split(secret).join(REDACTED)
   }

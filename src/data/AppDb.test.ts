@@ -6,6 +6,7 @@ import { configureLogging, resetLogging } from '@/core/logger'
 import { AppDb, CACHE_LIFETIME_MS, MEMBER_KEY, createAppDb, type MemberIdStorage, type SyncMethod } from './AppDb'
 import { AppDbSchema } from './AppDbSchema'
 import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
+import { flushPromises } from '../../test/helpers'
 
 // ---- fixture record classes
 
@@ -590,10 +591,14 @@ describe('AppDb replay', () => {
 
 describe('AppDb.ensureMember', () => {
   it.each([
-    { remembered: undefined, member: 7, cleared: false },
-    { remembered: '7', member: 7, cleared: false },
-    { remembered: '7', member: 8, cleared: true },
-  ])('remembered $remembered, signing in $member: cleared $cleared', async ({ remembered, member, cleared }) => {
+    { remembered: undefined, member: 7, cleared: false, kept: '7' },
+    { remembered: '7', member: 7, cleared: false, kept: '7' },
+    { remembered: '7', member: 8, cleared: true, kept: '8' },
+    { remembered: '7', member: 1e300, cleared: false, kept: '7' },
+    { remembered: '7', member: '9007199254740993', cleared: false, kept: '7' },
+    { remembered: '1e+300', member: 8, cleared: false, kept: '8' },
+    { remembered: '7.5', member: 8, cleared: false, kept: '8' },
+  ])('remembered $remembered, signing in $member: cleared $cleared', async ({ remembered, member, cleared, kept }) => {
     const storage = memoryStorage(remembered === undefined ? {} : { [MEMBER_KEY]: remembered })
     const { db } = await setUp({ storage })
     await db.rrPut('rituals', { id: 1 })
@@ -604,8 +609,27 @@ describe('AppDb.ensureMember', () => {
     const idb = db.server()!
     const counts = await Promise.all(['rituals', 'http', 'sync_queue'].map((store) => idb.count(store)))
     expect(counts).toEqual(cleared ? [0, 0, 0] : [1, 1, 1])
-    expect(storage.values.get(MEMBER_KEY)).toBe(String(member))
+    expect(storage.values.get(MEMBER_KEY)).toBe(kept)
     // The database is usable again after a reset.
     await expect(db.rrPut('rituals', { id: 2 })).resolves.toBeDefined()
+  })
+
+  it('a replay pass started during the check of another member replays nothing of the one before', async () => {
+    const storage = memoryStorage({ [MEMBER_KEY]: '7' })
+    const { db } = await setUp({ storage })
+    await db.syncQueuePut('rituals', { id: 1 }, 'save')
+    const held = deferred()
+    const read = storage.getItem
+    storage.getItem = async (key) => (await held.promise, read(key))
+    const replay = (db as unknown as { replay: { replayStore(store: string): Promise<void> } }).replay
+    const replayed = vi.spyOn(replay, 'replayStore').mockResolvedValue()
+
+    const checking = db.ensureMember(8)
+    const pass = db.syncStart()
+    await flushPromises()
+    held.resolve(undefined)
+    expect(await checking).toBe(true)
+    await pass
+    expect(replayed).not.toHaveBeenCalled()
   })
 })

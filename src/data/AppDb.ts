@@ -43,6 +43,12 @@ export const OPEN_RETRY_MS = 5000
 /** `Storage` key of the member whose data the database holds. */
 export const MEMBER_KEY = 'app_db_member_id'
 
+/** A member id: a positive safe integer, as a number or as its decimal text. */
+function isMemberId(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  return /^[1-9][0-9]*$/.test(text) && Number.isSafeInteger(Number(text))
+}
+
 const HTTP = 'http'
 
 /** The part of `Storage` used to remember the member. */
@@ -81,6 +87,8 @@ function emitGivenUp(report: GivenUpWrite): void {
 export class AppDb {
   private db: IDBPDatabase | undefined
   private readonly registry = new Map<string, CacheableClass>()
+  /** The member check under way; a replay pass waits for it, so nothing of another member is replayed. */
+  private memberCheck: Promise<unknown> = Promise.resolve()
   private purging = false
   private readonly schema: AppDbSchema
   private readonly storage: MemberIdStorage
@@ -104,6 +112,8 @@ export class AppDb {
       clock: () => this.clock(),
       isOpen: () => this.db !== undefined,
       onGiveUp: options.onGiveUp ?? emitGivenUp,
+      // Nothing of another member is replayed while a sign-in's member check may still clear the data.
+      ready: () => this.memberCheck,
     })
   }
 
@@ -154,9 +164,21 @@ export class AppDb {
    * away the queued writes of a member who simply signed in again. Resolves true when it cleared.
    */
   async ensureMember(memberId: string | number): Promise<boolean> {
+    const check = this.checkMember(memberId)
+    this.memberCheck = check.catch(() => undefined)
+    return check
+  }
+
+  private async checkMember(memberId: string | number): Promise<boolean> {
+    // Ids beyond the safe integers lose digits as numbers ("1e300"): they name nobody, so nothing is cleared.
+    if (!isMemberId(memberId)) {
+      log.warn('AppDb.ensureMember() refused a member id that is not a whole number', memberId)
+      return false
+    }
     const next = String(memberId)
     const remembered = await this.storage.getItem(MEMBER_KEY)
-    const known = remembered !== null && remembered !== undefined && remembered !== ''
+    // A remembered value that is no member id names no owner: unknown, as when none is remembered.
+    const known = isMemberId(remembered)
     // Storage may hand values back as text: compare as text.
     if (known && String(remembered) === next) return false
     if (known) {

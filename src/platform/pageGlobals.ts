@@ -11,6 +11,8 @@ export interface PageGlobals {
   webRoot: string
   deviceRoot: string
   isApp: boolean
+  /** The programme servers this build may sign in at beside `appRoot` (a build setting; empty by default). */
+  appServers: string[]
 }
 
 declare global {
@@ -20,6 +22,7 @@ declare global {
     webRoot?: string
     deviceRoot?: string
     isApp?: boolean
+    appServers?: string
   }
 }
 
@@ -43,5 +46,11 @@ export function readPageGlobals(): PageGlobals {
     webRoot: w?.webRoot ?? appRoot,
     deviceRoot: w?.deviceRoot ?? '',
     isApp: detectIsApp(),
+    appServers: listOf(w?.appServers),
   }
+}
+
+/** A setting's list: entries separated by white space or commas. */
+function listOf(setting: unknown): string[] {
+  return typeof setting === 'string' ? setting.split(/[\s,]+/).filter((entry) => entry !== '') : []
 }

@@ -1,7 +1,10 @@
 import { setTrustedMediaHosts } from '@/shared/html/trustedMediaHosts'
 import type { Router } from '@/platform/router/types'
 import { FALLBACK_STATE, screenMap } from './screenMap'
-import { hostSettings, IMAGE_CACHE_QUOTA_BYTES, TABS_PLACEMENT } from './settings'
+import { IMAGE_CACHE_QUOTA_BYTES, TABS_PLACEMENT } from './settings'
+import { trustedMediaHostPatterns } from './trustedMediaHosts'
+
+export { trustedMediaHostPatterns } from './trustedMediaHosts'
 
 declare module '@/core/container' {
   interface Registry {
@@ -28,25 +31,6 @@ export function shellConfig(isApp: boolean): ShellConfig {
     analyticsDeveloperMode: !isApp,
     tabsPlacement: TABS_PLACEMENT,
   }
-}
-
-/**
- * Hosts whose pages and media may be embedded: the app's own origin (inside the native shell this also serves the
- * image cache's files), the programme's streaming, video and asset hosts over http and https, its staging host
- * and the YouTube and Vimeo players over https.
- */
-export function trustedMediaHostPatterns(ownOrigin: string | undefined): string[] {
-  const { streamingHost, videoHost, assetHost, stagingHost, youtubePlayerHost, vimeoPlayerHost } = hostSettings
-  const own = ownOrigin && ownOrigin !== 'null' ? [ownOrigin] : []
-  return [
-    ...own,
-    `http://${streamingHost}`,
-    `http://${videoHost}`,
-    `http://${assetHost}`,
-    `https://${stagingHost}`,
-    `https://${youtubePlayerHost}`,
-    `https://${vimeoPlayerHost}`,
-  ]
 }
 
 /** Applies the configuration that has effects of its own: trusted media hosts and the screen map. */

@@ -11,6 +11,8 @@ import { installSharedDirectives, sharedDirectives, sharedWidgets } from './dire
 import { configureShell, shellConfig } from './config'
 import { detectIsApp } from '@/platform/pageGlobals'
 import { watchGivenUpWrites } from './services/givenUpWriteHint'
+import { setLinkRouter } from '@/shared/html/linkTaps'
+import { followContentLink } from './widgets'
 
 /**
  * The shell's registrations: navigation services, the tab bar's controller, the shared widgets and directives,
@@ -33,6 +35,7 @@ for (const [name, value] of Object.entries({ ...sharedWidgets, ...sharedDirectiv
 export function setUpShell(app: App): void {
   configureShell(get('Router'), typeof window === 'undefined' ? undefined : window.location.origin)
   installSharedDirectives(app)
+  setLinkRouter(followContentLink)
   installFilters(app)
   watchGivenUpWrites(get('RootScope'), { hint: (text) => get('Toast').hint(text) })
 }

@@ -11,8 +11,8 @@ import { findChromium } from './chromium'
 import { e2eDist, requireE2eBuild, webDist } from './paths'
 
 /**
- * The browser-test harness: a stand-in programme server, the browser-test build (dist-e2e/) served pointing at
- * it, and the system Chromium driven by playwright-core with a throwaway profile. Page errors and console errors
+ * The browser-test harness: a stand-in programme server, the browser-test build (dist-e2e/, or the web build
+ * dist/) served pointing at it, and the system Chromium driven by playwright-core with a throwaway profile. Page errors and console errors
  * of every page are collected; a test usually ends with `expect(harness.errors).toEqual([])`.
  */
 
@@ -89,6 +89,7 @@ export class Harness {
     try {
       await standIn.start()
       app = await startAppServer({ dir, appRoot: standIn.url })
+      standIn.allowOrigin(app.url)
       profile = await mkdtemp(path.join(os.tmpdir(), 'orvanta-e2e-'))
       const context = await chromium.launchPersistentContext(profile, {
         executablePath,

@@ -56,6 +56,21 @@ export interface FaultOptions {
 
 const ALLOWED_HEADERS = 'AUTHENTICATION, REFERER_HASH, Content-Type, Accept, X-Requested-With'
 
+/** The largest request body read (JSON and form bodies); a larger one is answered 413 unread. */
+export const MAX_BODY_BYTES = 1024 * 1024
+/** What a multipart upload may hold. */
+export const UPLOAD_LIMITS = { fileSize: 20 * 1024 * 1024, files: 10, fields: 100, fieldSize: 64 * 1024, parts: 120 }
+
+/** Host names the stand-in answers to: its own loopback address (a foreign name is a rebinding attempt). */
+const OWN_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** A request the stand-in refuses before it reaches a route, with its status. */
+class Refused extends Error {
+  constructor(readonly status: number) {
+    super(`refused with ${status}`)
+  }
+}
+
 function compile(path: string): { pattern: RegExp; keys: string[] } {
   const keys: string[] = []
   const source = path
@@ -85,6 +100,7 @@ export class StandInServer {
   private port = 0
   private host = '127.0.0.1'
   private offline = false
+  private readonly origins = new Set<string>()
 
   constructor(seed: Seed = { resources: {} }) {
     for (const [name, def] of Object.entries(seed.resources)) this.addResource(name, def)
@@ -103,6 +119,11 @@ export class StandInServer {
 
   async stop(): Promise<void> {
     await this.close()
+  }
+
+  /** Lets the app served from `origin` call the stand-in from a browser (CORS); other origins are refused. */
+  allowOrigin(origin: string): void {
+    this.origins.add(new URL(origin).origin)
   }
 
   /** Offline: the server refuses connections (nothing listens on its port) until switched back. */
@@ -205,7 +226,14 @@ export class StandInServer {
 
   private listen(port: number): Promise<void> {
     return new Promise((resolve, reject) => {
-      const server = http.createServer((req, res) => void this.handle(req, res))
+      const server = http.createServer((req, res) => {
+        // Whatever a request does, it never ends the server (nor `npm start`).
+        this.handle(req, res).catch((error: unknown) => {
+          if (!res.headersSent) send(res, { status: 500, body: { error: String(error) } })
+          else res.destroy()
+        })
+      })
+      server.on('clientError', (_error, socket) => socket.destroy())
       server.keepAliveTimeout = 1000
       server.on('connection', (socket) => {
         this.sockets.add(socket)
@@ -232,22 +260,41 @@ export class StandInServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const host = hostName(req.headers.host)
+    if (host === null || !OWN_HOSTS.has(host)) {
+      send(res, { status: 400, body: { error: 'unknown host' } })
+      return
+    }
     const origin = req.headers.origin
-    res.setHeader('Access-Control-Allow-Origin', origin ?? '*')
+    if (origin !== undefined && !this.origins.has(origin)) {
+      send(res, { status: 403, body: { error: 'origin not allowed' } })
+      return
+    }
+    if (origin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+      res.setHeader('Access-Control-Max-Age', '600')
+    }
     res.setHeader('Vary', 'Origin')
-    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS)
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-    res.setHeader('Access-Control-Max-Age', '600')
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
       return
     }
     const address = new URL(req.url ?? '/', 'http://stand-in')
+    let path: string
+    try {
+      path = decodeURI(address.pathname)
+    } catch {
+      send(res, { status: 400, body: { error: 'malformed address' } })
+      return
+    }
     let body: unknown
     try {
       body = await readBody(req)
-    } catch {
-      send(res, { status: 400, body: { error: 'unreadable body' } })
+    } catch (error) {
+      const status = error instanceof Refused ? error.status : 400
+      send(res, { status, body: { error: status === 413 ? 'body too large' : 'unreadable body' } }, true)
       return
     }
     const headers: Record<string, string | undefined> = {}
@@ -255,7 +302,7 @@ export class StandInServer {
       headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
     const logged: LoggedRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
-      path: decodeURI(address.pathname),
+      path,
       query: qs.parse(address.search.slice(1)),
       rawQuery: address.search.slice(1),
       headers,
@@ -288,7 +335,9 @@ export class StandInServer {
       if (drop === 'unanswered') req.socket.destroy()
       else send(res, answer)
     } catch (error) {
-      send(res, { status: 500, body: { error: String(error) } })
+      // A path parameter that does not decode is the client's fault.
+      const status = error instanceof URIError ? 400 : 500
+      send(res, { status, body: { error: String(error) } })
     }
   }
 
@@ -403,9 +452,17 @@ export class StandInServer {
   }
 }
 
-function send(res: ServerResponse, answer: RouteAnswer): void {
+/** The name of a Host header without its port, or null when there is none. */
+function hostName(header: string | undefined): string | null {
+  if (!header) return null
+  const match = /^(\[[^\]]*\]|[^:]+)(?::\d+)?$/.exec(header)
+  return match ? match[1]!.toLowerCase() : null
+}
+
+/** Answers; `close` ends the connection too (its body was left unread). */
+function send(res: ServerResponse, answer: RouteAnswer, close = false): void {
   const status = answer.status ?? 200
-  const headers = { ...answer.headers }
+  const headers: Record<string, string> = { ...answer.headers, ...(close ? { Connection: 'close' } : {}) }
   if (answer.text !== undefined) {
     res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(answer.text)
     return
@@ -421,9 +478,19 @@ function send(res: ServerResponse, answer: RouteAnswer): void {
 function readBody(req: IncomingMessage): Promise<unknown> {
   const type = req.headers['content-type'] ?? ''
   if (type.startsWith('multipart/form-data')) return readMultipart(req)
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return Promise.reject(new Refused(413))
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY_BYTES) {
+        req.pause()
+        reject(new Refused(413))
+        return
+      }
+      chunks.push(chunk)
+    })
     req.on('error', reject)
     req.on('end', () => {
       const text = Buffer.concat(chunks).toString('utf8')
@@ -443,13 +510,29 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, s
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {}
     const files: UploadedFile[] = []
-    const parser = busboy({ headers: req.headers })
-    parser.on('field', (name, value) => (fields[name] = value))
+    let parser: ReturnType<typeof busboy>
+    try {
+      parser = busboy({ headers: req.headers, limits: UPLOAD_LIMITS })
+    } catch (error) {
+      reject(error) // a malformed multipart header
+      return
+    }
+    const tooLarge = () => {
+      req.unpipe(parser)
+      req.pause()
+      reject(new Refused(413))
+    }
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated) tooLarge()
+      else fields[name] = value
+    })
     parser.on('file', (field, stream, info) => {
       let size = 0
       stream.on('data', (chunk: Buffer) => (size += chunk.length))
+      stream.on('limit', tooLarge)
       stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }))
     })
+    for (const limit of ['partsLimit', 'filesLimit', 'fieldsLimit'] as const) parser.on(limit, tooLarge)
     parser.on('error', reject)
     parser.on('close', () => resolve({ fields, files }))
     req.pipe(parser)

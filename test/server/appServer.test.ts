@@ -1,9 +1,19 @@
+import { createHash } from 'node:crypto'
 import http from 'node:http'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { injectAppRoot, resolveInside, scriptStringLiteral, startAppServer, type AppServer } from './appServer'
+import { readFileSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { readPageGlobals } from '@/platform/pageGlobals'
+import {
+  injectAppRoot,
+  injectAppServers,
+  resolveInside,
+  scriptStringLiteral,
+  startAppServer,
+  type AppServer,
+} from './appServer'
 
 const page = `<!doctype html><script id="app-globals">
   window.appRoot = '__APP_ROOT__'.indexOf('__') === 0 ? '' : '__APP_ROOT__'
@@ -112,6 +122,79 @@ describe('injectAppRoot', () => {
 
   it('keeps the page unchanged without a placeholder', () => {
     expect(injectAppRoot('<p>__APP_ROOT_</p>', 'x')).toBe('<p>__APP_ROOT_</p>')
+  })
+})
+
+describe('the start page settings', () => {
+  const startPage = readFileSync(new URL('../../index.html', import.meta.url), 'utf8')
+  const globalsScript = (html: string) => /<script id="app-globals">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['served with a root and two further servers', ['https://a.example.test', 'https://b.example.test']],
+    ['served with a root only', []],
+  ])('%s: the app reads the servers the serving step wrote', (_case, servers) => {
+    const html = injectAppServers(injectAppRoot(startPage, 'https://own.example.test'), servers)
+    const page: Window = {} as Window
+    new Function('window', globalsScript(html))(page)
+    vi.stubGlobal('window', { ...page, isApp: false })
+    expect(readPageGlobals()).toMatchObject({ appRoot: 'https://own.example.test', appServers: servers })
+  })
+
+  it('unserved, the start page has no root and no further servers', () => {
+    const page: Window = {} as Window
+    new Function('window', globalsScript(startPage))(page)
+    expect([page.appRoot, page.appServers]).toEqual(['', ''])
+  })
+})
+
+describe('the Content-Security-Policy of the served start page', () => {
+  const startPage = readFileSync(new URL('../../index.html', import.meta.url), 'utf8')
+  let base: string
+  let served: AppServer | undefined
+  afterEach(async () => {
+    await served?.stop()
+    if (base) await rm(base, { recursive: true, force: true })
+  })
+
+  async function serve(html: string, appServers: string[] = []) {
+    base = await mkdtemp(path.join(os.tmpdir(), 'app-csp-'))
+    await writeFile(path.join(base, 'index.html'), html)
+    served = await startAppServer({ dir: base, appRoot: 'https://own.example.test', appServers })
+    const page = (await rawGet(served.url, '/')).body
+    const meta = /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)
+    const policy = new Map(
+      (meta?.[1] ?? '').split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ')
+        return [name!, sources] as const
+      }),
+    )
+    return { page, policy }
+  }
+
+  it('comes first in the head and allows only the app, its servers and the trusted media hosts', async () => {
+    const { page, policy } = await serve(startPage, ['https://second.example.test'])
+    const inline = /<script id="app-globals">([\s\S]*?)<\/script>/.exec(page)![1]!
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`
+    expect(Object.fromEntries(policy)).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", hash],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http:'],
+      'connect-src': ["'self'", 'https://own.example.test', 'https://second.example.test'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    })
+    expect(policy.get('media-src')).toEqual(expect.arrayContaining(["'self'", 'https://player.vimeo.com']))
+    expect(policy.get('frame-src')).toEqual(policy.get('media-src'))
+  })
+
+  it('lets the survey widget’s script and frames in when one is configured', async () => {
+    const withWidget = startPage.replace("src: ''", "src: 'https://survey.example.test/widget.js'")
+    const { policy } = await serve(withWidget)
+    expect(policy.get('script-src')).toContain('https://survey.example.test')
+    expect(policy.get('frame-src')).toContain('https://survey.example.test')
+    expect(policy.get('connect-src')).not.toContain('https://survey.example.test')
   })
 })
 

@@ -2,10 +2,12 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import type { AddressInfo, Socket } from 'node:net'
 import path from 'node:path'
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy'
 
 /**
  * Serves a built app folder (dist/ or dist-e2e/) on 127.0.0.1: static files with their content types, and the
- * start page with the `'__APP_ROOT__'` placeholders replaced by the programme server's root. Used by `npm start`
+ * start page with the `'__APP_ROOT__'` and `'__APP_SERVERS__'` placeholders replaced by the programme server's root
+ * and the further programme servers, and its Content-Security-Policy written in. Used by `npm start`
  * and the browser tests; not a production server.
  */
 
@@ -14,6 +16,8 @@ export interface AppServerOptions {
   dir: string
   /** The programme server root the app talks to, e.g. "http://127.0.0.1:3100". */
   appRoot: string
+  /** Further programme servers the app may sign in at (the build setting beside the root); none by default. */
+  appServers?: readonly string[]
   /** Port to listen on; 0 (the default) picks a free one. */
   port?: number
 }
@@ -72,6 +76,12 @@ export function injectAppRoot(html: string, appRoot: string): string {
   return html.replace(/'__APP_ROOT__'|"__APP_ROOT__"/g, () => literal)
 }
 
+/** The start page with the quoted `__APP_SERVERS__` placeholders replaced by the servers, separated by spaces. */
+export function injectAppServers(html: string, servers: readonly string[]): string {
+  const literal = scriptStringLiteral(servers.join(' '))
+  return html.replace(/'__APP_SERVERS__'|"__APP_SERVERS__"/g, () => literal)
+}
+
 /**
  * The file inside `root` that a URL path names, or null when it would leave the folder (after decoding) or
  * cannot be decoded.
@@ -95,7 +105,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   const root = path.resolve(options.dir)
   const sockets = new Set<Socket>()
   const server = http.createServer((req, res) => {
-    handle(root, options.appRoot, req, res).catch(() => {
+    handle(root, options, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end('Internal error')
     })
@@ -128,7 +138,12 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   }
 }
 
-async function handle(root: string, appRoot: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(
+  root: string,
+  options: AppServerOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end('Method not allowed')
     return
@@ -139,7 +154,12 @@ async function handle(root: string, appRoot: string, req: IncomingMessage, res: 
   if (pathname === '/' || pathname === '/index.html') {
     const html = await readFile(path.join(root, 'index.html'), 'utf8').catch(() => null)
     if (html === null) return notFound(res)
-    const body = injectAppRoot(html, appRoot)
+    const appServers = options.appServers ?? []
+    const page = injectAppServers(injectAppRoot(html, options.appRoot), appServers)
+    const body = withContentSecurityPolicy(
+      page,
+      contentSecurityPolicy({ html: page, appRoot: options.appRoot, appServers }),
+    )
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES['.html']!,
       'Content-Length': Buffer.byteLength(body),
@@ -159,7 +179,7 @@ async function handle(root: string, appRoot: string, req: IncomingMessage, res: 
       return
     }
     // The demo's pictures are addresses under /images/ of the app's own origin; the programme server draws them.
-    if (/^\/images\/[\w./-]+\.(png|jpe?g)$/i.test(pathname)) return forwardPicture(appRoot, pathname, head, res)
+    if (/^\/images\/[\w./-]+\.(png|jpe?g)$/i.test(pathname)) return forwardPicture(options.appRoot, pathname, head, res)
     return notFound(res)
   }
   const body = await readFile(file)

@@ -26,6 +26,8 @@ export interface ReplayDeps {
   isOpen: () => boolean
   /** Told of each queued write the replay gave up. */
   onGiveUp: (report: GivenUpWrite) => void
+  /** What a pass waits for before it reads the queue (the check of a member who signs in); nothing by default. */
+  ready?: () => Promise<unknown>
 }
 
 type PassState = 'idle' | 'pending' | 'reading' | 'replaying'
@@ -96,6 +98,7 @@ export class ReplayPasses {
   /** One pass: every store with queued entries replays, side by side. */
   async run(): Promise<void> {
     this.pass = 'reading'
+    await this.deps.ready?.()
     let stores: string[]
     try {
       stores = await this.deps.queue.stores()

@@ -198,6 +198,12 @@ describe('paths', () => {
       // The stand-in logs the path through decodeURI, which keeps the reserved %2F and %3F.
       path: '/api/v3/direct_devices/a b%2Fc%3Fd',
     },
+    {
+      rule: 'an id given as its digits goes in as a number would',
+      send: () => LeaderRequest.query({}, { tribeId: '31' }),
+      method: 'GET',
+      path: '/api/v6/tribes/31/leader_requests',
+    },
   ]
 
   it.each(cases)('$rule', async ({ send, method, path }) => {
@@ -214,6 +220,12 @@ describe('paths', () => {
       () => Note.build({ id: true }).save(),
       () => Flourishing.query({}, { challengeCohortId: { id: 3 } }),
       () => Exercise.$get(['candidates', 0.5]),
+      // Ids (by name) are whole numbers, whatever text the caller got them as.
+      () => Note.get('1/../../admin'),
+      () => Note.get('12abc'),
+      () => Note.get('1e3'),
+      () => LeaderRequest.query({}, { tribeId: '3?admin=1' }),
+      () => Flourishing.query({}, { challengeCohortId: 4, id: 'x' }),
     ]
     for (const send of refused) {
       await expect(send()).rejects.toEqual({ status: 0, data: { error: INVALID_ID } })

@@ -24,13 +24,25 @@ export function isEmptyPathValue(value: unknown): value is null | undefined | ''
   return value === undefined || value === null || value === ''
 }
 
+/** Whether a path value is an id by its name (`id`, `tribeId`, ...): those are whole numbers. `uid` is text. */
+export function isIdField(field: string): boolean {
+  return field === 'id' || /[a-z0-9]Id$/.test(field)
+}
+
+const WHOLE_NUMBER = /^-?\d+$/
+
 /**
- * One path segment from a value. Empty values give an empty segment. Numbers must be whole; text must not be a
- * dot segment, which the address parser would resolve to the parent path even when encoded. Anything else
- * (fractions, NaN, booleans, objects) is refused.
+ * One path segment from a value. Empty values give an empty segment. Numbers must be whole; ids (by their name)
+ * must be whole numbers, as numbers or as their digits; other text must not be a dot segment, which the address
+ * parser would resolve to the parent path even when encoded. Anything else (fractions, NaN, booleans, objects) is
+ * refused.
  */
 export function pathSegment(value: unknown, field = 'id'): string {
   if (isEmptyPathValue(value)) return ''
+  if (typeof value === 'string' && isIdField(field)) {
+    if (!WHOLE_NUMBER.test(value) || !Number.isSafeInteger(Number(value))) throw new InvalidPathValueError(field, value)
+    return value
+  }
   if (typeof value === 'number') {
     if (!Number.isSafeInteger(value)) throw new InvalidPathValueError(field, value)
     return String(value)

@@ -35,10 +35,17 @@ export function isUnderRoot(address: string, root: string): boolean {
 }
 
 let root: string | undefined
+let builtIn: string | undefined
+
+/** The start page's `appRoot` as the page first had it (the page's global follows the current root later). */
+export function builtInRoot(): string {
+  builtIn ??= withoutTrailingSlashes(readPageGlobals().appRoot)
+  return builtIn
+}
 
 /** The global server root: the start page's `appRoot` until it is set here. */
 export function serverRoot(): string {
-  root ??= withoutTrailingSlashes(readPageGlobals().appRoot)
+  root ??= builtInRoot()
   return root
 }
 

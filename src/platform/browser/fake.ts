@@ -4,6 +4,7 @@ export interface FakeBrowserOpen {
   url: string
   target: BrowserTarget
   options?: string
+  keepOpener?: boolean
   window: FakeBrowserWindow | null
 }
 
@@ -16,9 +17,9 @@ export class FakeBrowser implements Browser {
   /** Whether `open` gives no window (a blocked pop-up). */
   blocked = false
 
-  open(url: string, target: BrowserTarget, options?: string): BrowserWindow | null {
+  open(url: string, target: BrowserTarget, options?: string, keepOpener?: boolean): BrowserWindow | null {
     const window = this.blocked ? null : new FakeBrowserWindow(url)
-    this.opened.push({ url, target, options, window })
+    this.opened.push({ url, target, options, ...(keepOpener ? { keepOpener } : {}), window })
     return window
   }
 

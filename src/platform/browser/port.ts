@@ -29,9 +29,11 @@ export interface BrowserWindow {
 export interface Browser {
   /**
    * Opens the address. `options` are the window features ("location=no,..." or, outside the shell, the features
-   * of `window.open`). Null when no window could be opened (a blocked pop-up).
+   * of `window.open`). Outside the shell a window is opened apart from the app (no opener, no referrer) unless
+   * `keepOpener` is set, for the server's own pages that report back to the app. Null when no window is handed
+   * back (a blocked pop-up, or a window opened apart).
    */
-  open(url: string, target: BrowserTarget, options?: string): BrowserWindow | null
+  open(url: string, target: BrowserTarget, options?: string, keepOpener?: boolean): BrowserWindow | null
 }
 
 declare module '@/core/container' {

@@ -8,6 +8,7 @@ import {
   setTrustedMediaHosts,
   trustedMediaHosts,
 } from './safeHtml'
+import { setLinkRouter } from './linkTaps'
 import { installSafeHtml, vSafeHtml } from './vSafeHtml'
 import SafeHtmlHost from './fixtures/SafeHtmlHost.vue'
 import { mountInDocument } from '../../../test/helpers'
@@ -266,11 +267,19 @@ describe('safeHtml keeps content', () => {
     ],
     ['an https link', '<a href="https://example.com/page?a=1&amp;b=2#x" title="t">link</a>'],
     ['relative and mail links', '<a href="/news/1">n</a> <a href="#top">t</a> <a href="mailto:a@b.test">m</a>'],
-    ['an https image', '<img src="https://example.com/a.png" alt="a" width="10" height="20">'],
     ['text with entities', '<p>1 &lt; 2 &amp; "quoted"</p>'],
     ['plain text', 'just text'],
   ])('keeps %s', (_name, html) => {
     expect(safeHtml(html)).toBe(html)
+  })
+
+  it('keeps an https image and sends it no referrer', () => {
+    expect(safeHtml('<img src="https://example.com/a.png" alt="a" width="10" height="20">')).toBe(
+      '<img src="https://example.com/a.png" alt="a" width="10" height="20" referrerpolicy="no-referrer">',
+    )
+    expect(safeHtml('<img src="https://example.com/a.png" referrerpolicy="unsafe-url">')).toBe(
+      '<img src="https://example.com/a.png" referrerpolicy="no-referrer">',
+    )
   })
 
   it('adds rel="noopener noreferrer" to links opening a new window and keeps other rel tokens', () => {
@@ -369,7 +378,7 @@ describe('v-safe-html', () => {
 
   it('renders sanitised markup and re-renders only when the value changes', async () => {
     const { state, content, unmount } = mountHost({ html: '<b>one</b><img src=x onerror="alert(1)">', label: 'a' })
-    expect(content().innerHTML).toBe('<b>one</b><img src="x">')
+    expect(content().innerHTML).toBe('<b>one</b><img src="x" referrerpolicy="no-referrer">')
 
     // A re-render for another reason leaves the content alone.
     const marker = document.createElement('i')
@@ -388,6 +397,37 @@ describe('v-safe-html', () => {
     await nextTick()
     expect(content().innerHTML).toBe('')
     unmount()
+  })
+
+  describe('link taps', () => {
+    afterEach(() => setLinkRouter(undefined))
+    const links = [
+      'https://elsewhere.example/',
+      '//elsewhere.example/',
+      '\\\\elsewhere.example/',
+      '/\\elsewhere.example/',
+      '#/tab/dashboard',
+    ]
+    const markup = links.map((href, i) => `<p><a href="${href}"><span class="l${i}">link ${i}</span></a></p>`).join('')
+
+    it('go to the app’s link router, and never take the page anywhere', () => {
+      const routed: Array<string | null> = []
+      setLinkRouter((href) => void routed.push(href))
+      const { content, unmount } = mountHost({ html: markup, label: 'a' })
+      const taps = links.map((_href, i) => {
+        const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+        content().querySelector(`.l${i}`)!.dispatchEvent(tap)
+        return tap.defaultPrevented
+      })
+      expect(taps.every(Boolean)).toBe(true)
+      expect(routed).toEqual(links)
+      // A tap beside the links is no link tap.
+      content()
+        .querySelector('p')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      expect(routed).toEqual(links)
+      unmount()
+    })
   })
 
   it('works as a local directive without registration', async () => {

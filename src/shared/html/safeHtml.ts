@@ -163,6 +163,8 @@ function afterSanitizeAttributes(node: Element): void {
     }
     case 'img':
       keepUrlAttribute(node, 'src', MEDIA_SCHEMES)
+      // A content image's host learns nothing of the screen it is shown on.
+      node.setAttribute('referrerpolicy', 'no-referrer')
       break
     case 'iframe': {
       const src = node.getAttribute('src')
@@ -187,9 +189,10 @@ function afterSanitizeAttributes(node: Element): void {
 
 let purifier: DOMPurify | null | undefined
 
-// A sample whose exact result proves the purifier works here; anything else and we escape instead.
-const CANARY_IN = '<p class="k" onclick="x()">a<script>x()</script></p><img src="https://h.test/i.png" onerror="x()">'
-const CANARY_OUT = '<p class="k">a</p><img src="https://h.test/i.png">'
+// A sample whose exact result proves the purifier works here; anything else and we escape instead. It holds no
+// event handler attribute: parsing one is reported as a violation of the page's Content-Security-Policy.
+const CANARY_IN = '<p class="k" title="t">a<script>x()</script></p><img src="https://h.test/i.png" srcset="x 1x">'
+const CANARY_OUT = '<p class="k" title="t">a</p><img src="https://h.test/i.png" referrerpolicy="no-referrer">'
 
 function getPurifier(): DOMPurify | null {
   if (purifier !== undefined) return purifier

@@ -1,5 +1,6 @@
 import type { App, ObjectDirective } from 'vue'
 import { currentSanitiser, type Sanitise } from './sanitiserSlot'
+import { routeLinkTaps, stopRoutingLinkTaps } from './linkTaps'
 
 type SafeHtmlValue = string | null | undefined
 
@@ -27,17 +28,22 @@ function fill(el: HTMLElement, value: SafeHtmlValue): void {
 /**
  * `v-safe-html="markup"`: fills the element with `safeHtml(markup)`. The element's own children are replaced,
  * so give it none in the template. The markup is sanitised again only when the bound value changes. The
- * sanitiser loads with the first element that needs it, unless another module has loaded it already.
+ * sanitiser loads with the first element that needs it, unless another module has loaded it already. Taps on its
+ * links go to the app's link router.
  */
 export const vSafeHtml: ObjectDirective<HTMLElement, SafeHtmlValue> = {
   mounted(el, binding) {
     fill(el, binding.value)
+    routeLinkTaps(el)
   },
   updated(el, binding) {
     if (binding.value !== binding.oldValue) fill(el, binding.value)
   },
   unmounted(el) {
     waiting.delete(el)
+  },
+  beforeUnmount(el) {
+    stopRoutingLinkTaps(el)
   },
 }
 

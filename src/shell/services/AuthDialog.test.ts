@@ -134,12 +134,13 @@ describe('AuthDialog in the in-app browser', () => {
 })
 
 describe('AuthDialog outside the app', () => {
-  it('opens a named window with the features and brings it to the front', () => {
+  it('opens a named window on the server root, keeping its opener for the callback, and brings it to the front', () => {
     const { browser, win } = openAuth({ isApp: false })
     expect(browser.opened[0]).toMatchObject({
       url: `${ROOT}/auth/facebook?state=api,tok-1`,
       target: 'facebook auth',
       options: OUTSIDE_WINDOW_FEATURES,
+      keepOpener: true,
     })
     expect(win.shown).toBe(1)
   })

@@ -162,9 +162,12 @@ export class LinkFlow {
     }
   }
 
-  /** Outside the shell: a window of its own, brought to the front if it could be opened. */
+  /**
+   * Outside the shell: a window of its own on the server root, brought to the front if it could be opened. It keeps
+   * its opener: the callback page reports the member through the app's hooks.
+   */
   outsideWindow(address: string, provider: string): void {
-    const win = this.browser().open(address, `${provider} auth`, OUTSIDE_WINDOW_FEATURES)
+    const win = this.browser().open(address, `${provider} auth`, OUTSIDE_WINDOW_FEATURES, true)
     win?.show()
   }
 

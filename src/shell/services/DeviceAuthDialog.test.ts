@@ -72,7 +72,11 @@ describe('DeviceAuthDialog', () => {
     const { deps: d, browser } = deps({ isApp: false })
     const { fake } = popups([])
     new DeviceAuthDialog(d, fake).open('google_oauth2', vi.fn())
-    expect(browser.opened[0]).toMatchObject({ target: 'google_oauth2 auth', options: OUTSIDE_WINDOW_FEATURES })
+    expect(browser.opened[0]).toMatchObject({
+      target: 'google_oauth2 auth',
+      options: OUTSIDE_WINDOW_FEATURES,
+      keepOpener: true,
+    })
     expect(fake.alert).not.toHaveBeenCalled()
   })
 })

@@ -109,6 +109,14 @@ describe('HelperModal tours', () => {
     expect(run.opened).toEqual([])
   })
 
+  it('a null entry in the list is no tour: other screens carry on and the listed tours still open', async () => {
+    server.failPath(SECTIONS, 200, { body: { sections: [null, section(1, 'dashboard')] } })
+    const run = await startRun()
+    await expect(run.helper.registerTour('before_login')).resolves.toBeUndefined()
+    await expect(run.helper.registerTour('dashboard')).rejects.toBeInstanceOf(TourOpened)
+    expect(run.helper.getTouringsSections()).toEqual([expect.objectContaining({ slug: 'dashboard' })])
+  })
+
   it('without a tour list and without the server the screen carries on', async () => {
     await server.setOffline(true)
     const run = await startRun()

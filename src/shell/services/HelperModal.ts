@@ -66,11 +66,16 @@ const ionicModal: CreateHelperModal = async ({ template, scope }) => {
   return modalController.create(options as unknown as Parameters<typeof modalController.create>[0])
 }
 
+/** The entries that are sections; a `null` or a stray value in the list is no tour. */
+function sectionsOnly(list: unknown[]): TourSection[] {
+  return list.filter((entry): entry is TourSection => typeof entry === 'object' && entry !== null)
+}
+
 function parseSections(text: unknown): TourSection[] | null {
   if (typeof text !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? (parsed as TourSection[]) : null
+    return Array.isArray(parsed) ? sectionsOnly(parsed) : null
   } catch {
     return null
   }
@@ -79,7 +84,7 @@ function parseSections(text: unknown): TourSection[] | null {
 /** Plain copies of the records, as they are kept in memory and in the store. */
 function plainSections(answer: unknown): TourSection[] {
   const list: unknown[] = Array.isArray(answer) ? answer : []
-  return JSON.parse(JSON.stringify(list)) as TourSection[]
+  return sectionsOnly(JSON.parse(JSON.stringify(list)) as unknown[])
 }
 
 export interface HelperModalDeps {

@@ -49,7 +49,7 @@ describe('information popup', () => {
     scope.content = '<p>Points come from <b>rituals</b>.<img src="x" onerror="alert(1)"></p><script>alert(2)</script>'
     await settle()
     const content = root.querySelector('.show-about-content')!
-    expect(content.innerHTML).toBe('<p>Points come from <b>rituals</b>.<img src="x"></p>')
+    expect(content.innerHTML).toBe('<p>Points come from <b>rituals</b>.<img src="x" referrerpolicy="no-referrer"></p>')
     expect(root.querySelector('.show-about-loading')).toBeNull()
     expect(linkHandling).toEqual([content])
     unmount()

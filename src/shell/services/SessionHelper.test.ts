@@ -7,6 +7,7 @@ import { Storage } from '@/data/Storage'
 import { CACHE_FOLDER, ImageCache } from '@/data/files/ImageCache'
 import { LoopbackFileTransfer } from '@/data/files/loopbackTransfer'
 import { RailsResource } from '@/data/rest/RailsResource'
+import { setProgrammeServers } from '@/data/rest/programmeServers'
 import { resetServerRoot, serverRoot, setServerRoot } from '@/data/rest/serverRoot'
 import { FakeFileSystem } from '@/platform/filesystem/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
@@ -15,13 +16,22 @@ import { shellUnderTest } from '../../../test/helpers/shellUnderTest'
 import { StandInServer } from '../../../test/server/StandInServer'
 import { installSignInRoutes } from '../../../test/server/seed/signIn'
 import type { Seed } from '../../../test/server/types'
-import { SessionHelper, agreementMissing, sessionHelperDeps, pageRoots, SIGN_OUT_CLEAR_WAIT_MS } from './SessionHelper'
+import {
+  NO_USABLE_TOKEN,
+  SessionHelper,
+  agreementMissing,
+  sessionHelperDeps,
+  pageRoots,
+  SIGN_OUT_CLEAR_WAIT_MS,
+} from './SessionHelper'
 import '@/data'
 import '@/data/records'
 
 registerPlatformPorts({ isApp: false, test: true })
 
 const OLD_ROOT = 'https://old.example.test'
+/** An https server the build does not list. */
+const FOREIGN_ROOT = 'https://foreign.example.test'
 
 const seed: Seed = {
   resources: {
@@ -33,12 +43,24 @@ const seed: Seed = {
 
 const servers = [new StandInServer(seed), new StandInServer(seed), new StandInServer(seed)] as const
 const [first, second, third] = servers
+/** A server whose sign-in answers whatever `oddAnswer` holds, with status 200. */
+let oddAnswer: { body?: unknown; text?: string } = {}
+const odd = new StandInServer({
+  resources: {},
+  routes: (server) =>
+    server.route('POST', '/api/v3/sessions', () =>
+      oddAnswer.text === undefined
+        ? { body: oddAnswer.body }
+        : { text: oddAnswer.text, headers: { 'Content-Type': 'application/json' } },
+    ),
+})
 
 beforeAll(async () => {
-  for (const server of servers) await server.start()
+  for (const server of [...servers, odd]) await server.start()
+  setProgrammeServers([OLD_ROOT, odd.url, ...servers.map((s) => s.url)])
 })
 afterAll(async () => {
-  for (const server of servers) await server.stop()
+  for (const server of [...servers, odd]) await server.stop()
 })
 
 let lines: string[]
@@ -169,6 +191,52 @@ describe('doWithServersRotation', () => {
   })
 })
 
+describe('doWithServersRotation: only the programme servers, only a usable token', () => {
+  it('drops unlisted and null entries before the first attempt; they are never asked', async () => {
+    const { get, helper, rootScope } = await setUp()
+    rootScope.settings = { appRoots: [null, FOREIGN_ROOT, third.url] }
+    const seen: string[] = []
+    await helper.doWithServersRotation(get('Session'), signIn(get, 'demo-pass-1', seen))
+    expect(seen).toEqual([third.url])
+    expect(lines.some((line) => line.includes('dropped') && line.includes(FOREIGN_ROOT))).toBe(true)
+  })
+
+  it('a list of foreign roots only is an empty list: the current root is tried', async () => {
+    const { get, helper, rootScope } = await setUp()
+    setServerRoot(second.url)
+    rootScope.settings = { appRoots: [FOREIGN_ROOT] }
+    const seen: string[] = []
+    await helper.doWithServersRotation(get('Session'), signIn(get, 'demo-pass-1', seen))
+    expect(seen).toEqual([second.url])
+  })
+
+  const token = (accessToken: unknown) => ({ body: { user: { id: 1, access_token: accessToken } } })
+  it.each([
+    ['no token', { body: { user: { id: 1 } } }],
+    ['a number as token', token(42)],
+    ['an object as token', token({ value: 'tok' })],
+    ['a token with a line break', token('tok-1\r\nSet-Cookie: x=1')],
+    ['a token of many KB', token('t'.repeat(10_000))],
+    ['an HTML page', { text: '<!doctype html><html><body>Welcome</body></html>' }],
+    ['truncated JSON', { text: '{"user":{"id":1,"access_tok' }],
+  ])('an answer with %s is a failed attempt: nothing kept, the next root is tried', async (_case, answer) => {
+    const { get, helper, rootScope, local } = await setUp()
+    oddAnswer = answer
+    rootScope.settings = { appRoots: [odd.url, third.url] }
+    const member = await helper.doWithServersRotation(get('Session'), signIn(get))
+    expect(member).toMatchObject({ accessToken: expect.stringMatching(/^tok-session-/) })
+    expect(local.getItem('app_root_url2')).toBe(third.url)
+
+    // As the last root it is the failure the form shows, and the root is the one from before.
+    rootScope.settings = { appRoots: [odd.url] }
+    const failure = await helper.doWithServersRotation(get('Session'), signIn(get)).catch((f: unknown) => f)
+    expect(failure).toEqual({ status: 0, data: { error: NO_USABLE_TOKEN } })
+    expect(serverRoot()).toBe(third.url)
+    expect(local.getItem('app_root_url2')).toBe(third.url)
+    expect(get('Session').address()).toBe(third.url + '/api/v3/sessions')
+  })
+})
+
 /** A cached answer of the member who used the phone before; gone once the database is cleared. */
 async function cacheOfMember(db: AppDb, local: MemoryWebStorage, memberId: number) {
   local.setItem(MEMBER_KEY, String(memberId))
@@ -182,18 +250,24 @@ async function cacheOfMember(db: AppDb, local: MemoryWebStorage, memberId: numbe
 
 describe('the local data belongs to the member who signed in', () => {
   it.each([
-    ['another member', false, 7],
-    ['the same member', true, 1],
-  ])('a sign-in of %s: the cached data is kept: %s', async (_case, kept, remembered) => {
-    const { get, helper, rootScope, db, local } = await setUp()
-    const stillCached = await cacheOfMember(db, local, remembered)
-    rootScope.settings = { appRoots: [third.url] }
-    const answer = await helper.doWithServersRotation(get('Session'), signIn(get))
-    // Until the app has accepted the member (the edition guard), the data stays.
-    expect(await stillCached()).toBe(true)
-    await helper.ensureMember(answer)
+    ['another member', { id: 1 }, false],
+    ['the same member', { id: 7 }, true],
+    ['an id beyond the whole numbers', { id: 1e300 }, true],
+    ['an id given as unsafe text', { id: '9007199254740993' }, true],
+  ])('a sign-in of %s: the cached data is kept: %s', async (_case, member, kept) => {
+    const { helper, db, local } = await setUp()
+    const stillCached = await cacheOfMember(db, local, 7)
+    await helper.ensureMember(member)
     expect(await stillCached()).toBe(kept)
-    expect(local.getItem(MEMBER_KEY)).toBe('1')
+    expect(local.getItem(MEMBER_KEY)).toBe(kept ? '7' : '1')
+  })
+
+  it('the rotation alone clears nothing: the sign-in checks the member once it has accepted it', async () => {
+    const { get, helper, rootScope, db, local } = await setUp()
+    const stillCached = await cacheOfMember(db, local, 7)
+    rootScope.settings = { appRoots: [third.url] }
+    await helper.doWithServersRotation(get('Session'), signIn(get))
+    expect(await stillCached()).toBe(true)
   })
 
   it('a member reload that yields another member clears the data before the member is put on the root', async () => {
@@ -228,6 +302,7 @@ describe('checkAppRoot', () => {
   it.each([
     ['no stored root', undefined],
     ['a stored root that may not receive credentials', 'http://example.test'],
+    ['a stored https root the build does not list', FOREIGN_ROOT],
   ])('with %s the stored token is dropped and the root stays', async (_case, stored) => {
     const { helper, local } = await setUp()
     if (stored) local.setItem('app_root_url2', stored)

@@ -11,11 +11,13 @@ import type { UserTime } from '@/data/records/small/UserTime'
 import type { RailsResource } from '@/data/rest/RailsResource'
 import { FOREIGN_ADDRESS } from '@/data/rest/paths'
 import { switchServerRoot } from '@/data/rest/registry'
-import { isAcceptableRoot, serverRoot, setServerRoot } from '@/data/rest/serverRoot'
+import { isProgrammeServer } from '@/data/rest/programmeServers'
+import { serverRoot, setServerRoot } from '@/data/rest/serverRoot'
 import { readPageGlobals } from '@/platform/pageGlobals'
 import type { Router, StateParams } from '@/platform/router/types'
 import type { Storage } from '@/data/Storage'
 import { dayAtLocalMidnight, dayAtUtcMidnight, memberDay } from '@/shell/memberDay'
+import { usableToken } from './usableToken'
 
 declare module '@/core/container' {
   interface Registry {
@@ -24,6 +26,9 @@ declare module '@/core/container' {
 }
 
 const log = getLogger('SessionHelper')
+
+/** The failure of a sign-in whose answer carries no token that could be sent back. */
+export const NO_USABLE_TOKEN = 'no usable token'
 
 /** Longest wait of a sign-out for the local database and the image cache to be emptied before the restart. */
 export const SIGN_OUT_CLEAR_WAIT_MS = 3000
@@ -134,10 +139,10 @@ function reloadPage(): void {
   pageWindow()?.location.reload()
 }
 
-/** A whole-number member id of a record, or undefined. */
+/** A whole-number member id of a record, or undefined (also for ids beyond the safe integers, such as 1e300). */
 function memberIdOf(record: unknown): number | undefined {
   const id = Number((record as { id?: unknown } | null)?.id)
-  return Number.isInteger(id) && id > 0 ? id : undefined
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined
 }
 
 /** The signed-in member's session: sign-out, the consent check, the member's day and the server root. */
@@ -163,12 +168,12 @@ export class SessionHelper {
     try {
       const stored = await this.deps.storage().getItem(SERVER_ROOT_KEY)
       const root = stored === null ? '' : String(stored)
-      if (root !== '' && isAcceptableRoot(root)) {
+      if (root !== '' && isProgrammeServer(root)) {
         setAppRoot(root)
         this.repoint(serverRoot())
         return
       }
-      if (root !== '') log.warn('stored server root refused (https or a loopback http address only)')
+      if (root !== '') log.warn('stored server root refused (not one of the programme servers)')
       // A token is never used without the root it was issued at.
       await this.deps.accessToken().unset()
     } catch (error) {
@@ -189,6 +194,9 @@ export class SessionHelper {
       let answer: T
       try {
         answer = await this.attempt(recordClass, entry, request)
+        // A sign-in without a token to send back signed nobody in: the next root may do better.
+        if (recordClass.resourceName === 'Session' && !usableToken(answer))
+          throw { status: 0, data: { error: NO_USABLE_TOKEN } }
       } catch (failure) {
         this.restore(recordClass, fallback)
         lastFailure = failure
@@ -210,14 +218,20 @@ export class SessionHelper {
 
   private rotationRoots(): string[] {
     const listed = this.root.settings?.appRoots
+    const entries = Array.isArray(listed) ? listed.filter((entry): entry is string => typeof entry === 'string') : []
+    const accepted = entries.filter((entry) => isProgrammeServer(entry))
+    if (accepted.length < entries.length)
+      log.warn(
+        'server roots dropped (not programme servers)',
+        entries.filter((entry) => !accepted.includes(entry)),
+      )
     // An empty or malformed list would leave nothing to try: the current root is tried instead.
-    if (Array.isArray(listed) && listed.length > 0) return listed.map(String)
-    return [this.currentRoot()]
+    return accepted.length > 0 ? accepted : [this.currentRoot()]
   }
 
   private attempt<T>(recordClass: RecordClass, entry: string, request: () => Promise<T>): Promise<T> {
-    if (!isAcceptableRoot(entry)) {
-      log.warn('server root refused (https or a loopback http address only)', entry)
+    if (!isProgrammeServer(entry)) {
+      log.warn('server root refused (not one of the programme servers)', entry)
       return Promise.reject({ status: 0, data: { error: FOREIGN_ADDRESS } })
     }
     setAppRoot(entry)
@@ -244,8 +258,8 @@ export class SessionHelper {
   }
 
   /**
-   * Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). A
-   * sign-in calls it once the member is accepted, so a sign-in the app refuses leaves the data as it was.
+   * Local data of another member is cleared before the new member's is read (see AppDb.ensureMember). A sign-in
+   * calls it once the member is accepted and before the new token is set, so a refused sign-in changes nothing.
    */
   async ensureMember(member: unknown): Promise<void> {
     const id = memberIdOf(member)

@@ -100,6 +100,7 @@ function setUp(options: Setup = {}) {
       detect: (name: string | null | undefined) => LANDINGS.includes(name ?? '') && name,
     },
     SideMenu: { setDragContent: vi.fn(note('drag')) },
+    RememberedPassword: { drop: vi.fn(note('RememberedPassword.drop', Promise.resolve())) },
     ...(options.withDevice
       ? {
           MyDevice: { init: vi.fn(note('MyDevice.init')), auth: vi.fn(note('MyDevice.auth')) },
@@ -209,6 +210,15 @@ describe('platform ready', () => {
   })
 
   it.each([
+    ['outside the shell removes a password an earlier build remembered', false, true],
+    ['inside the shell keeps the remembered password', true, false],
+  ])('%s', async (_case, isApp, dropped) => {
+    const { startup, fakes } = setUp({ isApp, token: null })
+    await startup.platformReady()
+    expect(fakes.RememberedPassword.drop.mock.calls.length > 0).toBe(dropped)
+  })
+
+  it.each([
     ['a blocked member', async () => ({ ...member, blockedUser: true })],
     ['a refused token', () => Promise.reject({ status: 401, data: null })],
     ['no answer', () => Promise.reject({ status: 0, data: null })],
@@ -295,6 +305,19 @@ describe('custom link scheme', () => {
     await startup.handleOpenURL(url)
     expect(heard).toHaveBeenCalledOnce()
     expect(calls).toEqual(['drag [false]', 'go sign_in'])
+  })
+
+  it.each([
+    ['another app’s scheme', 'evil://confirm?confirmation_token=abc'],
+    ['a web address', 'https://example.test/?confirmation_token=abc'],
+    ['a scheme that only begins like ours', 'orvantax://confirm?confirmation_token=abc'],
+  ])('ignores an address of %s', async (_case, other) => {
+    const { startup, root, page, calls } = setUp({ token: null })
+    root.platformIsReady = true
+    const heard = vi.fn()
+    root.$on('openViaUrl', heard)
+    await startup.handleOpenURL(other)
+    expect([page.orvantaOpenUrl, heard.mock.calls, calls]).toEqual([undefined, [], []])
   })
 
   it('hands addresses from the shell to the same entry', async () => {

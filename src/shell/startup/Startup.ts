@@ -6,6 +6,7 @@ import { start } from '@/core/start'
 import type { RouterListener } from '@/platform/router/types'
 import type { PolicyFields } from '@/shell/services/SessionHelper'
 import { consoleLog, toDeviceRoot, type AppGlobals } from './globals'
+import { isOwnLink, LINK_SCHEME } from './linkScheme'
 
 const log = getLogger('Startup')
 
@@ -45,6 +46,8 @@ export interface StartupOptions {
   isApp: boolean
   /** Console print of the router's failures. */
   print?: (...args: unknown[]) => void
+  /** The app's own link scheme; addresses of any other are ignored. */
+  linkScheme?: string
 }
 
 /**
@@ -128,6 +131,8 @@ export class Startup {
     if (fs)
       start(log, 'file system', () => fs.persistentRoot().then((root) => (this.page.deviceRoot = toDeviceRoot(root))))
     this.sideMenuDrag(false)
+    // Outside the shell no password is kept: one an earlier build left in the web storage goes.
+    if (!this.options.isApp) start(log, 'old password removal', () => get('RememberedPassword').drop())
 
     await get('SessionHelper').checkAppRoot()
 
@@ -207,7 +212,7 @@ export class Startup {
   /** Offline data of another member is cleared before anything of the new one is read. */
   private async ensureMember(member: Member): Promise<void> {
     const id = Number(member.id)
-    if (!Number.isInteger(id) || id <= 0) return
+    if (!Number.isSafeInteger(id) || id <= 0) return
     try {
       await this.get('AppDb').ensureMember(id)
     } catch (error) {
@@ -248,6 +253,10 @@ export class Startup {
 
   /** An address opened through the custom link scheme. */
   async handleOpenURL(url: string): Promise<void> {
+    if (!isOwnLink(url, this.options.linkScheme ?? LINK_SCHEME)) {
+      log.warn('address of another scheme ignored')
+      return
+    }
     this.page.orvantaOpenUrl = url
     // Before the first screen is chosen the start-up itself looks at the address.
     if (!this.root.platformIsReady) return

@@ -9,6 +9,7 @@ describe('app globals', () => {
       appName: 'qor',
       webRoot: 'https://api.example',
       deviceRoot: '',
+      appServers: [],
       isApp: false,
     })
     expect(target).toMatchObject({ webRoot: 'https://api.example', deviceRoot: '', isApp: false })

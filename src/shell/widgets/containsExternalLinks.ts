@@ -22,7 +22,8 @@ export function createContainsExternalLinks(deps: LinkDeps): ObjectDirective<Hos
   return {
     mounted(el) {
       const handler = (event: Event) => {
-        if (!event.target) return
+        // The link router of the server markup in it may have taken the tap already.
+        if (!event.target || event.defaultPrevented) return
         const link = tappedLink(el, event.target)
         if (!link) return
         event.preventDefault()

@@ -10,7 +10,7 @@ import { createExternalLink } from './externalLink'
 import { formatSelectedTimes } from './formatSelectedTimes'
 import HeatBar from './HeatBar.vue'
 import SectionCounter from './SectionCounter.vue'
-import type { LinkDeps } from './links'
+import { followRoute, routeContentLink, type LinkDeps } from './links'
 
 /** The small display widgets screens place, joined to the shared widgets and directives by name. */
 
@@ -18,6 +18,11 @@ const linkDeps: LinkDeps = {
   browser: () => optional('Browser'),
   router: () => optional('Router'),
   webRoot: () => readPageGlobals().webRoot,
+}
+
+/** The one link router of server markup: profile and recipe screens, states, outside pages; nothing else. */
+export function followContentLink(href: string | null): void {
+  followRoute(routeContentLink(href, linkDeps), linkDeps)
 }
 
 export const smallWidgets = {

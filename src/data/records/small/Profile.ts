@@ -16,6 +16,8 @@ declare module '@/core/container' {
   }
 }
 
+// Profiles are addressed by the member's slug, which is text (ids in addresses are whole numbers).
 defineRecord('Profile', Profile, {
   name: 'user',
+  idField: 'slug',
 })

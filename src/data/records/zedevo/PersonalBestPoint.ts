@@ -1,3 +1,4 @@
+import { routeLinkTaps } from '@/shared/html/linkTaps'
 import { escapeHtml, safeHtml } from '@/shared/html/safeHtml'
 import { RailsResource } from '@/data/rest/RailsResource'
 import { defineRecord } from '@/data/rest/registry'
@@ -69,6 +70,7 @@ export class PersonalBestPoint extends RailsResource {
     if (container) {
       const parsed = new DOMParser().parseFromString(markup, 'text/html')
       container.replaceChildren(...Array.from(parsed.body.childNodes))
+      if (container instanceof HTMLElement) routeLinkTaps(container)
     }
     return markup
   }

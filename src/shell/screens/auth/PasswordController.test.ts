@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { FakeSecureStore } from '@/platform/securestore/fake'
 import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
+import { PASSWORD_KEY, RememberedPassword } from '@/shell/services/RememberedPassword'
 import { demoSeed } from '../../../../test/server/seed'
 import { useStandIn } from '../../../../test/helpers'
 import { enter, screen, useAccountScreens } from '../../../../test/helpers/useAccountScreens'
@@ -13,7 +15,15 @@ import {
 
 describe('PasswordController', () => {
   const server = useStandIn(demoSeed)
-  const { fakes, get } = useAccountScreens(server)
+  const secure = new FakeSecureStore()
+  const { fakes, get } = useAccountScreens(server, () => ({
+    RememberedPassword: new RememberedPassword({
+      isApp: true,
+      secure: () => secure,
+      storage: () => get('Storage'),
+      root: () => server.url,
+    }),
+  }))
   const open = () => screen<PasswordScope>(fakes.root, passwordController, get)
   const sent = () => server.requests('PATCH', '/api/v2/user/password').map((r) => r.body)
 
@@ -41,6 +51,20 @@ describe('PasswordController', () => {
     expect(sent()).toEqual([{ user: { password: 'new-password-1', password_confirmation: 'new-password-1' } }])
     expect(fakes.hints).toEqual([PASSWORD_CHANGED])
     expect(fakes.previous.goFirst).toHaveBeenCalledWith('tab.dashboard')
+  })
+
+  it.each([
+    ['a remembered password becomes the new one', 'old-password-1', 'new-password-1'],
+    ['none is remembered where none was', null, null],
+  ])('after a change in the shell: %s', async (_case, before, after) => {
+    secure.data.clear()
+    if (before !== null) await get('RememberedPassword').keep(before)
+    const scope = open()
+    scope.user.password = 'new-password-1'
+    scope.user.passwordConfirmation = 'new-password-1'
+    await scope.submit()
+    await vi.waitFor(() => expect(secure.data.get(PASSWORD_KEY) ?? null).toBe(after))
+    expect(await get('RememberedPassword').read()).toBe(after)
   })
 
   it('shows the server messages by field and keeps the values; an answer without them gets the hint', async () => {

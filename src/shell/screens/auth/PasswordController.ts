@@ -1,6 +1,7 @@
 import type { Getter } from '@/core/container'
 import { getLogger, registerSecret } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
+import { start } from '@/core/start'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import type { FailedResponse, FormState } from '@/shell/services/FormState'
@@ -82,6 +83,8 @@ export function passwordController(scope: PasswordScope, get: Getter): void {
       return
     }
     state.success()
+    // A remembered password would no longer sign in: it becomes the new one.
+    start(log, 'remembered password', () => get('RememberedPassword').replace(value.password))
     get('Toast').hint(PASSWORD_CHANGED)
     try {
       const landing = await get('LandingPageHelper').get()

@@ -6,6 +6,7 @@ import { FakeSecureStore } from '@/platform/securestore/fake'
 import { CamelCase } from '@/shell/services/CamelCase'
 import { FormState } from '@/shell/services/FormState'
 import { CONNECTION_HINT, LoadingHelper } from '@/shell/services/LoadingHelper'
+import { PASSWORD_KEY, PASSWORD_ROOT_KEY, RememberedPassword } from '@/shell/services/RememberedPassword'
 import { settle } from '../../../../test/helpers'
 import {
   CONFIRM_BUTTON,
@@ -13,7 +14,6 @@ import {
   CONFIRMED_TEXT,
   EMAIL_KEY,
   NOT_CONFIRMED_TEXT,
-  PASSWORD_KEY,
   REMEMBER_KEY,
   sessionController,
   type SessionScope,
@@ -29,6 +29,8 @@ import {
 
 const EMAIL = 'demo@example.test'
 const PASSWORD = 'demo-pass-1'
+/** The server root the sign-ins go to. */
+const ROOT = 'https://programme.example.test'
 
 type Answer = Record<string, unknown>
 
@@ -36,7 +38,9 @@ type Answer = Record<string, unknown>
 const page = globalThis as { orvantaOpenUrl?: unknown }
 
 /** The sign-in screen on fakes of everything it reaches; `answer` decides what the server says to a sign-in. */
-function setUp(options: { stored?: Record<string, string>; answer?: (fields: Answer) => Promise<Answer> } = {}) {
+function setUp(
+  options: { stored?: Record<string, string>; answer?: (fields: Answer) => Promise<Answer>; isApp?: boolean } = {},
+) {
   const stored = new Map(Object.entries(options.stored ?? {}))
   const storage = {
     getItem: vi.fn(async (key: string) => stored.get(key) ?? null),
@@ -60,6 +64,12 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     RootScope: root,
     Storage: storage,
     SecureStore: secure,
+    RememberedPassword: new RememberedPassword({
+      isApp: options.isApp ?? true,
+      secure: () => secure,
+      storage: () => storage,
+      root: () => ROOT,
+    }),
     LoadingHelper: new LoadingHelper({ toast: () => container.get('Toast') }),
     FormState,
     Toast: { hint: vi.fn(), alert: vi.fn(async () => {}) },
@@ -69,9 +79,9 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     Settings: { reload: vi.fn(async () => ({})) },
     NavHistory: { clearCache: vi.fn() },
     SessionHelper: {
+      ensureMember: vi.fn(async (_member: unknown) => {}),
       doWithServersRotation: vi.fn((_cls: unknown, request: () => Promise<unknown>) => request()),
       checkPolicy: vi.fn(async () => true),
-      ensureMember: vi.fn(async (_member: unknown) => {}),
     },
     Session: { build: (fields: Answer) => ({ create: () => answer(fields) }) },
     CurrentUser: { build: () => ({ init }) },
@@ -94,7 +104,12 @@ function setUp(options: { stored?: Record<string, string>; answer?: (fields: Ans
     scope.$emit(VIEW_EVENTS.enter, {})
     await settle()
   }
-  return { scope, root, stored, secure, fakes, init, member, enter }
+  /** A password remembered by an earlier sign-in at `at`. */
+  async function rememberPassword(password: string, at = ROOT) {
+    await secure.set(PASSWORD_KEY, password)
+    stored.set(PASSWORD_ROOT_KEY, at)
+  }
+  return { scope, root, stored, secure, fakes, init, member, enter, rememberPassword }
 }
 
 async function typeAndSubmit(screen: ReturnType<typeof setUp>, email: string, password: string) {
@@ -116,7 +131,11 @@ describe('SessionController: remembering', () => {
     const screen = setUp()
     await screen.enter()
     await typeAndSubmit(screen, EMAIL, PASSWORD)
-    expect(Object.fromEntries(screen.stored)).toEqual({ [REMEMBER_KEY]: 'yes', [EMAIL_KEY]: EMAIL })
+    expect(Object.fromEntries(screen.stored)).toEqual({
+      [REMEMBER_KEY]: 'yes',
+      [EMAIL_KEY]: EMAIL,
+      [PASSWORD_ROOT_KEY]: ROOT,
+    })
     expect(await screen.secure.get(PASSWORD_KEY)).toBe(PASSWORD)
 
     // The next visit (after a sign-out) finds both fields filled.
@@ -129,7 +148,7 @@ describe('SessionController: remembering', () => {
 
   it('with the box unticked forgets the e-mail and the password', async () => {
     const screen = setUp({ stored: { [EMAIL_KEY]: EMAIL } })
-    await screen.secure.set(PASSWORD_KEY, 'old-pass')
+    await screen.rememberPassword('old-pass')
     await screen.enter()
     screen.scope.remember.is = false
     await typeAndSubmit(screen, EMAIL, PASSWORD)
@@ -210,11 +229,23 @@ describe('SessionController: sign-in', () => {
     await screen.enter()
     await typeAndSubmit(screen, EMAIL, PASSWORD)
     expect(screen.fakes.AccessToken.unset).toHaveBeenCalledOnce()
-    expect(screen.fakes.SessionHelper.ensureMember).not.toHaveBeenCalled()
     expect(screen.init).not.toHaveBeenCalled()
+    // The member before keeps the local data: nobody else signed in.
+    expect(screen.fakes.SessionHelper.ensureMember).not.toHaveBeenCalled()
     expect(screen.fakes.Settings.reload).not.toHaveBeenCalled()
     expect(screen.fakes.SessionHelper.checkPolicy).not.toHaveBeenCalled()
     expect(screen.stored.has(REMEMBER_KEY)).toBe(false)
+  })
+
+  it('an accepted member is checked against the local data before the new token is set', async () => {
+    const screen = setUp()
+    const order: string[] = []
+    screen.fakes.SessionHelper.ensureMember.mockImplementation(async () => void order.push('member check'))
+    screen.init.mockImplementation(async () => (order.push('token set'), screen.member))
+    await screen.enter()
+    await typeAndSubmit(screen, EMAIL, PASSWORD)
+    expect(order).toEqual(['member check', 'token set'])
+    expect(screen.fakes.SessionHelper.ensureMember).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }))
   })
 
   it('a Kestrany member in the Kestrany app signs in', async () => {
@@ -240,7 +271,7 @@ describe('SessionController: sign-in', () => {
 
   it('signs in by itself when a refused token is stored and both fields are remembered, then confirms a pending link', async () => {
     const screen = setUp({ stored: { access_token: 'tok-old', [EMAIL_KEY]: EMAIL } })
-    await screen.secure.set(PASSWORD_KEY, PASSWORD)
+    await screen.rememberPassword(PASSWORD)
     const order: string[] = []
     screen.fakes.SessionHelper.doWithServersRotation.mockImplementation(async (_c, request) => {
       order.push('sign-in')
@@ -258,9 +289,29 @@ describe('SessionController: sign-in', () => {
     ['no password remembered', { access_token: 'tok-old', [EMAIL_KEY]: EMAIL }, null],
   ])('does not sign in by itself with %s', async (_case, stored, password) => {
     const screen = setUp({ stored })
-    if (password) await screen.secure.set(PASSWORD_KEY, password)
+    if (password) await screen.rememberPassword(password)
     await screen.enter()
     expect(screen.fakes.SessionHelper.doWithServersRotation).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['outside the shell, even with an earlier build’s password left', false, ROOT],
+    ['inside the shell, with a password remembered at another server', true, 'https://other.example.test'],
+  ])('%s: only the e-mail is filled and nothing signs in by itself', async (_case, isApp, at) => {
+    const screen = setUp({ isApp, stored: { access_token: 'tok-old', [REMEMBER_KEY]: 'yes', [EMAIL_KEY]: EMAIL } })
+    await screen.rememberPassword(PASSWORD, at)
+    await screen.enter()
+    expect(screen.scope.user).toEqual({ email: EMAIL, password: '' })
+    expect(screen.fakes.SessionHelper.doWithServersRotation).not.toHaveBeenCalled()
+  })
+
+  it('outside the shell a ticked box keeps the e-mail and no password', async () => {
+    const screen = setUp({ isApp: false })
+    await screen.rememberPassword('left-by-an-earlier-build')
+    await screen.enter()
+    await typeAndSubmit(screen, EMAIL, PASSWORD)
+    expect(Object.fromEntries(screen.stored)).toEqual({ [REMEMBER_KEY]: 'yes', [EMAIL_KEY]: EMAIL })
+    expect([...screen.secure.data.values()]).toEqual([])
   })
 })
 

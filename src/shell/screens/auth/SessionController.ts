@@ -16,8 +16,6 @@ const log = getLogger('SessionController')
 
 export const REMEMBER_KEY = 'remember_is'
 export const EMAIL_KEY = 'email_rem'
-/** The entry of the secure store that holds the remembered password; the key-value store never does. */
-export const PASSWORD_KEY = 'password_rem'
 export const SIGN_IN_TOUR = 'before_login'
 
 export const CONFIRM_TITLE = 'confirm your account'
@@ -116,8 +114,8 @@ export function sessionController(scope: SessionScope, get: Getter): void {
     const [rememberIs, email, password] = await Promise.all([
       storage.getItem(REMEMBER_KEY),
       storage.getItem(EMAIL_KEY),
-      get('SecureStore')
-        .get(PASSWORD_KEY)
+      get('RememberedPassword')
+        .read()
         .catch((error: unknown) => {
           log.error('the remembered password could not be read', error)
           return null
@@ -127,12 +125,9 @@ export function sessionController(scope: SessionScope, get: Getter): void {
     scope.remember.is = rememberIs !== 'no'
     // The stored values arrive a moment after the screen shows: what the member typed meanwhile stays.
     if (scope.user.email !== before.email || scope.user.password !== before.password) return
-    if (email !== null && String(email) !== '' && password) {
-      scope.user.email = String(email)
-      scope.user.password = password
-    } else {
-      scope.user.password = ''
-    }
+    // Outside the shell (or for another server) no password is remembered: the e-mail alone is filled.
+    if (email !== null && String(email) !== '') scope.user.email = String(email)
+    scope.user.password = email !== null && String(email) !== '' && password ? password : ''
   }
 
   /** Whether a token is stored: start-up found it refused, so the remembered sign-in runs again. */
@@ -178,7 +173,7 @@ export function sessionController(scope: SessionScope, get: Getter): void {
       await get('AccessToken').unset()
       return
     }
-    // Accepted: another member's local data goes before this member's token, record and data arrive.
+    // Another member's local data goes before this member's token is set and anything is read or replayed.
     await get('SessionHelper').ensureMember(answer)
     start(log, 'settings reload', () => get('Settings').reload())
     start(log, 'tour reload', () => get('HelperModal').touringsReload())
@@ -213,20 +208,20 @@ export function sessionController(scope: SessionScope, get: Getter): void {
 
   async function remember(answer: SignInAnswer, email: string, password: string): Promise<void> {
     const storage = get('Storage')
-    const secure = get('SecureStore')
+    const rememberedPassword = get('RememberedPassword')
     const logged = (what: string) => (error: unknown) => log.error(`${what} failed`, error)
     if (scope.remember.is) {
       const answered = typeof answer.email === 'string' ? answer.email : email
       await Promise.all([
         storage.setItem(REMEMBER_KEY, 'yes'),
         storage.setItem(EMAIL_KEY, answered),
-        secure.set(PASSWORD_KEY, password).catch(logged('storing the password')),
+        rememberedPassword.keep(password).catch(logged('storing the password')),
       ])
     } else {
       await Promise.all([
         storage.setItem(REMEMBER_KEY, 'no'),
         storage.remove(EMAIL_KEY),
-        secure.remove(PASSWORD_KEY).catch(logged('removing the password')),
+        rememberedPassword.drop().catch(logged('removing the password')),
       ])
     }
   }
@@ -270,7 +265,10 @@ export function sessionController(scope: SessionScope, get: Getter): void {
         root.currentUser = parsed
         return
       }
-      start(log, 'member set-up', () => setUpMember(parsed))
+      start(log, 'member set-up', async () => {
+        await get('SessionHelper').ensureMember(parsed)
+        await setUpMember(parsed)
+      })
     })
   }
 
