@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
 import { useHarness } from './harness'
+import { signInAsDemo } from './signIn'
 
 /** Hints on the web build, where the browser has no native toast: the app shows them itself. */
 describe('hints in the browser', () => {
@@ -9,12 +9,7 @@ describe('hints in the browser', () => {
   it('shows the connection hint on screen when a save finds the server unreachable', async () => {
     await harness.open('/')
     await harness.page.evaluate(() => window.localStorage.clear())
-    const page = await harness.openAfterStart('#/sign_in')
-    const signIn = page.locator('.nav-screen[data-state="sign_in"]')
-    await signIn.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
-    await signIn.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
-    await signIn.locator('ion-button.sign-in-submit').click()
-    await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
+    const page = await signInAsDemo(harness)
 
     await page.evaluate(() => (window.location.hash = '#/tab/profile/edit?section=profile'))
     const form = page.locator('.nav-screen[data-state="tab.edit_profile"]')

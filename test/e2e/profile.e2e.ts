@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
 import { useHarness } from './harness'
+import { signInAsDemo } from './signIn'
 
 describe('side menu, settings and sign-out', () => {
   const harness = useHarness()
@@ -12,12 +12,7 @@ describe('side menu, settings and sign-out', () => {
   })
 
   it('opens the side menu from the dashboard, then the settings and a settings form, and signs out', async () => {
-    const page = await harness.openAfterStart('#/sign_in')
-    const signIn = page.locator('.nav-screen[data-state="sign_in"]')
-    await signIn.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
-    await signIn.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
-    await signIn.locator('ion-button.sign-in-submit').click()
-    await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
+    const page = await signInAsDemo(harness)
 
     // The dashboard's menu button toggles this menu; the menu itself is what is under test here.
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open())

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
+import { submitSignIn } from './signIn'
 
 describe('registration and the start screens', () => {
   const harness = useHarness()
@@ -45,10 +46,7 @@ describe('registration and the start screens', () => {
     expect(harness.standIn.records('registrations').map((r) => r.email)).toEqual(['robin@example.test'])
 
     // The demo confirms a new member at once.
-    const signIn = page.locator('.nav-screen[data-state="sign_in"]')
-    await signIn.locator('ion-input.sign-in-email input').fill('robin@example.test')
-    await signIn.locator('ion-input.sign-in-password input').fill('long-enough-1')
-    await signIn.locator('ion-button.sign-in-submit').click()
+    await submitSignIn(page, 'robin@example.test', 'long-enough-1')
     await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toMatch(/^tok-session-/)
     expect(harness.errors).toEqual([])

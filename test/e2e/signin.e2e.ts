@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_EMAIL, DEMO_PASSWORD, SIGN_IN_REFUSED } from '../server/seed/signIn'
 import type { WireRecord } from '../server/types'
 import { useHarness } from './harness'
+import { submitSignIn } from './signIn'
 
 describe('sign-in', () => {
   const harness = useHarness()
@@ -20,10 +21,7 @@ describe('sign-in', () => {
 
   async function signIn(email: string, password: string): Promise<Page> {
     const page = await harness.openAfterStart('#/sign_in')
-    const screen = page.locator('.nav-screen[data-state="sign_in"]')
-    await screen.locator('ion-input.sign-in-email input').fill(email)
-    await screen.locator('ion-input.sign-in-password input').fill(password)
-    await screen.locator('ion-button.sign-in-submit').click()
+    await submitSignIn(page, email, password)
     return page
   }
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { trustedMediaHostPatterns } from '../../src/shell/trustedMediaHosts'
+import { originOf } from '../../src/shared/originOf'
 
 /**
  * The start page's Content-Security-Policy, written by the serving step beside the server root: scripts only from
@@ -16,15 +17,6 @@ export interface PolicyInput {
 
 const GLOBALS_SCRIPT = /<script id="app-globals">([\s\S]*?)<\/script>/
 const WIDGET_SRC = /surveyWidget\s*=\s*\{\s*src:\s*(['"])([^'"]*)\1/
-
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin
-    return origin === 'null' ? null : origin
-  } catch {
-    return null
-  }
-}
 
 /** A trusted media host pattern as a CSP source: a pattern without a scheme is trusted over https only. */
 function mediaSource(pattern: string): string {

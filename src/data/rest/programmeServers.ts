@@ -5,21 +5,13 @@
  */
 import { readPageGlobals } from '@/platform/pageGlobals'
 import { builtInRoot, isAcceptableRoot } from './serverRoot'
+import { originOf } from '@/shared/originOf'
 
 let listed: readonly string[] | undefined
 
 /** Replaces the build's list (tests, and runs pointed at another server). */
 export function setProgrammeServers(servers: readonly string[]): void {
   listed = [...servers]
-}
-
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin
-    return origin === 'null' ? null : origin
-  } catch {
-    return null
-  }
 }
 
 function pageOrigin(): string | null {
