@@ -6,6 +6,7 @@ import { flushPromises, inScope, mountInDocument, type Mounted } from '../../../
 import { doubleDialFrame, doubleDialScores } from './doubleDialFrame'
 import ZedEvoDialSmall from './ZedEvoDialSmall.vue'
 import ZedEvoDoubleDialSmall from './ZedEvoDoubleDialSmall.vue'
+import ZudUrazudDoubleDialSmall from './ZudUrazudDoubleDialSmall.vue'
 import { zedEvoDialFrame } from './zedEvoDialFrame'
 
 type PointsScope = Scope & { result?: Record<string, unknown> }
@@ -65,5 +66,36 @@ describe('the small ZedEvo dials', () => {
     expect(attr('.value-arc', 'd')).toBe(sectorPath(42, 50, zedEvoDialFrame(40, -2, 1).angle))
     expect([el('.main-number')?.textContent, el('.caption')?.textContent]).toEqual(['2', 'YEARS YOUNGER'])
     expect(attr('.tip', 'transform')).toBe(`rotate(${zedEvoDialFrame(40, -2, 1).angle},75,75) translate(95,-46)`)
+  })
+})
+
+describe('the ZudUrazud double dial', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }))
+  afterEach(() => {
+    mounted.unmount()
+    vi.useRealTimers()
+  })
+
+  it('sweeps both rings on the linear scale, close scores after 1500 ms, and stops at badRemove', async () => {
+    const record: Record<string, unknown> = { age: 0, zedEvo: -2, delta: -0.5, target: -3 }
+    await show(ZudUrazudDoubleDialSmall, record)
+    vi.advanceTimersByTime(2600)
+    expect([attr('.outer-arc', 'd'), attr('.inner-arc', 'd')]).toEqual([
+      sectorPath(42, 50, -46.8),
+      sectorPath(32, 39, -58.5),
+    ])
+    expect(attr('.target', 'transform')?.replace(/(\.\d)\d+/, '$1')).toBe('rotate(-70.2,75,75)')
+    expect(['.main-number', '.unit-1', '.unit-2'].map((s) => el(s)?.textContent)).toEqual(['2.5', 'YEARS', 'YOUNGER'])
+    expect([...mounted.root.querySelectorAll('.legend-square')].map((s) => s.getAttribute('fill'))).toEqual([
+      '#009245',
+      '#39b54a',
+    ])
+    scope.result = { age: 0, zedEvo: 0.6, delta: 0, target: 1 }
+    await flushPromises()
+    vi.advanceTimersByTime(1400)
+    expect(attr('.outer-arc', 'd')).toBe(sectorPath(42, 50, 0))
+    ;(scope.result.badRemove as () => void)()
+    vi.advanceTimersByTime(3000)
+    expect(el('svg')).toBeNull()
   })
 })
