@@ -5,6 +5,7 @@ import { sectorPath } from '@/shared/dials/sectorPath'
 import { flushPromises, inScope, mountInDocument, type Mounted } from '../../../../test/helpers'
 import BioScoreDial from './BioScoreDial.vue'
 import BioScoreDialSmall from './BioScoreDialSmall.vue'
+import BioScoreDoubleDialSmall from './BioScoreDoubleDialSmall.vue'
 import { scoreArcEnd, TRACK_START } from './bioScoreGeometry'
 
 type ResultScope = Scope & { result?: Record<string, unknown> }
@@ -54,5 +55,29 @@ describe("the children's score dials", () => {
     await flushPromises()
     expect(mounted.root.querySelectorAll('.score-arc')).toHaveLength(1)
     expect(el('.main-number')?.textContent).toBe('1')
+  })
+})
+
+describe("the children's double dial", () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }))
+  afterEach(() => {
+    mounted.unmount()
+    vi.useRealTimers()
+  })
+
+  const ring = (inner: number, outer: number, points: number) =>
+    sectorPath(inner, outer, scoreArcEnd(points), TRACK_START)
+
+  it.each([
+    // score, change, outer arc, inner arc, centre, centre colour, inner left cap green
+    [40, 5, ring(42, 50, 40), ring(32, 39, 45), '45', '#99cc99', true],
+    [60, -70, ring(42, 50, 60), '', '-10', '#99cc99', false],
+    [2, 0.3, ring(42, 50, 0), ring(32, 39, 0), '2.3', 'rgb(152,202,1)', true],
+  ])('score %s with change %s', async (score, delta, outer, inner, centre, fill, innerCap) => {
+    await show(BioScoreDoubleDialSmall, { zedEvo: 12, score, delta })
+    vi.advanceTimersByTime(2600)
+    expect([el('.outer-arc')?.getAttribute('d'), el('.inner-arc')?.getAttribute('d')]).toEqual([outer, inner])
+    expect([el('.main-number')?.textContent, el('.main-number')?.getAttribute('fill')]).toEqual([centre, fill])
+    expect(el('.inner-arc-left-cap') !== null).toBe(innerCap)
   })
 })
