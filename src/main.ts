@@ -29,11 +29,13 @@ createContainer()
 
 async function boot(): Promise<void> {
   if (__E2E__) {
-    const [{ installNavProbe }, { networkProbe }] = await Promise.all([
+    const [{ installNavProbe }, { networkProbe }, { installDialProbe }] = await Promise.all([
       import('./platform/nav/e2e/navProbe'),
       import('./data/e2e/networkProbe'),
+      import('./features/zedevo/e2e/dialProbe'),
     ])
     installNavProbe(networkProbe())
+    installDialProbe()
   }
   // The view history follows the router from its first change on.
   get('NavHistory')
