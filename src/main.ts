@@ -29,13 +29,13 @@ createContainer()
 
 async function boot(): Promise<void> {
   if (__E2E__) {
-    const [{ installNavProbe }, { networkProbe }, { installDialProbe }] = await Promise.all([
+    const [{ installNavProbe }, { networkProbe }] = await Promise.all([
       import('./platform/nav/e2e/navProbe'),
       import('./data/e2e/networkProbe'),
-      import('./features/zedevo/e2e/dialProbe'),
     ])
     installNavProbe(networkProbe())
-    installDialProbe()
+    // Loaded when a test asks, so the dials stay out of the start-up's scripts.
+    window.__loadDialProbe = async () => (await import('./features/zedevo/e2e/dialProbe')).installDialProbe()
   }
   // The view history follows the router from its first change on.
   get('NavHistory')

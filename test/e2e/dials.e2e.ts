@@ -7,7 +7,8 @@ describe('dials', () => {
 
   it('sweeps the large dial to its final arc by 2.7 s, and leaves no surface after badRemove', async () => {
     const page = await harness.open('/')
-    await page.waitForFunction(() => window.__dialProbe !== undefined)
+    await page.waitForFunction(() => window.__loadDialProbe !== undefined)
+    await page.evaluate(() => window.__loadDialProbe!())
     await page.clock.install()
     const finalArc = await page.evaluate(() => window.__dialProbe!.show())
     const arc = page.locator('.probe-large .value-arc')

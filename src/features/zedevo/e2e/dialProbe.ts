@@ -25,6 +25,7 @@ export interface DialProbe {
 declare global {
   interface Window {
     __dialProbe?: DialProbe
+    __loadDialProbe?: () => Promise<void>
   }
 }
 
