@@ -34,6 +34,8 @@ async function boot(): Promise<void> {
       import('./data/e2e/networkProbe'),
     ])
     installNavProbe(networkProbe())
+    // Loaded when a test asks, so the dials stay out of the start-up's scripts.
+    window.__loadDialProbe = async () => (await import('./features/zedevo/e2e/dialProbe')).installDialProbe()
   }
   // The view history follows the router from its first change on.
   get('NavHistory')

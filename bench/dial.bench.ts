@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+/**
+ * One animation frame of the large ZedEvo dial on happy-dom: the tween's step, the arc's path and the attribute
+ * writes, driven by a hand-cranked clock. The baseline does the same writes with a precomputed path. Frames are
+ * timed in batches and reported per frame; ten dials must fit one 60 fps frame.
+ */
+import { bench, describe } from 'vitest'
+import type { Clock, TimerHandle } from '@/core/clock'
+import { sectorPath } from '@/shared/dials/sectorPath'
+import { ZedEvoDialDrawing } from '@/features/zedevo/widgets/ZedEvoDialDrawing'
+import { interleaved, type Side } from './interleaved'
+
+const FRAMES = 80
+const FRAME_MS = 16
+
+/** A clock whose time moves only when told, holding the one pending frame. */
+function crankedClock() {
+  let now = 0
+  let pending: (() => void) | null = null
+  const clock: Clock = {
+    now: () => now,
+    setTimeout: (fn) => ((pending = fn), 0 as unknown as TimerHandle),
+    clearTimeout: () => (pending = null),
+    setInterval: () => 0 as unknown as TimerHandle,
+    clearInterval: () => undefined,
+  }
+  const frame = () => {
+    now += FRAME_MS
+    const next = pending
+    pending = null
+    next?.()
+  }
+  return { clock, frame }
+}
+
+async function dialFrameCase(): Promise<void> {
+  let host = document.createElement('div')
+  let crank = crankedClock()
+  const ours: Side = {
+    prepare: async () => {
+      host.remove()
+      host = document.body.appendChild(document.createElement('div'))
+      crank = crankedClock()
+      const dial = new ZedEvoDialDrawing(host, crank.clock)
+      dial.render({ age: 40, zedEvo: 43.4 })
+      crank.frame() // the start delay's timer starts the sweep
+      dial.animate()
+    },
+    run: async () => {
+      for (let i = 0; i < FRAMES; i++) crank.frame()
+    },
+  }
+  const path = sectorPath(85, 100, 30)
+  const baseline: Side = {
+    run: async () => {
+      const arc = host.querySelector('.value-arc')
+      const main = host.querySelector('.main-number')
+      const turned = host.querySelectorAll('[transform^="rotate"]')
+      for (let i = 0; i < FRAMES; i++) {
+        arc?.setAttribute('d', path)
+        for (const item of turned) {
+          item.setAttribute('transform', 'rotate(30,150,180)')
+          item.setAttribute('opacity', '0.5')
+        }
+        if (main) {
+          main.textContent = '1.7'
+          main.setAttribute('fill', 'rgb(166,74,74)')
+        }
+      }
+    },
+  }
+  const outcome = await interleaved('dial-frame-batch', ours, baseline, { warmUps: 5, runs: 21 })
+  const perFrame = { ours: outcome.ours / FRAMES, baseline: outcome.baseline / FRAMES }
+  console.log(
+    `dial-frame: ours ${perFrame.ours.toFixed(3)} ms, baseline ${perFrame.baseline.toFixed(3)} ms, ratio ${(perFrame.ours / perFrame.baseline).toFixed(2)}`,
+  )
+  if (perFrame.ours > 1.6) throw new Error(`a dial frame takes ${perFrame.ours.toFixed(3)} ms, over 1.6 ms`)
+}
+
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+
+describe('dials', () => {
+  bench('dial-frame', dialFrameCase, once)
+})

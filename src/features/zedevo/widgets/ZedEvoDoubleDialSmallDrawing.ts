@@ -1,0 +1,127 @@
+/**
+ * The small double dial: the outer ring is the last ZedEvo against the age, the inner the projection with the
+ * weekly change, and the centre counts to the projected ZedEvo. It clears its surface before each drawing.
+ */
+import { select, type Selection } from 'd3-selection'
+import { getClock, type Clock, type TimerHandle } from '@/core/clock'
+import { sectorPath } from '@/shared/dials/sectorPath'
+import { tween, type Tween } from '@/shared/dials/tween'
+import { appendText } from './appendText'
+import {
+  doubleDialFrame,
+  doubleDialScores,
+  doubleDialStartDelay,
+  projectedColor,
+  type DoubleDialScores,
+} from './doubleDialFrame'
+import birthAgeImage from './labels/birthAge.svg'
+import currentImage from './labels/zedEvo.svg'
+import { zedEvoFinalColor } from './zedEvoDialFrame'
+import { zedEvoPalette as Color } from './zedEvoPalette'
+
+export interface DoubleDialData {
+  age: number
+  zedEvo: number
+  delta: number
+  weeklyZedEvo: number
+}
+
+const C = 75
+const ring = `translate(${C},${C})`
+
+export class ZedEvoDoubleDialSmallDrawing {
+  readonly w = 150
+  readonly h = 100
+  age = 0
+  scores: DoubleDialScores = { score: 0, delta: 0, projected: 0 }
+  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
+  private startTimer: TimerHandle | undefined
+  private running: Tween | null = null
+
+  constructor(
+    element: Element,
+    private readonly clock: Clock = getClock(),
+  ) {
+    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
+  }
+
+  render(data: DoubleDialData): void {
+    const svg = this.svg
+    if (!svg) return
+    this.stop()
+    svg.selectAll('*').remove()
+    this.age = data.age
+    const scores = (this.scores = doubleDialScores(data.age, data.zedEvo, data.delta))
+    const picture = (href: string, width: number) =>
+      svg
+        .append('image')
+        .attr('href', href)
+        .attr('x', C - width / 2)
+        .attr('y', 0)
+        .attr('width', width)
+        .attr('height', 7)
+    const current = picture(currentImage, 32.7).attr('opacity', 0).attr('class', 'current-label')
+    const tip = appendText(svg, C, 15, 16, Color.darkGrey, String(data.age)).attr('opacity', 0).attr('class', 'tip')
+    const ageLabel = picture(birthAgeImage, 35.7).attr('class', 'age-label')
+    const ageNumber = appendText(svg, C, 15, 16, Color.darkGrey, String(data.age)).attr('class', 'age-number')
+    const main = appendText(svg, C, 70, 28, Color.darkGrey, String(data.age)).attr('class', 'main-number')
+    appendText(svg, C, 85, 7, Color.darkGrey, 'PROJECTED')
+    appendText(svg, C, 92, 7, Color.darkGrey, 'ZEDEVO')
+    const track = (inner: number, outer: number) =>
+      svg
+        .append('path')
+        .attr('fill', Color.lightGrey)
+        .attr('transform', `${ring} rotate(242)`)
+        .attr('d', sectorPath(inner, outer, 234))
+    track(42, 50)
+    track(32, 39)
+    const cap = (x: number, y: number, r: number) =>
+      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
+    cap(34, 96, 4)
+    cap(116, 96, 4)
+    cap(44, 92, 3.5)
+    cap(106, 92, 3.5)
+    const arc = (name: string, fill: string, inner: number, outer: number) =>
+      svg
+        .append('path')
+        .attr('class', name)
+        .attr('fill', fill)
+        .attr('transform', ring)
+        .attr('d', sectorPath(inner, outer, 0))
+    const outerArc = arc('outer-arc', zedEvoFinalColor(scores.score), 42, 50)
+    const innerArc = arc('inner-arc', projectedColor(scores.projected), 32, 39)
+    const close = Math.abs(data.age - data.zedEvo) < 1
+    const step = (p: number) => {
+      const frame = doubleDialFrame(this.age, scores, p)
+      const turn = `rotate(${frame.outerAngle},${C},${C})`
+      outerArc.attr('d', sectorPath(42, 50, frame.outerAngle))
+      innerArc.attr('d', sectorPath(32, 39, frame.innerAngle))
+      current.attr('transform', turn).attr('opacity', p)
+      tip.attr('transform', turn).attr('opacity', p).text(frame.zedEvoText)
+      main.attr('fill', projectedColor(scores.projected)).text(frame.mainText)
+    }
+    this.startTimer = this.clock.setTimeout(
+      () => {
+        if (close) {
+          ageLabel.attr('opacity', 0)
+          ageNumber.attr('opacity', 0)
+        }
+        this.running = tween({ duration: 1500, clock: this.clock, step })
+      },
+      doubleDialStartDelay(data.age, data.zedEvo),
+    )
+  }
+
+  remove(): void {
+    this.stop()
+    this.svg?.remove()
+    this.svg = null
+  }
+
+  private stop(): void {
+    this.clock.clearTimeout(this.startTimer)
+    this.startTimer = undefined
+    this.running?.cancel()
+    this.running = null
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * The ZudUrazud double dial: the last movement score on the outer ring, the current value on the inner one, on a
+ * linear scale of five years either way, with a target symbol at the quest's target. It clears its surface
+ * before each drawing; a new drawing cancels the previous one's pending start and sweep.
+ */
+import { select, type Selection } from 'd3-selection'
+import { getClock, type Clock, type TimerHandle } from '@/core/clock'
+import { sectorPath } from '@/shared/dials/sectorPath'
+import { tween, type Tween } from '@/shared/dials/tween'
+import { appendText } from './appendText'
+import targetImage from './labels/target.svg'
+import {
+  degreesOfYears,
+  innerColor,
+  outerColor,
+  unitLines,
+  zudUrazudFrame,
+  zudUrazudPalette as Color,
+  zudUrazudValues,
+  type ZudUrazudData,
+} from './zudUrazudFrame'
+
+const C = 75
+const ring = `translate(${C},${C})`
+
+export class ZudUrazudDoubleDialSmallDrawing {
+  readonly w = 150
+  readonly h = 100
+  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
+  private startTimer: TimerHandle | undefined
+  private running: Tween | null = null
+
+  constructor(
+    element: Element,
+    private readonly clock: Clock = getClock(),
+  ) {
+    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
+  }
+
+  render(data: ZudUrazudData): void {
+    const svg = this.svg
+    if (!svg) return
+    this.stop()
+    svg.selectAll('*').remove()
+    const v = zudUrazudValues(data)
+    const outerFill = outerColor(v)
+    const innerFill = innerColor(v)
+    appendText(svg, C, 18, 11, Color.darkGrey, String(data.age))
+    const main = appendText(svg, C, 70, 28, Color.darkGrey, String(data.age)).attr('class', 'main-number')
+    const unit1 = appendText(svg, C, 85, 7, Color.darkGrey, '').attr('class', 'unit-1')
+    const unit2 = appendText(svg, C, 92, 7, Color.darkGrey, '').attr('class', 'unit-2')
+    for (const [inner, outer] of [
+      [42, 50],
+      [32, 39],
+    ] as const) {
+      svg
+        .append('path')
+        .attr('fill', Color.lightGrey)
+        .attr('transform', `${ring} rotate(242)`)
+        .attr('d', sectorPath(inner, outer, 234))
+    }
+    for (const [x, y, r] of [
+      [34, 96, 4],
+      [116, 96, 4],
+      [44, 92, 3.5],
+      [106, 92, 3.5],
+    ] as const) {
+      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
+    }
+    const arc = (name: string, fill: string, inner: number, outer: number) =>
+      svg
+        .append('path')
+        .attr('class', name)
+        .attr('fill', fill)
+        .attr('transform', ring)
+        .attr('d', sectorPath(inner, outer, 0))
+    const outerArc = arc('outer-arc', outerFill, 42, 50)
+    const innerArc = arc('inner-arc', innerFill, 32, 39)
+    const symbol = svg.append('image').attr('class', 'target').attr('href', targetImage)
+    symbol
+      .attr('x', C - 46.25 / 2)
+      .attr('y', 0)
+      .attr('width', 46.25)
+      .attr('height', 43.125)
+      .attr('opacity', 0)
+    for (const [x, side] of [
+      [13, 'younger'],
+      [137, 'older'],
+    ] as const) {
+      appendText(svg, x, 88, 7, Color.grey, '5 years')
+      appendText(svg, x, 96, 7, Color.grey, side)
+    }
+    const legend = svg.append('image').attr('href', targetImage).attr('x', -15).attr('y', -6)
+    legend.attr('width', 46.25).attr('height', 43.125)
+    appendText(svg, 27, 9, 8, Color.grey, 'Target')
+    for (const [x, fill] of [
+      [45, outerFill],
+      [107, innerFill],
+    ] as const) {
+      svg
+        .append('rect')
+        .attr('class', 'legend-square')
+        .attr('x', x)
+        .attr('y', 5)
+        .attr('width', 7)
+        .attr('height', 7)
+        .attr('fill', fill)
+        .attr('stroke', fill)
+    }
+    appendText(svg, 79, 9, 8, Color.grey, 'Last ZedEvo')
+    appendText(svg, 132, 9, 8, Color.grey, 'Current')
+    const [line1, line2] = unitLines(v.current)
+    const step = (p: number) => {
+      const frame = zudUrazudFrame(v, p)
+      outerArc.attr('d', sectorPath(42, 50, frame.outerAngle))
+      innerArc.attr('d', sectorPath(32, 39, frame.innerAngle))
+      main.attr('fill', innerFill).text(frame.mainText)
+      unit1.attr('fill', innerFill).text(line1)
+      unit2.attr('fill', innerFill).text(line2)
+      symbol.attr('opacity', 1).attr('transform', `rotate(${degreesOfYears(v.target)},${C},${C})`)
+    }
+    const delay = Math.abs(data.age - data.zedEvo) < 1 ? 1500 : 1000
+    this.startTimer = this.clock.setTimeout(() => {
+      this.running = tween({ duration: 1500, clock: this.clock, step })
+    }, delay)
+  }
+
+  remove(): void {
+    this.stop()
+    this.svg?.remove()
+    this.svg = null
+  }
+
+  private stop(): void {
+    this.clock.clearTimeout(this.startTimer)
+    this.startTimer = undefined
+    this.running?.cancel()
+    this.running = null
+  }
+}
