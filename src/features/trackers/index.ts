@@ -1,0 +1,2 @@
+/** The trackers feature's registrations: the step and sleep record classes. */
+import './records'
