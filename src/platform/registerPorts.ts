@@ -18,6 +18,8 @@ import { registerFullScreenVideoPort } from './fullscreenvideo'
 import { registerAppShellPort } from './appshell'
 import { registerFileSystemPort } from './filesystem'
 import { registerBrowserPort } from './browser'
+import { registerDeviceInfoPort } from './device'
+import { registerHealthStorePort } from './health'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -57,4 +59,6 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerBadgePort({ isApp, test })
   registerNativeToastPort({ isApp, test })
   registerFullScreenVideoPort({ isApp, test })
+  registerDeviceInfoPort({ isApp, test })
+  registerHealthStorePort({ isApp, test })
 }
