@@ -20,6 +20,7 @@ import { registerFileSystemPort } from './filesystem'
 import { registerBrowserPort } from './browser'
 import { registerDeviceInfoPort } from './device'
 import { registerHealthStorePort } from './health'
+import { registerStepCounterPort } from './stepcounter'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -61,4 +62,5 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerFullScreenVideoPort({ isApp, test })
   registerDeviceInfoPort({ isApp, test })
   registerHealthStorePort({ isApp, test })
+  registerStepCounterPort({ isApp, test })
 }
