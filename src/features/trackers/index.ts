@@ -7,6 +7,8 @@ import './records'
 import { HealthKit } from './services/HealthKit'
 import { MyDevice } from './services/MyDevice'
 import { Pedometer } from './services/Pedometer'
+import { StepCounter } from './services/StepCounter'
+import { pageLocalStorage } from '@/platform/kvstore/web'
 
 registerService(
   'HealthKit',
@@ -25,6 +27,19 @@ registerService(
       pedometer: get('Pedometer'),
       MobileAuth: get('MobileAuth'),
       MobileData: get('MobileData'),
+      Steps: get('Steps'),
+    }),
+)
+// Nothing asks for it: the phone health sync does its job.
+registerService(
+  'StepCounter',
+  (get) =>
+    new StepCounter({
+      plugin: get('StepCounterPort'),
+      device: get('DeviceInfo'),
+      appInfo: get('AppInfo'),
+      root: get('RootScope'),
+      storage: pageLocalStorage(),
       Steps: get('Steps'),
     }),
 )

@@ -10,9 +10,13 @@ function dayRange(day: Dayjs): { startDate: Date; endDate: Date } {
 
 export class PedometerIos {
   constructor(
-    private readonly plugin: StepCounterPort,
+    protected readonly plugin: StepCounterPort,
     private readonly now: () => Date = () => new Date(),
   ) {}
+
+  protected queryDay(startDate: Date, endDate: Date): Promise<{ numberOfSteps: number }> {
+    return this.plugin.queryData({ startDate, endDate })
+  }
 
   async isCan(): Promise<void> {
     if (!(await this.plugin.isStepCountingAvailable())) throw new Error('step counting is not available')
