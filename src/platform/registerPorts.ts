@@ -18,6 +18,9 @@ import { registerFullScreenVideoPort } from './fullscreenvideo'
 import { registerAppShellPort } from './appshell'
 import { registerFileSystemPort } from './filesystem'
 import { registerBrowserPort } from './browser'
+import { registerDeviceInfoPort } from './device'
+import { registerHealthStorePort } from './health'
+import { registerStepCounterPort } from './stepcounter'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -57,4 +60,7 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerBadgePort({ isApp, test })
   registerNativeToastPort({ isApp, test })
   registerFullScreenVideoPort({ isApp, test })
+  registerDeviceInfoPort({ isApp, test })
+  registerHealthStorePort({ isApp, test })
+  registerStepCounterPort({ isApp, test })
 }

@@ -11,12 +11,6 @@ export interface FeedHelper {
   reset(feedName: string): void
 }
 
-/** The phone's registration with the server. */
-export interface MyDevice {
-  init(): unknown
-  auth(): Promise<unknown>
-}
-
 /** A recording left running by an earlier run of the app. */
 export interface GpsTracking {
   checkAndResume(): unknown
@@ -33,7 +27,6 @@ export interface StatusBar {
 declare module '@/core/container' {
   interface Registry {
     FeedHelper: FeedHelper
-    MyDevice: MyDevice
     GpsTracking: GpsTracking
     Keyboard: Keyboard
     StatusBar: StatusBar

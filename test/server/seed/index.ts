@@ -18,6 +18,7 @@ import { installSignInRoutes } from './signIn'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installToursRoutes } from './tours'
+import { installTrackersRoutes, trackersResources } from './trackers'
 import { installWebPagesRoutes } from './webPages'
 import { installWorkoutsRoutes, workoutsResources } from './workouts'
 import { installZedevoRoutes, zedevoResources } from './zedevo'
@@ -46,6 +47,7 @@ export const demoSeed: Seed = {
     ...logsResources,
     ...smallResources,
     ...workoutsResources,
+    ...trackersResources,
   },
   routes: (server) => {
     installMemberRoutes(server)
@@ -56,6 +58,7 @@ export const demoSeed: Seed = {
     installLogsRoutes(server)
     installSmallRoutes(server)
     installWorkoutsRoutes(server)
+    installTrackersRoutes(server)
     installAppVersionRoutes(server)
     installSignInRoutes(server)
     installToursRoutes(server)

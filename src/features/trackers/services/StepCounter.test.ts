@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createRootScope } from '@/core/scope'
+import { FakeDeviceInfo } from '@/platform/device/fake'
+import { MemoryWebStorage } from '@/platform/kvstore/web'
+import { FakeStepCounter } from '@/platform/stepcounter/fake'
+import { useCatalogue } from '../../../../test/helpers/useCatalogue'
+import { useStandIn } from '../../../../test/helpers'
+import { installTrackersRoutes, trackersResources } from '../../../../test/server/seed/trackers'
+import '../records'
+import { LAST_SAVE, START_COUNT, START_DATE, StepCounter } from './StepCounter'
+import { phoneToday } from './phoneToday'
+
+const server = useStandIn({ resources: trackersResources })
+installTrackersRoutes(server)
+const { container } = useCatalogue(server)
+
+const day = (back: number) => phoneToday(new Date(Date.now() - back * 86_400_000))
+
+describe('the step polling service', () => {
+  it('uploads the past days since the last save, then polls and saves today with the start count', async () => {
+    const plugin = new FakeStepCounter()
+    plugin.history = { [day(2)]: { steps: 400 }, [day(1)]: { steps: 0 } }
+    plugin.today = 50
+    const storage = new MemoryWebStorage()
+    storage.setItem(LAST_SAVE, day(2))
+    storage.setItem(START_COUNT, '1000')
+    storage.setItem(START_DATE, day(0))
+    const root = createRootScope()
+    root.settings = { validicEnabled: false }
+    root.currentUser = { email: 'a@b.c', syncStepDataWithPhone: true, authentications: [] }
+    const heard = vi.fn()
+    root.$on('newStep', (_e, payload) => heard(payload))
+    const counter = new StepCounter({
+      plugin,
+      device: new FakeDeviceInfo(),
+      appInfo: { platform: 'android' },
+      root,
+      storage,
+      Steps: container().get('Steps'),
+    })
+    await counter.init0()
+    await counter.init()
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce())
+    counter.pause()
+    expect(server.requests('POST', '/api/v3/steps').map((r) => r.body)).toEqual([
+      { step_count: { count: 400, date: day(2) } },
+      { step_count: { count: 1050, date: day(0) } },
+    ])
+    expect(heard.mock.calls[0]![0].stepData).toMatchObject({ count: 1050, date: day(0) })
+    expect(storage.getItem(LAST_SAVE)).toBe(day(0))
+    expect(plugin.calls).toContain('start 0')
+  })
+
+  it('does nothing outside the phone', async () => {
+    const plugin = new FakeStepCounter()
+    const device = new FakeDeviceInfo()
+    device.description = null
+    const root = createRootScope()
+    const counter = new StepCounter({
+      plugin,
+      device,
+      appInfo: { platform: 'web' },
+      root,
+      storage: new MemoryWebStorage(),
+      Steps: container().get('Steps'),
+    })
+    await counter.init0()
+    await counter.init()
+    expect([plugin.calls, server.log]).toEqual([[], []])
+  })
+})
