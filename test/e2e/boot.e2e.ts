@@ -3,11 +3,14 @@ import type { Response } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
 
-/** What the start page may load, scripts gzipped, until the signed-out start screen shows and the network rests. */
+/**
+ * What the start page may load, scripts gzipped, until the signed-out start screen shows and the network rests.
+ * Measured on the web build, which is what a member's browser loads (the browser-test build adds its probes).
+ */
 const FIRST_LOAD_BUDGET_KB = 240
 
 describe('boot', () => {
-  const harness = useHarness()
+  const harness = useHarness({ build: 'web' })
 
   it('starts the app against the stand-in without an error, loading at most the budget of scripts', async () => {
     const scripts: Response[] = []
