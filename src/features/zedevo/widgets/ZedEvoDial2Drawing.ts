@@ -2,12 +2,11 @@
  * The older double-ring dial: the last ZedEvo outside, the projection with the weekly change inside, and the
  * signed change in the centre. It clears its surface before each drawing.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { between } from '@/shared/dials/between'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface } from './dialSurface'
 import { doubleDialFrame, doubleDialScores } from './doubleDialFrame'
 import birthAgeImage from './labels/birthAge.svg'
 import zedEvoImage from './labels/zedEvo.svg'
@@ -19,25 +18,10 @@ import { zedEvoPalette as Color } from './zedEvoPalette'
 const C = 75
 const ring = `translate(${C},${C})`
 
-export class ZedEvoDial2Drawing {
-  readonly w = 150
-  readonly h = 100
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
+export class ZedEvoDial2Drawing extends DialSurface {
   render(data: DoubleDialData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     const scores = doubleDialScores(data.age, data.zedEvo, data.delta)
     const picture = (href: string) =>
       svg
@@ -101,18 +85,5 @@ export class ZedEvoDial2Drawing {
     this.startTimer = this.clock.setTimeout(() => {
       this.running = tween({ duration: 1500, clock: this.clock, step })
     }, 1000)
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }

@@ -2,11 +2,10 @@
  * The small double dial: the outer ring is the last ZedEvo against the age, the inner the projection with the
  * weekly change, and the centre counts to the projected ZedEvo. It clears its surface before each drawing.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface } from './dialSurface'
 import {
   doubleDialFrame,
   doubleDialScores,
@@ -29,27 +28,12 @@ export interface DoubleDialData {
 const C = 75
 const ring = `translate(${C},${C})`
 
-export class ZedEvoDoubleDialSmallDrawing {
-  readonly w = 150
-  readonly h = 100
+export class ZedEvoDoubleDialSmallDrawing extends DialSurface {
   age = 0
   scores: DoubleDialScores = { score: 0, delta: 0, projected: 0 }
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
   render(data: DoubleDialData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     this.age = data.age
     const scores = (this.scores = doubleDialScores(data.age, data.zedEvo, data.delta))
     const picture = (href: string, width: number) =>
@@ -110,18 +94,5 @@ export class ZedEvoDoubleDialSmallDrawing {
       },
       doubleDialStartDelay(data.age, data.zedEvo),
     )
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }

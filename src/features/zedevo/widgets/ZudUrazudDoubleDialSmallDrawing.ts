@@ -3,11 +3,10 @@
  * linear scale of five years either way, with a target symbol at the quest's target. It clears its surface
  * before each drawing; a new drawing cancels the previous one's pending start and sweep.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface } from './dialSurface'
 import targetImage from './labels/target.svg'
 import {
   degreesOfYears,
@@ -23,25 +22,10 @@ import {
 const C = 75
 const ring = `translate(${C},${C})`
 
-export class ZudUrazudDoubleDialSmallDrawing {
-  readonly w = 150
-  readonly h = 100
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
+export class ZudUrazudDoubleDialSmallDrawing extends DialSurface {
   render(data: ZudUrazudData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     const v = zudUrazudValues(data)
     const outerFill = outerColor(v)
     const innerFill = innerColor(v)
@@ -123,18 +107,5 @@ export class ZudUrazudDoubleDialSmallDrawing {
     this.startTimer = this.clock.setTimeout(() => {
       this.running = tween({ duration: 1500, clock: this.clock, step })
     }, delay)
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }
