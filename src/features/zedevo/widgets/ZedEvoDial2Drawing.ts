@@ -6,7 +6,7 @@ import { between } from '@/shared/dials/between'
 import { sectorPath } from '@/shared/dials/sectorPath'
 import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
-import { DialSurface } from './dialSurface'
+import { DialSurface, doubleRings } from './dialSurface'
 import { doubleDialFrame, doubleDialScores } from './doubleDialFrame'
 import birthAgeImage from './labels/birthAge.svg'
 import zedEvoImage from './labels/zedEvo.svg'
@@ -16,7 +16,6 @@ import { signedChange } from './zedEvoDial4Frame'
 import { zedEvoPalette as Color } from './zedEvoPalette'
 
 const C = 75
-const ring = `translate(${C},${C})`
 
 export class ZedEvoDial2Drawing extends DialSurface {
   render(data: DoubleDialData): void {
@@ -36,31 +35,12 @@ export class ZedEvoDial2Drawing extends DialSurface {
     const ageLabel = picture(birthAgeImage)
     appendText(svg, C, 15, 16, Color.darkGrey, String(data.age))
     const main = appendText(svg, C, 70, 28, Color.darkGrey, '0').attr('class', 'main-number')
-    for (const [inner, outer] of [
-      [42, 50],
-      [32, 39],
-    ] as const)
-      svg
-        .append('path')
-        .attr('fill', Color.lightGrey)
-        .attr('transform', `${ring} rotate(242)`)
-        .attr('d', sectorPath(inner, outer, 234))
-    for (const [x, y, r] of [
-      [34, 96, 4],
-      [116, 96, 4],
-      [44, 92, 3.5],
-      [106, 92, 3.5],
-    ] as const)
-      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
-    const arc = (name: string, fill: string, inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('class', name)
-        .attr('fill', fill)
-        .attr('transform', ring)
-        .attr('d', sectorPath(inner, outer, 0))
-    const outerArc = arc('outer-arc', zedEvoFinalColor(scores.score), 42, 50)
-    const innerArc = arc('inner-arc', zedEvoFinalColor(scores.projected), 32, 39)
+    const { outerArc, innerArc } = doubleRings(
+      svg,
+      Color.lightGrey,
+      zedEvoFinalColor(scores.score),
+      zedEvoFinalColor(scores.projected),
+    )
     if (data.age === data.zedEvo) {
       ageLabel.attr('opacity', 0)
       label.attr('opacity', 1)

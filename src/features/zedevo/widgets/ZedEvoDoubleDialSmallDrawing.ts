@@ -5,7 +5,7 @@
 import { sectorPath } from '@/shared/dials/sectorPath'
 import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
-import { DialSurface } from './dialSurface'
+import { DialSurface, doubleRings } from './dialSurface'
 import {
   doubleDialFrame,
   doubleDialScores,
@@ -26,7 +26,6 @@ export interface DoubleDialData {
 }
 
 const C = 75
-const ring = `translate(${C},${C})`
 
 export class ZedEvoDoubleDialSmallDrawing extends DialSurface {
   age = 0
@@ -51,29 +50,12 @@ export class ZedEvoDoubleDialSmallDrawing extends DialSurface {
     const main = appendText(svg, C, 70, 28, Color.darkGrey, String(data.age)).attr('class', 'main-number')
     appendText(svg, C, 85, 7, Color.darkGrey, 'PROJECTED')
     appendText(svg, C, 92, 7, Color.darkGrey, 'ZEDEVO')
-    const track = (inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('fill', Color.lightGrey)
-        .attr('transform', `${ring} rotate(242)`)
-        .attr('d', sectorPath(inner, outer, 234))
-    track(42, 50)
-    track(32, 39)
-    const cap = (x: number, y: number, r: number) =>
-      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
-    cap(34, 96, 4)
-    cap(116, 96, 4)
-    cap(44, 92, 3.5)
-    cap(106, 92, 3.5)
-    const arc = (name: string, fill: string, inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('class', name)
-        .attr('fill', fill)
-        .attr('transform', ring)
-        .attr('d', sectorPath(inner, outer, 0))
-    const outerArc = arc('outer-arc', zedEvoFinalColor(scores.score), 42, 50)
-    const innerArc = arc('inner-arc', projectedColor(scores.projected), 32, 39)
+    const { outerArc, innerArc } = doubleRings(
+      svg,
+      Color.lightGrey,
+      zedEvoFinalColor(scores.score),
+      projectedColor(scores.projected),
+    )
     const close = Math.abs(data.age - data.zedEvo) < 1
     const step = (p: number) => {
       const frame = doubleDialFrame(this.age, scores, p)

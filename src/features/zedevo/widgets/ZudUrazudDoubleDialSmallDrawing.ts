@@ -6,7 +6,7 @@
 import { sectorPath } from '@/shared/dials/sectorPath'
 import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
-import { DialSurface } from './dialSurface'
+import { DialSurface, doubleRings } from './dialSurface'
 import targetImage from './labels/target.svg'
 import {
   degreesOfYears,
@@ -20,7 +20,6 @@ import {
 } from './zudUrazudFrame'
 
 const C = 75
-const ring = `translate(${C},${C})`
 
 export class ZudUrazudDoubleDialSmallDrawing extends DialSurface {
   render(data: ZudUrazudData): void {
@@ -33,33 +32,7 @@ export class ZudUrazudDoubleDialSmallDrawing extends DialSurface {
     const main = appendText(svg, C, 70, 28, Color.darkGrey, String(data.age)).attr('class', 'main-number')
     const unit1 = appendText(svg, C, 85, 7, Color.darkGrey, '').attr('class', 'unit-1')
     const unit2 = appendText(svg, C, 92, 7, Color.darkGrey, '').attr('class', 'unit-2')
-    for (const [inner, outer] of [
-      [42, 50],
-      [32, 39],
-    ] as const) {
-      svg
-        .append('path')
-        .attr('fill', Color.lightGrey)
-        .attr('transform', `${ring} rotate(242)`)
-        .attr('d', sectorPath(inner, outer, 234))
-    }
-    for (const [x, y, r] of [
-      [34, 96, 4],
-      [116, 96, 4],
-      [44, 92, 3.5],
-      [106, 92, 3.5],
-    ] as const) {
-      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
-    }
-    const arc = (name: string, fill: string, inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('class', name)
-        .attr('fill', fill)
-        .attr('transform', ring)
-        .attr('d', sectorPath(inner, outer, 0))
-    const outerArc = arc('outer-arc', outerFill, 42, 50)
-    const innerArc = arc('inner-arc', innerFill, 32, 39)
+    const { outerArc, innerArc } = doubleRings(svg, Color.lightGrey, outerFill, innerFill)
     const symbol = svg.append('image').attr('class', 'target').attr('href', targetImage)
     symbol
       .attr('x', C - 46.25 / 2)
