@@ -2,13 +2,12 @@
  * The children's small double dial: the last score on the outer ring, the projected score (last score plus the
  * weekly change) on the inner one and in the centre. It clears its surface before each drawing.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { between } from '@/shared/dials/between'
 import { countingText } from '@/shared/dials/countingFigure'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface } from './dialSurface'
 import { bioScorePalette as Color, type BioScoreData } from './BioScoreDialDrawing'
 import { fillsRightCap, scoreArcEnd, sweeps, TRACK_START } from './bioScoreGeometry'
 
@@ -22,25 +21,10 @@ const OUTER = { radii: [42, 50], caps: [34, 116, 96, 4] } as const
 const INNER = { radii: [32, 39], caps: [44, 106, 92, 3.5] } as const
 type Ring = typeof OUTER | typeof INNER
 
-export class BioScoreDoubleDialSmallDrawing {
-  readonly w = 150
-  readonly h = 100
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
+export class BioScoreDoubleDialSmallDrawing extends DialSurface {
   render(data: BioScoreDoubleData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     const last = data.score
     const projected = data.score + data.delta
     for (const [label, x, y] of [
@@ -93,18 +77,5 @@ export class BioScoreDoubleDialSmallDrawing {
     this.startTimer = this.clock.setTimeout(() => {
       this.running = tween({ duration: 1500, clock: this.clock, step })
     }, 1000)
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }

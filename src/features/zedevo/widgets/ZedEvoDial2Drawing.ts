@@ -2,12 +2,11 @@
  * The older double-ring dial: the last ZedEvo outside, the projection with the weekly change inside, and the
  * signed change in the centre. It clears its surface before each drawing.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { between } from '@/shared/dials/between'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface, doubleRings } from './dialSurface'
 import { doubleDialFrame, doubleDialScores } from './doubleDialFrame'
 import birthAgeImage from './labels/birthAge.svg'
 import zedEvoImage from './labels/zedEvo.svg'
@@ -17,27 +16,11 @@ import { signedChange } from './zedEvoDial4Frame'
 import { zedEvoPalette as Color } from './zedEvoPalette'
 
 const C = 75
-const ring = `translate(${C},${C})`
 
-export class ZedEvoDial2Drawing {
-  readonly w = 150
-  readonly h = 100
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
+export class ZedEvoDial2Drawing extends DialSurface {
   render(data: DoubleDialData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     const scores = doubleDialScores(data.age, data.zedEvo, data.delta)
     const picture = (href: string) =>
       svg
@@ -52,31 +35,12 @@ export class ZedEvoDial2Drawing {
     const ageLabel = picture(birthAgeImage)
     appendText(svg, C, 15, 16, Color.darkGrey, String(data.age))
     const main = appendText(svg, C, 70, 28, Color.darkGrey, '0').attr('class', 'main-number')
-    for (const [inner, outer] of [
-      [42, 50],
-      [32, 39],
-    ] as const)
-      svg
-        .append('path')
-        .attr('fill', Color.lightGrey)
-        .attr('transform', `${ring} rotate(242)`)
-        .attr('d', sectorPath(inner, outer, 234))
-    for (const [x, y, r] of [
-      [34, 96, 4],
-      [116, 96, 4],
-      [44, 92, 3.5],
-      [106, 92, 3.5],
-    ] as const)
-      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
-    const arc = (name: string, fill: string, inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('class', name)
-        .attr('fill', fill)
-        .attr('transform', ring)
-        .attr('d', sectorPath(inner, outer, 0))
-    const outerArc = arc('outer-arc', zedEvoFinalColor(scores.score), 42, 50)
-    const innerArc = arc('inner-arc', zedEvoFinalColor(scores.projected), 32, 39)
+    const { outerArc, innerArc } = doubleRings(
+      svg,
+      Color.lightGrey,
+      zedEvoFinalColor(scores.score),
+      zedEvoFinalColor(scores.projected),
+    )
     if (data.age === data.zedEvo) {
       ageLabel.attr('opacity', 0)
       label.attr('opacity', 1)
@@ -101,18 +65,5 @@ export class ZedEvoDial2Drawing {
     this.startTimer = this.clock.setTimeout(() => {
       this.running = tween({ duration: 1500, clock: this.clock, step })
     }, 1000)
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }

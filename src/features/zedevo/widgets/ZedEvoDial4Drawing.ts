@@ -2,14 +2,13 @@
  * The older single-ring dial: the last ZedEvo drawn at once in grey, then the weekly change swept on from its
  * tip. It clears its surface before each drawing.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { between } from '@/shared/dials/between'
 import { oneDecimal } from '@/shared/dials/countingFigure'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { roundDecimal } from '@/shared/number'
 import { appendText } from './appendText'
+import { DialSurface } from './dialSurface'
 import type { DoubleDialData } from './ZedEvoDoubleDialSmallDrawing'
 import birthAgeImage from './labels/birthAge.svg'
 import zedEvoImage from './labels/zedEvo.svg'
@@ -20,25 +19,10 @@ import { zedEvoPalette as Color } from './zedEvoPalette'
 const C = 75
 const ring = `translate(${C},${C})`
 
-export class ZedEvoDial4Drawing {
-  readonly w = 150
-  readonly h = 100
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
+export class ZedEvoDial4Drawing extends DialSurface {
   render(data: DoubleDialData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     const score = zedEvoScore(data.age, data.zedEvo)
     const delta = roundDecimal(data.delta, 1) || 0
     const fixedEnd = fixedArcEnd(score)
@@ -101,18 +85,5 @@ export class ZedEvoDial4Drawing {
     this.startTimer = this.clock.setTimeout(() => {
       this.running = tween({ duration: 1500, clock: this.clock, step })
     }, 1000)
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }

@@ -2,12 +2,11 @@
  * The ZedEvo dial at half size. Unlike the large dial it clears its surface before each drawing. Its ZedEvo
  * label and number wait off to the lower left and the sweep carries them up to the top, then round the ring.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { between } from '@/shared/dials/between'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface } from './dialSurface'
 import birthAgeImage from './labels/birthAge.svg'
 import zedEvoImage from './labels/zedEvo.svg'
 import type { ZedEvoDialData } from './ZedEvoDialDrawing'
@@ -18,27 +17,13 @@ const C = 75
 const ring = `translate(${C},${C})`
 const LIFT = 'translate(95,-46)'
 
-export class ZedEvoDialSmallDrawing {
-  readonly w = 150
-  readonly h = 100
+export class ZedEvoDialSmallDrawing extends DialSurface {
   age = 0
   score = 0
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
 
   render(data: ZedEvoDialData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     this.age = data.age
     this.score = zedEvoScore(data.age, data.zedEvo)
     const label = svg.append('image').attr('href', zedEvoImage).attr('x', -40).attr('y', 45)
@@ -81,18 +66,5 @@ export class ZedEvoDialSmallDrawing {
     this.startTimer = this.clock.setTimeout(() => {
       this.running = tween({ duration: 1500, clock: this.clock, step })
     }, 1000)
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }

@@ -2,11 +2,10 @@
  * The small double dial: the outer ring is the last ZedEvo against the age, the inner the projection with the
  * weekly change, and the centre counts to the projected ZedEvo. It clears its surface before each drawing.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface, doubleRings } from './dialSurface'
 import {
   doubleDialFrame,
   doubleDialScores,
@@ -27,29 +26,13 @@ export interface DoubleDialData {
 }
 
 const C = 75
-const ring = `translate(${C},${C})`
 
-export class ZedEvoDoubleDialSmallDrawing {
-  readonly w = 150
-  readonly h = 100
+export class ZedEvoDoubleDialSmallDrawing extends DialSurface {
   age = 0
   scores: DoubleDialScores = { score: 0, delta: 0, projected: 0 }
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
   render(data: DoubleDialData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     this.age = data.age
     const scores = (this.scores = doubleDialScores(data.age, data.zedEvo, data.delta))
     const picture = (href: string, width: number) =>
@@ -67,29 +50,12 @@ export class ZedEvoDoubleDialSmallDrawing {
     const main = appendText(svg, C, 70, 28, Color.darkGrey, String(data.age)).attr('class', 'main-number')
     appendText(svg, C, 85, 7, Color.darkGrey, 'PROJECTED')
     appendText(svg, C, 92, 7, Color.darkGrey, 'ZEDEVO')
-    const track = (inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('fill', Color.lightGrey)
-        .attr('transform', `${ring} rotate(242)`)
-        .attr('d', sectorPath(inner, outer, 234))
-    track(42, 50)
-    track(32, 39)
-    const cap = (x: number, y: number, r: number) =>
-      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
-    cap(34, 96, 4)
-    cap(116, 96, 4)
-    cap(44, 92, 3.5)
-    cap(106, 92, 3.5)
-    const arc = (name: string, fill: string, inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('class', name)
-        .attr('fill', fill)
-        .attr('transform', ring)
-        .attr('d', sectorPath(inner, outer, 0))
-    const outerArc = arc('outer-arc', zedEvoFinalColor(scores.score), 42, 50)
-    const innerArc = arc('inner-arc', projectedColor(scores.projected), 32, 39)
+    const { outerArc, innerArc } = doubleRings(
+      svg,
+      Color.lightGrey,
+      zedEvoFinalColor(scores.score),
+      projectedColor(scores.projected),
+    )
     const close = Math.abs(data.age - data.zedEvo) < 1
     const step = (p: number) => {
       const frame = doubleDialFrame(this.age, scores, p)
@@ -110,18 +76,5 @@ export class ZedEvoDoubleDialSmallDrawing {
       },
       doubleDialStartDelay(data.age, data.zedEvo),
     )
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }

@@ -3,11 +3,10 @@
  * linear scale of five years either way, with a target symbol at the quest's target. It clears its surface
  * before each drawing; a new drawing cancels the previous one's pending start and sweep.
  */
-import { select, type Selection } from 'd3-selection'
-import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import { tween, type Tween } from '@/shared/dials/tween'
+import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
+import { DialSurface, doubleRings } from './dialSurface'
 import targetImage from './labels/target.svg'
 import {
   degreesOfYears,
@@ -21,27 +20,11 @@ import {
 } from './zudUrazudFrame'
 
 const C = 75
-const ring = `translate(${C},${C})`
 
-export class ZudUrazudDoubleDialSmallDrawing {
-  readonly w = 150
-  readonly h = 100
-  private svg: Selection<SVGSVGElement, unknown, null, undefined> | null
-  private startTimer: TimerHandle | undefined
-  private running: Tween | null = null
-
-  constructor(
-    element: Element,
-    private readonly clock: Clock = getClock(),
-  ) {
-    this.svg = select(element).append('svg').attr('width', this.w).attr('height', this.h)
-  }
-
+export class ZudUrazudDoubleDialSmallDrawing extends DialSurface {
   render(data: ZudUrazudData): void {
-    const svg = this.svg
+    const svg = this.clear()
     if (!svg) return
-    this.stop()
-    svg.selectAll('*').remove()
     const v = zudUrazudValues(data)
     const outerFill = outerColor(v)
     const innerFill = innerColor(v)
@@ -49,33 +32,7 @@ export class ZudUrazudDoubleDialSmallDrawing {
     const main = appendText(svg, C, 70, 28, Color.darkGrey, String(data.age)).attr('class', 'main-number')
     const unit1 = appendText(svg, C, 85, 7, Color.darkGrey, '').attr('class', 'unit-1')
     const unit2 = appendText(svg, C, 92, 7, Color.darkGrey, '').attr('class', 'unit-2')
-    for (const [inner, outer] of [
-      [42, 50],
-      [32, 39],
-    ] as const) {
-      svg
-        .append('path')
-        .attr('fill', Color.lightGrey)
-        .attr('transform', `${ring} rotate(242)`)
-        .attr('d', sectorPath(inner, outer, 234))
-    }
-    for (const [x, y, r] of [
-      [34, 96, 4],
-      [116, 96, 4],
-      [44, 92, 3.5],
-      [106, 92, 3.5],
-    ] as const) {
-      svg.append('circle').attr('cx', x).attr('cy', y).attr('r', r).attr('fill', Color.lightGrey)
-    }
-    const arc = (name: string, fill: string, inner: number, outer: number) =>
-      svg
-        .append('path')
-        .attr('class', name)
-        .attr('fill', fill)
-        .attr('transform', ring)
-        .attr('d', sectorPath(inner, outer, 0))
-    const outerArc = arc('outer-arc', outerFill, 42, 50)
-    const innerArc = arc('inner-arc', innerFill, 32, 39)
+    const { outerArc, innerArc } = doubleRings(svg, Color.lightGrey, outerFill, innerFill)
     const symbol = svg.append('image').attr('class', 'target').attr('href', targetImage)
     symbol
       .attr('x', C - 46.25 / 2)
@@ -123,18 +80,5 @@ export class ZudUrazudDoubleDialSmallDrawing {
     this.startTimer = this.clock.setTimeout(() => {
       this.running = tween({ duration: 1500, clock: this.clock, step })
     }, delay)
-  }
-
-  remove(): void {
-    this.stop()
-    this.svg?.remove()
-    this.svg = null
-  }
-
-  private stop(): void {
-    this.clock.clearTimeout(this.startTimer)
-    this.startTimer = undefined
-    this.running?.cancel()
-    this.running = null
   }
 }
