@@ -21,6 +21,7 @@ import { registerBrowserPort } from './browser'
 import { registerDeviceInfoPort } from './device'
 import { registerHealthStorePort } from './health'
 import { registerStepCounterPort } from './stepcounter'
+import { registerPhotoLibraryPort } from './photos'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -63,4 +64,5 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerDeviceInfoPort({ isApp, test })
   registerHealthStorePort({ isApp, test })
   registerStepCounterPort({ isApp, test })
+  registerPhotoLibraryPort({ isApp, test })
 }
