@@ -88,7 +88,12 @@ async function startTimeCase(): Promise<void> {
   try {
     const dirs = await buildBoth(out)
     const root = await standIn.start()
-    for (const dir of [dirs.app, dirs.bare]) servers.push(await startAppServer({ dir, appRoot: root, port: 0 }))
+    for (const dir of [dirs.app, dirs.bare]) {
+      const server = await startAppServer({ dir, appRoot: root, port: 0 })
+      // The app's start-up asks the stand-in from its own origin, as it does in use.
+      standIn.allowOrigin(server.url)
+      servers.push(server)
+    }
     const [app, bare] = servers.map((server) => `${server.url}/`) as [string, string]
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
     const samples = { app: [] as number[], bare: [] as number[] }

@@ -28,6 +28,16 @@ export function hasTemplate(key: string | undefined): boolean {
   return key !== undefined && loaders.has(key)
 }
 
+/**
+ * Starts loading a template that is about to be shown, so that showing it later waits for nothing; a key the set
+ * does not hold does nothing. A failed load is only logged here: showing the template loads it again.
+ */
+export function preloadTemplate(key: string | undefined): void {
+  const loader = key === undefined ? undefined : loaders.get(key)
+  if (!loader || components.has(key as string)) return
+  loader().catch((error: unknown) => log.debug(`template "${key}" not preloaded`, error))
+}
+
 /** The template component of a key, or undefined when the set holds none. */
 export function templateFor(key: string | undefined): Component | undefined {
   if (key === undefined) return undefined

@@ -46,6 +46,7 @@ function setUp(options: Setup = {}) {
       current = name
       return true
     }),
+    state: (name: string) => ({ name, template: `screens/${name}` }),
   }
   const shell = new FakeAppShell({ ready: false })
   const token = options.token === undefined ? 'tok-1' : options.token

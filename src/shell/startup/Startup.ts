@@ -3,6 +3,7 @@ import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { start } from '@/core/start'
+import { preloadTemplate } from '@/platform/nav/templates'
 import type { RouterListener } from '@/platform/router/types'
 import type { PolicyFields } from '@/shell/services/SessionHelper'
 import { consoleLog, toDeviceRoot, type AppGlobals } from './globals'
@@ -104,6 +105,8 @@ export class Startup {
     }
     router.on(listener)
     const shown = this.go(LOADING_STATE)
+    // Most starts end on the signed-out start screen: its parts load while the platform gets ready.
+    preloadTemplate(router.state(SIGNED_OUT_STATE)?.template)
 
     const shell = get('AppShell')
     shell
