@@ -1,8 +1,11 @@
 /**
- * The trackers feature's registrations: the step and sleep record classes, the health store reader, the step
- * counter and the phone's health sync, which start-up, resume, sign-in and the landing screens call.
+ * The trackers feature's registrations: the step, sleep and weekly tracker record classes, the health store
+ * reader, the step counter and the phone's health sync, which start-up, resume, sign-in and the landing screens
+ * call; and, loaded by need, the screens of the move points, steps, sleep, movement snacks and devices.
  */
 import { registerService } from '@/core/container'
+import { registerController } from '@/platform/nav/controllers'
+import { registerTemplates } from '@/platform/nav/templates'
 import './records'
 import { HealthKit } from './services/HealthKit'
 import { MyDevice } from './services/MyDevice'
@@ -43,3 +46,18 @@ registerService(
       Steps: get('Steps'),
     }),
 )
+
+registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
+
+const screens: Record<string, () => Promise<unknown>> = {
+  TrackingController: () => import('./screens/TrackingController'),
+  MovementSnackController: () => import('./screens/MovementSnackController'),
+  StepsController: () => import('./screens/StepsController'),
+  LogStepsController: () => import('./screens/LogStepsController'),
+  StepsTargetController: () => import('./screens/StepsTargetController'),
+  SleepController: () => import('./screens/SleepController'),
+  LogSleepController: () => import('./screens/LogSleepController'),
+  SleepTargetController: () => import('./screens/SleepTargetController'),
+  DevicesController: () => import('./screens/DevicesController'),
+}
+for (const [name, load] of Object.entries(screens)) registerController(name, load)
