@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -43,7 +44,7 @@ export function devicesController(scope: DevicesScope, get: Getter): void {
         (answer) => {
           if (Array.isArray(answer)) apply(answer as T[])
         },
-        (failure: unknown) => log.warn(`${what} not loaded`, failure),
+        (failure: unknown) => log.warn(`${what} not loaded`, statusOf(failure)),
       )
 
   scope.load = () => {

@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -32,7 +33,7 @@ export function logSleepController(scope: LogSleepScope, get: Getter): void {
     try {
       await get('HighFive').checkTarget(get('Sleep').build({ count: total, date: scope.sleepLog.date }).save())
     } catch (failure) {
-      log.warn('sleep not saved', failure)
+      log.warn('sleep not saved', statusOf(failure))
       return
     } finally {
       scope.saving = false

@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
@@ -47,7 +48,7 @@ export function movementSnackController(scope: MovementSnackScope, get: Getter):
       .checkOne(scope, get('MovementSnack').query())
       .then(
         (answer) => (scope.list = Array.isArray(answer) ? answer : []),
-        (failure: unknown) => log.warn('snacks not loaded', failure),
+        (failure: unknown) => log.warn('snacks not loaded', statusOf(failure)),
       )
   })
 
@@ -72,7 +73,7 @@ export function movementSnackController(scope: MovementSnackScope, get: Getter):
     try {
       await get('HighFive').checkTargetAndShow5(get('LoadingHelper').checkOneProcess(scope, create))
     } catch (failure) {
-      log.warn('snack not logged', failure)
+      log.warn('snack not logged', statusOf(failure))
       return
     } finally {
       scope.saving = false

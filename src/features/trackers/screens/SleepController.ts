@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
@@ -49,7 +50,7 @@ export function sleepController(scope: SleepScope, get: Getter): void {
           scope.average = averageCount(scope.sleeps)
         },
         // The shown week stays, and the week controls work again.
-        (failure: unknown) => log.warn('week not loaded', failure),
+        (failure: unknown) => log.warn('week not loaded', statusOf(failure)),
       )
       .finally(() => (scope.loading = false))
   }

@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -37,7 +38,7 @@ export function sleepTargetController(scope: SleepTargetScope, get: Getter): voi
     try {
       await get('UserPreference').build({ dailySleepTarget: total }).update()
     } catch (failure) {
-      log.warn('sleep target not saved', failure)
+      log.warn('sleep target not saved', statusOf(failure))
       return
     } finally {
       scope.saving = false

@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
@@ -62,7 +63,7 @@ export function stepsController(scope: StepsScope, get: Getter): void {
           scope.average = Math.floor(averageCount(scope.steps))
         },
         // The shown week stays, and so do the week controls.
-        (failure: unknown) => log.warn('week not loaded', failure),
+        (failure: unknown) => log.warn('week not loaded', statusOf(failure)),
       )
       .finally(() => (scope.loading = false))
   }

@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -40,7 +41,7 @@ export function stepsTargetController(scope: StepsTargetScope, get: Getter): voi
         .update()
     } catch (failure) {
       // The old target stays in force and the screen stays open.
-      log.warn('step target not saved', failure)
+      log.warn('step target not saved', statusOf(failure))
       return
     } finally {
       scope.saving = false

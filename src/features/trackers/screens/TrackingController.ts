@@ -1,3 +1,4 @@
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
@@ -74,7 +75,7 @@ export function trackingController(scope: TrackingScope, get: Getter): void {
           result = answer
           scope.barometerData = pick()
         },
-        (failure: unknown) => log.warn('tracker record not loaded', failure),
+        (failure: unknown) => log.warn('tracker record not loaded', statusOf(failure)),
       )
       .finally(() => (scope.loading = false))
   }
@@ -125,7 +126,7 @@ export function trackingController(scope: TrackingScope, get: Getter): void {
         scope.baIndicator = indicator
         params().setParam(INDICATOR_KEY, indicator)
       })
-      .catch((failure: unknown) => log.warn('indicator not loaded', failure))
+      .catch((failure: unknown) => log.warn('indicator not loaded', statusOf(failure)))
     get('HistoryViewerHelper').initScope(scope, moved, CHECK_DATE_KEY)
     scope.queryDateUi = mondayOf(scope.queryDate)
     request()

@@ -1,4 +1,5 @@
 /** The save of a day's step count that the steps screen and the step log screen share. */
+import { statusOf } from '@/core/failure'
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import { OOPS, STEPS_FUTURE, stepCountRefusal, wholeAmount } from './trackerForms'
@@ -24,7 +25,7 @@ export async function saveStepCount(
     await get('HighFive').checkTarget(record.save())
     return true
   } catch (failure) {
-    log.warn('steps not saved', failure)
+    log.warn('steps not saved', statusOf(failure))
     return false
   }
 }
