@@ -55,10 +55,32 @@ export function trackerAnswer(): WireRecord {
   }
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The days of this week up to today and of last week, by the serving machine's calendar, oldest first. */
+function recentDays(): string[] {
+  const now = new Date()
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) - 7)
+  const days: string[] = []
+  for (let d = new Date(monday); d <= now; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    days.push(`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`)
+  }
+  return days
+}
+
+/** The demo member's recent days of steps and nights of sleep, so the week screens show bars. */
+function demoDays(kind: 'steps' | 'sleeps'): WireRecord[] {
+  return recentDays().map((date, i) =>
+    kind === 'steps'
+      ? { id: i + 1, date, count: 4000 + ((i * 2731) % 9000) }
+      : { id: i + 1, date, count: 360 + ((i * 37) % 120) },
+  )
+}
+
 /** The member's daily steps and nightly sleep, one record per date. */
 export const trackersResources: Record<string, ResourceDef> = {
-  steps: resource('/api/v3/steps', 'step_count', [], { listRoot: 'step_counts' }),
-  sleeps: resource('/api/v3/sleeps', 'sleep_log', [], { listRoot: 'sleep_logs' }),
+  steps: resource('/api/v3/steps', 'step_count', demoDays('steps'), { listRoot: 'step_counts' }),
+  sleeps: resource('/api/v3/sleeps', 'sleep_log', demoDays('sleeps'), { listRoot: 'sleep_logs' }),
   barometers: singleton('/api/v5/barometers', null, trackerAnswer()),
 }
 
