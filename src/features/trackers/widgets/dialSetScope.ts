@@ -15,9 +15,12 @@ export interface DialSetScope extends Scope {
   isLongString(entry: TrackerEntry | undefined): boolean
   isLotNumber(value: number): boolean
   go(state: string): void
+  /** The name of a type's drawing area in the tiles: type, the set's id suffix and "-dial". */
+  dialName(type: string): string
 }
 
-export function shareDialSet(scope: DialSetScope, go: (state: string) => void = () => {}): void {
+export function shareDialSet(scope: DialSetScope, idSufix: string, go: (state: string) => void): void {
+  scope.dialName = (type) => `${type}${idSufix}-dial`
   scope.isInclude = (type) => scope.data?.filter?.[type] === true
   scope.isBigDial = () => isBigDial(scope.data?.filter)
   scope.isLongString = isLongString

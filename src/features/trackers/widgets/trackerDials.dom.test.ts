@@ -11,6 +11,9 @@ import TrackerRing from './TrackerRing.vue'
 import { DIAL_TYPES } from './trackerPrint'
 import BarChart from './BarChart.vue'
 import '@/shell/services/BrandedApps'
+import { registerTemplates } from '@/platform/nav/templates'
+
+registerTemplates(import.meta.glob('/src/features/trackers/templates/**/*.vue'), '/src/features/trackers/templates/')
 
 let mounted: Mounted
 const el = (selector: string) => mounted.root.querySelector(selector)
@@ -84,6 +87,30 @@ describe('the tracker rings', () => {
     expect(render.mock.calls.map(([drawn]) => drawn)).toEqual([gps])
     expect(animate.mock.calls.map(([drawn, type]) => [drawn, type])).toEqual([[gps, 'gpstrack']])
     expect(gps).toMatchObject({ trueValue: 600, remaining: 400 })
+  })
+
+  it('the full tile set shows the selected types and sweeps their rings after 300 ms', async () => {
+    const entries = Object.fromEntries(
+      DIAL_TYPES.map((type) => [type, { value: 0, previous: 0, target: 0, remaining: 0 }]),
+    ) as TrackerRecord
+    entries.steps = { value: 30000, previous: 10000, target: 40000, remaining: 10000 }
+    const scope = createRootScope<Scope & { shown?: TrackerRecord }>()
+    scope.shown = reactive({ ...entries, filter: { steps: true, moods: true, _count: 2 } })
+    mounted = mountInDocument(inScope(scope, () => h(BarometersSet, { data: 'shown', template: 'barometers' })))
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(mounted.root.querySelectorAll('.barometer-tile')).toHaveLength(2)
+    expect([...mounted.root.querySelectorAll('.barometer-title')].map((t) => t.textContent)).toEqual(['Mood', 'Steps'])
+    expect(el('.barometer-steps')?.classList.contains('big')).toBe(true)
+    expect(el('.barometer-steps .barometer-figure')?.textContent).toBe('10k')
+    // The arc is drawn once the tile is there, then swept to three quarters.
+    vi.advanceTimersByTime(300 + 1600)
+    await nextTick()
+    expect(el('[data-dial="steps-dial"] .tracker-arc')?.getAttribute('d')).toBe(sectorPath(43, 50, 270))
+    expect(el('.barometer-steps .barometer-figure')?.textContent).toBe('30k')
+    expect(el('.barometer-steps .barometer-to-go')?.textContent).toBe('10 k to go')
   })
 
   it('draws the week bars against the target line, and none without a target', async () => {
