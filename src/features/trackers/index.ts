@@ -5,7 +5,6 @@
  */
 import { registerService } from '@/core/container'
 import { registerController } from '@/platform/nav/controllers'
-import { registerTemplates } from '@/platform/nav/templates'
 import './records'
 import { HealthKit } from './services/HealthKit'
 import { MyDevice } from './services/MyDevice'
@@ -47,17 +46,18 @@ registerService(
     }),
 )
 
-registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
-
-const screens: Record<string, () => Promise<unknown>> = {
-  TrackingController: () => import('./screens/TrackingController'),
-  MovementSnackController: () => import('./screens/MovementSnackController'),
-  StepsController: () => import('./screens/StepsController'),
-  LogStepsController: () => import('./screens/LogStepsController'),
-  StepsTargetController: () => import('./screens/StepsTargetController'),
-  SleepController: () => import('./screens/SleepController'),
-  LogSleepController: () => import('./screens/LogSleepController'),
-  SleepTargetController: () => import('./screens/SleepTargetController'),
-  DevicesController: () => import('./screens/DevicesController'),
+// The screens load by need, all in one module with the first of them (it also registers their templates).
+const screens = () => import('./screens')
+for (const name of [
+  'TrackingController',
+  'MovementSnackController',
+  'StepsController',
+  'LogStepsController',
+  'StepsTargetController',
+  'SleepController',
+  'LogSleepController',
+  'SleepTargetController',
+  'DevicesController',
+]) {
+  registerController(name, screens)
 }
-for (const [name, load] of Object.entries(screens)) registerController(name, load)

@@ -3,6 +3,7 @@ import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
+import './trackerTemplates'
 import { OOPS, SLEEP_FUTURE, sleepMinutes, sleepRefusal } from './trackerForms'
 import { phoneToday, phoneYesterday } from './trackerDays'
 

@@ -1,6 +1,7 @@
 import type { Getter } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
+import './trackerTemplates'
 import { saveStepCount } from './saveStepCount'
 import { CHECK_DATE_KEY } from './TrackingController'
 import { phoneToday } from './trackerDays'
