@@ -227,6 +227,12 @@ describe('the connected devices screen', () => {
     expect(server.requests('POST', '/api/v5/direct_devices')).toHaveLength(1)
     expect(extra.session.currentUserReload).toHaveBeenCalledTimes(2)
     await vi.waitFor(() => expect(server.requests('GET', '/api/v5/direct_devices')).toHaveLength(3))
+    // A device's uid is one path step, whatever it holds.
+    server.clearLog()
+    await scope.toggleDirect(get('DirectDevices').build({ uid: 'a/b?c', isActive: false }))
+    expect(server.log.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      '/api/v5/direct_devices/a%2Fb%3Fc',
+    ])
   })
 })
 
