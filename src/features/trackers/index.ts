@@ -1,8 +1,10 @@
 /**
- * The trackers feature's registrations: the step and sleep record classes, the health store reader, the step
- * counter and the phone's health sync, which start-up, resume, sign-in and the landing screens call.
+ * The trackers feature's registrations: the step, sleep and weekly tracker record classes, the health store
+ * reader, the step counter and the phone's health sync, which start-up, resume, sign-in and the landing screens
+ * call; and, loaded by need, the screens of the move points, steps, sleep, movement snacks and devices.
  */
 import { registerService } from '@/core/container'
+import { registerController } from '@/platform/nav/controllers'
 import './records'
 import { HealthKit } from './services/HealthKit'
 import { MyDevice } from './services/MyDevice'
@@ -43,3 +45,19 @@ registerService(
       Steps: get('Steps'),
     }),
 )
+
+// The screens load by need, all in one module with the first of them (it also registers their templates).
+const screens = () => import('./screens')
+for (const name of [
+  'TrackingController',
+  'MovementSnackController',
+  'StepsController',
+  'LogStepsController',
+  'StepsTargetController',
+  'SleepController',
+  'LogSleepController',
+  'SleepTargetController',
+  'DevicesController',
+]) {
+  registerController(name, screens)
+}

@@ -14,6 +14,8 @@ export const smallResources: Record<string, ResourceDef> = {
   aboutTexts: resource('/api/v5/about_texts', 'about_texts', [
     { id: 'blocked_screen_about', content: '<p>Your account is paused.</p>' },
     { id: 'activity_log_about', content: '<p>Log any activity that raised your heart rate.</p>' },
+    { id: 'step_count_about', content: '<p>Steps from your phone or a linked device are added for you.</p>' },
+    { id: 'act_move_target_about', content: '<p>Your move points target comes from your ZedEvo result.</p>' },
   ]),
   bioAgeHistories: singleton('/api/v3/bio_age_histories', 'bio_age_histories', {
     results: { '2027-03-01': 41.2 },

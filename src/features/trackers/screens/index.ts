@@ -1,0 +1,10 @@
+/** The feature's screens, loaded together with the first of them. */
+import './TrackingController'
+import './MovementSnackController'
+import './StepsController'
+import './LogStepsController'
+import './StepsTargetController'
+import './SleepController'
+import './LogSleepController'
+import './SleepTargetController'
+import './DevicesController'
