@@ -1,8 +1,13 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
+import { demoAccountsOf } from './demoAccounts'
 import { fieldsIn, HOUR, NOW } from './helpers'
 
 /** ZedEvo results and the dashboard's notices, personal bests and leaderboard choices of the demo member. */
+
+/** A member who has not taken the test yet: signing in with these leads into the first test. */
+export const NEW_MEMBER_EMAIL = 'first-test@example.test'
+export const NEW_MEMBER_PASSWORD = 'first-test-1'
 
 /** The demo member's current result; its sections include a multi-word one, as the server names them. */
 const DEMO_RESULT: WireRecord = {
@@ -59,10 +64,14 @@ export const zedevoResources: Record<string, ResourceDef> = {
 export function installZedevoRoutes(server: StandInServer): void {
   const records = (name: string) => server.records(name)
 
+  demoAccountsOf(server).add({
+    email: NEW_MEMBER_EMAIL,
+    password: NEW_MEMBER_PASSWORD,
+    member: { name: 'Nova Member', first_name: 'Nova', zed_evo_result: null },
+  })
   server.route('GET', '/api/v3/bio_age_results', () => ({ body: ZEDEVO_SURVEY }))
   server.route('POST', '/api/v3/bio_age_results', ({ req }) => submitTest(server, req.body))
   server.route('GET', '/api/v3/norm_values', ({ req }) => ({ body: { norm_values: normValuesFor(req.query) } }))
-  server.route('GET', '/api/v3/norm_values/table', ({ req }) => ({ body: { table: normTableFor(req.query) } }))
   server.route('GET', '/api/v6/weekly_bio_age/week_results/', ({ req }) => ({
     body: { week_results: weekResultsFor(req.query) },
   }))
@@ -230,13 +239,6 @@ function normValuesFor(query: Record<string, unknown>): WireRecord {
     filter_sex: SEXES,
     sections: { movement: 1 + shift, nutrition: 0.5 + shift, sleep: 1.5 + shift, mental_health: 2 + shift },
   }
-}
-
-function normTableFor(query: Record<string, unknown>): string {
-  const norms = normValuesFor({ age: query.age, gender: query.gender })
-  const section = String(query.section ?? '')
-  const norm = (norms.sections as Record<string, number>)[section] ?? 0
-  return `<table class="norm-table"><tr><th>Group</th><th>Norm</th></tr><tr><td>${norms.age} ${norms.gender}</td><td>${norm}</td></tr></table>`
 }
 
 // ---- weekly points and ZedEvo history

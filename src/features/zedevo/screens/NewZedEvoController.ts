@@ -37,6 +37,7 @@ export interface NewZedEvoScope extends Scope {
   submitted: boolean
   submitting: boolean
   firstTest: boolean
+  backButtonShown: boolean
   isCanClose: boolean
   unknownError: boolean
   connectionError: boolean
@@ -81,6 +82,8 @@ export function newZedEvoController(scope: NewZedEvoScope, get: Getter): void {
     root.isFirstTest = true
     root.firstTestStep = 1
   }
+  // The first test only goes forward: no way back to the landing page that sent the member here.
+  scope.backButtonShown = !scope.firstTest
   scope.isCanClose = hasResult()
   scope.$watch(
     () => root.currentUser,
