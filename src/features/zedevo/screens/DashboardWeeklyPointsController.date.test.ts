@@ -103,15 +103,17 @@ describe('weekly points screen', () => {
     expect(Object.keys(scope.weeklyResults?.results ?? {})).toHaveLength(12)
   })
 
-  it('a failed load keeps the graph hidden until a later load answers', async () => {
+  it('a failed load ends the loading and keeps the last drawing; the next step asks again', async () => {
     const scope = await open()
+    const drawn = scope.graph
     const before = server.requests('GET', WEEK).length
     server.failPath(WEEK, 500, { times: 1 })
     scope.decrementWeek()
-    await vi.waitFor(() => expect(server.requests('GET', WEEK)).toHaveLength(before + 1))
-    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(scope.loading).toBe(true)
-    scope.$broadcast('reloadData')
     await vi.waitFor(() => expect(scope.loading).toBe(false))
+    expect(scope.graph).toBe(drawn)
+    scope.decrementWeek()
+    await vi.waitFor(() => expect(server.requests('GET', WEEK)).toHaveLength(before + 2))
+    await vi.waitFor(() => expect(scope.graph).not.toBe(drawn))
   })
 })

@@ -96,13 +96,14 @@ export function dashboardWeeklyPointsController(scope: WeeklyPointsScope, get: G
         : () => get('ZedEvoHistories').query({ date, type })
     try {
       const answer = await loads.run(request)
+      // An older request's answer or failure changes nothing, the loading state included.
       if (!answer.current) return
       draw((answer.value ?? {}) as WeeklyResults)
-      scope.loading = false
     } catch (failure) {
-      // The graph stays hidden until a later load answers.
+      // The last drawing stays and the chevrons work again, so the member can ask once more.
       log.warn('points not loaded', statusOf(failure))
     }
+    scope.loading = false
   }
   const reload = () => start(log, 'points', () => scope.fetch())
 
