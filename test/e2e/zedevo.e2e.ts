@@ -52,6 +52,13 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
     await mind.locator('.question-id-currently_smoke').getByText('I never smoked').click()
     await mind.locator('.question-id-relaxing').getByText('Walking').click()
     await mind.locator('.question-id-stress select').selectOption({ label: 'Sometimes' })
+    // Without a connection nothing is sent and the answers stay for the next try.
+    await harness.standIn.setOffline(true)
+    await test.locator('.new-zedevo-submit').click()
+    await test.getByText('Unable to complete operation. Please check your Internet connection.').waitFor()
+    await harness.standIn.setOffline(false)
+    // The browser reports the refused connection itself.
+    harness.clearErrors()
     await test.locator('.new-zedevo-submit').click()
 
     await expect.poll(() => harness.standIn.requests('POST', '/api/v3/bio_age_results')).toHaveLength(1)
