@@ -52,17 +52,21 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
     await mind.locator('.question-id-currently_smoke').getByText('I never smoked').click()
     await mind.locator('.question-id-relaxing').getByText('Walking').click()
     await mind.locator('.question-id-stress select').selectOption({ label: 'Sometimes' })
-    // Without a connection nothing is sent and the answers stay for the next try.
+    // An answer without an id is a server error; without a connection nothing is sent. The answers stay.
+    harness.standIn.failPath('/api/v3/bio_age_results', 201, { times: 1, method: 'POST', body: { bio_age_result: {} } })
+    await test.locator('.new-zedevo-submit').click()
+    await test.getByText('Doh! There was an error submitting your answers, please try again.').waitFor()
     await harness.standIn.setOffline(true)
     await test.locator('.new-zedevo-submit').click()
     await test.getByText('Unable to complete operation. Please check your Internet connection.').waitFor()
+    expect(await test.locator('.new-zedevo-error-unknown').count()).toBe(0)
     await harness.standIn.setOffline(false)
     // The browser reports the refused connection itself.
     harness.clearErrors()
     await test.locator('.new-zedevo-submit').click()
 
-    await expect.poll(() => harness.standIn.requests('POST', '/api/v3/bio_age_results')).toHaveLength(1)
-    const [post] = harness.standIn.requests('POST', '/api/v3/bio_age_results')
+    await expect.poll(() => harness.standIn.requests('POST', '/api/v3/bio_age_results')).toHaveLength(2)
+    const post = harness.standIn.requests('POST', '/api/v3/bio_age_results').at(-1)
     expect(post?.body).toEqual({
       bio_age_result: {
         survey: {
