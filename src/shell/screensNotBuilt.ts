@@ -33,8 +33,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'dashboard/index', controller: 'DashboardController' },
   { template: 'dashboard/more', controller: 'DashboardMoreController' },
   { template: 'challenges/ltribe', controller: 'DashboardLTribeController' },
-  { template: 'dashboard/weekly_points', controller: 'DashboardWeeklyPointsController' },
-  { template: 'dashboard/zedevo_graphs', controller: 'DashboardZedevoGraphsController' },
   { template: 'rituals/index', controller: 'RitualsController' },
   { template: 'rituals/new', controller: 'NewRitualController' },
   { template: 'rituals/edit', controller: 'EditRitualController' },
@@ -99,7 +97,4 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'meditation/play_video', controller: 'MeditationPlayVideoController' },
   { template: 'quests/index', controller: 'ChallengesController' },
   { template: 'flourishings/new', controller: 'FlourishingSurveyController' },
-  { template: 'bio_age/new', controller: 'NewZedEvoController' },
-  { template: 'bio_age/show', controller: 'ZedEvoController' },
-  { template: 'bio_age/show_section', controller: 'ZedEvoSectionController' },
 ]

@@ -1,28 +1,34 @@
 import type { StandInServer } from '../StandInServer'
-import type { ResourceDef } from '../types'
-import { HOUR, NOW } from './helpers'
+import type { ResourceDef, WireRecord } from '../types'
+import { demoAccountsOf } from './demoAccounts'
+import { fieldsIn, HOUR, NOW } from './helpers'
 
 /** ZedEvo results and the dashboard's notices, personal bests and leaderboard choices of the demo member. */
+
+/** A member who has not taken the test yet: signing in with these leads into the first test. */
+export const NEW_MEMBER_EMAIL = 'first-test@example.test'
+export const NEW_MEMBER_PASSWORD = 'first-test-1'
+
+/** The demo member's current result; its sections include a multi-word one, as the server names them. */
+const DEMO_RESULT: WireRecord = {
+  id: 11,
+  age: 42,
+  bio_age: 39.5,
+  score: 0,
+  previous_score: 0,
+  percentile: 72,
+  recommended_target: 2,
+  scores: { movement: -1.5, nutrition: 0.5, sleep: -0.5, mental_health: 2.5 },
+  max_scores: { movement: 5, nutrition: 5, sleep: 5, mental_health: 5 },
+  can_retest: true,
+  created_at: NOW - 30 * 24 * HOUR,
+}
 
 export const zedevoResources: Record<string, ResourceDef> = {
   bio_age_results: {
     path: '/api/v3/bio_age_results',
     root: 'bio_age_result',
-    records: [
-      {
-        id: 11,
-        age: 42,
-        bio_age: 39.5,
-        score: 0,
-        previous_score: 0,
-        percentile: 72,
-        recommended_target: 2,
-        scores: { movement: -1.5, nutrition: 0.5, sleep: -0.5 },
-        max_scores: { movement: 5, nutrition: 5, sleep: 5 },
-        can_retest: false,
-        created_at: NOW - 30 * 24 * HOUR,
-      },
-    ],
+    records: [DEMO_RESULT],
   },
   dashboard_notifications: {
     path: '/api/v5/dashboard_notifications',
@@ -58,19 +64,21 @@ export const zedevoResources: Record<string, ResourceDef> = {
 export function installZedevoRoutes(server: StandInServer): void {
   const records = (name: string) => server.records(name)
 
-  server.route('GET', '/api/v3/bio_age_results', () => ({
-    body: {
-      pages: [
-        {
-          identifier: 'movement',
-          questions: [
-            { identifier: 'active_days', text: 'On how many days were you active?', style: 'scale', required: true },
-          ],
-        },
-      ],
-      intro_video: { url: 'https://player.vimeo.com/video/1000003' },
-    },
+  demoAccountsOf(server).add({
+    email: NEW_MEMBER_EMAIL,
+    password: NEW_MEMBER_PASSWORD,
+    member: { name: 'Nova Member', first_name: 'Nova', zed_evo_result: null },
+  })
+  server.route('GET', '/api/v3/bio_age_results', () => ({ body: ZEDEVO_SURVEY }))
+  server.route('POST', '/api/v3/bio_age_results', ({ req }) => submitTest(server, req.body))
+  server.route('GET', '/api/v3/norm_values', ({ req }) => ({ body: { norm_values: normValuesFor(req.query) } }))
+  server.route('GET', '/api/v6/weekly_bio_age/week_results/', ({ req }) => ({
+    body: { week_results: weekResultsFor(req.query) },
   }))
+  server.route('GET', '/api/v3/bio_age_histories', ({ req }) => ({
+    body: { bio_age_histories: zedEvoHistoryFor(req.query) },
+  }))
+  if (server.collections.has('aboutTexts')) server.putRecords('aboutTexts', ZEDEVO_TEXTS)
   server.route('PUT', '/api/v3/bio_age_results/adjust', () => ({
     body: { bio_age_result: records('bio_age_results')[0] },
   }))
@@ -90,4 +98,197 @@ export function installZedevoRoutes(server: StandInServer): void {
   server.route('GET', '/api/v6/leaderboards/ui_elements/weeks', () => ({
     body: { weeks: { options_list: [['This week', '2024-03-04']], current: '2024-03-04' } },
   }))
+}
+
+// ---- the questionnaire and its result
+
+const choices = (...labels: string[]) => labels
+
+/** A short questionnaire with each kind of question and the follow-ups that hang on earlier answers. */
+export const ZEDEVO_SURVEY = {
+  pages: [
+    {
+      identifier: 'about_you',
+      questions: [
+        { identifier: 'date_of_birth', text: 'When were you born?', style: 'date_select', required: true },
+        {
+          identifier: 'gender',
+          text: 'Your sex',
+          style: 'one',
+          required: true,
+          answers: { Female: 'female', Male: 'male' },
+          wrapper_html: { class: 'block_radio' },
+        },
+        { identifier: 'nickname', text: 'What should we call you?', style: 'string', placeholder: 'Name' },
+      ],
+    },
+    {
+      identifier: 'movement',
+      questions: [
+        {
+          identifier: 'device',
+          text: 'Do you wear a step counter?',
+          style: 'one',
+          required: true,
+          answers: choices('Yes', 'No'),
+        },
+        { identifier: 'steps', text: 'Steps on a usual day', style: 'number', required: true, placeholder: '8000' },
+        {
+          identifier: 'days_light_activity',
+          text: 'Days with light activity last week',
+          style: 'one',
+          required: true,
+          answers: choices('0', '1-3', '4+'),
+        },
+        {
+          identifier: 'active_days',
+          text: '<p>On how many days were you <b>active</b>?</p>',
+          style: 'one',
+          required: true,
+          answers: { '0 days': '0', '1-2 days': '1.5', '3+ days': '3.0' },
+          wrapper_html: { class: 'scale' },
+        },
+      ],
+    },
+    {
+      identifier: 'mental_health',
+      questions: [
+        {
+          identifier: 'currently_smoke',
+          text: 'Do you smoke?',
+          style: 'one',
+          required: true,
+          answers: choices('I currently smoke', 'I used to smoke', 'I never smoked'),
+        },
+        { identifier: 'currently_cigarettes', text: 'Cigarettes a day', style: 'number', required: true },
+        {
+          identifier: 'relaxing',
+          text: 'What helps you relax?',
+          style: 'many',
+          answers: choices('Reading', 'Walking', 'Music'),
+        },
+        {
+          identifier: 'stress',
+          text: 'How stressed were you this month?',
+          style: 'select',
+          required: true,
+          answers: { Rarely: 1, Sometimes: 2, Often: 3 },
+        },
+      ],
+    },
+  ],
+  intro_video: { url: 'https://player.vimeo.com/video/1000003' },
+}
+
+/** The server texts of the questionnaire and the result screens. */
+export const ZEDEVO_TEXTS: WireRecord[] = [
+  { id: 'zedevo_intro_text', content: '<p>Answer honestly: it takes about five minutes.</p>' },
+  { id: 'zedevo_intro_text_firsttest', content: '<p>Welcome! Start with your first ZedEvo test.</p>' },
+  { id: 'zedevo_show_about', content: '<p>Your ZedEvo is the age your body acts like.</p>' },
+  { id: 'zedevo_show_firsttest_about', content: '<p>Here is your first ZedEvo. Join a quest to improve it.</p>' },
+  { id: 'zedevo_show_firsttest_blocked_about', content: '<p>Here is your first ZedEvo. Learn how to improve it.</p>' },
+  { id: 'zedevo_show_updating_about', content: '<p>Retake the test every 28 days.</p>' },
+  { id: 'weeklypoints_points_about', content: '<p>Points count towards the leaderboard.</p>' },
+]
+
+/**
+ * A submission: the result gets the next id, becomes the member's current one, and counts one year off the
+ * birth age per answered page. A body without answers is refused, as the programme server does.
+ */
+function submitTest(server: StandInServer, body: unknown) {
+  const survey = fieldsIn(body, 'bio_age_result').survey as { answers?: unknown } | undefined
+  if (!survey || typeof survey.answers !== 'object' || survey.answers === null) {
+    return { status: 422, body: { errors: { survey: ['is missing'] } } }
+  }
+  const answers = survey.answers as Record<string, unknown>
+  const born = typeof answers.date_of_birth === 'string' ? Number(answers.date_of_birth.slice(0, 4)) : 1984
+  const age = Math.max(18, new Date(NOW).getUTCFullYear() - born)
+  const ids = server.records('bio_age_results').map((r) => Number(r.id) || 0)
+  const result: WireRecord = {
+    ...DEMO_RESULT,
+    id: Math.max(0, ...ids) + 1,
+    age,
+    bio_age: age - 1.5,
+    can_retest: false,
+    created_at: NOW,
+    survey: { answers: answers as WireRecord },
+  }
+  server.putRecords('bio_age_results', [result])
+  if (server.collections.has('user')) {
+    const member = server.records('user')[0]
+    if (member)
+      server.putRecords('user', [{ ...member, zed_evo_result: { id: result.id as number, score: 0, created_at: NOW } }])
+  }
+  return { status: 201, body: { bio_age_result: result } }
+}
+
+// ---- norm values
+
+const AGE_GROUPS: Record<string, number> = { '30-39': 35, '40-49': 45, '50-59': 55 }
+const SEXES: Record<string, string> = { Female: 'female', Male: 'male' }
+
+/** The norms of a group: the older the group, the higher (older) its norm for each section. */
+function normValuesFor(query: Record<string, unknown>): WireRecord {
+  const age = query.default === 'true' || query.age === undefined ? 45 : Number(query.age)
+  const gender = query.default === 'true' || query.gender === undefined ? 'female' : String(query.gender)
+  const shift = (age - 45) / 10 + (gender === 'male' ? 0.5 : 0)
+  return {
+    age,
+    gender,
+    filter_age: AGE_GROUPS,
+    filter_sex: SEXES,
+    sections: { movement: 1 + shift, nutrition: 0.5 + shift, sleep: 1.5 + shift, mental_health: 2 + shift },
+  }
+}
+
+// ---- weekly points and ZedEvo history
+
+const DAY = 24 * HOUR
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** The days of the ISO week of a "YYYY-MM-DD" day, as "YYYY-MM-DD". */
+function weekOf(day: string): string[] {
+  const at = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)))
+  const monday = at - ((new Date(at).getUTCDay() + 6) % 7) * DAY
+  return Array.from({ length: 7 }, (_, i) => new Date(monday + i * DAY).toISOString().slice(0, 10))
+}
+
+interface Period {
+  keys: string[]
+  labels: string[]
+}
+
+function periodOf(query: Record<string, unknown>): Period {
+  const date = typeof query.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.date) ? query.date : '2024-03-04'
+  if (query.type === 'yearly')
+    return { keys: MONTHS.map((m) => `${date.slice(0, 4)} ${m}`), labels: MONTHS.map((m) => m[0]!) }
+  if (query.type === 'monthly') {
+    const weeks = ['W1', 'W2', 'W3', 'W4']
+    return { keys: weeks.map((w) => `${date.slice(0, 7)} ${w}`), labels: weeks }
+  }
+  return { keys: weekOf(date), labels: ['M', 'T', 'W', 'T', 'F', 'S', 'S'] }
+}
+
+function weekResultsFor(query: Record<string, unknown>): WireRecord {
+  const { keys, labels } = periodOf(query)
+  const points = [20, 45, 60, 59.5, 10, 0, 0, 35, 52, 18, 40, 33]
+  const results = Object.fromEntries(keys.map((key, i) => [key, points[i % points.length]!]))
+  const weekly = query.type === undefined
+  return {
+    results,
+    points_target: weekly ? 60 : 0,
+    results_labels_mobile: labels,
+    total_results: weekly ? results : {},
+  }
+}
+
+function zedEvoHistoryFor(query: Record<string, unknown>): WireRecord {
+  const { keys, labels } = periodOf(query)
+  const values = [40.2, 39.8, 39.5, 39.5, 39.1, 38.9, 39.3, 39.0, 38.7, 38.8, 38.5, 38.4]
+  return {
+    results: keys.map((_, i) => values[i % values.length]!),
+    last_zedevo: 39.5,
+    data_columns: { 'Week average': 39.4, 'Month average': 39.6 },
+    results_labels_mobile: labels,
+  }
 }
