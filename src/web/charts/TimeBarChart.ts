@@ -52,7 +52,10 @@ export class TimeBarChart {
     const times = this.data.map((record) => (record.date as Date).getTime())
     const x = scaleBand<number>().domain(times).range([0, width]).paddingInner(0.2).paddingOuter(0.2).round(true)
     const max = Math.max(0, ...this.data.map(value))
-    const y = scaleLinear().domain([0, max]).range([HEIGHT, 0])
+    // With every value 0 the bars stand at the axis with no height (an empty domain would put them mid-plot).
+    const y = scaleLinear()
+      .domain([0, max || 1])
+      .range([HEIGHT, 0])
     const byTime = new Map(this.data.map((record) => [(record.date as Date).getTime(), record.date as Date]))
     group
       .append('g')

@@ -7,7 +7,10 @@ export function ringPath(outer: number, inner: number, percent: number): string 
   )
 }
 
-const num = (element: Element, key: string): number => Number(element.getAttribute(`data-${key}`))
+const num = (element: Element, key: string): number => {
+  const raw = element.getAttribute(`data-${key}`)
+  return raw === null || raw.trim() === '' ? NaN : Number(raw)
+}
 
 /** Draws each `path.arc`-like element from its data attributes `r`, `stroke-width`, `percent`, `offset`, `x`, `y`. */
 export function arc(paths: Iterable<Element>): void {
