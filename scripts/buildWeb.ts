@@ -19,12 +19,17 @@ export function classicScriptProblems(code: string): string[] {
   return problems
 }
 
-async function main(): Promise<void> {
+/** Builds each web bundle alone into dist-web/. */
+export async function buildWebBundles(): Promise<void> {
   rmSync(outDir, { recursive: true, force: true })
   for (const name of Object.keys(WEB_BUNDLES)) {
     process.env.WEB_BUNDLE = name
     await build({ root, configFile: path.join(root, 'vite.web.config.ts'), logLevel: 'warn' })
   }
+}
+
+async function main(): Promise<void> {
+  await buildWebBundles()
   const scripts = readdirSync(outDir).filter((file) => file.endsWith('.js'))
   const expected = Object.keys(WEB_BUNDLES).map((name) => `${name}.js`)
   const extra = scripts.filter((file) => !expected.includes(file))
