@@ -1,5 +1,7 @@
+import { getClock } from '@/core/clock'
 import type { SiteWindow } from '../shell/globals'
 import { request } from '../shell/request'
+import { slideUp } from '../shell/slide'
 import { onboarding_panel, type OnboardingStatus } from './templates'
 
 /** The profile-completion panel: drawn on every page of the loaded document until the profile is complete. */
@@ -46,9 +48,9 @@ export class Onboarding {
     if (this.status?.percentage !== 100) return
     request({ method: 'POST', url: '/my/onboarding' })
       .then(() =>
-        // The document's own timer: the panel leaves 3.5 s later even when a page swap came in between.
-        window.setTimeout(() => {
-          this.$el?.classList.add('slide-up')
+        // The document's own clock: the panel leaves 3.5 s later even when a page swap came in between.
+        getClock().setTimeout(() => {
+          if (this.$el) slideUp(this.$el)
           this.completed = true
           ;(window as SiteWindow).onboardingStatus = undefined
           document.body.classList.remove('with_onboarding_panel')

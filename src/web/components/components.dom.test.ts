@@ -223,3 +223,32 @@ describe('tours, templates and the onboarding panel', () => {
     expect(done.querySelector('.onboarding_next')!.textContent).toBe('Profile complete')
   })
 })
+
+describe('onboarding completion', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('records completion once at 100 per cent and takes the panel away 3.5 s after the answer', async () => {
+    vi.useFakeTimers()
+    const posted: string[] = []
+    vi.stubGlobal('fetch', (url: string) => {
+      posted.push(new URL(url).pathname)
+      return Promise.resolve(new Response('{}'))
+    })
+    page('<div class="page_wrap"></div>')
+    win.onboardingStatus = { percentage: 99 }
+    new Onboarding()
+    win.onboardingStatus = { percentage: 100, hasRituals: true }
+    const onboarding = new Onboarding()
+    onboarding.render()
+    expect(document.body.classList.contains('with_onboarding_panel')).toBe(true)
+    await vi.waitFor(() => expect(posted).toEqual(['/my/onboarding']))
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(document.body.classList.contains('with_onboarding_panel')).toBe(false)
+    expect(win.onboardingStatus).toBeUndefined()
+    onboarding.render()
+    expect(document.querySelectorAll('.onboarding_panel')).toHaveLength(1)
+  })
+})
