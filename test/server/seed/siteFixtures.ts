@@ -18,6 +18,13 @@ export const SITE_DEMO_PAGE = '/fixtures/dashboard'
 export const ABOUT_TEXT_HTML =
   '<h2>About rituals</h2><p>Small habits, every day.</p><img src="/fixtures/about.png" onerror="window.__ran=1">'
 
+/** A fixture page: the shared head (the bundle, the anti-forgery token, a little style) and the page's body. */
+function fixturePage(name: string, body: string): string {
+  const head = readFileSync(path.join(SITE_FIXTURES_DIR, '_head.html'), 'utf8')
+  const title = name.charAt(0).toUpperCase() + name.slice(1)
+  return `<!doctype html>\n<html lang="en">\n${head.replace('{{title}}', title)}${body}</html>\n`
+}
+
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
 
 export function installSiteFixturesRoutes(server: StandInServer): void {
@@ -42,7 +49,7 @@ export function installSiteFixturesRoutes(server: StandInServer): void {
   server.route('GET', '/fixtures/:page', ({ params }) => {
     const name = params.page ?? ''
     const file = path.join(SITE_FIXTURES_DIR, `${name}.html`)
-    if (!/^[a-z0-9_-]+$/.test(name) || !existsSync(file)) return { status: 404, text: 'No such fixture page' }
-    return { text: readFileSync(file, 'utf8'), headers: html }
+    if (!/^[a-z0-9-]+$/.test(name) || !existsSync(file)) return { status: 404, text: 'No such fixture page' }
+    return { text: fixturePage(name, readFileSync(file, 'utf8')), headers: html }
   })
 }
