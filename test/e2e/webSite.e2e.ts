@@ -112,6 +112,26 @@ describe('the web site bundle on fixture pages', () => {
     await page.locator('#remote-link').click()
     await expect.poll(() => standIn.requests('POST', '/fixtures/ping').length).toBe(1)
     expect(page.url()).toMatch(/\/fixtures\/rituals$/)
+
+    // A remote form: its comment button is off while the post is under way, the JSON answer comes with the event.
+    await page.evaluate(() =>
+      document.getElementById('comment-form')!.addEventListener('ajax:success', (event) => {
+        ;(window as unknown as { __answer: unknown }).__answer = (event as CustomEvent).detail.data
+      }),
+    )
+    standIn.delayPath('/fixtures/comments', 400, { times: 1 })
+    await page.locator('.btn-comment').click()
+    await expect.poll(() => page.locator('.btn-comment').isDisabled()).toBe(true)
+    await expect.poll(() => page.locator('.btn-comment').isDisabled(), { timeout: 3000 }).toBe(false)
+    expect(await page.evaluate(() => (window as unknown as { __answer: unknown }).__answer)).toEqual({
+      id: 9,
+      comment: { comment: { text: 'Well done' } },
+    })
+    const post = standIn.requests('POST', '/fixtures/comments')[0]!
+    expect([post.headers['x-csrf-token'], page.url()]).toEqual([
+      'fixture-csrf-token',
+      `${standIn.url}/fixtures/rituals`,
+    ])
     expect(harness.errors).toEqual([])
   })
 })

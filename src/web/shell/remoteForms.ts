@@ -20,7 +20,7 @@ function raise(element: Element, type: string, detail: RemoteDetail | Record<str
 
 export async function sendRemote(
   element: Element,
-  options: { method: string; url: string; data?: FormData | Record<string, unknown> },
+  options: { method: string; url: string; data?: FormData | URLSearchParams | Record<string, unknown> },
 ): Promise<void> {
   if (!raise(element, 'ajax:beforeSend', {})) return
   const accept = element.getAttribute('data-type') === 'html' ? 'html' : 'json'
@@ -43,7 +43,17 @@ function submitRemoteForm(form: HTMLFormElement, submitter: HTMLElement | null):
     const params: Record<string, string> = {}
     data.forEach((value, key) => (params[key] = String(value)))
     void sendRemote(form, { method: 'GET', url, data: params })
-  } else void sendRemote(form, { method: 'POST', url, data })
+  } else {
+    // A form with files goes as multipart; any other as an ordinary url-encoded post.
+    const multipart = form.enctype === 'multipart/form-data' || form.querySelector('input[type="file"]') !== null
+    void sendRemote(form, { method: 'POST', url, data: multipart ? data : formParams(data) })
+  }
+}
+
+function formParams(data: FormData): URLSearchParams {
+  const params = new URLSearchParams()
+  data.forEach((value, key) => params.append(key, String(value)))
+  return params
 }
 
 /** Sends a `data-method` link that is not remote as a plain form post, so the answer is a full page load. */

@@ -45,6 +45,7 @@ export function installSiteFixturesRoutes(server: StandInServer): void {
   server.route('POST', '/my/onboarding', () => ({ body: {} }))
   server.route('POST', '/fixtures/videos/:id/view', () => ({ body: {} }))
   server.route('POST', '/fixtures/ping', () => ({ body: { ok: true } }))
+  server.route('POST', '/fixtures/comments', ({ req }) => ({ body: { id: 9, comment: req.body } }))
   // Last: the other /fixtures/ addresses are matched first.
   server.route('GET', '/fixtures/:page', ({ params }) => {
     const name = params.page ?? ''
