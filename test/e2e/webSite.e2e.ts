@@ -15,6 +15,7 @@ interface SiteRecord {
   alerterInits: number
   loaderInits: number
   ticks: number
+  tracked: [string, Record<string, unknown>][]
 }
 
 const site = (page: Page): Promise<SiteRecord> =>
@@ -127,6 +128,9 @@ describe('the web site bundle on fixture pages', () => {
       id: 9,
       comment: { comment: { text: 'Well done' } },
     })
+    // The analytics bridge, heard for the whole document: the member's name from the first page's globals.
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('ritual.check')))
+    expect((await site(page)).tracked).toEqual([['Ritual Check In', { user: 'Ann Lee' }]])
     const post = standIn.requests('POST', '/fixtures/comments')[0]!
     expect([post.headers['x-csrf-token'], page.url()]).toEqual([
       'fixture-csrf-token',
