@@ -128,6 +128,20 @@ describe('the web site bundle on fixture pages', () => {
       id: 9,
       comment: { comment: { text: 'Well done' } },
     })
+    // The request helper: a synchronous post to the page's own origin, and nothing at all to another origin.
+    const sent = await page.evaluate(async () => {
+      const w = window as unknown as {
+        siteRequestSync: (o: object) => unknown
+        siteRequest: (o: object) => Promise<unknown>
+      }
+      const sync = w.siteRequestSync({ method: 'POST', url: '/fixtures/ping', data: { a: { b: 1 } } })
+      const elsewhere = await w.siteRequest({ url: 'https://elsewhere.example.test/ping' }).catch((e: unknown) => e)
+      return { sync, elsewhere }
+    })
+    expect(sent.sync).toEqual({ ok: true })
+    expect(sent.elsewhere).toMatchObject({ status: 0 })
+    expect(standIn.requests('POST', '/fixtures/ping').at(-1)!.body).toEqual({ a: { b: '1' } })
+
     // The analytics bridge, heard for the whole document: the member's name from the first page's globals.
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('ritual.check')))
     expect((await site(page)).tracked).toEqual([['Ritual Check In', { user: 'Ann Lee' }]])
@@ -136,6 +150,25 @@ describe('the web site bundle on fixture pages', () => {
       'fixture-csrf-token',
       `${standIn.url}/fixtures/rituals`,
     ])
+
+    // The learn page's carousel shows four items a row in a wide window; the quest page's audio gets its player.
+    await page.locator('#to-learn').click()
+    await setUps(7)
+    const carousel = await page.evaluate(() => {
+      const swiper = document.querySelector('.swiper')!
+      const slide = document.querySelector<HTMLElement>('.swiper-slide')!
+      return {
+        ready: swiper.classList.contains('swiper-initialized'),
+        box: swiper.clientWidth,
+        slide: slide.offsetWidth,
+      }
+    })
+    expect(carousel.ready).toBe(true)
+    expect(Math.abs(carousel.slide - (carousel.box - 3 * 30) / 4)).toBeLessThanOrEqual(1)
+    await page.locator('#to-quest').click()
+    await setUps(8)
+    expect(await page.locator('.plyr audio').count()).toBe(1)
+    expect(await page.locator('#countdown_timer').textContent()).toMatch(/^\d+ Days, \d\d Hours, \d\d Mins, \d\d Sec$/)
     expect(harness.errors).toEqual([])
   })
 })

@@ -27,7 +27,8 @@ export function pageBehaviours(clock: Clock): Record<string, PageBehaviour> {
       })
     },
     audioPlayers: (win) => {
-      win.document.querySelectorAll('audio').forEach((audio) => new Plyr(audio))
+      // The player's icons come with the site's own style sheet: nothing is fetched from the player's makers.
+      win.document.querySelectorAll('audio').forEach((audio) => new Plyr(audio, { loadSprite: false }))
     },
     openFirstSection: (win) => {
       win.document.querySelectorAll<HTMLElement>('.zedevo_sections > :first-child a').forEach((link) => link.click())

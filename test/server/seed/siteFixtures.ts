@@ -18,11 +18,12 @@ export const SITE_DEMO_PAGE = '/fixtures/dashboard'
 export const ABOUT_TEXT_HTML =
   '<h2>About rituals</h2><p>Small habits, every day.</p><img src="/fixtures/about.png" onerror="window.__ran=1">'
 
-/** A fixture page: the shared head (the bundle, the anti-forgery token, a little style) and the page's body. */
+/** A fixture page: the shared head (the bundle, the anti-forgery token, a little style), the page's body and its links. */
 function fixturePage(name: string, body: string): string {
   const head = readFileSync(path.join(SITE_FIXTURES_DIR, '_head.html'), 'utf8')
+  const nav = readFileSync(path.join(SITE_FIXTURES_DIR, '_nav.html'), 'utf8')
   const title = name.charAt(0).toUpperCase() + name.slice(1)
-  return `<!doctype html>\n<html lang="en">\n${head.replace('{{title}}', title)}${body}</html>\n`
+  return `<!doctype html>\n<html lang="en">\n${head.replace('{{title}}', title)}${body.replace('<!-- site nav -->', nav)}</html>\n`
 }
 
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
