@@ -20,12 +20,10 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         app: fileURLToPath(new URL('./index.html', import.meta.url)),
-        web: fileURLToPath(new URL('./src/web/main.ts', import.meta.url)),
         admin: fileURLToPath(new URL('./src/admin/main.ts', import.meta.url)),
       },
       output: {
-        entryFileNames: (chunk) =>
-          chunk.name === 'web' || chunk.name === 'admin' ? `${chunk.name}/[name].js` : 'assets/[name]-[hash].js',
+        entryFileNames: (chunk) => (chunk.name === 'admin' ? `${chunk.name}/[name].js` : 'assets/[name]-[hash].js'),
       },
     },
   },

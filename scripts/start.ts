@@ -13,6 +13,8 @@ import { build } from 'vite'
 import { StandInServer } from '../test/server/StandInServer'
 import { demoSeed } from '../test/server/seed'
 import { startAppServer, type AppServer } from '../test/server/appServer'
+import { SITE_DEMO_PAGE } from '../test/server/seed/siteFixtures'
+import { buildWebBundles } from './buildWeb'
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
     mode: 'production',
     logLevel: 'warn',
   })
+  await buildWebBundles()
 
   let standIn: StandInServer | undefined
   let app: AppServer | undefined
@@ -69,11 +72,14 @@ async function main(): Promise<void> {
     if (!root) {
       standIn = new StandInServer(demoSeed)
       root = await standIn.start(standInPort)
+      // The web site's fixture pages are served by the stand-in itself and post back to it.
+      standIn.allowOrigin(root)
     }
     const appServers = (process.env.APP_SERVERS ?? '').split(/\s+/).filter(Boolean).map(rootFrom)
     app = await startAppServer({ dir: path.join(repoRoot, 'dist'), appRoot: root, appServers, port: appPort })
     standIn?.allowOrigin(app.url)
     console.log(appRoot ? `Programme server: ${root}` : `Stand-in programme server (demo seed): ${root}`)
+    if (standIn) console.log(`Web site demo page (the site's script bundle): ${root}${SITE_DEMO_PAGE}`)
     console.log(`Open ${app.url}/ in a browser. Ctrl+C stops.`)
   } catch (error) {
     await Promise.allSettled([app?.stop(), standIn?.stop()])

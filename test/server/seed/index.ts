@@ -15,6 +15,7 @@ import { installQuestsRoutes, questsResources } from './quests'
 import { installRegistrationRoutes } from './registration'
 import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
+import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installToursRoutes } from './tours'
@@ -73,5 +74,6 @@ export const demoSeed: Seed = {
     installBadgesRoutes(server)
     installInfoPagesRoutes(server)
     installWebPagesRoutes(server)
+    installSiteFixturesRoutes(server)
   },
 }

@@ -1,0 +1,110 @@
+import { mentionsInput } from '@/shared/mentionsInput'
+import { AboutTextMessage } from './components/AboutTextMessage'
+import { installAnalyticsBridge, pageAnalyticsClient } from './components/analyticsBridge'
+import { Modal } from './components/Modal'
+import { Onboarding, bindClickableRows } from './components/Onboarding'
+import { FlashPopupMessage, HoverOverHolding, LockScreen, PopupMessage, UserCandidates } from './components/popups'
+import * as small from './components/smallBehaviours'
+import { invite_list, onboarding_panel } from './components/templates'
+import { DashboardTour, DashboardTouring, RitualFormChanges, dashboard_tour_desktop } from './components/tours'
+import { Video } from './components/Video'
+import { BlockGraph, arc, donut } from './charts/rings'
+import { MoodGraph, Sleep, Steps, TimeBarChart, WeighIns } from './charts/TimeBarChart'
+import { enhanceSelects } from './shell/chosenSelect'
+import { commonSetUp } from './shell/commonSetUp'
+import type { SiteWindow } from './shell/globals'
+import { hashNavClick } from './shell/hashNavClick'
+import { localize } from './shell/localize'
+import { pageBehaviours } from './shell/pageBehaviours'
+import { pageClock } from './shell/pageClock'
+import { onPageLoad, startPageNavigation } from './shell/pageNavigation'
+import { registerSiteComponent } from './shell/registry'
+import { installRemoteForms } from './shell/remoteForms'
+import { request, requestSync } from './shell/request'
+import { ROUTE_TABLE } from './shell/routeTable'
+import { buildRoutes } from './shell/routes'
+import { installToggles } from './shell/toggles'
+import { createUtil } from './shell/UTIL'
+
+/** The page templates by key. */
+export const siteTemplates = { invite_list, onboarding_panel, dashboard_tour_desktop }
+
+/** What this bundle defines, by the names the pages and the route table use. */
+export const SITE_COMPONENTS: Record<string, unknown> = {
+  Modal,
+  PopupMessage,
+  FlashPopupMessage,
+  LockScreen,
+  UserCandidates,
+  HoverOverHolding,
+  AboutTextMessage,
+  Onboarding,
+  Video,
+  DashboardTour,
+  DashboardTouring,
+  RitualFormChanges,
+  HoverLinks: small.HoverLinks,
+  VideosOnPage: small.VideosOnPage,
+  targetedGoalForm: small.targetedGoalForm,
+  zedevoGoal: small.zedevoGoal,
+  challengeTargetForm: small.challengeTargetForm,
+  Rules: small.Rules,
+  Registration: small.Registration,
+  RecipeCards: small.RecipeCards,
+  DailyChallenge: small.DailyChallenge,
+  TimeBarChart,
+  Steps,
+  WeighIns,
+  'Orvanta.Sleep': Sleep,
+  MoodGraph,
+  BlockGraph,
+  arc,
+  donut,
+  mentionsInput,
+  templates: siteTemplates,
+  siteRequest: request,
+  siteRequestSync: requestSync,
+}
+
+export function installSite(win: SiteWindow): void {
+  for (const [name, component] of Object.entries(SITE_COMPONENTS)) {
+    registerSiteComponent(name, component)
+    if (!name.includes('.')) win[name] = component
+  }
+  win.HashNavClick = () => hashNavClick(win.document)
+  registerSiteComponent('HashNavClick', win.HashNavClick)
+  if (!Object.hasOwn(String.prototype, 'capitalize'))
+    Object.defineProperty(String.prototype, 'capitalize', {
+      value(this: string) {
+        return small.capitalize(String(this))
+      },
+      configurable: true,
+      writable: true,
+    })
+
+  win.isWeb = win.innerWidth > 760
+  win.ie8 = win.document.documentElement.classList.contains('ie8')
+  win.Orvanta = { ...(win.Orvanta ?? {}), Routes: {}, Sleep, register: registerSiteComponent }
+  win.Orvanta.Routes = {
+    common: { init: () => commonSetUp(win) },
+    ...buildRoutes(ROUTE_TABLE, win, pageBehaviours(pageClock)),
+  }
+  const util = createUtil(win, {
+    localize: () => localize(win.document),
+    enhanceSelects: () => enhanceSelects(win.document),
+    onPageLoad: (handler) => onPageLoad(handler, win.document),
+  })
+  win.UTIL = util
+
+  installAnalyticsBridge(win, () => pageAnalyticsClient(win))
+  installRemoteForms(win.document)
+  installToggles(win.document)
+  startPageNavigation(win.document)
+
+  const ready = (): void => {
+    bindClickableRows()
+    util.init()
+  }
+  if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', ready, { once: true })
+  else ready()
+}

@@ -1,0 +1,174 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { existsSync } from 'node:fs'
+import { SITE_BUNDLE, ABOUT_TEXT_HTML } from '../server/seed/siteFixtures'
+import { useHarness } from './harness'
+
+/**
+ * The site's script bundle on the stand-in's fixture pages, with page visits through the page-navigation
+ * library: one set-up per page shown (Back and Forward included), document services started once, no prefetch.
+ */
+interface SiteRecord {
+  setUps: string[]
+  dropdowns: number
+  renders: number
+  alerterInits: number
+  loaderInits: number
+  ticks: number
+  tracked: [string, Record<string, unknown>][]
+}
+
+const site = (page: Page): Promise<SiteRecord> =>
+  page.evaluate(() => (window as unknown as { __site: SiteRecord }).__site)
+
+describe('the web site bundle on fixture pages', () => {
+  const harness = useHarness({ build: 'web' })
+
+  beforeAll(() => {
+    if (!existsSync(SITE_BUNDLE)) throw new Error('The site bundle is missing: run `npm run build` first.')
+  })
+
+  it('sets up each page once across visits, Back and Forward, and keeps the document services running', async () => {
+    const standIn = harness.standIn
+    standIn.allowOrigin(standIn.url)
+    const page = harness.page
+    const setUps = (count: number) =>
+      expect.poll(async () => (await site(page)).setUps.length, { timeout: 5000 }).toBe(count)
+    await page.goto(`${standIn.url}/fixtures/dashboard`, { waitUntil: 'load' })
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
+
+    // The full load: the common set-up once, the dashboard's set-up once.
+    await expect.poll(async () => (await site(page)).setUps).toEqual(['dashboards#show:dashboard_key'])
+    const first = await site(page)
+    // The dropdown draws itself when made, and the page set-up asks it to render once per page.
+    expect([first.dropdowns, first.renders, first.alerterInits, first.loaderInits]).toEqual([1, 2, 1, 1])
+    // The dashboard's own set-up: its message shows, its times are local, its select is enhanced.
+    expect(await page.locator('#popup-message-modal').getAttribute('class')).toContain('active')
+    expect(await page.locator('.moment-time').textContent()).toMatch(/^1 Jan 2020$/)
+    expect(await page.locator('select.chosen-select.tomselected').count()).toBe(1)
+    await expect
+      .poll(() => page.locator('#countdown_timer').textContent())
+      .toMatch(/^\d+ Days, \d\d Hours, \d\d Mins, \d\d Sec$/)
+
+    // The about text arrives as server markup and goes in sanitised: its handler never runs.
+    await page.locator('.show_about').click()
+    await page.locator('#about-text-message-modal.active h2').waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(ABOUT_TEXT_HTML).toContain('onerror')
+    expect(await page.locator('.about-text-message-data img').getAttribute('onerror')).toBeNull()
+    const about = standIn.requests('POST', '/about_texts')[0]!
+    expect(about.headers['x-csrf-token']).toBe('fixture-csrf-token')
+    await page.locator('#about-text-message-close').click()
+
+    // Pointing at a link fetches nothing ahead.
+    standIn.clearLog()
+    await page.locator('#to-rituals').hover()
+    await page.waitForTimeout(200)
+    expect(standIn.requests('GET', '/fixtures/rituals')).toEqual([])
+
+    const ticks = (await site(page)).ticks
+    await page.locator('#to-rituals').click()
+    await setUps(2)
+    await page.locator('#to-steps').click()
+    await setUps(3)
+    // The bar chart of the steps page: three bars, the label text of a record with `display`.
+    expect(await page.locator('.data_graph .bar').count()).toBe(3)
+    expect(await page.locator('.data_graph .graph_val').allTextContents()).toEqual(['8000', '12k', '10000'])
+    expect(await page.locator('.data_graph .x.axis .tick text').allTextContents()).toEqual([
+      'Dec 7',
+      'Dec 14',
+      'Dec 21',
+    ])
+
+    await page.goBack()
+    await setUps(4)
+    await page.goBack()
+    await setUps(5)
+    await page.goForward()
+    await setUps(6)
+
+    const after = await site(page)
+    expect(after.setUps).toEqual([
+      'dashboards#show:dashboard_key',
+      'rituals#index:null',
+      'steps#index:steps_key',
+      'rituals#index:null',
+      'dashboards#show:dashboard_key',
+      'rituals#index:null',
+    ])
+    // Still the document of the first load: the services were made once, their timers kept going.
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+    expect([after.dropdowns, after.renders, after.alerterInits, after.loaderInits]).toEqual([1, 7, 1, 1])
+    expect(after.ticks).toBeGreaterThan(ticks)
+    // Every page came fresh from the server, none from a snapshot or a prefetch.
+    expect(standIn.requests('GET', /^\/fixtures\/(dashboard|rituals|steps)$/).map((r) => r.path)).toEqual([
+      '/fixtures/rituals',
+      '/fixtures/steps',
+      '/fixtures/rituals',
+      '/fixtures/dashboard',
+      '/fixtures/rituals',
+    ])
+
+    // A remote link is sent in the background by the site's adapter, not visited.
+    await page.locator('#remote-link').click()
+    await expect.poll(() => standIn.requests('POST', '/fixtures/ping').length).toBe(1)
+    expect(page.url()).toMatch(/\/fixtures\/rituals$/)
+
+    // A remote form: its comment button is off while the post is under way, the JSON answer comes with the event.
+    await page.evaluate(() =>
+      document.getElementById('comment-form')!.addEventListener('ajax:success', (event) => {
+        ;(window as unknown as { __answer: unknown }).__answer = (event as CustomEvent).detail.data
+      }),
+    )
+    standIn.delayPath('/fixtures/comments', 400, { times: 1 })
+    await page.locator('.btn-comment').click()
+    await expect.poll(() => page.locator('.btn-comment').isDisabled()).toBe(true)
+    await expect.poll(() => page.locator('.btn-comment').isDisabled(), { timeout: 3000 }).toBe(false)
+    expect(await page.evaluate(() => (window as unknown as { __answer: unknown }).__answer)).toEqual({
+      id: 9,
+      comment: { comment: { text: 'Well done' } },
+    })
+    // The request helper: a synchronous post to the page's own origin, and nothing at all to another origin.
+    const sent = await page.evaluate(async () => {
+      const w = window as unknown as {
+        siteRequestSync: (o: object) => unknown
+        siteRequest: (o: object) => Promise<unknown>
+      }
+      const sync = w.siteRequestSync({ method: 'POST', url: '/fixtures/ping', data: { a: { b: 1 } } })
+      const elsewhere = await w.siteRequest({ url: 'https://elsewhere.example.test/ping' }).catch((e: unknown) => e)
+      return { sync, elsewhere }
+    })
+    expect(sent.sync).toEqual({ ok: true })
+    expect(sent.elsewhere).toMatchObject({ status: 0 })
+    expect(standIn.requests('POST', '/fixtures/ping').at(-1)!.body).toEqual({ a: { b: '1' } })
+
+    // The analytics bridge, heard for the whole document: the member's name from the first page's globals.
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('ritual.check')))
+    expect((await site(page)).tracked).toEqual([['Ritual Check In', { user: 'Ann Lee' }]])
+    const post = standIn.requests('POST', '/fixtures/comments')[0]!
+    expect([post.headers['x-csrf-token'], page.url()]).toEqual([
+      'fixture-csrf-token',
+      `${standIn.url}/fixtures/rituals`,
+    ])
+
+    // The learn page's carousel shows four items a row in a wide window; the quest page's audio gets its player.
+    await page.locator('#to-learn').click()
+    await setUps(7)
+    const carousel = await page.evaluate(() => {
+      const swiper = document.querySelector('.swiper')!
+      const slide = document.querySelector<HTMLElement>('.swiper-slide')!
+      return {
+        ready: swiper.classList.contains('swiper-initialized'),
+        box: swiper.clientWidth,
+        slide: slide.offsetWidth,
+      }
+    })
+    expect(carousel.ready).toBe(true)
+    expect(Math.abs(carousel.slide - (carousel.box - 3 * 30) / 4)).toBeLessThanOrEqual(1)
+    await page.locator('#to-quest').click()
+    await setUps(8)
+    expect(await page.locator('.plyr audio').count()).toBe(1)
+    expect(await page.locator('#countdown_timer').textContent()).toMatch(/^\d+ Days, \d\d Hours, \d\d Mins, \d\d Sec$/)
+    expect(harness.errors).toEqual([])
+  })
+})
