@@ -1,0 +1,63 @@
+import type { Getter } from '@/core/container'
+import { registerController } from '@/platform/nav/controllers'
+import { memberToday } from '../memberToday'
+import {
+  FUTURE_ACTIVITY,
+  FUTURE_TITLE,
+  UPDATED_ACTIVITY,
+  formFilled,
+  handedDay,
+  logFields,
+  type ActivityForm,
+} from './activityForm'
+import { dataTableLoader, loadFormTexts, sendLog, type ActivityFormScope } from './activityScreen'
+
+export interface EditActivityLogScope extends ActivityFormScope {
+  /** False when the screen was opened without a log to edit. */
+  hasLog: boolean
+  save(): Promise<void>
+}
+
+/** "Edit Activity Log": the log handed over by the activity screen, sent back as an update. */
+export function editActivityLogController(scope: EditActivityLogScope, get: Getter): void {
+  const root = scope.$root
+  const kept = get('ActivityLog').loadTemp()
+  const loadTable = dataTableLoader(scope, get)
+  scope.hasLog = kept !== null
+  const day = handedDay(typeof kept?.startedAt === 'string' ? kept.startedAt.slice(0, 10) : null) ?? ''
+  scope.form = {
+    ...(kept ?? {}),
+    startedAt: day,
+    mode: typeof kept?.activityId === 'number' ? 'Advanced' : 'Simple',
+    strength: Boolean(kept?.strength),
+  } as ActivityForm
+  scope.exercises = []
+  scope.aboutText = ''
+  scope.dataTable = ''
+  scope.saving = false
+  loadFormTexts(scope, get)
+  if (day) loadTable(day)
+
+  scope.setMode = (mode) => {
+    scope.form.mode = mode
+  }
+  scope.canLog = () => scope.hasLog && formFilled(scope.form)
+  scope.dateChanged = () => {
+    scope.dataTable = ''
+    loadTable(scope.form.startedAt)
+  }
+
+  scope.save = async () => {
+    if (!scope.canLog()) return
+    if (scope.form.startedAt > memberToday(root)) {
+      void get('Toast').alert(FUTURE_TITLE, FUTURE_ACTIVITY)
+      return
+    }
+    const saved = await sendLog(scope, get, () => get('ActivityLog').build(logFields(scope.form)).save())
+    if (!saved) return
+    await get('PreviousHistory').goBack()
+    root.$emit(UPDATED_ACTIVITY, { activityLog: saved })
+  }
+}
+
+registerController('EditActivityLogController', editActivityLogController)
