@@ -7,6 +7,7 @@ const define = { __E2E__: 'false', __MEASURE__: 'false' }
 const unit = ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts']
 // Date rules are exercised under two zones on either side of UTC, one with daylight saving in January.
 const dateTests = ['src/**/*.date.test.ts']
+// A few wire values are pinned to one zone eleven hours ahead of UTC in summer.
 
 export default defineConfig({
   plugins: [vue()],
@@ -50,6 +51,16 @@ export default defineConfig({
           environment: 'node',
           include: dateTests,
           env: { TZ: 'Pacific/Auckland' },
+          setupFiles: ['test/setup/node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tz-sydney',
+          environment: 'node',
+          include: ['src/**/*.sydney.test.ts'],
+          env: { TZ: 'Australia/Sydney' },
           setupFiles: ['test/setup/node.ts'],
         },
       },
