@@ -9,6 +9,7 @@ import { MEDIA, resource } from './helpers'
  */
 
 const DAY_MS = 86_400_000
+const LOG_PAGE = 10
 
 function dayText(time: number): string {
   return new Date(time).toISOString().slice(0, 10)
@@ -103,6 +104,13 @@ export function installDailyLogsRoutes(server: StandInServer): void {
       ? all.filter((r) => typeof r.date === 'string' && r.date >= monday && r.date < plusDays(monday, 7))
       : all
     return { body: { task_check_in: week } }
+  })
+
+  // Ten logs a page, newest first; without a page, the first page.
+  server.route('GET', '/api/v3/activity_logs', ({ req, server: s }) => {
+    const page = Math.max(1, Number(req.query.page ?? 1) || 1)
+    const all = s.records('activityLogs').sort((a, b) => Number(b.id) - Number(a.id))
+    return { body: { activity_logs: all.slice((page - 1) * LOG_PAGE, page * LOG_PAGE) } }
   })
 
   server.route('GET', '/api/v5/mood', ({ req }) => {

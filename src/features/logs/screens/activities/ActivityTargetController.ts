@@ -41,7 +41,7 @@ export function activityTargetController(scope: ActivityTargetScope, get: Getter
     if (target === null || scope.saving) return
     scope.saving = true
     try {
-      await get('UserPreference').build({ weeklyActivityTarget: target }).save()
+      await get('UserPreference').build({ weeklyActivityTarget: target }).update()
     } catch (failure) {
       // The screen stays.
       log.warn('target not saved', statusOf(failure))
