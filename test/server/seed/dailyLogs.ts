@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { MEDIA, resource } from './helpers'
+import { resource } from './helpers'
 
 /**
  * The demo member's daily logs beyond the plain records of logs.ts: the 80/20 tasks and this week's ticks, a week
@@ -38,14 +38,14 @@ export const TASK_TITLES = [
   'Cook a meal at home',
 ]
 
-/** Ten daily tasks, the first as the small seed has it. */
+/** Ten daily tasks, the first as the small seed names it, with pictures the demo serves. */
 function dailyTasks(): WireRecord[] {
-  return TASK_TITLES.slice(1).map((title, i) => ({
-    id: i + 2,
+  return TASK_TITLES.map((title, i) => ({
+    id: i + 1,
     title,
     subtitle: `<p>${title}.</p>`,
-    why: i === 0 ? '<p>Fruit brings fibre and vitamins.</p>' : '',
-    image_url: `${MEDIA}/tasks/${i + 2}.jpg`,
+    why: i === 1 ? '<p>Fruit brings fibre and vitamins.</p>' : '',
+    image_url: `/images/task-${i + 1}.png`,
   }))
 }
 
