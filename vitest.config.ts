@@ -8,6 +8,7 @@ const unit = ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts']
 // Date rules are exercised under two zones on either side of UTC, one with daylight saving in January.
 const dateTests = ['src/**/*.date.test.ts']
 // A few wire values are pinned to one zone eleven hours ahead of UTC in summer.
+const sydneyTests = ['src/**/*.sydney.test.ts']
 
 export default defineConfig({
   plugins: [vue()],
@@ -21,7 +22,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: unit,
-          exclude: [...dateTests, 'src/**/*.dom.test.ts'],
+          exclude: [...dateTests, ...sydneyTests, 'src/**/*.dom.test.ts'],
           setupFiles: ['test/setup/node.ts'],
         },
       },
@@ -59,7 +60,7 @@ export default defineConfig({
         test: {
           name: 'tz-sydney',
           environment: 'node',
-          include: ['src/**/*.sydney.test.ts'],
+          include: sydneyTests,
           env: { TZ: 'Australia/Sydney' },
           setupFiles: ['test/setup/node.ts'],
         },

@@ -9,18 +9,15 @@ import type { ActivityLog } from '@/data/records/logs/ActivityLog'
 import { memberToday } from '../memberToday'
 import {
   DEFAULT_WEEKLY_TARGET,
-  FUTURE_ACTIVITY,
-  FUTURE_TITLE,
   NEW_ACTIVITY,
   TARGET_UPDATED,
   UPDATED_ACTIVITY,
-  formFilled,
   freshForm,
   handedDay,
   logFields,
   type ActivityMode,
 } from './activityForm'
-import { dataTableLoader, loadFormTexts, sendLog, type ActivityFormScope } from './activityScreen'
+import { refusedAsFuture, sendLog, setUpActivityForm, type ActivityFormScope } from './activityScreen'
 import { weekActiveMinutes } from './weekTotals'
 
 const log = getLogger('ActivityController')
@@ -60,37 +57,18 @@ export function weeklyTarget(root: object): number {
 export function activityController(scope: ActivityScope, get: Getter): void {
   const root = scope.$root
   const params = get('ParamsHelper')
-  const loadTable = dataTableLoader(scope, get)
   const pages = new LatestRequest()
   scope.logs = []
   scope.page = 1
   scope.moreAvailable = true
   scope.target = weeklyTarget(root)
   scope.weekMinutes = null
-  scope.exercises = []
-  scope.aboutText = ''
-  scope.dataTable = ''
-  scope.saving = false
-  scope.form = freshForm(memberToday(root))
-  loadFormTexts(scope, get)
-
-  scope.setMode = (mode) => {
-    scope.form.mode = mode
-  }
-  scope.canLog = () => formFilled(scope.form)
-  scope.dateChanged = () => {
-    scope.dataTable = ''
-    loadTable(scope.form.startedAt)
-  }
+  const loadTable = setUpActivityForm(scope, get, freshForm(memberToday(root)))
 
   const day = () => handedDay(params.getParamAsString('ritual_check_date')) ?? memberToday(root)
 
   scope.logActivity = async () => {
-    if (!scope.canLog()) return
-    if (scope.form.startedAt > memberToday(root)) {
-      void get('Toast').alert(FUTURE_TITLE, FUTURE_ACTIVITY)
-      return
-    }
+    if (!scope.canLog() || refusedAsFuture(scope.form, memberToday(root), get)) return
     const saved = await sendLog(scope, get, () => get('ActivityLog').build(logFields(scope.form)).create())
     if (!saved) return
     scope.form = freshForm(day())

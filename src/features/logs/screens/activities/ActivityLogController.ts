@@ -6,17 +6,14 @@ import type { Popup } from '@/shell/services/Popup'
 import { localDayText } from '@/shell/memberDay'
 import {
   ACTIVITY_STATE,
-  FUTURE_ACTIVITY,
-  FUTURE_TITLE,
   NEW_ACTIVITY,
-  formFilled,
   freshForm,
   groupedExercises,
   handedDay,
   logFields,
   type ExerciseEntry,
 } from './activityForm'
-import { dataTableLoader, loadFormTexts, sendLog, type ActivityFormScope } from './activityScreen'
+import { refusedAsFuture, sendLog, setUpActivityForm, type ActivityFormScope } from './activityScreen'
 
 export const EXERCISE_POPUP = 'activities/modal_select'
 
@@ -38,24 +35,8 @@ export function activityLogController(scope: ActivityLogScope, get: Getter): voi
   const root = scope.$root
   const phoneToday = () => localDayText(new Date(getClock().now()))
   const firstDay = handedDay(get('ParamsHelper').getParamAsString('ritual_check_date')) ?? phoneToday()
-  const loadTable = dataTableLoader(scope, get)
-  scope.form = freshForm(firstDay)
-  scope.exercises = []
-  scope.aboutText = ''
-  scope.dataTable = ''
-  scope.saving = false
   scope.exerciseName = ''
-  loadFormTexts(scope, get)
-  loadTable(firstDay)
-
-  scope.setMode = (mode) => {
-    scope.form.mode = mode
-  }
-  scope.canLog = () => formFilled(scope.form)
-  scope.dateChanged = () => {
-    scope.dataTable = ''
-    loadTable(scope.form.startedAt)
-  }
+  setUpActivityForm(scope, get, freshForm(firstDay))(firstDay)
 
   scope.chooseExercise = () => {
     const popupScope = scope.$new<ModalSelectScope>()
@@ -72,11 +53,7 @@ export function activityLogController(scope: ActivityLogScope, get: Getter): voi
   }
 
   scope.save = async () => {
-    if (!scope.canLog()) return
-    if (scope.form.startedAt > phoneToday()) {
-      void get('Toast').alert(FUTURE_TITLE, FUTURE_ACTIVITY)
-      return
-    }
+    if (!scope.canLog() || refusedAsFuture(scope.form, phoneToday(), get)) return
     const saved = await sendLog(scope, get, () => get('ActivityLog').build(logFields(scope.form)).create())
     if (!saved) return
     scope.form = freshForm(firstDay)

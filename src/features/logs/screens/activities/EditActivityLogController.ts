@@ -1,16 +1,8 @@
 import type { Getter } from '@/core/container'
 import { registerController } from '@/platform/nav/controllers'
 import { memberToday } from '../memberToday'
-import {
-  FUTURE_ACTIVITY,
-  FUTURE_TITLE,
-  UPDATED_ACTIVITY,
-  formFilled,
-  handedDay,
-  logFields,
-  type ActivityForm,
-} from './activityForm'
-import { dataTableLoader, loadFormTexts, sendLog, type ActivityFormScope } from './activityScreen'
+import { UPDATED_ACTIVITY, formFilled, handedDay, logFields, type ActivityForm } from './activityForm'
+import { refusedAsFuture, sendLog, setUpActivityForm, type ActivityFormScope } from './activityScreen'
 
 export interface EditActivityLogScope extends ActivityFormScope {
   /** False when the screen was opened without a log to edit. */
@@ -22,37 +14,20 @@ export interface EditActivityLogScope extends ActivityFormScope {
 export function editActivityLogController(scope: EditActivityLogScope, get: Getter): void {
   const root = scope.$root
   const kept = get('ActivityLog').loadTemp()
-  const loadTable = dataTableLoader(scope, get)
   scope.hasLog = kept !== null
   const day = handedDay(typeof kept?.startedAt === 'string' ? kept.startedAt.slice(0, 10) : null) ?? ''
-  scope.form = {
+  const form = {
     ...(kept ?? {}),
     startedAt: day,
     mode: typeof kept?.activityId === 'number' ? 'Advanced' : 'Simple',
     strength: Boolean(kept?.strength),
   } as ActivityForm
-  scope.exercises = []
-  scope.aboutText = ''
-  scope.dataTable = ''
-  scope.saving = false
-  loadFormTexts(scope, get)
+  const loadTable = setUpActivityForm(scope, get, form)
   if (day) loadTable(day)
-
-  scope.setMode = (mode) => {
-    scope.form.mode = mode
-  }
   scope.canLog = () => scope.hasLog && formFilled(scope.form)
-  scope.dateChanged = () => {
-    scope.dataTable = ''
-    loadTable(scope.form.startedAt)
-  }
 
   scope.save = async () => {
-    if (!scope.canLog()) return
-    if (scope.form.startedAt > memberToday(root)) {
-      void get('Toast').alert(FUTURE_TITLE, FUTURE_ACTIVITY)
-      return
-    }
+    if (!scope.canLog() || refusedAsFuture(scope.form, memberToday(root), get)) return
     const saved = await sendLog(scope, get, () => get('ActivityLog').build(logFields(scope.form)).save())
     if (!saved) return
     await get('PreviousHistory').goBack()

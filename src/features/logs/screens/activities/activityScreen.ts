@@ -4,7 +4,7 @@ import { statusOf } from '@/core/failure'
 import type { Scope } from '@/core/scope'
 import { LatestRequest } from '@/shared/latestRequest'
 import type { Activity } from '@/data/records/logs/Activity'
-import { ACTIVITY_ABOUT, type ActivityForm } from './activityForm'
+import { ACTIVITY_ABOUT, FUTURE_ACTIVITY, FUTURE_TITLE, formFilled, type ActivityForm } from './activityForm'
 
 const log = getLogger('ActivityForms')
 
@@ -38,8 +38,38 @@ export function dataTableLoader(scope: ActivityFormScope, get: Getter): (day: st
   }
 }
 
+/**
+ * Sets up what the form screens share, with the form they start on: the exercise list and the about text load
+ * now; a change of the day asks for that day's data table. Returns the table's loader.
+ */
+export function setUpActivityForm(scope: ActivityFormScope, get: Getter, form: ActivityForm): (day: string) => void {
+  const loadTable = dataTableLoader(scope, get)
+  scope.form = form
+  scope.exercises = []
+  scope.aboutText = ''
+  scope.dataTable = ''
+  scope.saving = false
+  loadFormTexts(scope, get)
+  scope.setMode = (mode) => {
+    scope.form.mode = mode
+  }
+  scope.canLog = () => formFilled(scope.form)
+  scope.dateChanged = () => {
+    scope.dataTable = ''
+    loadTable(scope.form.startedAt)
+  }
+  return loadTable
+}
+
+/** True, after the alert, when the form's day is after `lastDay`: nothing is sent then. */
+export function refusedAsFuture(form: ActivityForm, lastDay: string, get: Getter): boolean {
+  if (form.startedAt <= lastDay) return false
+  void get('Toast').alert(FUTURE_TITLE, FUTURE_ACTIVITY)
+  return true
+}
+
 /** The exercise list and the about text, loaded once when a form screen is built. */
-export function loadFormTexts(scope: ActivityFormScope, get: Getter): void {
+function loadFormTexts(scope: ActivityFormScope, get: Getter): void {
   get('Activity')
     .query()
     .then(
