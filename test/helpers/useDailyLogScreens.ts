@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import type { Registry } from '@/core/container'
+import { BrandedApps } from '@/shell/services/BrandedApps'
 import { ParamsHelper } from '@/shell/services/ParamsHelper'
 import { demoSeed } from '../server/seed'
 import { useAccountScreens } from './useAccountScreens'
@@ -41,6 +42,7 @@ export function useDailyLogScreens(more: () => Partial<Registry> = () => ({})) {
     extra.goBack.mockClear()
     return {
       ParamsHelper: extra.params,
+      BrandedApps: new BrandedApps('qor'),
       HighFive: highFive,
       Toast: {
         hint: (text: string) => void fakes.hints.push(text),

@@ -34,6 +34,8 @@ export interface LifestyleScope extends Scope {
   checkIns: TaskCheckIn[]
   /** The completed days as "YYYY-MM-DD". */
   completedDates: string[]
+  /** The edition's highlight colour, for the ticks of a completed day. */
+  highlightColour: string
   setDatesForWeek(): Promise<void>
   weekStartDate(week: number, year: number): Date
   decrementActiveWeek(): void
@@ -59,6 +61,7 @@ export function lifestyleController(scope: LifestyleScope, get: Getter): void {
   scope.dates = weekDays(scope.weekMonday)
   scope.checkIns = []
   scope.completedDates = []
+  scope.highlightColour = get('BrandedApps').getVar('barometersDialFill') ?? ''
 
   const recount = () => {
     scope.completedDates = recountCompletedDates(scope.completedDates, scope.dates, scope.checkIns)
