@@ -34,7 +34,12 @@ describe('daily logs', () => {
 
     // Address, state, title in the navigation bar, texts on the screen.
     const screens: [string, string, string, string[]][] = [
-      ['#/tab/activities', 'tab.activity', 'Activity', ['Simple', 'GPS Tracking', 'Log activity', 'This week:']],
+      [
+        '#/tab/activities',
+        'tab.activity',
+        'Activity',
+        ['Simple', 'GPS Tracking', 'Log activity', 'This week:', '30 minutes, 30 Active Minutes'],
+      ],
       ['#/tab/activities/new', 'tab.new_activity', 'Log Activity', ['Advanced', 'Intensity', 'Strength']],
       ['#/tab/activities/target', 'tab.activity_target', 'Set Target', ['180 Active Minutes per week']],
       ['#/tab/activities/1/edit', 'tab.edit-activity', 'Edit Activity Log', ['Open a log from the activity list']],

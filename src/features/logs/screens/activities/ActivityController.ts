@@ -154,6 +154,8 @@ export function activityController(scope: ActivityScope, get: Getter): void {
     }),
   ]
   scope.$on('$destroy', () => offs.forEach((off) => off()))
+  // The scroll signal fires only on a scroll, and an empty list has nothing to scroll: the first page loads now.
+  void scope.loadMore()
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return

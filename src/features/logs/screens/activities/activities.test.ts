@@ -29,6 +29,7 @@ async function openActivity(): Promise<ActivityScope> {
   memberDayIs(fakes.root, '2027-03-04')
   const scope = screen<ActivityScope>(fakes.root, activityController, get)
   await vi.waitFor(() => expect(scope.dataTable).not.toBe(''))
+  await vi.waitFor(() => expect(scope.page).toBe(2))
   return scope
 }
 
@@ -78,24 +79,21 @@ describe('the activity screen', () => {
 
   it('pages on: a failed page ends the signal without moving on, the next scroll asks for it again; empty ends paging', async () => {
     const scope = await openActivity()
+    expect(scope.logs.length).toBeGreaterThan(0)
     server.failPath('/api/v3/activity_logs', 500, { times: 1, method: 'GET' })
     const failed = signal()
     await scope.loadMore(failed)
     expect(failed.complete).toHaveBeenCalledOnce()
-    expect([scope.page, scope.logs, scope.moreAvailable]).toEqual([1, [], true])
-    await scope.loadMore(signal())
-    expect(scope.page).toBe(2)
-    expect(scope.logs.length).toBeGreaterThan(0)
+    expect([scope.page, scope.moreAvailable]).toEqual([2, true])
     const ended = signal()
     await scope.loadMore(ended)
     expect([scope.page, scope.moreAvailable]).toEqual([2, false])
     expect(ended.complete).toHaveBeenCalledOnce()
-    expect(server.requests('GET', '/api/v3/activity_logs').map((r) => r.query.page)).toEqual(['1', '1', '2'])
+    expect(server.requests('GET', '/api/v3/activity_logs').map((r) => r.query.page)).toEqual(['1', '2', '2'])
   })
 
   it('offers Edit only for a log without a source, and deletes at once from the sheet', async () => {
     const scope = await openActivity()
-    await scope.loadMore(signal())
     const imported = scope.logs.find((log) => log.source === 'app')
     const own = scope.logs.find((log) => log.source === null)
     scope.openActions(imported!)
