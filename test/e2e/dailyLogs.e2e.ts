@@ -75,9 +75,9 @@ describe('daily logs', () => {
       // A goal and a mood save show nothing and keep what was entered.
       const goal = await visit(page, '#/tab/goals/new', 'tab.new_goal')
       await goal.locator('ion-input.goal-name input').fill('Stretch daily')
-      await goal.locator('ion-select.goal-section').click()
-      await page.locator('ion-popover ion-radio, ion-popover ion-item').getByText('Move').first().click()
-      await page.locator('header.nav-bar .goal-save').click()
+      await goal.locator('select.goal-section').selectOption('move')
+      // Filled in, so the save is tried (and fails without a word).
+      await page.locator('header.nav-bar .goal-save:not(.button-disabled)').click()
       await page.waitForLoadState('networkidle')
       expect(await goal.locator('ion-input.goal-name input').inputValue()).toBe('Stretch daily')
       const mood = await visit(page, '#/tab/mood', 'tab.mood')

@@ -76,21 +76,21 @@ export interface ExerciseEntry {
   name: string
 }
 
-/**
- * The exercise popup's list: each `recent` label once, in the order of its first exercise, followed by its
- * exercises in list order.
- */
-export function groupedExercises(exercises: readonly Activity[]): ExerciseEntry[] {
+/** The exercises under their `recent` labels: each label once, in the order of its first exercise. */
+export function exerciseGroups(exercises: readonly Activity[]): { label: string; exercises: Activity[] }[] {
   const groups = new Map<string, Activity[]>()
   for (const exercise of exercises) {
     const label = exercise.recent ?? ''
-    const group = groups.get(label) ?? []
-    group.push(exercise)
-    groups.set(label, group)
+    groups.set(label, [...(groups.get(label) ?? []), exercise])
   }
-  return [...groups].flatMap(([label, group]) => [
+  return [...groups].map(([label, grouped]) => ({ label, exercises: grouped }))
+}
+
+/** The exercise popup's list: each group's label (not selectable), followed by its exercises in list order. */
+export function groupedExercises(exercises: readonly Activity[]): ExerciseEntry[] {
+  return exerciseGroups(exercises).flatMap(({ label, exercises: grouped }) => [
     { id: null, name: label },
-    ...group.map((exercise) => ({ id: exercise.id ?? null, name: exercise.name ?? '' })),
+    ...grouped.map((exercise) => ({ id: exercise.id ?? null, name: exercise.name ?? '' })),
   ])
 }
 
