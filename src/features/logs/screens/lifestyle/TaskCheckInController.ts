@@ -32,8 +32,12 @@ export class TaskCheckInController {
     this.checkIn = this.recordIn(checkIns)
   }
 
-  /** Takes the cell's record again from the screen's list (a missing one gives a new, unticked record). */
+  /**
+   * Takes the cell's record again from the screen's list (a missing one gives a new, unticked record). While its
+   * own save runs the cell keeps its record: the list learns of it only when the save has answered.
+   */
   pick(checkIns: readonly TaskCheckIn[]): void {
+    if (this.busy) return
     this.checkIn = this.recordIn(checkIns)
   }
 

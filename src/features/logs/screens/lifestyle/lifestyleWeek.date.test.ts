@@ -132,6 +132,18 @@ describe('a task cell', () => {
     expect(events).toHaveLength(1)
   })
 
+  it('keeps its tick while its save runs though the list changes meanwhile', async () => {
+    at('2024-12-31T12:00:00Z')
+    member(fakes.root, 0)
+    const cell = new TaskCheckInController(get, fakes.root, task, new Date(2024, 11, 30), [])
+    const saving = cell.check()
+    cell.pick([])
+    expect(cell.isChecked()).toBe(true)
+    await saving
+    cell.pick([])
+    expect(cell.isChecked()).toBe(false)
+  })
+
   it('takes its record from the list by task and day: a tick of task 12 leaves the cell of task 1 empty', () => {
     at('2024-12-31T12:00:00Z')
     const list = [get('TaskCheckIn').build({ id: 5, taskId: 12, date: '2024-12-30', createdAt: 'x' })]
