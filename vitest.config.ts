@@ -7,6 +7,8 @@ const define = { __E2E__: 'false', __MEASURE__: 'false' }
 const unit = ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts']
 // Date rules are exercised under two zones on either side of UTC, one with daylight saving in January.
 const dateTests = ['src/**/*.date.test.ts']
+// A few wire values are pinned to one zone eleven hours ahead of UTC in summer.
+const sydneyTests = ['src/**/*.sydney.test.ts']
 
 export default defineConfig({
   plugins: [vue()],
@@ -20,7 +22,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: unit,
-          exclude: [...dateTests, 'src/**/*.dom.test.ts'],
+          exclude: [...dateTests, ...sydneyTests, 'src/**/*.dom.test.ts'],
           setupFiles: ['test/setup/node.ts'],
         },
       },
@@ -50,6 +52,16 @@ export default defineConfig({
           environment: 'node',
           include: dateTests,
           env: { TZ: 'Pacific/Auckland' },
+          setupFiles: ['test/setup/node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tz-sydney',
+          environment: 'node',
+          include: sydneyTests,
+          env: { TZ: 'Australia/Sydney' },
           setupFiles: ['test/setup/node.ts'],
         },
       },

@@ -5,6 +5,7 @@
 import './data'
 import './data/records'
 import './features/learn'
+import './features/logs'
 import './features/trackers'
 import './features/zedevo'
 import './data/files'

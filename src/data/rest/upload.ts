@@ -9,7 +9,7 @@ import type { Context, Fields, ResourceConfig } from './resourceTypes'
 import { isUnderRoot, serverRoot } from './serverRoot'
 
 /**
- * Record uploads: one local file and one text field of a record, sent as a multipart POST to the class's
+ * Record uploads: one local file and text fields of a record, sent as a multipart POST to the class's
  * collection path through the file-transfer port, with the member's token as a form field. The form goes only to
  * the current server root, and neither the token nor the form fields are ever logged.
  */
@@ -21,8 +21,10 @@ export interface UploadOptions {
   fileField: string
   /** The local file's address. */
   fileUri: string
-  /** The one record attribute sent beside the file (`content` -> `gratitude[content]`). */
+  /** The record attribute sent beside the file (`content` -> `gratitude[content]`). */
   textField: string
+  /** Further record attributes sent beside it, as text (`keepPrivate` -> `gratitude[keep_private]`). */
+  moreFields?: readonly string[]
 }
 
 /** The type every upload's file part is sent with, whatever the file holds. */
@@ -49,7 +51,7 @@ function refused(error: string): HttpFailure {
 }
 
 export async function uploadRecord<R>(cls: UploadingClass<R>, options: UploadOptions): Promise<R> {
-  const { record, fileField, fileUri, textField } = options
+  const { record, fileField, fileUri, textField, moreFields = [] } = options
   let url: string
   try {
     url = cls.collectionPath(record)
@@ -67,8 +69,10 @@ export async function uploadRecord<R>(cls: UploadingClass<R>, options: UploadOpt
   const fields: Record<string, string> = {}
   const token = fromContainer('AccessToken').get()
   if (token) fields.access_token = token
-  const text = record[textField]
-  fields[formName(textField)] = text === undefined || text === null ? '' : String(text)
+  for (const field of [textField, ...moreFields]) {
+    const text = record[field]
+    fields[formName(field)] = text === undefined || text === null ? '' : String(text)
+  }
 
   const fileName = uploadFileName(fileUri)
   const transfer = fromContainer('FileTransfer')

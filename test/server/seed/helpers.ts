@@ -45,12 +45,22 @@ export function fieldsIn(body: unknown, root: string): Record<string, unknown> {
   return typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : {}
 }
 
+/** The form fields named `root[name]`, by name. */
+function formFieldsUnder(fields: Record<string, string>, root: string): WireRecord {
+  const prefix = `${root}[`
+  const record: WireRecord = {}
+  for (const [key, value] of Object.entries(fields))
+    if (key.startsWith(prefix) && key.endsWith(']')) record[key.slice(prefix.length, -1)] = value
+  return record
+}
+
 /** A multipart create (a picture with one text field) or a JSON create of `name`'s records. */
 export function createWithUpload(name: string, root: string, textField: string, fileField: string) {
   return ({ req, server }: RouteContext) => {
     const body = req.body as { fields?: Record<string, string>; files?: { field: string; filename: string }[] }
     const record: WireRecord = body?.fields
       ? {
+          ...formFieldsUnder(body.fields, root),
           [textField]: body.fields[`${root}[${textField}]`] ?? '',
           [fileField]: { small: `${MEDIA}/uploads/${body.files?.[0]?.filename ?? 'upload.png'}` },
         }

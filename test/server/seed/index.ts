@@ -2,6 +2,7 @@ import type { Seed } from '../types'
 import { installAgreementsRoutes } from './agreements'
 import { installAppVersionRoutes } from './appVersion'
 import { installBadgesRoutes } from './badges'
+import { installDailyLogsRoutes, dailyLogsResources } from './dailyLogs'
 import { installDashboardNoticesRoutes } from './dashboardNotices'
 import { installInfoPagesRoutes } from './infoPages'
 import { installLearnRoutes, learnResources } from './learn'
@@ -45,6 +46,7 @@ export const demoSeed: Seed = {
     ...socialResources,
     ...learnResources,
     ...questsResources,
+    ...dailyLogsResources,
     ...logsResources,
     ...smallResources,
     ...workoutsResources,
@@ -57,6 +59,7 @@ export const demoSeed: Seed = {
     installLearnRoutes(server)
     installQuestsRoutes(server)
     installLogsRoutes(server)
+    installDailyLogsRoutes(server)
     installSmallRoutes(server)
     installWorkoutsRoutes(server)
     installTrackersRoutes(server)

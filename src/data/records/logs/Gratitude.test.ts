@@ -20,13 +20,17 @@ registerService(
 const photo = 'file:///data/user/0/cache/cropped-17.jpg'
 
 describe('creating a gratitude with a picture', () => {
-  it('sends the picture and the text only: the private mark stays off this form', async () => {
+  it('sends the picture with the text and the private mark', async () => {
     const gratitude = container().get('Gratitude').build({ content: 'The sea', image: photo, keepPrivate: true })
     const created = await gratitude.createWithImage()
 
     const [sent] = server.requests('POST', '/api/v5/gratitudes')
     expect(sent!.body).toEqual({
-      fields: { access_token: CATALOGUE_TOKEN, 'gratitude[content]': 'The sea' },
+      fields: {
+        access_token: CATALOGUE_TOKEN,
+        'gratitude[content]': 'The sea',
+        'gratitude[keep_private]': 'true',
+      },
       files: [{ field: 'gratitude[image]', filename: 'cropped-17.jpg.png', mimeType: 'text/plain', size: 5 }],
     })
     expect(created).toBeInstanceOf(Gratitude)

@@ -13,14 +13,15 @@ export class Gratitude extends RailsResource {
   declare keepPrivate?: boolean
 
   /**
-   * Creates the gratitude by uploading its picture (`image`, a local file address) with its text. Only the text
-   * travels with the picture: the private mark is not part of this form.
+   * Creates the gratitude by uploading its picture (`image`, a local file address) with its text and its private
+   * mark, so a private gratitude stays private when it has a picture.
    */
   async createWithImage(): Promise<this> {
     const cls = this.constructor as typeof Gratitude
     if (typeof this.image !== 'string' || this.image === '')
       throw new FileTransferError('file', 0, '', 'no local file to upload')
-    return (await cls.upload({ record: this, fileField: 'image', fileUri: this.image, textField: 'content' })) as this
+    const upload = { record: this, fileField: 'image', fileUri: this.image, textField: 'content' }
+    return (await cls.upload({ ...upload, moreFields: ['keepPrivate'] })) as this
   }
 }
 

@@ -1,4 +1,5 @@
-import { RailsResource, type RawAnswer } from '@/data/rest/RailsResource'
+import { RailsResource } from '@/data/rest/RailsResource'
+import { camelKeys } from '@/data/rest/names'
 import { defineRecord } from '@/data/rest/registry'
 
 /** The member's mood entries. */
@@ -8,9 +9,14 @@ export class Mood extends RailsResource {
   declare id?: number
   declare date?: string
 
-  /** Sets today's mood: the bare `{ mood }` body, no root, no conversion; resolves with the raw answer. */
-  static currentSet(mood: number): Promise<RawAnswer> {
-    return this.$rawPost('current', { mood })
+  /**
+   * Sets today's mood: the bare `{ mood }` body, no root. Resolves with the answer's body camel-cased like any
+   * record answer, so the celebration sees its `barometerResults`.
+   */
+  static async currentSet(mood: number): Promise<Record<string, unknown>> {
+    const answer = await this.$rawPost('current', { mood })
+    const body = camelKeys<unknown>(answer.data)
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   }
 }
 

@@ -79,14 +79,14 @@ const cases: WireCase[] = [
     query: { date: '2027-03-01', period: 'day', debug_qor267: '1' },
   },
   {
-    name: 'Mood currentSet (bare body, raw answer)',
+    name: 'Mood currentSet (bare body, answer camel-cased)',
     run: (get) => get('Mood').currentSet(75),
     method: 'POST',
     path: '/api/v5/mood/current',
     root: null,
     body: { mood: 75 },
     answer: { body: { barometer_results: { is_target_now: true } } },
-    check: (answer) => expect(answer).toEqual({ status: 200, data: { barometer_results: { is_target_now: true } } }),
+    check: (answer) => expect(answer).toEqual({ barometerResults: { isTargetNow: true } }),
   },
 ]
 

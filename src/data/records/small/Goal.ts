@@ -9,7 +9,11 @@ export class Goal extends RailsResource {
   declare id?: number
   declare name?: string
   declare section?: string
-  declare target?: number
+  /** The kind of target: `bio_age` (value in `age`), `weight` (in `weight`) or another kind set elsewhere. */
+  declare target?: string | number | null
+  declare age?: number | null
+  declare weight?: number | null
+  declare score?: number | null
   declare targetDate?: string
   declare hidden?: boolean
   declare completed?: boolean

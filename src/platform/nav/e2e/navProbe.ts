@@ -1,5 +1,6 @@
 import { get } from '@/core/container'
 import type { FakeAppShell } from '@/platform/appshell/fake'
+import type { FakeNativeToast } from '@/platform/nativetoast/fake'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
 import { registerController } from '../controllers'
@@ -29,6 +30,8 @@ export interface NavProbe {
   pressBack(): Promise<boolean>
   /** Opens an alert of the screen framework with the given text. */
   openAlert(message: string): Promise<void>
+  /** The texts the fake native toast has shown (the hints). */
+  toasts(): string[]
 }
 
 declare global {
@@ -56,6 +59,7 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     setRoot: (name, value) => void (get('RootScope')[name] = value),
     backState: () => get('NavHistory').backView()?.stateName ?? null,
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
+    toasts: () => (get('NativeToast') as FakeNativeToast).texts(),
     openAlert: async (message) => {
       const { alertController } = await import('../../ionic/overlayControllers')
       const alert = await alertController.create({ message, buttons: ['OK'] })

@@ -1,0 +1,3 @@
+import './TaskCheckIn'
+
+export { TaskCheckIn, TASK_CHECK_IN_CACHE_EXCLUSION } from './TaskCheckIn'

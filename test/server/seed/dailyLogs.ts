@@ -1,0 +1,127 @@
+import type { StandInServer } from '../StandInServer'
+import type { ResourceDef, WireRecord } from '../types'
+import { resource } from './helpers'
+
+/**
+ * The demo member's daily logs beyond the plain records of logs.ts: the 80/20 tasks and this week's ticks, a week
+ * of mood history for any Monday asked for, more goals and activity logs, and the activity screen's about texts.
+ * The dates are written against the day the stand-in starts, so the demo's week is never empty.
+ */
+
+const DAY_MS = 86_400_000
+const LOG_PAGE = 10
+
+function dayText(time: number): string {
+  return new Date(time).toISOString().slice(0, 10)
+}
+
+/** The Monday of the week holding `time` (UTC calendar), as "YYYY-MM-DD". */
+function mondayOf(time: number): string {
+  const weekday = new Date(time).getUTCDay() || 7
+  return dayText(time - (weekday - 1) * DAY_MS)
+}
+
+function plusDays(day: string, days: number): string {
+  return dayText(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS)
+}
+
+export const TASK_TITLES = [
+  'Eat a green thing',
+  'Two pieces of fruit',
+  'Drink 2 litres of water',
+  'No sugary drinks',
+  'A handful of nuts',
+  'Wholegrain carbs',
+  'Protein at breakfast',
+  'Nothing fried',
+  'No snacking after dinner',
+  'Cook a meal at home',
+]
+
+/** Ten daily tasks, the first as the small seed names it, with pictures the demo serves. */
+function dailyTasks(): WireRecord[] {
+  return TASK_TITLES.map((title, i) => ({
+    id: i + 1,
+    title,
+    subtitle: `<p>${title}.</p>`,
+    why: i === 1 ? '<p>Fruit brings fibre and vitamins.</p>' : '',
+    image_url: `/images/task-${i + 1}.png`,
+  }))
+}
+
+/** Ticks of the week before today: Monday has eight (an 80/20 day), Tuesday three. */
+function weekTicks(now: number): WireRecord[] {
+  const monday = mondayOf(now)
+  const ticks: WireRecord[] = []
+  let id = 1
+  for (let task = 1; task <= 8; task++) ticks.push({ id: id++, task_id: task, date: monday, checked: true })
+  for (let task = 1; task <= 3; task++)
+    ticks.push({ id: id++, task_id: task, date: plusDays(monday, 1), checked: true })
+  return ticks
+}
+
+export const dailyLogsResources: Record<string, ResourceDef> = {
+  taskCheckIns: resource('/api/v2/daily_tasks/check_ins', 'task_check_in', weekTicks(Date.now())),
+}
+
+/** The week's ticks, the mood history and the extra demo records. */
+export function installDailyLogsRoutes(server: StandInServer): void {
+  server.putRecords('dailyTasks', dailyTasks())
+  server.putRecords('goals', [
+    {
+      id: 2,
+      name: 'Bring my ZedEvo down by two years',
+      section: 'general',
+      target: 'bio_age',
+      age: 39,
+      target_date: '2027-06-30',
+      hidden: true,
+      completed: false,
+    },
+    { id: 3, name: 'Cook at home three nights a week', section: 'fuel', hidden: false, completed: true },
+  ])
+  server.putRecords('activityLogs', [
+    {
+      id: 2,
+      intensity: 'medium',
+      mode: 'Simple',
+      started_at: '2027-03-02',
+      duration: 45,
+      minutes: 45,
+      strength: false,
+      source: null,
+    },
+  ])
+  server.putRecords('aboutTexts', [
+    { id: 'log_activity_intensity_about', content: '<p>Pick how hard the activity felt.</p>' },
+    { id: 'log_activity_exercise_about', content: '<p>Each exercise has a known intensity.</p>' },
+  ])
+
+  server.route('GET', '/api/v2/daily_tasks/check_ins', ({ req, server: s }) => {
+    const monday = typeof req.query.date === 'string' ? req.query.date : null
+    const all = s.records('taskCheckIns')
+    const week = monday
+      ? all.filter((r) => typeof r.date === 'string' && r.date >= monday && r.date < plusDays(monday, 7))
+      : all
+    return { body: { task_check_in: week } }
+  })
+
+  // Ten logs a page, newest first; without a page, the first page.
+  server.route('GET', '/api/v3/activity_logs', ({ req, server: s }) => {
+    const page = Math.max(1, Number(req.query.page ?? 1) || 1)
+    const all = s.records('activityLogs').sort((a, b) => Number(b.id) - Number(a.id))
+    return { body: { activity_logs: all.slice((page - 1) * LOG_PAGE, page * LOG_PAGE) } }
+  })
+
+  server.route('GET', '/api/v5/mood', ({ req }) => {
+    const monday = typeof req.query.date === 'string' ? req.query.date : mondayOf(Date.now())
+    const days = Array.from({ length: 7 }, (_, i) => ({
+      date: plusDays(monday, i),
+      mood100: i % 3 === 0 ? 1 : 0,
+      mood75: i === 1 ? 2 : 0,
+      mood50: i === 4 ? 1 : 0,
+      mood25: 0,
+    }))
+    return { body: { mood: days } }
+  })
+}
