@@ -116,6 +116,8 @@ describe('trackers', () => {
     await expect
       .poll(() => requests('PATCH', '/api/v3/user/preferences').map((r) => r.body))
       .toEqual([{ user_preference: { weekly_step_target: 70000 } }])
+    // The saved form goes back by itself once the answer is in; the walk goes on from there.
+    await page.waitForFunction(() => window.location.hash !== '#/tab/steps/target')
 
     // Sleep: the week, the log's limit and the target.
     await go(page, '#/tab/sleep')
