@@ -6,6 +6,7 @@
 import { registerService, registerValue } from '@/core/container'
 import { FeedContent } from './services/FeedContent'
 import { FeedHelper } from './services/FeedHelper'
+import './registerTemplates'
 import './widgets/registry'
 
 registerService('FeedContent', () => new FeedContent())
