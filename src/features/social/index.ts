@@ -4,6 +4,7 @@
  * the screens that place them.
  */
 import { registerService, registerValue } from '@/core/container'
+import { registerController } from '@/platform/nav/controllers'
 import { FeedContent } from './services/FeedContent'
 import { FeedHelper } from './services/FeedHelper'
 import './registerTemplates'
@@ -11,3 +12,6 @@ import './widgets/registry'
 
 registerService('FeedContent', () => new FeedContent())
 registerValue('FeedHelper', FeedHelper)
+
+registerController('FriendsController', () => import('./screens/FriendsController'))
+registerController('FriendSearchController', () => import('./screens/FriendSearchController'))

@@ -29,6 +29,8 @@ import {
   happy,
   ribbonOutline,
   search,
+  add,
+  checkmark,
 } from 'ionicons/icons'
 
 /**
@@ -66,6 +68,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'icon-arrow-down': chevronDown,
   'icon-close': close,
   'icon-search': search,
+  'ion-plus': add,
+  'icon-check': checkmark,
   'icon-overjoyed': happy,
   'icon-taunt': happyOutline,
   'icon-hug': heart,
