@@ -1,3 +1,4 @@
+import { reactive, toRaw } from 'vue'
 import { get as containerGet } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -187,7 +188,7 @@ export class FeedHelper {
 
   private prepare(answer: readonly FeedItem[], params: FeedParams): FeedItem[] {
     const listed = new Map<string, number>()
-    for (const day of this.scope.feed) for (const item of day.items) listed.set(String(item.id), item.happenedAt)
+    for (const day of toRaw(this.scope.feed)) for (const item of day.items) listed.set(String(item.id), item.happenedAt)
     const page = [...answer]
     for (const item of page) {
       item.feedParams = params
@@ -203,7 +204,13 @@ export class FeedHelper {
   }
 
   mergeDays(days: readonly DayGroup[]): void {
-    mergeDays(this.scope.feed, days)
+    // Merged in the plain list (a proxy hop per read of a long list adds up), then handed to reactive readers as
+    // a new list with new item lists for the days the page touched.
+    const plain = toRaw(this.scope.feed)
+    mergeDays(plain, days)
+    const touched = new Set(days.map((day) => day.startOfDay))
+    this.scope.feed = [...plain]
+    for (const group of this.scope.feed) if (touched.has(group.startOfDay)) group.items = [...toRaw(group).items]
   }
 
   /** The next older page; nothing is sent while a page request of this engine is in flight. */
@@ -249,7 +256,9 @@ export class FeedHelper {
   }
 
   findItem(id: number | string): FeedItem | null {
-    return findItem(this.scope.feed, id)
+    // Read through the plain list: a walk over the reactive one costs a proxy hop per field read.
+    const found = findItem(toRaw(this.scope.feed), id)
+    return found && reactive(found)
   }
 
   /** Subscribes to the app's feed events for as long as the screen lives; run once by the constructor. */
