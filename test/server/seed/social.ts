@@ -103,6 +103,12 @@ export function installSocialRoutes(server: StandInServer): void {
   const ok = () => ({ body: {} })
   const records = (name: string) => server.records(name)
   installSocialFeedRoutes(server)
+  // The mention drop-down's member lookup: names holding the (lower-cased) query.
+  server.route('GET', '/api/v2/users', ({ req }) => {
+    const query = String(req.query.query ?? '').toLowerCase()
+    const members = [friend(2, 'Sam Reed'), friend(3, 'Alex Kim'), friend(4, 'Robin Ash')]
+    return { body: { users: members.filter((m) => String(m.name).toLowerCase().includes(query)) } }
+  })
 
   server.route('POST', '/api/v2/feed/:feedId/comments', ({ req, params }) => {
     const comment = ((req.body as Record<string, unknown> | undefined)?.comment ?? {}) as Record<string, unknown>

@@ -57,6 +57,12 @@ function startingMentions(metadata: unknown): Mention[] {
   }
 }
 
+function resetWhenEmptied(el: AwesomeBoxElement, text: unknown): void {
+  if (text !== '' && text !== undefined && text !== null) return
+  mentionsInput(el, 'reset')
+  el.dispatchEvent(new Event('input'))
+}
+
 type Host = AwesomeBoxElement & { __awesomeStop?: WatchStopHandle; __awesomeSettings?: AwesomeBoxSettings }
 
 /**
@@ -92,17 +98,16 @@ export const vAwesomeBox: ObjectDirective<Host, AwesomeBoxSettings> = {
     })
     el.__awesomeStop = watch(
       () => current().awesomeModel[current().awesomeModelTextName],
-      (text) => {
-        if (text === '' || text === undefined || text === null) {
-          mentionsInput(el, 'reset')
-          el.dispatchEvent(new Event('input'))
-        }
-      },
+      (text) => resetWhenEmptied(el, text),
     )
     void nextTick(() => el.dispatchEvent(new Event('input')))
   },
   updated(el, binding) {
     el.__awesomeSettings = binding.value
+    // A screen that gives the box a new record after a send empties it as well.
+    if (binding.oldValue && binding.value.awesomeModel !== binding.oldValue.awesomeModel) {
+      resetWhenEmptied(el, binding.value.awesomeModel[binding.value.awesomeModelTextName])
+    }
   },
   beforeUnmount(el) {
     el.__awesomeStop?.()
