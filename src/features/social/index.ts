@@ -7,7 +7,6 @@ import { registerService, registerValue } from '@/core/container'
 import { registerController } from '@/platform/nav/controllers'
 import { FeedContent } from './services/FeedContent'
 import { FeedHelper } from './services/FeedHelper'
-import './registerTemplates'
 import './widgets/registry'
 
 registerService('FeedContent', () => new FeedContent())

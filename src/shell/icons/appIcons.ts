@@ -18,19 +18,6 @@ import {
   speedometerOutline,
   star,
   walkOutline,
-  trophyOutline,
-  thumbsUp,
-  people,
-  personAdd,
-  chevronDown,
-  close,
-  heart,
-  handLeft,
-  happy,
-  ribbonOutline,
-  search,
-  add,
-  checkmark,
 } from 'ionicons/icons'
 
 /**
@@ -60,20 +47,6 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   icon_eat: restaurantOutline,
   icon_think: bulbOutline,
   icon_sleep: moonOutline,
-  'icon-trophy': trophyOutline,
-  'icon-goals': ribbonOutline,
-  'icon-thumbs-up': thumbsUp,
-  'icon-group': people,
-  'icon-add-friend': personAdd,
-  'icon-arrow-down': chevronDown,
-  'icon-close': close,
-  'icon-search': search,
-  'ion-plus': add,
-  'icon-check': checkmark,
-  'icon-overjoyed': happy,
-  'icon-taunt': happyOutline,
-  'icon-hug': heart,
-  'icon-high_five': handLeft,
 }
 
 /** Drawn for a name the table lacks (badge icons are the server's data). */

@@ -2,6 +2,7 @@ import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
+import '../registerTemplates'
 import type { MemberSummary } from '../services/feedTypes'
 import type { FriendsOfMember } from '../services/friendship'
 

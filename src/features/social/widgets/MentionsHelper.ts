@@ -6,6 +6,7 @@ import { LatestRequest } from '@/shared/latestRequest'
 import type { PopupHandle } from '@/shell/services/Popup'
 import type { MentionsField } from '@/shared/mentionsInput'
 import type { MemberSummary } from '../services/feedTypes'
+import '../registerTemplates'
 
 const log = getLogger('MentionsHelper')
 

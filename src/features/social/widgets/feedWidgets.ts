@@ -1,6 +1,7 @@
 import { defineTemplateWidget } from '@/shell/directives/templateWidget'
 import './LikeControlController'
 import './FriendControlController'
+import '../registerTemplates'
 
 /** The feed's template widgets: like and friend controls with scopes of their own, and the comment block. */
 
