@@ -22,7 +22,6 @@ import { registerDeviceInfoPort } from './device'
 import { registerHealthStorePort } from './health'
 import { registerStepCounterPort } from './stepcounter'
 import { registerPhotoLibraryPort } from './photos'
-import { registerContactsPort } from './contacts'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -66,5 +65,4 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerHealthStorePort({ isApp, test })
   registerStepCounterPort({ isApp, test })
   registerPhotoLibraryPort({ isApp, test })
-  registerContactsPort({ isApp, test })
 }

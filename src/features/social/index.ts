@@ -12,5 +12,6 @@ import './widgets/registry'
 registerService('FeedContent', () => new FeedContent())
 registerValue('FeedHelper', FeedHelper)
 
-registerController('FriendsController', () => import('./screens/FriendsController'))
-registerController('FriendSearchController', () => import('./screens/FriendSearchController'))
+const friendsScreens = () => import('./screens')
+registerController('FriendsController', friendsScreens)
+registerController('FriendSearchController', friendsScreens)

@@ -36,6 +36,17 @@ function box(model: AwesomeModel) {
 const key = (field: HTMLTextAreaElement, name: string, keyCode = 0) =>
   field.dispatchEvent(new KeyboardEvent('keyup', { key: name, keyCode }))
 
+/** A box where "Hi " was typed and Ann Lee was then picked in the popup. */
+async function withAnnMentioned() {
+  const model = reactive<AwesomeModel>({ text: '' })
+  const { field } = box(model)
+  field.value = 'Hi '
+  field.addMention!('Ann Lee', 42, 'user')
+  await vi.advanceTimersByTimeAsync(5)
+  field.awesomeUpdateData!()
+  return { model, field }
+}
+
 describe('the comment box', () => {
   it('keeps the text on each key, and mentions and mark-up on Enter and blur: "[]" and the trimmed text', () => {
     const model = reactive<AwesomeModel>({ text: '' })
@@ -49,23 +60,13 @@ describe('the comment box', () => {
   })
 
   it('puts a hooked mention into the record in mark-up', async () => {
-    const model = reactive<AwesomeModel>({ text: '' })
-    const { field } = box(model)
-    field.value = 'Hi '
-    field.addMention!('Ann Lee', 42, 'user')
-    await vi.advanceTimersByTimeAsync(5)
-    field.awesomeUpdateData!()
+    const { model } = await withAnnMentioned()
     expect(JSON.parse(String(model.metadata))).toEqual([{ id: 42, type: 'user', value: 'Ann Lee' }])
     expect(model.rich_content).toBe('Hi @[Ann Lee](user:42)')
   })
 
   it('empties itself and its mentions when the record’s text is emptied after a send', async () => {
-    const model = reactive<AwesomeModel>({ text: '' })
-    const { field } = box(model)
-    field.value = 'Hi '
-    field.addMention!('Ann Lee', 42, 'user')
-    await vi.advanceTimersByTimeAsync(5)
-    field.awesomeUpdateData!()
+    const { model, field } = await withAnnMentioned()
     await nextTick()
     model.text = ''
     await nextTick()

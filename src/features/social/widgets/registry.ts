@@ -1,35 +1,33 @@
 /**
- * The feed's widgets by name, for templates of other features and of the shell that place them. Each loads with
- * the first screen that draws it, so none of them weighs on the start.
+ * The feed's widgets by name, for templates of other features and of the shell that place them. They load with
+ * the first screen that draws one, so none of them weighs on the start.
  */
 import { defineAsyncComponent, type Component } from 'vue'
 import { registerValue, type Name } from '@/core/container'
 import { FEED_KINDS } from '../services/FeedContent'
 
-const lazy = (load: () => Promise<Component>) => defineAsyncComponent(load)
-const widget = (name: 'likeControl' | 'likeControlForFeed' | 'friendControlForFeed' | 'feedComments') =>
-  lazy(async () => (await import('./feedWidgets'))[name])
+type LazyWidgets = typeof import('./lazyWidgets')
+type WidgetName = keyof LazyWidgets
 
-registerValue(
+const lazy = (name: WidgetName): Component =>
+  defineAsyncComponent(async () => (await import('./lazyWidgets'))[name] as Component)
+
+const names: WidgetName[] = [
   'editableImage',
-  lazy(() => import('./EditableImage.vue')),
-)
-registerValue('likeControl', widget('likeControl'))
-registerValue('likeControlForFeed', widget('likeControlForFeed'))
-registerValue('friendControlForFeed', widget('friendControlForFeed'))
-registerValue('feedComments', widget('feedComments'))
-registerValue(
+  'likeControl',
+  'likeControlForFeed',
+  'friendControlForFeed',
+  'feedComments',
   'feedNew',
-  lazy(() => import('./FeedNew.vue')),
-)
-const feedContent = lazy(() => import('../templates/feed/content.vue'))
-const feedContentShort = lazy(() => import('../templates/feed/content_short.vue'))
-registerValue('feedContent', feedContent)
-registerValue('feedContentShort', feedContentShort)
+  'feedContent',
+  'feedContentShort',
+]
+const widgets = Object.fromEntries(names.map((name) => [name, lazy(name)])) as Record<WidgetName, Component>
+for (const name of names) registerValue(name, widgets[name])
 // Each kind's renderers by name; both draw the scope's item by its own kind.
 for (const kindName of Object.values(FEED_KINDS)) {
-  registerValue(`feed${kindName}` as Name, feedContent as never)
-  registerValue(`feed${kindName}Short` as Name, feedContentShort as never)
+  registerValue(`feed${kindName}` as Name, widgets.feedContent as never)
+  registerValue(`feed${kindName}Short` as Name, widgets.feedContentShort as never)
 }
 
 type KindName = (typeof FEED_KINDS)[keyof typeof FEED_KINDS]
