@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest'
 import { createRootScope } from '@/core/scope'
 import { FeedHelper } from '@/features/social/services/FeedHelper'
+import '@/features/social/services/FeedEngine'
 import { groupByDay } from '@/features/social/services/feedMerge'
 import type { FeedItem, FeedScope } from '@/features/social/services/feedTypes'
 import { median } from './interleaved'

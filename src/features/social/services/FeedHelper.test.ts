@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createContainer, type Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
-import { FeedHelper, type FeedEngineDeps } from './FeedHelper'
+import type { FeedEngineDeps } from './FeedEngine'
+import { FeedHelper } from './FeedHelper'
+import './FeedEngine'
 import type { FeedItem, FeedParams, FeedScope } from './feedTypes'
 
 const DAY = 86_400_000

@@ -4,8 +4,9 @@ import { iconFor } from '@/shell/icons/appIcons'
  * The feed's own glyphs, drawn here so that they load with its screens (the app's icon table is part of the
  * start); other names go to the app's table.
  */
+// In the form the icon element reads: the markup as it is, attributes in single quotes.
 const svg = (body: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`)}`
+  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${body.replaceAll('"', "'")}</svg>`
 
 const face =
   'M256 48a208 208 0 1 0 0 416 208 208 0 0 0 0-416zm-64 144a24 24 0 1 1 0 48 24 24 0 0 1 0-48zm128 0a24 24 0 1 1 0 48 24 24 0 0 1 0-48z'
