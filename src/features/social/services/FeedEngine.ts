@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { get as containerGet } from '@/core/container'
-import { provideFeedEngine } from './FeedHelper'
+import { provideFeedEngine } from './feedEngineSlot'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { LatestRequest, type RequestTicket } from '@/shared/latestRequest'

@@ -1,6 +1,7 @@
 import { get as containerGet } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import type { FeedEngine, FeedEngineDeps } from './FeedEngine'
+import { feedEngineClass } from './feedEngineSlot'
 import { ROOT_EVENTS, type FeedComment, type FeedParams } from './feedTypes'
 
 /**
@@ -11,13 +12,6 @@ import { ROOT_EVENTS, type FeedComment, type FeedParams } from './feedTypes'
 
 type EngineClass = new (uid: string, scope: Scope, params?: FeedParams, deps?: Partial<FeedEngineDeps>) => FeedEngine
 
-let engineClass: EngineClass | undefined
-
-/** Called by the engine's module when it loads. */
-export function provideFeedEngine(engine: EngineClass): void {
-  engineClass = engine
-}
-
 // The instances are engines.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface FeedHelper extends FeedEngine {}
@@ -25,8 +19,9 @@ export interface FeedHelper extends FeedEngine {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class FeedHelper {
   constructor(uid: string, scope: Scope, params: FeedParams = {}, deps: Partial<FeedEngineDeps> = {}) {
-    if (!engineClass) throw new Error('the feed engine is not loaded: import "@/features/social/services/FeedEngine"')
-    return new engineClass(uid, scope, params, deps) as FeedHelper
+    const Engine = feedEngineClass() as EngineClass | undefined
+    if (!Engine) throw new Error('the feed engine is not loaded: import "@/features/social/services/FeedEngine"')
+    return new Engine(uid, scope, params, deps) as FeedHelper
   }
 
   static postNewComment(uid: string, feedId: number | string, comment: FeedComment): void {
