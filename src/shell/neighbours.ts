@@ -4,13 +4,6 @@
  * piece that builds the service replaces its line here with the real class, which must keep these operations.
  */
 
-import type { Component } from 'vue'
-
-export interface FeedHelper {
-  /** Empties every feed bound to `feedName`, so its next fetch starts from the newest items. */
-  reset(feedName: string): void
-}
-
 /** A recording left running by an earlier run of the app. */
 export interface GpsTracking {
   checkAndResume(): unknown
@@ -26,11 +19,8 @@ export interface StatusBar {
 
 declare module '@/core/container' {
   interface Registry {
-    FeedHelper: FeedHelper
     GpsTracking: GpsTracking
     Keyboard: Keyboard
     StatusBar: StatusBar
-    /** The photo upload widget; it raises the uploaded record on its scope. */
-    editableImage: Component
   }
 }

@@ -12,8 +12,6 @@ export interface ScreenNotBuilt {
 
 export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'notifications/index', controller: 'NotificationsController' },
-  { template: 'friends/index', controller: 'FriendsController' },
-  { template: 'friends/search', controller: 'FriendSearchController' },
   { template: 'tribe_feed/index', controller: 'TribeFeedController' },
   { template: 'feed/show', controller: 'FeedItemController' },
   { template: 'interact/index', controller: 'InteractController' },

@@ -62,7 +62,7 @@ export function shellUnderTest(overrides: Partial<Registry> = {}) {
     Router: router,
     RootScope: rootScope,
     Messenger: messenger as unknown as Registry['Messenger'],
-    FeedHelper: feed,
+    FeedHelper: feed as unknown as Registry['FeedHelper'],
     TemplatePopover: popovers as unknown as Registry['TemplatePopover'],
     ...overrides,
   }

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
 import { HOUR, NOW } from './helpers'
+import { demoFeedItems, installSocialFeedRoutes } from './socialFeed'
 
 /** Comments, posts, news, friend requests, notifications and the messenger of the demo member. */
 
@@ -12,6 +13,7 @@ const friend = (id: number, name: string): WireRecord => ({
 })
 
 export const socialResources: Record<string, ResourceDef> = {
+  feed_items: { path: '/api/v4/feed_items_store', root: 'feed_item', records: demoFeedItems() },
   comments: { path: '/api/v3/comments', root: 'comment', records: [] },
   posts: { path: '/api/v3/posts', root: 'post', records: [] },
   news_items: {
@@ -100,6 +102,13 @@ export const socialResources: Record<string, ResourceDef> = {
 export function installSocialRoutes(server: StandInServer): void {
   const ok = () => ({ body: {} })
   const records = (name: string) => server.records(name)
+  installSocialFeedRoutes(server)
+  // The mention drop-down's member lookup: names holding the (lower-cased) query.
+  server.route('GET', '/api/v2/users', ({ req }) => {
+    const query = String(req.query.query ?? '').toLowerCase()
+    const members = [friend(2, 'Sam Reed'), friend(3, 'Alex Kim'), friend(4, 'Robin Ash')]
+    return { body: { users: members.filter((m) => String(m.name).toLowerCase().includes(query)) } }
+  })
 
   server.route('POST', '/api/v2/feed/:feedId/comments', ({ req, params }) => {
     const comment = ((req.body as Record<string, unknown> | undefined)?.comment ?? {}) as Record<string, unknown>

@@ -1,0 +1,92 @@
+/**
+ * Browser-test build only: draws a long feed (1,000 items over 60 days) with the day renderer in a scrolling page
+ * of its own, so the browser tests can time its drawing and scrolling in a real page.
+ */
+import { createApp, defineComponent, h, type App } from 'vue'
+import { IonicVue } from '@ionic/vue'
+import { get } from '@/core/container'
+import { provideScope } from '@/platform/nav/useScope'
+import { installSafeHtml } from '@/shared/html/vSafeHtml'
+import { installSharedDirectives } from '@/shell/directives/sharedDirectives'
+import { FeedHelper } from '../services/FeedHelper'
+import '../services/FeedEngine'
+import type { FeedItem, FeedScope } from '../services/feedTypes'
+import FeedNew from '../widgets/FeedNew.vue'
+import '../registerTemplates'
+
+export interface FeedProbe {
+  /** Draws the feed afresh; resolves with the milliseconds from the request to the drawn blocks. */
+  show(items?: number): Promise<number>
+  /** The scrolling element. */
+  readonly scroller: HTMLElement | null
+}
+
+declare global {
+  interface Window {
+    __feedProbe?: FeedProbe
+    __loadFeedProbe?: () => Promise<void>
+  }
+}
+
+const DAY = 86_400_000
+const KINDS: [string, string, Record<string, unknown>[]][] = [
+  ['create', 'goal', [{ goal: 'Walk 10k steps a day' }]],
+  ['create', 'activity_log', [{ activity: 'Cycling', duration: 45, minutes: 30 }]],
+  ['create', 'ritual_check_in', [{ ritual: 'Meditate', isFocusRitual: true, leaderboardPoints: 5 }]],
+  ['create', 'post', [{ postId: 1, contentHtml: '<p>Morning walk done! <a href="https://example.org">tips</a></p>' }]],
+  ['create', 'scorecard_user_badge', [{ badge: 'Walker', badgeIcon: 'icon-badge_star' }]],
+]
+
+function items(count: number, now: number): FeedItem[] {
+  const spread = (60 * DAY) / count
+  return Array.from({ length: count }, (_, i) => {
+    const [itemVerb, itemType, sub] = KINDS[i % KINDS.length]!
+    const at = now - i * spread
+    return {
+      id: i + 1,
+      itemVerb,
+      itemType,
+      happenedAt: at,
+      updatedAt: at,
+      user: { id: 2 + (i % 5), name: `Member ${i % 5}`, slug: `member-${i % 5}`, avatar: { small: null } },
+      items: sub,
+      likesCount: i % 3,
+      commentsCount: i % 4 === 0 ? 1 : 0,
+      comments: i % 4 === 0 ? [{ id: 10_000 + i, user: { id: 3, name: 'Sam' }, text: 'Nice!', createdAt: at }] : [],
+    }
+  })
+}
+
+export function installFeedProbe(): void {
+  let app: App | null = null
+  let scroller: HTMLElement | null = null
+  window.__feedProbe = {
+    get scroller() {
+      return scroller
+    },
+    async show(count = 1000) {
+      app?.unmount()
+      document.querySelector('#feed-probe')?.remove()
+      const host = document.body.appendChild(document.createElement('div'))
+      host.id = 'feed-probe'
+      host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:100000;background:#fff'
+      scroller = host
+      const root = get('RootScope')
+      const scope = root.$new<FeedScope>()
+      const list = items(count, Date.now())
+      const helper = new FeedHelper('main', scope, {}, { query: () => Promise.resolve(list.map((i) => ({ ...i }))) })
+      const Page = defineComponent({
+        setup() {
+          provideScope(scope)
+          return () => h(FeedNew)
+        },
+      })
+      app = installSafeHtml(installSharedDirectives(createApp(Page).use(IonicVue)))
+      app.mount(host)
+      const start = performance.now()
+      await helper.resetFeed({})
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      return performance.now() - start
+    },
+  }
+}

@@ -1,0 +1,17 @@
+/**
+ * The social feature's registrations: the feed engine (the tab bar's feed button resets the main feed, so it is
+ * at hand before any feed screen loads) and the kind table its pages are checked against. The widgets load with
+ * the screens that place them.
+ */
+import { registerService, registerValue } from '@/core/container'
+import { registerController } from '@/platform/nav/controllers'
+import { FeedContent } from './services/FeedContent'
+import { FeedHelper } from './services/FeedHelper'
+import './widgets/registry'
+
+registerService('FeedContent', () => new FeedContent())
+registerValue('FeedHelper', FeedHelper)
+
+const friendsScreens = () => import('./screens')
+registerController('FriendsController', friendsScreens)
+registerController('FriendSearchController', friendsScreens)

@@ -1,0 +1,114 @@
+import type { StandInServer } from '../StandInServer'
+import type { WireRecord } from '../types'
+import { HOUR, NOW } from './helpers'
+
+/** The demo member's activity feed: one item of each kind the phone draws, over the last days. */
+
+const member = (id: number, name: string): WireRecord => ({
+  id,
+  name,
+  first_name: name.split(' ')[0]!,
+  slug: name.toLowerCase().replace(/\s+/g, '-'),
+  avatar: { small: `/images/avatar-${id}.png` },
+})
+
+const DEMO = member(1, 'Demo Member')
+const SAM = member(2, 'Sam Reed')
+const ALEX = member(3, 'Alex Kim')
+const ROBIN = member(5, 'Robin Vale')
+
+type Kind = [verb: string, type: string, user: WireRecord, items: WireRecord[], extra?: WireRecord]
+
+const kinds: Kind[] = [
+  [
+    'create',
+    'post',
+    DEMO,
+    [
+      {
+        post_id: 201,
+        content: 'Morning walk done!',
+        content_html: '<p>Morning walk done! See <a href="https://www.example.org/tips">these tips</a>.</p>',
+      },
+    ],
+  ],
+  [
+    'create',
+    'activity_log',
+    SAM,
+    [
+      { activity: 'Cycling', intensity: 'medium', duration: 45, minutes: 30 },
+      { intensity: 'high', minutes: 12 },
+    ],
+  ],
+  ['create', 'bio_age_result', ALEX, [{ score: -2.5, change: 'younger', hide: false }]],
+  ['create', 'challenger', SAM, [{ challenge: 'Spring Steps' }]],
+  ['create', 'goal', ROBIN, [{ goal: 'Walk 10k steps a day' }]],
+  ['create', 'hit_step_target', ALEX, [{ target: 10000 }]],
+  ['create', 'ritual', SAM, [{ ritual: 'Drink water' }, { ritual: 'Stretch' }]],
+  [
+    'create',
+    'ritual_check_in',
+    ROBIN,
+    [
+      { ritual: 'Meditate', is_focus_ritual: true, leaderboard_points: 5 },
+      { ritual: 'Walk', is_quest_ritual: true, leaderboard_points: 3 },
+    ],
+    { items_count: 3 },
+  ],
+  ['create', 'scorecard_user_badge', ALEX, [{ badge: 'ZedEvo Improver', badge_icon: 'badge-star' }]],
+  ['create', 'tribe_membership', SAM, [{ tribe: 'Lunch Walkers' }]],
+  ['create', 'user_workout', ROBIN, [{ workout: 'Core in 7' }]],
+  ['create', 'birth_day', ALEX, []],
+  ['create', 'gratitude_log', SAM, [{ content_html: '<p>Grateful for sunny mornings.</p>' }]],
+  ['create', 'kaizen_ritual_streak', ROBIN, [{ streak_length: 7, ritual: 'Morning walk' }]],
+  ['update', 'challenger', ALEX, [{ challenge: 'Winter Warmers' }]],
+  ['update', 'goal', SAM, [{ goal: 'Sleep by 11pm' }]],
+]
+
+/** Sixteen kinds, two days of each, three hours apart, newest first; the post has a comment and likes. */
+export function demoFeedItems(now = NOW): WireRecord[] {
+  const items: WireRecord[] = []
+  for (let round = 0; round < 2; round++) {
+    kinds.forEach(([verb, type, user, subItems, extra], i) => {
+      const id = 100 + round * kinds.length + i
+      const time = now - (round * kinds.length + i) * 3 * HOUR
+      items.push({
+        id,
+        item_verb: verb,
+        item_type: type,
+        user,
+        items: subItems,
+        happened_at: time,
+        updated_at: time,
+        liked: false,
+        likes_count: i === 0 ? 2 : 0,
+        likes_people: i === 0 ? ['Sam Reed', 'Alex Kim'] : [],
+        comments_count: i === 0 ? 1 : 0,
+        comments:
+          i === 0
+            ? [{ id: 900 + id, user: SAM, text: 'Well done!', created_at: time + HOUR, liked: false, likes_count: 0 }]
+            : [],
+        ...extra,
+      })
+    })
+  }
+  return items
+}
+
+/**
+ * GET /api/v4/feed: the newest `limit` items by `updated_at`, older than `until` (seconds, may be fractional)
+ * when given. The list is the resource `feed_items`, so tests can put their own.
+ */
+export function installSocialFeedRoutes(server: StandInServer): void {
+  server.route('GET', '/api/v4/feed', ({ req, server: s }) => {
+    const limit = Number(req.query.limit ?? 15) || 15
+    const until = req.query.until === undefined ? Infinity : Number(req.query.until) * 1000
+    const list = s
+      .records('feed_items')
+      .filter((item) => Number(item.updated_at) < until)
+      .sort((a, b) => Number(b.updated_at) - Number(a.updated_at))
+      .slice(0, limit)
+    return { body: { feedItems: list } }
+  })
+}
