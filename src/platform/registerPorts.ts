@@ -22,6 +22,13 @@ import { registerDeviceInfoPort } from './device'
 import { registerHealthStorePort } from './health'
 import { registerStepCounterPort } from './stepcounter'
 import { registerPhotoLibraryPort } from './photos'
+import { registerGeolocationPort } from './geolocation'
+import { registerBackgroundTrackerPort } from './bgtracker'
+import { registerKeepAwakePort } from './keepawake'
+import { registerShortSoundPort } from './shortsound'
+import { registerSpeechPort } from './speech'
+import { registerMediaPlayerPort } from './mediaplayer'
+import { registerQorPlayerPort } from './musicplayer'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -65,4 +72,11 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerHealthStorePort({ isApp, test })
   registerStepCounterPort({ isApp, test })
   registerPhotoLibraryPort({ isApp, test })
+  registerGeolocationPort({ isApp, test })
+  registerBackgroundTrackerPort({ isApp, test })
+  registerKeepAwakePort({ isApp, test })
+  registerShortSoundPort({ isApp, test })
+  registerSpeechPort({ isApp, test })
+  registerMediaPlayerPort({ isApp, test })
+  registerQorPlayerPort({ isApp, test })
 }

@@ -11,11 +11,6 @@ export interface FeedHelper {
   reset(feedName: string): void
 }
 
-/** A recording left running by an earlier run of the app. */
-export interface GpsTracking {
-  checkAndResume(): unknown
-}
-
 export interface Keyboard {
   hideKeyboardAccessoryBar(hide: boolean): unknown
 }
@@ -27,7 +22,6 @@ export interface StatusBar {
 declare module '@/core/container' {
   interface Registry {
     FeedHelper: FeedHelper
-    GpsTracking: GpsTracking
     Keyboard: Keyboard
     StatusBar: StatusBar
     /** The photo upload widget; it raises the uploaded record on its scope. */

@@ -3,6 +3,7 @@ import { installAgreementsRoutes } from './agreements'
 import { installAppVersionRoutes } from './appVersion'
 import { installBadgesRoutes } from './badges'
 import { installDashboardNoticesRoutes } from './dashboardNotices'
+import { gpsResources, installGpsRoutes } from './gps'
 import { installInfoPagesRoutes } from './infoPages'
 import { installLearnRoutes, learnResources } from './learn'
 import { installLearnApproachRoutes } from './learnApproach'
@@ -48,6 +49,7 @@ export const demoSeed: Seed = {
     ...smallResources,
     ...workoutsResources,
     ...trackersResources,
+    ...gpsResources,
   },
   routes: (server) => {
     installMemberRoutes(server)
@@ -59,6 +61,7 @@ export const demoSeed: Seed = {
     installSmallRoutes(server)
     installWorkoutsRoutes(server)
     installTrackersRoutes(server)
+    installGpsRoutes(server)
     installAppVersionRoutes(server)
     installSignInRoutes(server)
     installToursRoutes(server)
