@@ -13,7 +13,7 @@ import type { LoggedRequest } from '../../../../test/server/types'
 import '@/shell/services/SettingsHelper'
 import '../index'
 import { GeolocationAdapter } from './GeolocationAdapter'
-import { GPS_IS_RECORDING, GPS_RENDER_EVENT, GpsTracking } from './GpsTracking'
+import { GPS_IS_RECORDING, GPS_RENDER_EVENT, GpsTracking, type GpsRoot } from './GpsTracking'
 
 const server = useStandIn({ resources: { ...gpsResources, gpsTracks: { ...gpsResources.gpsTracks!, records: [] } } })
 installGpsRoutes(server)
@@ -27,7 +27,7 @@ interface Rig {
   geo: FakeGeolocation
   awake: FakeKeepAwake
   storage: MemoryWebStorage
-  root: Scope & { gpsCurrentPosition?: { latitude: number } | null; gpsIsRecording?: boolean; gpsDistance?: number }
+  root: Scope & GpsRoot
   screen: { name: string }
   /** Hands the engine the walk's fixes from..to (metres). */
   walkTo(from: number, to: number): void
