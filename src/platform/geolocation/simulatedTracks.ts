@@ -64,6 +64,8 @@ export interface LineOptions {
   /** Each fix moves up to this many metres off its place, north and east alike. */
   noiseM?: number
   seed?: number
+  /** Metres between fixes. */
+  stepM?: number
 }
 
 /** A walk north along a line with one fix per metre, optionally bent once and noisy. */
@@ -73,11 +75,13 @@ export function lineWalk({
   bendAtM = lengthM,
   noiseM = 0,
   seed = 1,
+  stepM = 1,
 }: LineOptions): GeoPosition[] {
   const random = seededRandom(seed)
   const fixes: GeoPosition[] = []
   const bend = bendDeg * RAD
-  for (let m = 0; m <= lengthM; m++) {
+  for (let k = 0; k * stepM <= lengthM; k++) {
+    const m = k * stepM
     const along = Math.min(m, bendAtM)
     const after = Math.max(0, m - bendAtM)
     const north = along + after * Math.cos(bend)
