@@ -35,7 +35,7 @@ async function simplifyCase(): Promise<void> {
   }
   const baseline: Side = {
     run: async () => {
-      theirs = simplify(raw, TOLERANCE, true)
+      theirs = simplify(raw, TOLERANCE, true) as TrackPoint[]
     },
     check: async () => {
       if (ours.length > 0 && keptOf(ours) !== keptOf(theirs)) throw new Error('the kept fixes differ')
