@@ -83,7 +83,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'gpstracking/track_debug', controller: 'GpstrackingTrackDebugController' },
   { template: 'gpstracking/track_laps', controller: 'GpstrackingTrackLapsController' },
   { template: 'gpstracking/recording_more', controller: 'GpstrackingRecordingMoreController' },
-  { template: 'playlists/index', controller: 'PlaylistsController' },
   { template: 'playlists/form', controller: 'PlaylistsFormController' },
   { template: 'mood/index', controller: 'MoodController' },
   { template: 'mood/history', controller: 'MoodHistoryController' },

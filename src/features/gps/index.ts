@@ -2,7 +2,9 @@
  * The GPS feature's registrations: the track record classes, the track class, the preparation and announcements,
  * speech, the position sources and the recording engine, which start-up creates and asks to tidy up.
  */
-import { registerService } from '@/core/container'
+import { registerService, registerValue } from '@/core/container'
+import { registerTemplates } from '@/platform/nav/templates'
+import { registerController } from '@/platform/nav/controllers'
 import { pageLocalStorage } from '@/platform/kvstore/web'
 import { detectIsApp } from '@/platform/pageGlobals'
 import './records'
@@ -10,17 +12,11 @@ import { GpsTrack } from './records/GpsTrack'
 import { GeolocationAdapter } from './services/GeolocationAdapter'
 import { GeolocationAdapterBg } from './services/GeolocationAdapterBg'
 import { GpsTracking } from './services/GpsTracking'
-import { GpsTrackingHelper, type TrackingMusic } from './services/GpsTrackingHelper'
+import { GpsTrackingHelper } from './services/GpsTrackingHelper'
+import { GpsTrackingPlayer } from './services/GpsTrackingPlayer'
+import { Playlists } from './services/Playlists'
 import { TTS } from './services/TTS'
-
-declare module '@/core/container' {
-  interface Registry {
-    /** The music of the tracking; absent until its player is registered. */
-    GpsTrackingPlayer: TrackingMusic
-  }
-}
-
-const noMusic: TrackingMusic = { getIsPlay: () => false, pause: () => {}, resume: () => {} }
+import { gpstrackingPlayer } from './widgets/gpstrackingPlayer'
 
 registerService(
   'TTS',
@@ -29,11 +25,11 @@ registerService(
 
 registerService(
   'GpsTrackingHelper',
-  (get, optional) =>
+  (get) =>
     new GpsTrackingHelper({
       tts: get('TTS'),
       sound: get('ShortSound'),
-      music: () => optional('GpsTrackingPlayer') ?? noMusic,
+      music: () => get('GpsTrackingPlayer'),
       unitsIsMiles: () => get('SettingsHelper').unitsIsMiles(),
     }),
 )
@@ -69,3 +65,29 @@ registerService('GpsTracking', (get, optional) => {
     appShell: optional('AppShell'),
   })
 })
+
+/** The device reports iOS: the music plug-in keeps the playlists and plays them. */
+function isIosFrom(get: Parameters<Parameters<typeof registerService>[1]>[0]): () => boolean {
+  return () => get('AppInfo').platform === 'ios'
+}
+
+registerService(
+  'Playlists',
+  (get, optional) =>
+    new Playlists({ storage: pageLocalStorage, isIos: isIosFrom(get), qorPlayer: optional('QorPlayer') }),
+)
+
+registerService(
+  'GpsTrackingPlayer',
+  (get, optional) =>
+    new GpsTrackingPlayer({
+      playlists: get('Playlists'),
+      media: get('MediaPlayer'),
+      qorPlayer: optional('QorPlayer'),
+      isIos: isIosFrom(get),
+    }),
+)
+
+registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
+registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
+registerValue('gpstrackingPlayer', gpstrackingPlayer)
