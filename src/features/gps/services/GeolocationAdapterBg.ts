@@ -86,7 +86,8 @@ export class GeolocationAdapterBg implements PositionSource {
     this.watchHandle = undefined
   }
 
-  startTracking(success: (p: GeoPosition) => void): 1 {
+  /** Tracking errors of the tracker are not passed on. */
+  startTracking(success: (p: GeoPosition) => void, _failure?: (e: GeoPositionError) => void): 1 {
     void this.ready()
     if (this.trackingHandle === undefined) {
       this.trackingHandle = 1
