@@ -22,13 +22,7 @@ import { registerDeviceInfoPort } from './device'
 import { registerHealthStorePort } from './health'
 import { registerStepCounterPort } from './stepcounter'
 import { registerPhotoLibraryPort } from './photos'
-import { registerGeolocationPort } from './geolocation'
-import { registerBackgroundTrackerPort } from './bgtracker'
-import { registerKeepAwakePort } from './keepawake'
-import { registerShortSoundPort } from './shortsound'
-import { registerSpeechPort } from './speech'
-import { registerMediaPlayerPort } from './mediaplayer'
-import { registerQorPlayerPort } from './musicplayer'
+import { rememberPortMode } from './portMode'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -72,11 +66,6 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerHealthStorePort({ isApp, test })
   registerStepCounterPort({ isApp, test })
   registerPhotoLibraryPort({ isApp, test })
-  registerGeolocationPort({ isApp, test })
-  registerBackgroundTrackerPort({ isApp, test })
-  registerKeepAwakePort({ isApp, test })
-  registerShortSoundPort({ isApp, test })
-  registerSpeechPort({ isApp, test })
-  registerMediaPlayerPort({ isApp, test })
-  registerQorPlayerPort({ isApp, test })
+  // The ports of GPS recording and its music are registered by their feature's services when they load.
+  rememberPortMode({ isApp, test })
 }

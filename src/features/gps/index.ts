@@ -1,93 +1,23 @@
 /**
- * The GPS feature's registrations: the track record classes, the track class, the preparation and announcements,
- * speech, the position sources and the recording engine, which start-up creates and asks to tidy up.
+ * The GPS feature's registrations: the track record classes, the recording engine's front (created at start-up,
+ * which asks it to tidy up after a run that ended while recording; the dials read its distance), the playlist
+ * screen. The rest (and the feature's templates, which the screens' controllers bring) of the GPS services load with `./engine` when first needed.
  */
-import { registerService, registerValue } from '@/core/container'
-import { registerTemplates } from '@/platform/nav/templates'
+import { optional, registerService } from '@/core/container'
 import { registerController } from '@/platform/nav/controllers'
 import { pageLocalStorage } from '@/platform/kvstore/web'
-import { detectIsApp } from '@/platform/pageGlobals'
 import './records'
-import { GpsTrack } from './records/GpsTrack'
-import { GeolocationAdapter } from './services/GeolocationAdapter'
-import { GeolocationAdapterBg } from './services/GeolocationAdapterBg'
-import { GpsTracking } from './services/GpsTracking'
-import { GpsTrackingHelper } from './services/GpsTrackingHelper'
-import { GpsTrackingPlayer } from './services/GpsTrackingPlayer'
-import { Playlists } from './services/Playlists'
-import { TTS } from './services/TTS'
-import { gpstrackingPlayer } from './widgets/gpstrackingPlayer'
+import { GpsTrackingFront, type GpsTrackingFrontDeps } from './services/GpsTrackingFront'
 
 registerService(
-  'TTS',
-  (get) => new TTS({ speech: get('Speech'), appInfo: get('AppInfo'), device: get('DeviceInfo'), isApp: detectIsApp() }),
-)
-
-registerService(
-  'GpsTrackingHelper',
+  'GpsTracking',
   (get) =>
-    new GpsTrackingHelper({
-      tts: get('TTS'),
-      sound: get('ShortSound'),
-      music: () => get('GpsTrackingPlayer'),
-      unitsIsMiles: () => get('SettingsHelper').unitsIsMiles(),
-    }),
-)
-
-registerService('GpsTrack', (get) => {
-  get('GpsTrackResource')
-  get('GpsTrackPoint')
-  const helper = get('GpsTrackingHelper')
-  const settings = get('SettingsHelper')
-  GpsTrack.services = {
-    preparePoints: (points, factor) => helper.preparePoints(points, factor),
-    voiceAndSignal4Lap: (track, lap) => helper.voiceAndSignal4Lap(track, lap),
-    voiceFinish: (track) => helper.voiceFinish(track),
-    unitsIsMiles: () => settings.unitsIsMiles(),
-    storage: pageLocalStorage,
-  }
-  return GpsTrack
-})
-
-registerService('GpsTracking', (get, optional) => {
-  const tracker = optional('BackgroundTracker')
-  const source =
-    detectIsApp() && tracker ? new GeolocationAdapterBg(tracker) : new GeolocationAdapter(get('GeolocationPort'))
-  const Track = get('GpsTrack')
-  const router = optional('Router')
-  return new GpsTracking({
-    source,
-    newTrack: () => new Track(),
-    root: get('RootScope'),
-    storage: pageLocalStorage,
-    keepAwake: optional('KeepAwake'),
-    currentScreen: () => router?.current.state?.name,
-    appShell: optional('AppShell'),
-  })
-})
-
-/** The device reports iOS: the music plug-in keeps the playlists and plays them. */
-function isIosFrom(get: Parameters<Parameters<typeof registerService>[1]>[0]): () => boolean {
-  return () => get('AppInfo').platform === 'ios'
-}
-
-registerService(
-  'Playlists',
-  (get, optional) =>
-    new Playlists({ storage: pageLocalStorage, isIos: isIosFrom(get), qorPlayer: optional('QorPlayer') }),
-)
-
-registerService(
-  'GpsTrackingPlayer',
-  (get, optional) =>
-    new GpsTrackingPlayer({
-      playlists: get('Playlists'),
-      media: get('MediaPlayer'),
-      qorPlayer: optional('QorPlayer'),
-      isIos: isIosFrom(get),
+    new GpsTrackingFront({
+      load: () => import('./engine'),
+      engine: () => optional('GpsTrackingEngine'),
+      storage: pageLocalStorage,
+      root: get('RootScope') as GpsTrackingFrontDeps['root'],
     }),
 )
 
 registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
-registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
-registerValue('gpstrackingPlayer', gpstrackingPlayer)

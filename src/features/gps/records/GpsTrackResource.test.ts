@@ -4,6 +4,7 @@ import { useStandIn } from '../../../../test/helpers'
 import { gpsResources, installGpsRoutes } from '../../../../test/server/seed/gps'
 import '@/shell/services/SettingsHelper'
 import '../index'
+import '../engine'
 
 const server = useStandIn({ resources: gpsResources })
 installGpsRoutes(server)

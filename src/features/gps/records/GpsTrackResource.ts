@@ -13,12 +13,6 @@ function localDay(time: unknown): string | undefined {
   return day.isValid() ? day.format('YYYY-MM-DD') : undefined
 }
 
-function startMs(record: Fields): number {
-  const t = record.startTime
-  const ms = t instanceof Date ? t.getTime() : typeof t === 'string' || typeof t === 'number' ? dayjs(t).valueOf() : NaN
-  return Number.isNaN(ms) ? -Infinity : ms
-}
-
 /** The lean record of a track: what is sent, and the copies the phone keeps of saved and read tracks. */
 export class GpsTrackResource extends RailsResourceCacheable {
   static override url = '/api/v4/gps_tracks'
@@ -47,20 +41,9 @@ export class GpsTrackResource extends RailsResourceCacheable {
     return day ? { ...copy, i_start_time: day } : copy
   }
 
-  static cacheQueryFilter(record: Fields, params: Fields): boolean {
-    if (typeof params.from === 'string' && typeof params.to === 'string') {
-      const day = record.i_start_time
-      if (typeof day !== 'string' || day < params.from || day > params.to) return false
-    }
-    return params.status === undefined || record.status === params.status
-  }
-
-  /** Newest first; equal start times in the reverse of the store's order; then the limit. */
-  static cacheQuerySortAndLimit(list: CacheableRecord[], params: Fields): CacheableRecord[] {
-    const sorted = [...list].reverse().sort((a, b) => startMs(b) - startMs(a))
-    const limit = Number(params.limit)
-    return params.limit !== undefined && Number.isFinite(limit) ? sorted.slice(0, limit) : sorted
-  }
+  /** Which stored tracks answer a query while offline, and in what order; set when the GPS services load. */
+  static cacheQueryFilter?: (record: Fields, params: Fields) => boolean
+  static cacheQuerySortAndLimit?: (list: CacheableRecord[], params: Fields) => CacheableRecord[]
 }
 
 declare module '@/core/container' {

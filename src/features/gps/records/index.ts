@@ -1,5 +1,3 @@
 import './GpsTrackResource'
-import './GpsTrackPoint'
 
 export { GpsTrackResource, GPS_TRACKS_CACHE_EXCLUSION } from './GpsTrackResource'
-export { GpsTrackPoint } from './GpsTrackPoint'

@@ -12,6 +12,7 @@ import { gpsResources, installGpsRoutes } from '../../../../test/server/seed/gps
 import type { LoggedRequest } from '../../../../test/server/types'
 import '@/shell/services/SettingsHelper'
 import '../index'
+import '../engine'
 import { GeolocationAdapter } from './GeolocationAdapter'
 import { GPS_IS_RECORDING, GPS_RENDER_EVENT, GpsTracking, type GpsRoot } from './GpsTracking'
 

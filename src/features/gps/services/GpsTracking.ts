@@ -40,6 +40,8 @@ export interface GpsTrackingDeps {
   /** The name of the screen shown now. */
   currentScreen: () => string | undefined
   appShell?: Pick<AppShell, 'on'>
+  /** The dial record to fill, when its holders were handed one before the engine existed. */
+  dial?: GpsBarometer
 }
 
 function isFix(position: unknown): position is GeoPosition {
@@ -65,6 +67,7 @@ export class GpsTracking {
 
   constructor(private readonly deps: GpsTrackingDeps) {
     this.track = deps.newTrack()
+    this.barometer = deps.dial
     deps.root.gpsCurrentPosition = null
     this.barometerReset()
     deps.appShell?.on('pause', () => this.innerStop())
@@ -256,6 +259,7 @@ export class GpsTracking {
 
 declare module '@/core/container' {
   interface Registry {
-    GpsTracking: GpsTracking
+    /** The engine itself, once the GPS services have loaded; start-up and the dials go through `GpsTracking`. */
+    GpsTrackingEngine: GpsTracking
   }
 }
