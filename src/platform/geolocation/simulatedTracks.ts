@@ -4,6 +4,7 @@
  * mean earth radius, the same one the track's distances are measured on.
  */
 
+import { seededRandom } from '@/core/seededRandom'
 import type { GeoPosition } from './port'
 
 const EARTH_RADIUS_M = 6_371_008.8
@@ -16,18 +17,6 @@ export const SIM_ORIGIN = { latitude: 55.8467, longitude: 37.1758, altitude: 100
 export const SIM_START_TIME = Date.UTC(2024, 2, 4, 9, 0, 0)
 /** A brisk walk. */
 export const WALK_SPEED_MPS = 1.4
-
-/** A small seeded generator (mulberry32): the same seed gives the same numbers. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 interface Step {
   /** Metres north and east of the origin. */

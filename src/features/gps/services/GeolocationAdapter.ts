@@ -14,26 +14,29 @@ export class GeolocationAdapter implements PositionSource {
     log.info('GeolocationAdapter')
   }
 
+  private begin(handle: number | undefined, success: (p: GeoPosition) => void, failure: (e: GeoPositionError) => void) {
+    return handle ?? this.geolocation.watchPosition(success, failure, OPTIONS)
+  }
+
+  private end(handle: number | undefined): undefined {
+    if (handle !== undefined) this.geolocation.clearWatch(handle)
+    return undefined
+  }
+
   watchPosition(success: (p: GeoPosition) => void, failure: (e: GeoPositionError) => void): number {
-    if (this.watchId === undefined) this.watchId = this.geolocation.watchPosition(success, failure, OPTIONS)
-    return this.watchId
+    return (this.watchId = this.begin(this.watchId, success, failure))
   }
 
   stopWatchPosition(): void {
-    if (this.watchId === undefined) return
-    this.geolocation.clearWatch(this.watchId)
-    this.watchId = undefined
+    this.watchId = this.end(this.watchId)
   }
 
   startTracking(success: (p: GeoPosition) => void, failure: (e: GeoPositionError) => void): number {
-    if (this.trackingId === undefined) this.trackingId = this.geolocation.watchPosition(success, failure, OPTIONS)
-    return this.trackingId
+    return (this.trackingId = this.begin(this.trackingId, success, failure))
   }
 
   stopTracking(): void {
-    if (this.trackingId === undefined) return
-    this.geolocation.clearWatch(this.trackingId)
-    this.trackingId = undefined
+    this.trackingId = this.end(this.trackingId)
   }
 
   /** There is no background tracker to stop. */

@@ -170,31 +170,27 @@ export class GpsTrackingPlayer {
     this.current?.media.play()
   }
 
-  pause(): void {
+  /** Pause or stop: the plug-in is told and counted as not playing; a song file pauses or stops (and goes). */
+  private halt(command: 'pause' | 'stop'): void {
     const player = this.plugin()
     if (player) {
       const status = this.knownStatus()
-      player.pause()
+      player[command]()
       status.isPlayback = ''
       return
     }
     this.isInterrupted = false
     this.isPlay = false
-    this.current?.media.pause()
+    this.current?.media[command]()
+    if (command === 'stop') this.releaseCurrent()
+  }
+
+  pause(): void {
+    this.halt('pause')
   }
 
   stop(): void {
-    const player = this.plugin()
-    if (player) {
-      const status = this.knownStatus()
-      player.stop()
-      status.isPlayback = ''
-      return
-    }
-    this.isInterrupted = false
-    this.isPlay = false
-    this.current?.media.stop()
-    this.releaseCurrent()
+    this.halt('stop')
   }
 
   next(): false | void {

@@ -1,16 +1,11 @@
+import type { GeoCoordinates } from '@/platform/geolocation/port'
+
 /**
  * The point of a GPS track, from the fix the engine makes it of, through the raw list of the track, to the
  * prepared list that is drawn and saved.
  */
 
-export interface TrackPoint {
-  latitude: number
-  longitude: number
-  accuracy?: number | null
-  altitude?: number | null
-  altitudeAccuracy?: number | null
-  heading?: number | null
-  speed?: number | null
+export interface TrackPoint extends GeoCoordinates {
   /** The fix's time as the source gave it; milliseconds for points read back. */
   time?: number | string | null
   timestamp?: Date | string | null
@@ -32,15 +27,8 @@ export interface TrackPoint {
 
 /** The platform's standard position form, as both position sources deliver it. */
 export interface PositionFix {
-  coords: {
-    latitude: number
-    longitude: number
-    accuracy?: number | null
-    altitude?: number | null
-    altitudeAccuracy?: number | null
-    heading?: number | null
-    speed?: number | null
-  }
+  coords: GeoCoordinates
+  /** Milliseconds, or whatever date-time form the background tracker gives. */
   timestamp: number | string
 }
 

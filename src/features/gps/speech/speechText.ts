@@ -67,6 +67,11 @@ const MINUTES: Plural = { 0: '0 minutes', 1: '1 minute', other: '{} minutes' }
 const SECONDS: Plural = { 1: '1 second', other: '{} seconds' }
 const HOURS: Plural = { 1: '1 hour', other: '{} hours' }
 
+/** Minutes, a comma and seconds, as the pace and time pieces speak them. */
+function minutesAndSeconds(mins: number, secs: number): string[] {
+  return [plural(mins, MINUTES), ',', plural(secs, SECONDS)]
+}
+
 function units(u: Units): Plural {
   return { 1: `1 ${u.one}`, other: `{} ${u.many}` }
 }
@@ -77,14 +82,10 @@ function lapText(data: LapSpeech, u: Units): string {
     plural(data.lapNumber, units(u)),
     '...',
     'Average pace...',
-    plural(data.averagePaceMins, MINUTES),
-    ',',
-    plural(data.averagePaceSecs, SECONDS),
+    ...minutesAndSeconds(data.averagePaceMins, data.averagePaceSecs),
     `per ${u.one}...`,
     `Pace in last ${u.one}...`,
-    plural(data.lapPaceMins, MINUTES),
-    ',',
-    plural(data.lapPaceSecs, SECONDS),
+    ...minutesAndSeconds(data.lapPaceMins, data.lapPaceSecs),
     `per ${u.one}...`,
   ])
 }
@@ -103,14 +104,10 @@ function finishText(data: FinishSpeech, u: Units): string {
     'Total time...',
     data.totalHours > 0 && plural(data.totalHours, HOURS),
     data.totalHours > 0 && ',',
-    plural(data.totalMins, MINUTES),
-    ',',
-    plural(data.totalSecs, SECONDS),
+    ...minutesAndSeconds(data.totalMins, data.totalSecs),
     '...',
     'Average pace...',
-    plural(data.averagePaceMins, MINUTES),
-    ',',
-    plural(data.averagePaceSecs, SECONDS),
+    ...minutesAndSeconds(data.averagePaceMins, data.averagePaceSecs),
     `per ${u.one}...`,
     'Average speed...',
     plural(data.averageSpeed, { 0: u.zero, ...units(u) }),
