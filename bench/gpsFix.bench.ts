@@ -5,10 +5,9 @@
  * (16 ms) at the 95th percentile and never take 50 ms.
  */
 import { bench, describe } from 'vitest'
-import { MemoryWebStorage } from '@/platform/kvstore/web'
+import { useStandaloneTracks } from '../test/helpers/gpsTrackServices'
 import { lineWalk, WALK_SPEED_MPS } from '@/platform/geolocation/simulatedTracks'
 import { GpsTrack } from '@/features/gps/records/GpsTrack'
-import { preparePoints } from '@/features/gps/services/preparePoints'
 import { trackPointOf } from '@/features/gps/services/trackPoint'
 import { median } from './interleaved'
 
@@ -20,13 +19,7 @@ function percentile(samples: readonly number[], p: number): number {
 }
 
 function fixCase(): void {
-  GpsTrack.services = {
-    preparePoints,
-    voiceAndSignal4Lap: () => {},
-    voiceFinish: () => {},
-    unitsIsMiles: () => false,
-    storage: () => new MemoryWebStorage(),
-  }
+  useStandaloneTracks()
   const fixes = lineWalk({
     lengthM: (FIXES - 1) * WALK_SPEED_MPS,
     stepM: WALK_SPEED_MPS,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStandaloneTracks } from '../../../../test/helpers/gpsTrackServices'
 import { setClock, systemClock } from '@/core/clock'
-import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { lineWalk } from '@/platform/geolocation/simulatedTracks'
-import { preparePoints } from '../services/preparePoints'
 import { trackPointOf, type TrackPoint } from '../services/trackPoint'
 import { GpsTrack } from './GpsTrack'
 import { paceText } from './trackFigures'
@@ -16,13 +15,7 @@ beforeEach(() => {
   laps.length = 0
   now = Date.UTC(2027, 0, 1, 8, 0, 0)
   setClock({ ...systemClock, now: () => now })
-  GpsTrack.services = {
-    preparePoints,
-    voiceAndSignal4Lap: (_t, lap) => laps.push(lap),
-    voiceFinish: () => {},
-    unitsIsMiles: () => miles,
-    storage: () => new MemoryWebStorage(),
-  }
+  useStandaloneTracks({ voiceAndSignal4Lap: (_t, lap) => laps.push(lap), unitsIsMiles: () => miles })
 })
 afterEach(() => setClock(systemClock))
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStandaloneTracks } from '../../../../test/helpers/gpsTrackServices'
 import { FakeShortSound } from '@/platform/shortsound/fake'
 import { FakeSpeech } from '@/platform/speech/fake'
 import { FakeDeviceInfo } from '@/platform/device/fake'
-import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { GpsTrack } from '../records/GpsTrack'
 import { GpsTrackingHelper, type TrackingMusic } from './GpsTrackingHelper'
-import { preparePoints } from './preparePoints'
 import { SPEECH_TIMEOUT_MS, TTS } from './TTS'
 import type { TrackPoint } from './trackPoint'
 
@@ -56,13 +55,7 @@ beforeEach(() => {
   miles = false
   const tts = new TTS({ speech, appInfo: { platform: 'android' }, device: new FakeDeviceInfo(), isApp: true })
   helper = new GpsTrackingHelper({ tts, sound, music: () => music, unitsIsMiles: () => miles })
-  GpsTrack.services = {
-    preparePoints,
-    voiceAndSignal4Lap: () => {},
-    voiceFinish: () => {},
-    unitsIsMiles: () => miles,
-    storage: () => new MemoryWebStorage(),
-  }
+  useStandaloneTracks({ unitsIsMiles: () => miles })
 })
 
 afterEach(() => vi.useRealTimers())
