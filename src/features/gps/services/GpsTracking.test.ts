@@ -193,6 +193,30 @@ describe('the engine between watch and tracking', () => {
     expect(redraws).toHaveBeenCalledTimes(1202)
   })
 
+  it('stops the watch and lets the screen dim when the app goes to the background, and watches again on return', () => {
+    const listeners: Record<string, () => void> = {}
+    const c = container()
+    const geo = new FakeGeolocation()
+    const awake = new FakeKeepAwake()
+    const Track = c.get('GpsTrack')
+    const engine = new GpsTracking({
+      source: new GeolocationAdapter(geo),
+      newTrack: () => new Track(),
+      root: createRootScope() as Rig['root'],
+      storage: () => new MemoryWebStorage(),
+      keepAwake: awake,
+      currentScreen: () => 'tab.gpstracking',
+      appShell: { on: (event, listener) => ((listeners[event] = listener), () => {}) },
+    })
+    engine.start()
+    listeners.pause!()
+    listeners.resume!()
+    expect([geo.calls, engine.getStatus()]).toEqual([['watch 1', 'clear 1', 'watch 2'], 'watching'])
+    engine.startRecording()
+    listeners.pause!()
+    expect([geo.watches.size, awake.awake]).toEqual([1, true])
+  })
+
   it('tidies up at start-up after a run that ended while recording, and leaves other runs alone', () => {
     const { engine, storage } = rig(container())
     engine.checkAndResume()

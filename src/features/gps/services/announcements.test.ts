@@ -4,7 +4,11 @@ import { FakeShortSound } from '@/platform/shortsound/fake'
 import { FakeSpeech } from '@/platform/speech/fake'
 import { FakeDeviceInfo } from '@/platform/device/fake'
 import { GpsTrack } from '../records/GpsTrack'
+import { FakeMediaPlayer } from '@/platform/mediaplayer/fake'
+import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { GpsTrackingHelper, type TrackingMusic } from './GpsTrackingHelper'
+import { GpsTrackingPlayer } from './GpsTrackingPlayer'
+import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED } from './Playlists'
 import { SPEECH_TIMEOUT_MS, TTS } from './TTS'
 import type { TrackPoint } from './trackPoint'
 
@@ -109,6 +113,28 @@ describe('the lap prompt over the music', () => {
       'Distance... 1 mile... Average pace... 8 minutes, 1 second per mile... Pace in last mile... 8 minutes, 34 seconds per mile...',
     )
     expect(music.calls).toEqual([])
+  })
+})
+
+describe('the lap prompt over the tracking player', () => {
+  it('pauses the playing song file for the speech and plays it on from there, also when the speech fails', async () => {
+    const storage = new MemoryWebStorage()
+    storage.setItem(
+      PLAYLISTS_DATA,
+      JSON.stringify([{ id: 1, title: 'Run', songs: [{ filename: '/m/1.mp3', title: 'One' }] }]),
+    )
+    storage.setItem(PLAYLISTS_SELECTED, JSON.stringify({ 'gps-tracking': 1 }))
+    const media = new FakeMediaPlayer()
+    const playlists = new Playlists({ storage: () => storage, isIos: () => false })
+    const player = new GpsTrackingPlayer({ playlists, media, isIos: () => false })
+    const tts = new TTS({ speech, appInfo: { platform: 'android' }, device: new FakeDeviceInfo(), isApp: false })
+    const withPlayer = new GpsTrackingHelper({ tts, sound, music: () => player, unitsIsMiles: () => false })
+    await player.play()
+    speech.mode = 'fail'
+    withPlayer.voiceAndSignal4Lap(lapTrack(), 1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(media.made.map((m) => m.calls)).toEqual([['volume 1', 'play', 'pause', 'play']])
+    expect(player.getIsPlay()).toBe(true)
   })
 })
 
