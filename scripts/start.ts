@@ -6,6 +6,8 @@
  *   STANDIN_PORT  the stand-in's port (default 3100)
  *   APP_ROOT      a programme server root to use instead of the stand-in
  *   APP_SERVERS   further programme server roots the app may sign in at, separated by spaces
+ *   VITE_GPS_SOURCE  `simulated` (the default here) replays a generated walk as the GPS position; `device` uses
+ *                 the browser's own geolocation
  */
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -45,6 +47,8 @@ async function main(): Promise<void> {
   const givenRoot = process.env.APP_ROOT?.trim()
   const appRoot = givenRoot ? rootFrom(givenRoot) : undefined
 
+  // A desk has no walk to record: the demo replays one unless told to use the browser's position.
+  process.env.VITE_GPS_SOURCE ??= 'simulated'
   console.log('Building the app into dist/ ...')
   await build({
     root: repoRoot,

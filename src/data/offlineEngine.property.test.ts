@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seededRandom } from '@/core/seededRandom'
 import type { FixtureCheckIn, FixtureSteps } from './offlineFixtures'
 import { useOfflineEngine, type OfflineEngine } from '../../test/helpers/offlineEngine'
 
@@ -22,17 +23,8 @@ function seeds(): number[] {
   return many > 0 ? Array.from({ length: many }, (_, i) => 1000 + i) : FIXED_SEEDS
 }
 
-/** A small seeded generator (mulberry32): the same seed gives the same run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+/** The same seed gives the same run. */
+const random = seededRandom
 
 type Kind = 'checkIn' | 'steps'
 type Instance = FixtureCheckIn | FixtureSteps

@@ -22,6 +22,7 @@ import { registerDeviceInfoPort } from './device'
 import { registerHealthStorePort } from './health'
 import { registerStepCounterPort } from './stepcounter'
 import { registerPhotoLibraryPort } from './photos'
+import { rememberPortMode } from './portMode'
 
 export interface PortMode {
   /** Inside the native shell. */
@@ -65,4 +66,6 @@ export function registerPlatformPorts({ isApp, test }: PortMode): void {
   registerHealthStorePort({ isApp, test })
   registerStepCounterPort({ isApp, test })
   registerPhotoLibraryPort({ isApp, test })
+  // The ports of GPS recording and its music are registered by their feature's services when they load.
+  rememberPortMode({ isApp, test })
 }

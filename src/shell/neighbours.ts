@@ -4,11 +4,6 @@
  * piece that builds the service replaces its line here with the real class, which must keep these operations.
  */
 
-/** A recording left running by an earlier run of the app. */
-export interface GpsTracking {
-  checkAndResume(): unknown
-}
-
 export interface Keyboard {
   hideKeyboardAccessoryBar(hide: boolean): unknown
 }
@@ -19,7 +14,6 @@ export interface StatusBar {
 
 declare module '@/core/container' {
   interface Registry {
-    GpsTracking: GpsTracking
     Keyboard: Keyboard
     StatusBar: StatusBar
   }

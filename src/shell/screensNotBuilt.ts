@@ -64,7 +64,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'gpstracking/track_debug', controller: 'GpstrackingTrackDebugController' },
   { template: 'gpstracking/track_laps', controller: 'GpstrackingTrackLapsController' },
   { template: 'gpstracking/recording_more', controller: 'GpstrackingRecordingMoreController' },
-  { template: 'playlists/index', controller: 'PlaylistsController' },
   { template: 'playlists/form', controller: 'PlaylistsFormController' },
   { template: 'messenger/dialogs', controller: 'MessengerDialogsController' },
   { template: 'messenger/dialog_user', controller: 'MessengerDialogUserController' },

@@ -4,6 +4,7 @@ import { installAppVersionRoutes } from './appVersion'
 import { installBadgesRoutes } from './badges'
 import { installDailyLogsRoutes, dailyLogsResources } from './dailyLogs'
 import { installDashboardNoticesRoutes } from './dashboardNotices'
+import { gpsResources, installGpsRoutes } from './gps'
 import { installInfoPagesRoutes } from './infoPages'
 import { installLearnRoutes, learnResources } from './learn'
 import { installLearnApproachRoutes } from './learnApproach'
@@ -51,6 +52,7 @@ export const demoSeed: Seed = {
     ...smallResources,
     ...workoutsResources,
     ...trackersResources,
+    ...gpsResources,
   },
   routes: (server) => {
     installMemberRoutes(server)
@@ -63,6 +65,7 @@ export const demoSeed: Seed = {
     installSmallRoutes(server)
     installWorkoutsRoutes(server)
     installTrackersRoutes(server)
+    installGpsRoutes(server)
     installAppVersionRoutes(server)
     installSignInRoutes(server)
     installToursRoutes(server)

@@ -1,0 +1,3 @@
+import './GpsTrackResource'
+
+export { GpsTrackResource, GPS_TRACKS_CACHE_EXCLUSION } from './GpsTrackResource'

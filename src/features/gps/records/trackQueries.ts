@@ -1,0 +1,28 @@
+import type { CacheableRecord, Fields } from '@/data/appDbTypes'
+import dayjs from 'dayjs'
+
+/**
+ * How the phone answers a query of tracks from its own copies while the server is out of reach: a calendar
+ * range by local start day, both ends included, and a status; newest first, equal start times in the reverse of
+ * the store's order; then the limit.
+ */
+
+function startMs(record: Fields): number {
+  const t = record.startTime
+  const ms = t instanceof Date ? t.getTime() : typeof t === 'string' || typeof t === 'number' ? dayjs(t).valueOf() : NaN
+  return Number.isNaN(ms) ? -Infinity : ms
+}
+
+export function trackQueryFilter(record: Fields, params: Fields): boolean {
+  if (typeof params.from === 'string' && typeof params.to === 'string') {
+    const day = record.i_start_time
+    if (typeof day !== 'string' || day < params.from || day > params.to) return false
+  }
+  return params.status === undefined || record.status === params.status
+}
+
+export function trackQuerySortAndLimit(list: CacheableRecord[], params: Fields): CacheableRecord[] {
+  const sorted = [...list].reverse().sort((a, b) => startMs(b) - startMs(a))
+  const limit = Number(params.limit)
+  return params.limit !== undefined && Number.isFinite(limit) ? sorted.slice(0, limit) : sorted
+}
