@@ -35,7 +35,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'challenges/ltribe', controller: 'DashboardLTribeController' },
   { template: 'dashboard/weekly_points', controller: 'DashboardWeeklyPointsController' },
   { template: 'dashboard/zedevo_graphs', controller: 'DashboardZedevoGraphsController' },
-  { template: 'rituals/index', controller: 'RitualsController' },
   { template: 'rituals/new', controller: 'NewRitualController' },
   { template: 'rituals/edit', controller: 'EditRitualController' },
   { template: 'rituals/edit_short', controller: 'RitualEditShortController' },

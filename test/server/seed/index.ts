@@ -13,6 +13,7 @@ import { installPicturesRoutes } from './pictures'
 import { installPointsRoutes } from './points'
 import { installQuestsRoutes, questsResources } from './quests'
 import { installRegistrationRoutes } from './registration'
+import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
 import { installSmallRoutes, smallResources } from './small'
@@ -46,6 +47,7 @@ export const demoSeed: Seed = {
     ...questsResources,
     ...logsResources,
     ...smallResources,
+    ...ritualsResources,
     ...workoutsResources,
     ...trackersResources,
   },
@@ -57,6 +59,7 @@ export const demoSeed: Seed = {
     installQuestsRoutes(server)
     installLogsRoutes(server)
     installSmallRoutes(server)
+    installRitualsRoutes(server)
     installWorkoutsRoutes(server)
     installTrackersRoutes(server)
     installAppVersionRoutes(server)
