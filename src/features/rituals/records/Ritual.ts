@@ -8,7 +8,7 @@ import { defineRecord } from '@/data/rest/registry'
 import { RITUALS_CACHE_EXCLUSION } from '@/data/records/small/ritualsCacheExclusion'
 import { wholeId } from '@/data/records/quests/wholeId'
 import { dayAtLocalMidnight, parseDay } from '@/shell/memberDay'
-import { CheckIn } from './CheckIn'
+import type { CheckIn } from './CheckIn'
 import { sectionsOf } from './RitualSection'
 
 const log = getLogger('Ritual')
@@ -155,7 +155,7 @@ export class Ritual extends RailsResourceCacheable {
   /** Logs the day (always a new check-in); refused for a read-only ritual and for a day after today. */
   async check(date: string, count?: number | string): Promise<CheckIn> {
     if (this.isReadOnly || isLaterThanNow(date)) return refused()
-    const checkIn = new CheckIn({ checked: true, date, ritualId: this.id })
+    const checkIn = new (fromContainer('CheckIn'))({ checked: true, date, ritualId: this.id })
     if (this.isCountable()) checkIn.count = count
     const saved = await checkIn.save()
     this.checkins ??= {}

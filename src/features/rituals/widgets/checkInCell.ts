@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getLogger } from '@/core/logger'
+import { statusOf } from '@/core/failure'
 import type { Scope } from '@/core/scope'
 import { localDayText } from '@/shell/memberDay'
 import type { RitualAction } from '@/shell/services/RitualFeatureHelper'
@@ -131,7 +132,7 @@ export class CheckInCell {
       answer = await checkIn.save()
     } catch (failure) {
       checkIn.checked = false
-      log.warn('check-in not saved', failure)
+      log.warn('check-in not saved', statusOf(failure))
       this.state.busy = false
       return
     }
@@ -152,7 +153,7 @@ export class CheckInCell {
       await checkIn.delete()
     } catch (failure) {
       checkIn.checked = true
-      log.warn('check-in not deleted', failure)
+      log.warn('check-in not deleted', statusOf(failure))
       this.state.busy = false
       return
     }
@@ -241,7 +242,7 @@ export class CheckInCell {
     } catch (failure) {
       checkIn.checked = false
       checkIn.count = previous
-      log.warn('count not saved', failure)
+      log.warn('count not saved', statusOf(failure))
       return
     }
     this.deps.scope.$emit(CHECK_UPDATE_EVENT, answer)
@@ -261,7 +262,7 @@ export class CheckInCell {
       await checkIn.delete()
     } catch (failure) {
       checkIn.checked = true
-      log.warn('count not deleted', failure)
+      log.warn('count not deleted', statusOf(failure))
       return
     }
     this.deps.scope.$emit(CHECK_UPDATE_EVENT, checkIn)
