@@ -8,6 +8,11 @@ import './records'
 const byNeed: Record<string, () => Promise<unknown>> = {
   RitualsController: () => import('./screens/RitualsController'),
   PurposeController: () => import('./screens/PurposeController'),
+  NewRitualController: () => import('./screens/NewRitualController'),
+  EditRitualController: () => import('./screens/EditRitualController'),
+  RitualEditShortController: () => import('./screens/RitualEditShortController'),
+  ShareRitualController: () => import('./screens/ShareRitualController'),
+  MyPurposeController: () => import('./screens/MyPurposeController'),
 }
 for (const [name, load] of Object.entries(byNeed)) registerController(name, load)
 
