@@ -4,6 +4,7 @@ import { escapeHtml } from '@/shared/html/safeHtml'
 import { ParamsHelper } from '@/shell/services/ParamsHelper'
 import { BrandedApps } from '@/shell/services/BrandedApps'
 import { demoSeed } from '../../../../test/server/seed'
+import { installRitualsRoutes } from '../../../../test/server/seed/rituals'
 import { fakePopups } from '../../../../test/helpers/fakePopups'
 import { screen, useAccountScreens } from '../../../../test/helpers/useAccountScreens'
 import { useStandIn } from '../../../../test/helpers/useStandIn'
@@ -64,7 +65,7 @@ describe('ritual board screen', () => {
   }
   const settled = async (scope: RitualsScope) => {
     await vi.waitFor(() => expect(scope.LoadingHelperObj?.isLoading).toBe(false))
-    await vi.waitFor(() => expect(scope.customRituals.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(scope.suggestedRituals.length).toBeGreaterThan(0))
   }
 
   it('opens on the current week and loads the week, its points, the lists and the pillars', async () => {
@@ -108,11 +109,13 @@ describe('ritual board screen', () => {
     await vi.waitFor(() => expect(server.requests('GET', '/api/v2/rituals/points')).toHaveLength(1))
     expect(scope.rituals.map((r) => r.id)).toEqual([20])
     expect(server.requests('GET', '/api/v2/rituals').at(-1)?.query).toMatchObject({ all: 'true' })
+    server.route('GET', '/api/v2/rituals', ({ server: s }) => ({ body: { rituals: s.records('rituals') } }))
   })
 
   it('adds a ritual under "Processing...", warns with the answer\'s alert and reloads the lists', async () => {
     const scope = board()
     await settled(scope)
+    await vi.waitFor(() => expect(scope.customRituals).toHaveLength(1))
     server.route('POST', '/api/v2/rituals', () => ({ status: 201, body: { ritual: { id: 30, alert: 'Board full' } } }))
     server.delayPath('/api/v2/rituals', 100, { method: 'POST', times: 1 })
     const item = scope.customRituals[0]!
@@ -129,11 +132,13 @@ describe('ritual board screen', () => {
     expect(extra.alerts).toEqual([['Warning', 'Board full', 'OK']])
     expect([item.connected, item.saving]).toEqual([true, false])
     await vi.waitFor(() => expect(server.requests('GET', '/api/v3/rituals/custom').length).toBe(lists + 1))
+    installRitualsRoutes(server)
   })
 
   it('asks before removing, removes a deletable personal ritual by its own path, and shows the group alert', async () => {
     const scope = board()
     await settled(scope)
+    await vi.waitFor(() => expect(scope.customRituals).toHaveLength(1))
     const item: ListItem = { ...scope.customRituals[0]!, connected: true }
     const answer = async (tapped: 'Cancel' | 'OK') => {
       await vi.waitFor(() => expect(extra.popups.open()).toHaveLength(1))
@@ -160,5 +165,30 @@ describe('ritual board screen', () => {
     expect(extra.alerts).toEqual([
       ['Archive ritual', escapeHtml('The ritual cannot be removed as it is part of "Evening wind-down"'), 'Got it'],
     ])
+  })
+
+  it("keeps the older layout's operations: the drag order, accepting and declining shared rituals", async () => {
+    const scope = board()
+    await settled(scope)
+    await vi.waitFor(() => expect(scope.pendingRituals).toHaveLength(1))
+    await scope.onDropComplete(0, scope.rituals[2]!)
+    expect(scope.rituals.map((r) => r.id)).toEqual([1, 3, 2, 4, 5, 6])
+    expect(server.requests('POST', '/api/v4/rituals/sort').map((r) => r.body)).toEqual([
+      { '1': '1', '2': '3', '3': '2', '4': '4', '5': '5', '6': '6' },
+    ])
+    await scope.sortableOptions.onEnd()
+    expect(server.requests('POST', '/api/v4/rituals/sort')).toHaveLength(2)
+
+    await scope.acceptPendingRitual(40)
+    expect(scope.pendingRituals).toEqual([])
+    expect(scope.rituals.at(-1)).toMatchObject({ name: 'Cold shower', owner: { firstName: 'Sam' } })
+    scope.pendingRituals = [new (get('PendingRitual'))({ id: 41 })]
+    await scope.declinePendingRitual(41)
+    expect(server.requests('GET', '/api/v2/rituals/41/unshare/1')).toHaveLength(1)
+    expect(scope.pendingRituals).toEqual([])
+
+    scope.ritualCheckins = { '1': { '2024-03-04': 2 } }
+    expect(scope.showCheckinNumber(new Date(2024, 2, 4).getTime(), 1)).toBe('2')
+    expect(scope.showCheckinNumber(new Date(2024, 2, 5).getTime(), 1)).toBe('')
   })
 })

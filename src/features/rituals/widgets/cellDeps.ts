@@ -2,6 +2,7 @@ import { get } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import type { CheckInCellDeps } from './checkInCell'
+import type { OlderCellDeps } from './olderCells'
 
 const log = getLogger('checkInNew')
 
@@ -20,4 +21,10 @@ export function cellDeps(scope: Scope): CheckInCellDeps {
         .catch((error: unknown) => log.error(error)),
     memberName: () => (scope.$root as { currentUser?: { name?: unknown } }).currentUser?.name,
   }
+}
+
+/** The services of the older cells. */
+export function olderCellDeps(scope: Scope): OlderCellDeps {
+  const { CheckIn, highFive, track, alert, memberName } = cellDeps(scope)
+  return { root: scope.$root, CheckIn, highFive, track, alert, memberName }
 }
