@@ -131,4 +131,44 @@ describe('ritual board', () => {
       .toEqual([`/api/v2/check_ins/${String(created[0]?.id)}`])
     expect(harness.errors.filter((error) => !expected.some((known) => known.test(error)))).toEqual([])
   })
+
+  it('adds and removes from the lists, makes a ritual with the form and withdraws a share', async () => {
+    const standIn = harness.standIn
+    const page = harness.page
+    const board = await openBoard(page)
+    await board.locator('.rituals-tab-RitualList').click()
+    const custom = board.locator('.rituals-custom tbody tr').filter({ hasText: 'Stretch at lunch' })
+    standIn.delayPath('/api/v2/rituals', 500, { method: 'POST', times: 1 })
+    await custom.locator('.rituals-box').click()
+    await board.locator('.loading-helper').getByText('Processing...').waitFor()
+    await custom.locator('.rituals-tick-green').waitFor()
+    await expect.poll(() => standIn.requests('GET', '/api/v3/rituals/custom').length).toBeGreaterThan(1)
+
+    await custom.locator('.rituals-tick-green').click()
+    const popup = page.locator('.app-popup')
+    await popup.getByText('Are you sure you want to remove the "Stretch at lunch" ritual?').waitFor()
+    await popup.getByText('Cancel').click()
+    await popup.waitFor({ state: 'detached' })
+
+    // The "+" of the personal rituals opens the new-ritual form; its "Save" goes back to the board.
+    await board.locator('.rituals-new').click()
+    const form = page.locator('.nav-screen[data-state="tab.new_ritual"]')
+    await form.locator('.ritual-form-name input').fill('Read ten pages')
+    await form.locator('.ritual-form-target input').fill('4')
+    await page.locator('.nav-bar .ritual-form-save').click()
+    await page.waitForFunction(() => window.location.hash === '#/tab/rituals')
+    // The board opens afresh on top of the history; the one left behind stays in the page, hidden.
+    const fresh = page.locator('.nav-screen[data-state="tab.rituals"]:visible')
+    await fresh.locator('.ritual-block').filter({ hasText: 'Read ten pages' }).waitFor()
+    expect(standIn.records('rituals').some((r) => r.name === 'Read ten pages' && r.section === 'fuel')).toBe(true)
+
+    // The share screen of the read-only ritual: its one share is withdrawn by the member's id.
+    await page.evaluate(() => (window.location.hash = '#/tab/rituals/6/share'))
+    const share = page.locator('.nav-screen[data-state="tab.share_ritual"]')
+    await share.locator('.ritual-share-line').getByText('Sam').waitFor()
+    await share.locator('.ritual-share-unshare').click()
+    await share.getByText('Nobody...').waitFor()
+    expect(standIn.requests('GET', '/api/v2/rituals/6/unshare/2')).toHaveLength(1)
+    expect(harness.errors.filter((error) => !expected.some((known) => known.test(error)))).toEqual([])
+  })
 })

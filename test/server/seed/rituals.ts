@@ -221,8 +221,22 @@ export function installRitualsRoutes(server: StandInServer, now = Date.now()): v
         ? s.records('customRituals').find((r) => r.id === from)
         : { id: from, name: 'Walk after dinner', section: 'movement' }
       Object.assign(record, { name: source?.name ?? 'Ritual', section: source?.section ?? 'fuel', position: id })
+      if (custom && source) s.putRecords('customRituals', [{ ...source, connected: true, connected_ritual_id: id }])
     }
     s.putRecords('rituals', [record])
     return { status: 201, body: { ritual: record } }
+  })
+  // Archiving a ritual added from a personal ritual frees that one again.
+  server.route('DELETE', '/api/v2/rituals/:id', ({ params, server: s }) => {
+    const rituals = s.collections.get('rituals')!.records
+    const existing = rituals.get(params.id ?? '')
+    if (!existing) return { status: 404, body: { error: 'not found' } }
+    rituals.delete(params.id ?? '')
+    const freed = s.records('customRituals').filter((r) => String(r.connected_ritual_id) === params.id)
+    s.putRecords(
+      'customRituals',
+      freed.map((r) => ({ ...r, connected: false, connected_ritual_id: null })),
+    )
+    return { body: { ritual: existing } }
   })
 }
