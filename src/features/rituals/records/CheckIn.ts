@@ -20,13 +20,9 @@ export interface BarometerResults {
  */
 export function checkInDay(date: unknown): string | undefined {
   if (typeof date === 'string' && parseDay(date)) return date
-  if (typeof date === 'number' && Number.isFinite(date)) return localDayText(new Date(date))
-  if (date instanceof Date && !Number.isNaN(date.getTime())) return localDayText(date)
-  if (typeof date === 'string' && date !== '') {
-    const parsed = new Date(date)
-    if (!Number.isNaN(parsed.getTime())) return localDayText(parsed)
-  }
-  return undefined
+  const readable = date instanceof Date || typeof date === 'number' || (typeof date === 'string' && date !== '')
+  const time = readable ? new Date(date).getTime() : NaN
+  return Number.isNaN(time) ? undefined : localDayText(new Date(time))
 }
 
 /** Writes the check-in's date as its day text, on the record itself, so the record holds what was sent. */

@@ -5,6 +5,7 @@ import { useCatalogue } from '../../../../test/helpers/useCatalogue'
 import { useStandIn } from '../../../../test/helpers/useStandIn'
 import { Ritual } from './Ritual'
 import './index'
+import './PendingRitual'
 import '@/shell/services/BrandedApps'
 import '@/shell/services/Analytics'
 

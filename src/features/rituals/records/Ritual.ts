@@ -1,17 +1,12 @@
-import { getClock } from '@/core/clock'
 import { get as fromContainer } from '@/core/container'
-import { getLogger } from '@/core/logger'
 import type { CacheableRecord, Fields } from '@/data/appDbTypes'
 import { RailsResourceCacheable } from '@/data/RailsResourceCacheable'
 import type { RawAnswer } from '@/data/rest/RailsResource'
 import { defineRecord } from '@/data/rest/registry'
 import { RITUALS_CACHE_EXCLUSION } from '@/data/records/small/ritualsCacheExclusion'
 import { wholeId } from '@/data/records/quests/wholeId'
-import { dayAtLocalMidnight, parseDay } from '@/shell/memberDay'
 import type { CheckIn } from './CheckIn'
 import { sectionsOf } from './RitualSection'
-
-const log = getLogger('Ritual')
 
 export type TrackingMode = 'checked' | 'counted'
 
@@ -32,24 +27,11 @@ const TRACKING_MODES: ReadonlyMap<TrackingMode, string> = new Map([
   ['counted', 'Counted (you do more than 1 per day/week - eg, 200 push-ups)'],
 ])
 
+/** The record-level check-in rules, loaded when first used. */
+const days = () => import('./ritualDays')
+
 /** The pillar names by the server's own section keys; one map for the whole run. */
 let sections: Record<string, string> = {}
-
-/** A refusal of `check` or `uncheck`: nothing was sent, and there is no reason to show. */
-function refused(): Promise<never> {
-  return Promise.reject(undefined)
-}
-
-/** Whether a day text lies after now on the phone's clock (today and earlier days may be logged). */
-function isLaterThanNow(day: string): boolean {
-  if (!parseDay(day)) return true
-  return dayAtLocalMidnight(day).getTime() > getClock().now()
-}
-
-function memberName(): unknown {
-  const root = fromContainer('RootScope') as { currentUser?: { name?: unknown } }
-  return root.currentUser?.name
-}
 
 /**
  * A ritual of the member's board. Works offline (store `rituals`); also carries the check-in rules at record level
@@ -102,16 +84,7 @@ export class Ritual extends RailsResourceCacheable {
 
   /** Fills each ritual's `checkins` with the check-ins of the week starting on `weekStartDay`, by day text. */
   static async loadCheckIns(weekStartDay: string, rituals: readonly Ritual[]): Promise<void> {
-    const answer = await fromContainer('CheckIn').query({ date: weekStartDay })
-    const byId = new Map<number, Ritual>()
-    for (const ritual of rituals) {
-      ritual.checkins = {}
-      byId.set(Number(ritual.id), ritual)
-    }
-    for (const checkIn of Array.isArray(answer) ? answer : []) {
-      const ritual = byId.get(Number(checkIn.ritualId))
-      if (ritual?.checkins && typeof checkIn.date === 'string') ritual.checkins[checkIn.date] = checkIn
-    }
+    return (await days()).loadCheckIns(weekStartDay, rituals)
   }
 
   /** The order of the board, posted as position ("1" to "n") to ritual id. */
@@ -154,29 +127,12 @@ export class Ritual extends RailsResourceCacheable {
 
   /** Logs the day (always a new check-in); refused for a read-only ritual and for a day after today. */
   async check(date: string, count?: number | string): Promise<CheckIn> {
-    if (this.isReadOnly || isLaterThanNow(date)) return refused()
-    const checkIn = new (fromContainer('CheckIn'))({ checked: true, date, ritualId: this.id })
-    if (this.isCountable()) checkIn.count = count
-    const saved = await checkIn.save()
-    this.checkins ??= {}
-    this.checkins[date] = saved
-    getClock().setTimeout(() => {
-      try {
-        fromContainer('Analytics').track('Ritual Check In', { user: memberName() })
-      } catch (error) {
-        log.error('check-in not reported', error)
-      }
-    }, 0)
-    return saved
+    return (await days()).check(this, date, count)
   }
 
   /** Deletes the day's check-in; refused for a read-only ritual, a day after today or a day with none. */
   async uncheck(date: string): Promise<true> {
-    const checkIn = this.checkins?.[date]
-    if (this.isReadOnly || isLaterThanNow(date) || !checkIn) return refused()
-    await checkIn.delete()
-    delete this.checkins?.[date]
-    return true
+    return (await days()).uncheck(this, date)
   }
 }
 

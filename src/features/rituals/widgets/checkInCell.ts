@@ -116,7 +116,7 @@ export class CheckInCell {
   /** A tap on a checked ritual's cell. */
   async tap(): Promise<void> {
     if (this.readOnly || this.state.busy) return
-    if (!(await this.featureRuleGoesOn())) return
+    if ((await this.featureRule(() => {})) === 'stop') return
     if (this.state.busy) return
     if (this.isFuture()) return this.refuseFuture()
     if (this.state.checked) await this.uncheck()
@@ -168,26 +168,14 @@ export class CheckInCell {
   async focus(): Promise<void> {
     if (this.readOnly) return
     const ritual = this.ritual
-    const isNew = newFocus.get(ritual) !== false
-    if (isNew && ritual.feature && ritual.actionType === 'ask_user') {
-      this.view.blur()
-      newFocus.set(ritual, false)
-      const action = await this.deps.features.selectAction(this.deps.scope, ritual)
-      if (action === 'check_in') {
-        this.view.focus()
-        this.plainFocus()
-      } else if (action === 'goto_feature') this.openFeature()
-      return
-    }
-    if (
-      isNew &&
-      ritual.feature &&
-      (ritual.actionType === 'goto_feature' || ritual.actionType === 'fetched_from_device')
-    ) {
-      this.view.blur()
-      newFocus.set(ritual, false)
-      this.openFeature()
-      return
+    if (newFocus.get(ritual) !== false) {
+      const rule = await this.featureRule(() => {
+        this.view.blur()
+        newFocus.set(ritual, false)
+      })
+      if (rule === 'stop') return
+      // "Log the ritual": the box gets the focus back, as a plain one.
+      if (rule === 'chosen') this.view.focus()
     }
     this.plainFocus()
   }
@@ -270,21 +258,26 @@ export class CheckInCell {
     this.state.checkIn = this.emptyCheckIn()
   }
 
-  /** The feature rule: whether the tap goes on to the check-in rules. */
-  private async featureRuleGoesOn(): Promise<boolean> {
+  /**
+   * The feature rule: `on` when the check-in rules apply, `chosen` when the member chose "Log the ritual", `stop`
+   * when the feature's screen opened or nothing is to happen now. `leaving` runs before the popup or the screen.
+   */
+  private async featureRule(leaving: () => void): Promise<'on' | 'chosen' | 'stop'> {
     const ritual = this.ritual
-    if (!ritual.feature) return true
+    if (!ritual.feature) return 'on'
     if (ritual.actionType === 'ask_user') {
+      leaving()
       const action = await this.deps.features.selectAction(this.deps.scope, ritual)
-      if (action === 'check_in') return true
+      if (action === 'check_in') return 'chosen'
       if (action === 'goto_feature') this.openFeature()
-      return false
+      return 'stop'
     }
     if (ritual.actionType === 'goto_feature' || ritual.actionType === 'fetched_from_device') {
+      leaving()
       this.openFeature()
-      return false
+      return 'stop'
     }
-    return true
+    return 'on'
   }
 
   private openFeature(): void {
