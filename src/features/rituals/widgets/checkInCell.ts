@@ -119,49 +119,48 @@ export class CheckInCell {
     if ((await this.featureRule(() => {})) === 'stop') return
     if (this.state.busy) return
     if (this.isFuture()) return this.refuseFuture()
-    if (this.state.checked) await this.uncheck()
-    else await this.check()
+    this.state.busy = true
+    try {
+      if (this.state.checked) await this.uncheck()
+      else await this.check()
+    } finally {
+      this.state.busy = false
+    }
+  }
+
+  /** One save or delete of the cell's check-in; on failure its `checked` goes back and nothing else changes. */
+  private async write<T>(send: () => Promise<T>, checkedBefore: boolean): Promise<T | undefined> {
+    const checkIn = this.state.checkIn
+    try {
+      return await send()
+    } catch (failure) {
+      checkIn.checked = checkedBefore
+      log.warn('check-in not changed', statusOf(failure))
+      return undefined
+    }
   }
 
   private async check(): Promise<void> {
     const { checkIn } = this.state
-    this.state.busy = true
     checkIn.checked = true
-    let answer: CheckIn
-    try {
-      answer = await checkIn.save()
-    } catch (failure) {
-      checkIn.checked = false
-      log.warn('check-in not saved', statusOf(failure))
-      this.state.busy = false
-      return
-    }
+    const answer = await this.write(() => checkIn.save(), false)
+    if (!answer) return
     this.deps.scope.$emit(CHECK_UPDATE_EVENT, answer)
     this.deps.track('Ritual Check In', { user: this.deps.memberName() })
     this.state.checked = true
     this.state.full = answer.fullCheckIn === true
-    this.state.busy = false
     this.overlay(answer)
   }
 
   private async uncheck(): Promise<void> {
     const { checkIn } = this.state
-    this.state.busy = true
     checkIn.checked = false
     checkIn.createdAt = null
-    try {
-      await checkIn.delete()
-    } catch (failure) {
-      checkIn.checked = true
-      log.warn('check-in not deleted', statusOf(failure))
-      this.state.busy = false
-      return
-    }
+    if (!(await this.write(() => checkIn.delete(), true))) return
     this.deps.scope.$emit(CHECK_UPDATE_EVENT, checkIn)
     this.state.checkIn = this.emptyCheckIn()
     this.state.checked = false
     this.state.full = false
-    this.state.busy = false
   }
 
   /** Entering the count box. */
@@ -224,13 +223,9 @@ export class CheckInCell {
   private async saveCount(previous: CheckIn['count']): Promise<void> {
     const { checkIn } = this.state
     checkIn.checked = true
-    let answer: CheckIn
-    try {
-      answer = await checkIn.save()
-    } catch (failure) {
-      checkIn.checked = false
+    const answer = await this.write(() => checkIn.save(), false)
+    if (!answer) {
       checkIn.count = previous
-      log.warn('count not saved', statusOf(failure))
       return
     }
     this.deps.scope.$emit(CHECK_UPDATE_EVENT, answer)
@@ -246,13 +241,7 @@ export class CheckInCell {
     if (checkIn.id === undefined || checkIn.id === null) return
     this.state.boxText = '0'
     checkIn.checked = false
-    try {
-      await checkIn.delete()
-    } catch (failure) {
-      checkIn.checked = true
-      log.warn('count not deleted', statusOf(failure))
-      return
-    }
+    if (!(await this.write(() => checkIn.delete(), true))) return
     this.deps.scope.$emit(CHECK_UPDATE_EVENT, checkIn)
     this.state.full = false
     this.state.checkIn = this.emptyCheckIn()
