@@ -191,4 +191,17 @@ describe('ritual board screen', () => {
     expect(scope.showCheckinNumber(new Date(2024, 2, 4).getTime(), 1)).toBe('2')
     expect(scope.showCheckinNumber(new Date(2024, 2, 5).getTime(), 1)).toBe('')
   })
+
+  it("adds a new ritual and replaces an edited one from the forms' root events, while the board lives", async () => {
+    const scope = board()
+    await settled(scope)
+    const Ritual = get('Ritual')
+    fakes.root.$broadcast('newRitual', { ritual: new Ritual({ id: 50, name: 'New' }) })
+    fakes.root.$broadcast('updatedRitual', { ritual: new Ritual({ id: 2, name: 'Edited' }) })
+    expect(scope.rituals.map((r) => r.name)).toContain('Edited')
+    expect(scope.rituals.at(-1)?.id).toBe(50)
+    scope.$destroy()
+    fakes.root.$broadcast('newRitual', { ritual: new Ritual({ id: 51 }) })
+    expect(scope.rituals.at(-1)?.id).toBe(50)
+  })
 })

@@ -307,13 +307,17 @@ export function ritualsController(scope: RitualsScope, get: Getter): void {
     return hit ? String(hit[1]) : ''
   }
 
-  root.$on('newRitual', (_event: ScopeEvent, payload?: { ritual?: Ritual }) => {
-    if (payload?.ritual) scope.rituals = [...scope.rituals, payload.ritual]
-  })
-  root.$on('updatedRitual', (_event: ScopeEvent, payload?: { ritual?: Ritual }) => {
-    const next = payload?.ritual
-    if (next) scope.rituals = scope.rituals.map((ritual) => (ritual.id === next.id ? next : ritual))
-  })
+  // Root listeners for the life of the screen; a board taken out of the history stops listening.
+  const offRoot = [
+    root.$on('newRitual', (_event: ScopeEvent, payload?: { ritual?: Ritual }) => {
+      if (payload?.ritual) scope.rituals = [...scope.rituals, payload.ritual]
+    }),
+    root.$on('updatedRitual', (_event: ScopeEvent, payload?: { ritual?: Ritual }) => {
+      const next = payload?.ritual
+      if (next) scope.rituals = scope.rituals.map((ritual) => (ritual.id === next.id ? next : ritual))
+    }),
+  ]
+  scope.$on('$destroy', () => offRoot.forEach((off) => off()))
   scope.$on(CHECK_UPDATE_EVENT, () => void scope.setCheckIns())
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
