@@ -22,17 +22,6 @@ export interface SectionHistory {
   goFirst(state: string, params?: StateParams): unknown
 }
 
-/** The ritual records' loading of the ritual sections. */
-export interface RitualSections {
-  loadSections(): Promise<unknown>
-}
-
-declare module '@/core/container' {
-  interface Registry {
-    Ritual: RitualSections
-  }
-}
-
 export function messenger(): MessengerStatusIntake {
   return get('Messenger')
 }

@@ -53,7 +53,7 @@ export const screenMap: readonly StateDef[] = [
   { name: 'tab.dashboard_ltribe', url: '/dashboard/ltribe/:id', view: 'tab-dashboard', template: 'challenges/ltribe', controller: 'DashboardLTribeController' },
   { name: 'tab.dashboard_weekly_points', url: '/dashboard/weekly_points', view: 'tab-dashboard', template: 'dashboard/weekly_points', controller: 'DashboardWeeklyPointsController', bar: { hidden: true } },
   { name: 'tab.dashboard_zedevo_graphs', url: '/dashboard/zedevo_graphs', view: 'tab-dashboard', template: 'dashboard/zedevo_graphs', controller: 'DashboardZedevoGraphsController' },
-  { name: 'tab.rituals', url: '/rituals', view: 'tab-rituals', template: 'rituals/index', controller: 'RitualsController', bar: { back: false } },
+  { name: 'tab.rituals', url: '/rituals', view: 'tab-rituals', template: 'rituals/index', controller: 'RitualsController', bar: { hidden: true } },
   { name: 'tab.new_ritual', url: '/rituals/new', view: 'tab-rituals', template: 'rituals/new', controller: 'NewRitualController' },
   { name: 'tab.edit_ritual', url: '/rituals/:id/edit', view: 'tab-rituals', template: 'rituals/edit', controller: 'EditRitualController' },
   { name: 'tab.edit_ritual_short', url: '/rituals/:id/editshort', view: 'tab-rituals', template: 'rituals/edit_short', controller: 'RitualEditShortController' },

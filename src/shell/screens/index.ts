@@ -29,7 +29,6 @@ const byNeed: Record<string, () => Promise<unknown>> = {
   PagesController: () => import('./pages/PagesController'),
   CelebrationController: () => import('./celebration/CelebrationController'),
   PersonalBestController: () => import('./dashboard/PersonalBestController'),
-  PurposeController: () => import('./rituals/PurposeController'),
   DailyChallengeController: () => import('./challenges/DailyChallengeController'),
   FlourishingResultController: () => import('./flourishings/FlourishingResultController'),
   ExerciseVideosController: () => import('./videos/ExerciseVideosController'),

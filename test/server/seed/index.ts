@@ -15,6 +15,7 @@ import { installPicturesRoutes } from './pictures'
 import { installPointsRoutes } from './points'
 import { installQuestsRoutes, questsResources } from './quests'
 import { installRegistrationRoutes } from './registration'
+import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
 import { installSiteFixturesRoutes } from './siteFixtures'
@@ -50,6 +51,7 @@ export const demoSeed: Seed = {
     ...dailyLogsResources,
     ...logsResources,
     ...smallResources,
+    ...ritualsResources,
     ...workoutsResources,
     ...trackersResources,
     ...gpsResources,
@@ -63,6 +65,7 @@ export const demoSeed: Seed = {
     installLogsRoutes(server)
     installDailyLogsRoutes(server)
     installSmallRoutes(server)
+    installRitualsRoutes(server)
     installWorkoutsRoutes(server)
     installTrackersRoutes(server)
     installGpsRoutes(server)

@@ -100,7 +100,7 @@ export function installTrackersRoutes(server: StandInServer): void {
   }
 }
 
-function weekEnd(day: string): string {
+export function weekEnd(day: string): string {
   const [y, m, d] = day.split('-').map(Number)
   const end = new Date(Date.UTC(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + 7))
   return end.toISOString().slice(0, 10)
