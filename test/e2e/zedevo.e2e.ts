@@ -19,9 +19,8 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
   it('a new member takes the first test, lands on the result, and walks the result, section and graph screens', async () => {
     const page = await harness.openAfterStart('#/sign_in')
     await submitSignIn(page, NEW_MEMBER_EMAIL, NEW_MEMBER_PASSWORD)
-    await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
-    // The member has no result yet: the take-the-test link of the dashboard leads into the test.
-    await go(page, '#/bio_age/new')
+    // The member has no result yet: the landing page (the ritual board) leads straight into the test.
+    await page.waitForFunction(() => window.location.hash === '#/bio_age/new')
 
     const test = screenOf(page, 'new_zedevo')
     await test.getByText('Welcome! Start with your first ZedEvo test.').waitFor()

@@ -67,7 +67,7 @@ export function installZedevoRoutes(server: StandInServer): void {
   demoAccountsOf(server).add({
     email: NEW_MEMBER_EMAIL,
     password: NEW_MEMBER_PASSWORD,
-    member: { name: 'Nova Member', first_name: 'Nova', zed_evo_result: null },
+    member: { name: 'Nova Member', first_name: 'Nova', zed_evo_result: null, default_login_page: 'ritual_board' },
   })
   server.route('GET', '/api/v3/bio_age_results', () => ({ body: ZEDEVO_SURVEY }))
   server.route('POST', '/api/v3/bio_age_results', ({ req }) => submitTest(server, req.body))
