@@ -279,12 +279,21 @@ function weekResultsFor(query: Record<string, unknown>): WireRecord {
     points_target: weekly ? 60 : 0,
     results_labels_mobile: labels,
     total_results: weekly ? results : {},
+    // The ritual board's week: leaderboard points by day.
+    ...(query.ritual_board === 'true' && { leaderboard_results: { ...results } }),
   }
 }
 
 function zedEvoHistoryFor(query: Record<string, unknown>): WireRecord {
   const { keys, labels } = periodOf(query)
   const values = [40.2, 39.8, 39.5, 39.5, 39.1, 38.9, 39.3, 39.0, 38.7, 38.8, 38.5, 38.4]
+  // The ritual board's week: the ZedEvo of each day, with its best and its no-ritual figures.
+  if (query.ritual_board === 'true')
+    return {
+      results: Object.fromEntries(keys.map((key, i) => [key, values[i % values.length]!])),
+      zedevo_max: 37.8,
+      zedevo_no_scored: 41.6,
+    }
   return {
     results: keys.map((_, i) => values[i % values.length]!),
     last_zedevo: 39.5,
