@@ -36,12 +36,24 @@ export const logsResources: Record<string, ResourceDef> = {
   moods: resource('/api/v5/mood', 'mood', [{ date: '2027-03-01', mood100: 1, mood75: 0, mood50: 0, mood25: 0 }]),
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** The server's summary table of a day's activity: the day as "Mon DD" and its minutes. */
+function dayTable(day: string): string {
+  const [, month, date] = /^\d{4}-(\d{2})-(\d{2})$/.exec(day) ?? []
+  const shown = month && date ? `${MONTHS[Number(month) - 1] ?? month} ${date}` : day
+  return (
+    '<table><thead><tr><th>Day</th><th>Active Minutes</th></tr></thead>' +
+    `<tbody><tr><td>${shown}</td><td>30 min</td></tr></tbody></table>`
+  )
+}
+
 /** The activity table, gratitude uploads and the current mood. */
 export function installLogsRoutes(server: StandInServer): void {
   server.route('GET', '/api/v3/activities/data_table', ({ req }) => ({
     body: {
       data_table: {
-        template: `<table><tr><td>${String(req.query.date ?? '')}</td><td>30 min</td></tr></table>`,
+        template: dayTable(String(req.query.date ?? '')),
         low_intensity: 0,
         moderate_intensity: 30,
         vigorous_intensity: 0,

@@ -2,15 +2,14 @@
 export interface Face {
   value: number
   icon: string
-  glyph: string
 }
 
 const FACES: readonly Face[] = [
-  { value: 1, icon: 'icon-smiley-4', glyph: '😣' },
-  { value: 2, icon: 'icon-smiley-3', glyph: '🙁' },
-  { value: 3, icon: 'icon-smiley-6', glyph: '😐' },
-  { value: 4, icon: 'icon-smiley-1', glyph: '🙂' },
-  { value: 5, icon: 'icon-smiley-2', glyph: '😄' },
+  { value: 1, icon: 'icon-smiley-4' },
+  { value: 2, icon: 'icon-smiley-3' },
+  { value: 3, icon: 'icon-smiley-6' },
+  { value: 4, icon: 'icon-smiley-1' },
+  { value: 5, icon: 'icon-smiley-2' },
 ]
 
 export const GOOD_FACES = FACES.filter((face) => face.value >= 3)
