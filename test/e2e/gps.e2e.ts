@@ -77,6 +77,7 @@ describe('gps', () => {
     await expect
       .poll(async () => Number((await tracking.locator('.gps-distance-value').textContent())?.replace(/,/g, '')))
       .toBeGreaterThan(2400)
+    await page.evaluate(() => window.__navProbe!.settled())
     await page.screenshot({ path: `${SHOTS}/tracking-recording.png` })
 
     // Stop; leave and come back: Resume, Finish, Discard, and the pins S, 1, 2, F on one line.
@@ -128,6 +129,9 @@ describe('gps', () => {
     const saved = screen(page, 'tab.gpstracking-track')
     await expect.poll(() => pins(page, 'tab.gpstracking-track')).toEqual(['S', '1', '2', 'F'])
     expect(await lines(page, 'tab.gpstracking-track')).toBe(1)
+    await saved.locator('.gps-track-pace').waitFor()
+    await page.evaluate(() => window.__navProbe!.settled())
+    await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/saved-track-map.png` })
     await saved.locator('.gps-track-more').click()
     await screen(page, 'tab.gpstracking-track-more').locator('.gps-track-laps').click()
