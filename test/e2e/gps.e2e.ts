@@ -122,9 +122,9 @@ describe('gps', () => {
     await go(page, '#/tab/gpstracking-history')
     const history = screen(page, 'tab.gpstracking-history')
     await expect.poll(() => history.locator('.gps-last-tracks .gps-track-row').count()).toBeGreaterThan(2)
-    expect(await history.locator('.gps-last-tracks .gps-track-row').first().locator('td').nth(1).textContent()).toBe(
-      'Cycle',
-    )
+    await expect
+      .poll(() => history.locator('.gps-last-tracks .gps-track-row').first().locator('td').nth(1).textContent())
+      .toBe('Cycle')
     await history.locator('.gps-last-tracks .gps-track-row').first().click()
     const saved = screen(page, 'tab.gpstracking-track')
     await expect.poll(() => pins(page, 'tab.gpstracking-track')).toEqual(['S', '1', '2', 'F'])
@@ -144,12 +144,29 @@ describe('gps', () => {
     expect(await laps.locator('.gps-lap').nth(0).getAttribute('class')).toContain('fast-lap')
     expect(await laps.locator('.gps-lap').nth(1).getAttribute('class')).toContain('low-lap')
 
+    // Offline: Last 10 from the store; a walk finished offline (negative id) opens with its own points.
+    await standIn.setOffline(true)
+    await go(page, '#/tab/gpstrack')
+    await tracking.locator('.gps-start').click()
+    await emit(page, walk(Date.now()))
+    await tracking.locator('.gps-stop').click()
+    await tracking.locator('.gps-finish').click()
+    await expect.poll(async () => (await toasts()).filter((t) => t.startsWith('Nice work')).length).toBe(2)
+    await go(page, '#/tab/gpstracking-history')
+    const rows = history.locator('.gps-last-tracks .gps-track-row')
+    await expect.poll(() => rows.count()).toBe(4)
+    expect((await rows.locator('td:nth-child(2)').allTextContents()).filter((t) => t === 'Cycle')).toHaveLength(2)
+    await go(page, '#/tab/gpstracking-track/-1')
+    await expect.poll(() => pins(page, 'tab.gpstracking-track')).toEqual(['S', '1', '2', 'F'])
+    await standIn.setOffline(false)
+
     // Activity mode: the title, and "Advanced" hands the mode back.
     await go(page, '#/tab/gpstrack?activity_mode=GPS')
     await screen(page, 'tab.gpstracking').locator('.gps-mode-advanced').waitFor()
     await expect.poll(() => page.locator('#nav-bar-title').textContent()).toContain('Activity')
 
-    // The refused save is the browser's one expected complaint.
-    expect(harness.errors.filter((e) => !/status of 422 .*gps_tracks/.test(e))).toEqual([])
+    // The browser's own complaints about the refused save and the requests made offline are expected.
+    const expected = /(status of 422|ERR_CONNECTION_REFUSED) .*gps_tracks/
+    expect(harness.errors.filter((e) => !expected.test(e))).toEqual([])
   })
 })
