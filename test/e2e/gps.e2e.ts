@@ -121,7 +121,7 @@ describe('gps', () => {
     // The history lists it first; its saved-track screen shows its line and pins; then the laps.
     await go(page, '#/tab/gpstracking-history')
     const history = screen(page, 'tab.gpstracking-history')
-    await expect.poll(() => history.locator('.gps-last-tracks .gps-track-row').count()).toBeGreaterThan(2)
+    await expect.poll(() => history.locator('.gps-last-tracks .gps-track-row').count()).toBeGreaterThan(3)
     await expect
       .poll(() => history.locator('.gps-last-tracks .gps-track-row').first().locator('td').nth(1).textContent())
       .toBe('Cycle')
@@ -154,8 +154,8 @@ describe('gps', () => {
     await expect.poll(async () => (await toasts()).filter((t) => t.startsWith('Nice work')).length).toBe(2)
     await go(page, '#/tab/gpstracking-history')
     const rows = history.locator('.gps-last-tracks .gps-track-row')
-    await expect.poll(() => rows.count()).toBe(4)
-    expect((await rows.locator('td:nth-child(2)').allTextContents()).filter((t) => t === 'Cycle')).toHaveLength(2)
+    await expect.poll(() => rows.count()).toBe(5)
+    expect((await rows.locator('td:nth-child(2)').allTextContents()).filter((t) => t === 'Cycle')).toHaveLength(3)
     await go(page, '#/tab/gpstracking-track/-1')
     await expect.poll(() => pins(page, 'tab.gpstracking-track')).toEqual(['S', '1', '2', 'F'])
     await standIn.setOffline(false)
