@@ -57,7 +57,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'recipes/index', controller: 'RecipesController' },
   { template: 'recipes/favourites', controller: 'RecipeFavouritesController' },
   { template: 'recipes/section', controller: 'RecipesSectionController' },
-  { template: 'gpstracking/track_debug', controller: 'GpstrackingTrackDebugController' },
   { template: 'playlists/form', controller: 'PlaylistsFormController' },
   { template: 'messenger/dialogs', controller: 'MessengerDialogsController' },
   { template: 'messenger/dialog_user', controller: 'MessengerDialogUserController' },

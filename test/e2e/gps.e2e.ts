@@ -144,6 +144,13 @@ describe('gps', () => {
     expect(await laps.locator('.gps-lap').nth(0).getAttribute('class')).toContain('fast-lap')
     expect(await laps.locator('.gps-lap').nth(1).getAttribute('class')).toContain('low-lap')
 
+    // The debug screen of the track last opened: a pin per prepared point; the first one's window measures 0.
+    await go(page, `${await page.evaluate(() => window.location.hash)}/debug`.replace('/laps/debug', '/debug'))
+    const debug = screen(page, 'tab.gpstracking-track-debug')
+    await expect.poll(() => debug.locator('.gps-pin').count()).toBeGreaterThan(3)
+    await debug.locator('.gps-pin').first().dispatchEvent('click')
+    await expect.poll(() => debug.locator('.gps-debug-info td').nth(3).textContent()).toBe('0')
+
     // Offline: Last 10 from the store; a walk finished offline (negative id) opens with its own points.
     await standIn.setOffline(true)
     await go(page, '#/tab/gpstrack')

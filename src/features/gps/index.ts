@@ -27,3 +27,4 @@ registerController('GpstrackingTrackController', () => import('./screens/trackSc
 registerController('GpstrackingTrackMoreController', () => import('./screens/trackScreens'))
 registerController('GpstrackingTrackLapsController', () => import('./screens/trackScreens'))
 registerController('GpstrackingRecordingMoreController', () => import('./screens/trackScreens'))
+registerController('GpstrackingTrackDebugController', () => import('./screens/GpstrackingTrackDebugController'))

@@ -17,8 +17,8 @@ export interface TrackMapView {
   setLine(path: readonly LatLng[]): void
   /** Removes the track line. */
   removeLine(): void
-  /** Adds a labelled pin. */
-  addPin(spot: LatLng, label: string, fill: string, labelColour: string): void
+  /** Adds a labelled pin; `onTap` runs when the member taps it. */
+  addPin(spot: LatLng, label: string, fill: string, labelColour: string, onTap?: () => void): void
   /** Removes every pin drawn so far. */
   clearPins(): void
   setZoom(zoom: number): void

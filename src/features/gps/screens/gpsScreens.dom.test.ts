@@ -8,6 +8,7 @@ import { GpsTrack } from '../records/GpsTrack'
 import type { TrackPoint } from '../services/trackPoint'
 import { ACTIVITY_KEY, FINISH_FAILED, FINISH_OK, gpstrackController, type GpstrackScope } from './GpstrackController'
 import type { LatLng, TrackMapView } from './GpstrackingMapController'
+import { debugPinFill, debugPointInfo } from './GpstrackingTrackDebugController'
 import { calendarAllows, calendarWeeks, movedMonth } from './trackCalendar'
 
 /** A map view that keeps what is drawn on it. */
@@ -229,5 +230,21 @@ describe('the history calendar', () => {
     expect(calendarAllows(...movedMonth(2018, 0, -1, 'years'), today)).toBe(true)
     expect(calendarAllows(...movedMonth(2017, 0, -1, 'years'), today)).toBe(false)
     expect(calendarAllows(...movedMonth(2026, 5, 1, 'years'), today)).toBe(false)
+  })
+})
+
+describe('the track debug screen', () => {
+  it('colours lap pins and measures from the previous point, 0 for the first', () => {
+    const points = [
+      { ...point(0), timestamp: '2027-01-01T10:00:00Z', speed: 2 },
+      { ...point(1000, 1), timestamp: '2027-01-01T10:08:20Z', speed: 2 },
+      { ...point(1609), lapFt: 1, timestamp: '2027-01-01T10:16:00Z', speed: 1.2 },
+    ] as TrackPoint[]
+    expect(points.map(debugPinFill)).toEqual(['FEE70D', 'FF0000', '00FF00'])
+    expect(debugPointInfo(points, 0)).toMatchObject({ number: 0, distance: 0, speedCalc: 0 })
+    const second = debugPointInfo(points, 1)
+    expect(second.distance).toBe(1000)
+    expect(second.speedCalc).toBeCloseTo(2, 2)
+    expect(JSON.parse(second.listing)).toMatchObject({ lapM: 1, distance: 1000 })
   })
 })

@@ -48,14 +48,15 @@ export function createLeafletView(element: HTMLElement, model: MapModel, marker:
       line?.remove()
       line = undefined
     },
-    addPin(spot, label, fill, labelColour) {
+    addPin(spot, label, fill, labelColour, onTap) {
       const icon = L.divIcon({
         className: 'gps-pin',
         html: `<span class="gps-pin-label" data-label="${label.replace(/[^0-9A-Za-z]/g, '')}">${pinSvg(label, fill, labelColour)}</span>`,
         iconSize: [22, 34],
         iconAnchor: [11, 33],
       })
-      L.marker(at(spot), { icon, keyboard: false }).addTo(pins)
+      const pin = L.marker(at(spot), { icon, keyboard: false }).addTo(pins)
+      if (onTap) pin.on('click', onTap)
     },
     clearPins() {
       pins.clearLayers()
