@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Getter } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
@@ -171,6 +172,26 @@ describe('the tracking screen', () => {
     // 10 s, then 5 s and the 20 s away: 35 s recorded.
     expect(scope.counterT).toBe(35)
     expect(scope.seconds).toBe('35')
+  })
+
+  it('discards once, ignoring taps in the turn after, and gives the new track the stored kind', async () => {
+    const { engine, open, enter } = rig()
+    const rejected = vi.spyOn(engine, 'rejectTrack')
+    const scope = open()
+    enter(scope)
+    scope.track.activity = 'swimming'
+    scope.run('start')
+    scope.run('stop')
+    scope.run('delete')
+    scope.run('delete')
+    scope.run('start')
+    expect(rejected).toHaveBeenCalledTimes(1)
+    expect(scope.shower).toEqual(['start'])
+    expect(toRaw(scope.track)).toBe(engine.track)
+    expect(scope.track.activity).toBe('swimming')
+    await vi.advanceTimersByTimeAsync(0)
+    scope.run('start')
+    expect(scope.shower).toEqual(['stop'])
   })
 
   it('in activity mode is titled "Activity" and hands "Simple" back', () => {
