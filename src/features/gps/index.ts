@@ -21,3 +21,10 @@ registerService(
 )
 
 registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
+registerController('GpstrackController', () => import('./screens/GpstrackController'))
+registerController('GpstrackingHistoryController', () => import('./screens/trackScreens'))
+registerController('GpstrackingTrackController', () => import('./screens/trackScreens'))
+registerController('GpstrackingTrackMoreController', () => import('./screens/trackScreens'))
+registerController('GpstrackingTrackLapsController', () => import('./screens/trackScreens'))
+registerController('GpstrackingRecordingMoreController', () => import('./screens/trackScreens'))
+registerController('GpstrackingTrackDebugController', () => import('./screens/GpstrackingTrackDebugController'))

@@ -32,13 +32,13 @@ function demoPoints(trackId: number, km: number, startMs: number, minutesPerKm: 
   return points
 }
 
-function demoTrack(id: number, daysAgo: number, km: number, minutesPerKm: number): WireRecord {
+function demoTrack(id: number, daysAgo: number, km: number, minutesPerKm: number, activity = 'walk'): WireRecord {
   const start = NOW - daysAgo * 24 * HOUR - 2 * HOUR
   const duration = km * minutesPerKm * 60_000
   return {
     id,
     status: 'saved',
-    activity: 'walk',
+    activity,
     start_time: new Date(start).toISOString(),
     finish_time: new Date(start + duration).toISOString(),
     duration,
@@ -51,13 +51,15 @@ function demoTrack(id: number, daysAgo: number, km: number, minutesPerKm: number
   }
 }
 
-const DEMO_TRACKS = [demoTrack(1, 1, 2.5, 11), demoTrack(2, 3, 4.2, 10)]
+// A walk, a longer walk and a ride, so the history's list and calendar show each kind the member meets.
+const DEMO_TRACKS = [demoTrack(1, 1, 2.5, 11), demoTrack(2, 3, 4.2, 10), demoTrack(3, 8, 6.3, 3, 'bike')]
 
 export const gpsResources: Record<string, ResourceDef> = {
   gpsTracks: resource(TRACKS, 'gps_track', DEMO_TRACKS, { listRoot: 'gps_tracks' }),
   gpsTrackPoints: resource(`${TRACKS}/points`, 'gps_track_points', [
     ...demoPoints(1, 2.5, Date.parse(String(DEMO_TRACKS[0]!.start_time)), 11).map((p) => ({ ...p, track_id: 1 })),
     ...demoPoints(2, 4.2, Date.parse(String(DEMO_TRACKS[1]!.start_time)), 10).map((p) => ({ ...p, track_id: 2 })),
+    ...demoPoints(3, 6.3, Date.parse(String(DEMO_TRACKS[2]!.start_time)), 3).map((p) => ({ ...p, track_id: 3 })),
   ]),
 }
 

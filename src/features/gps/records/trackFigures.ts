@@ -43,3 +43,8 @@ export function timeMs(value: unknown): number {
 export function round2(n: number): number {
   return Math.round(n * 100) / 100
 }
+
+/** A figure rounded to a whole number, with thousands separators (1,234); 0 for a missing one. */
+export function wholeText(n: number | undefined): string {
+  return Math.round(Number.isFinite(n) ? (n as number) : 0).toLocaleString('en-US')
+}

@@ -1,5 +1,7 @@
 import { get } from '@/core/container'
 import type { FakeAppShell } from '@/platform/appshell/fake'
+import type { FakeGeolocation } from '@/platform/geolocation/fake'
+import type { GeoPosition } from '@/platform/geolocation/port'
 import type { FakeNativeToast } from '@/platform/nativetoast/fake'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
@@ -32,6 +34,8 @@ export interface NavProbe {
   openAlert(message: string): Promise<void>
   /** The texts the fake native toast has shown (the hints). */
   toasts(): string[]
+  /** Hands fixes to every running watch of the fake position source, in order. */
+  geoEmit(fixes: GeoPosition[]): void
 }
 
 declare global {
@@ -60,6 +64,7 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     backState: () => get('NavHistory').backView()?.stateName ?? null,
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
     toasts: () => (get('NativeToast') as FakeNativeToast).texts(),
+    geoEmit: (fixes) => fixes.forEach((fix) => (get('GeolocationPort') as FakeGeolocation).emit(fix)),
     openAlert: async (message) => {
       const { alertController } = await import('../../ionic/overlayControllers')
       const alert = await alertController.create({ message, buttons: ['OK'] })
