@@ -11,10 +11,7 @@ export interface ScreenNotBuilt {
 }
 
 export const screensNotBuilt: readonly ScreenNotBuilt[] = [
-  { template: 'notifications/index', controller: 'NotificationsController' },
   { template: 'tribe_feed/index', controller: 'TribeFeedController' },
-  { template: 'feed/show', controller: 'FeedItemController' },
-  { template: 'interact/index', controller: 'InteractController' },
   { template: 'tribes/index', controller: 'TribesController' },
   { template: 'tribes/tribe', controller: 'TribeController' },
   { template: 'tribes/choise_new_leader', controller: 'TribeChoiseNewLeaderController' },
@@ -24,7 +21,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'tribes/members_add', controller: 'TribeMembersAddController' },
   { template: 'news_items/show', controller: 'NewsItemController' },
   { template: 'recipes/show', controller: 'RecipeController' },
-  { template: 'feed/index', controller: 'FeedController' },
   { template: 'news_items/index', controller: 'NewsController' },
   { template: 'posts/new', controller: 'PostController' },
   { template: 'posts/edit', controller: 'PostController' },
