@@ -22,8 +22,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'news_items/show', controller: 'NewsItemController' },
   { template: 'recipes/show', controller: 'RecipeController' },
   { template: 'news_items/index', controller: 'NewsController' },
-  { template: 'posts/new', controller: 'PostController' },
-  { template: 'posts/edit', controller: 'PostController' },
   { template: 'dashboard/index', controller: 'DashboardController' },
   { template: 'dashboard/more', controller: 'DashboardMoreController' },
   { template: 'challenges/ltribe', controller: 'DashboardLTribeController' },

@@ -19,3 +19,4 @@ registerController('NotificationsController', () => import('./screens/Notificati
 registerController('InteractController', () => import('./screens/InteractController'))
 registerController('FeedController', () => import('./screens/FeedController'))
 registerController('FeedItemController', () => import('./screens/FeedItemController'))
+registerController('PostController', () => import('./screens/PostController'))

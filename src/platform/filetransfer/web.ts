@@ -43,7 +43,11 @@ export class WebFileTransfer implements FileTransfer {
     let response: Response
     let body: string
     try {
-      response = await this.fetch(request.url, { method: 'POST', body: form, headers: request.headers })
+      response = await this.fetch(request.url, {
+        method: request.method ?? 'POST',
+        body: form,
+        headers: request.headers,
+      })
       body = await response.text()
     } catch {
       throw new FileTransferError('connection', 0, '', 'no answer')

@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { HOUR, NOW } from './helpers'
+import { fieldsIn, HOUR, MEDIA, NOW } from './helpers'
 import { demoFeedItems, installSocialFeedRoutes } from './socialFeed'
 
 /** Comments, posts, news, friend requests, notifications and the messenger of the demo member. */
@@ -123,6 +123,7 @@ export function installSocialRoutes(server: StandInServer): void {
       },
     }))
   }
+  installPostRoutes(server)
   server.route('PUT', '/api/v2/news_items/:id/viewed', ok)
   server.route('PATCH', '/api/v2/friends/requests/:id/accept', ok)
   server.route('PATCH', '/api/v2/friends/requests/:id/ignore', ok)
@@ -142,4 +143,76 @@ export function installSocialRoutes(server: StandInServer): void {
     return { body: { dialogs: found, status: status() } }
   })
   server.route('GET', '/api/v5/messenger/messages/history', () => ({ body: { messages: [], status: status() } }))
+}
+
+type PostBody = { fields?: Record<string, string>; files?: { field: string; filename: string }[] } | undefined
+
+/** A post's fields from a JSON body (under `post`) or a multipart form (`post[...]` fields and `post[image]`). */
+function postFieldsIn(body: unknown): WireRecord {
+  const form = body as PostBody
+  if (!form?.fields) return fieldsIn(body, 'post') as WireRecord
+  const record: WireRecord = {}
+  for (const [key, value] of Object.entries(form.fields)) {
+    const match = /^post\[(\w+)\]$/.exec(key)
+    if (match) record[match[1]!] = value
+  }
+  const file = form.files?.find((f) => f.field === 'post[image]')
+  if (file) record.image = { medium: `${MEDIA}/uploads/${file.filename}` }
+  return record
+}
+
+/**
+ * Posts and the feed entries that show them: a create adds a post and a newest "create post" entry of the demo
+ * member; an update (JSON or multipart, PATCH to the post's own path) changes both in place.
+ */
+function installPostRoutes(server: StandInServer): void {
+  const entryOf = (postId: number) =>
+    server.records('feed_items').find((item) => (item.items as WireRecord[] | undefined)?.[0]?.post_id === postId)
+  const shown = (post: WireRecord): WireRecord => ({
+    post_id: post.id ?? null,
+    content: post.content ?? '',
+    content_html: `<p>${String(post.content ?? '').replace(/[<>&]/g, '')}</p>`,
+    metadata: post.metadata ?? null,
+    image: post.image ?? null,
+  })
+  server.route('POST', '/api/v3/posts', ({ req }) => {
+    const ids = server.records('posts').map((p) => Number(p.id) || 0)
+    const post: WireRecord = { ...postFieldsIn(req.body), id: Math.max(200, ...ids) + 1 }
+    server.putRecords('posts', [post])
+    const entries = server.records('feed_items')
+    const now = Math.max(Date.now(), ...entries.map((e) => Number(e.updated_at) + 1))
+    server.putRecords('feed_items', [
+      {
+        id: Math.max(0, ...entries.map((e) => Number(e.id) || 0)) + 1,
+        item_verb: 'create',
+        item_type: 'post',
+        user: { id: 1, name: 'Demo Member', first_name: 'Demo', slug: 'demo-member', avatar: { small: null } },
+        items: [shown(post)],
+        happened_at: now,
+        updated_at: now,
+        likes_count: 0,
+        comments_count: 0,
+        comments: [],
+      },
+    ])
+    return { status: 201, body: { post } }
+  })
+  server.route('PATCH', '/api/v3/posts/:id', ({ req, params }) => {
+    const id = Number(params.id)
+    const before = server.records('posts').find((p) => p.id === id) ?? { id }
+    const post: WireRecord = { ...before, ...postFieldsIn(req.body), id }
+    server.putRecords('posts', [post])
+    const entry = entryOf(id)
+    if (entry) server.putRecords('feed_items', [{ ...entry, items: [shown(post)], updated_at: Date.now() }])
+    return { body: { post } }
+  })
+  server.route('DELETE', '/api/v3/posts/:id', ({ params }) => {
+    const entry = entryOf(Number(params.id))
+    if (entry) server.collections.get('feed_items')!.records.delete(String(entry.id))
+    return { body: {} }
+  })
+  server.route('GET', '/api/v4/feed/:id', ({ params }) => {
+    const item = server.records('feed_items').find((entry) => String(entry.id) === params.id)
+    return item ? { body: { feedItems: item } } : { status: 404, body: { error: 'not found' } }
+  })
 }
