@@ -59,8 +59,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'gpstracking/track_laps', controller: 'GpstrackingTrackLapsController' },
   { template: 'gpstracking/recording_more', controller: 'GpstrackingRecordingMoreController' },
   { template: 'playlists/form', controller: 'PlaylistsFormController' },
-  { template: 'messenger/dialogs', controller: 'MessengerDialogsController' },
-  { template: 'messenger/dialog_user', controller: 'MessengerDialogUserController' },
   { template: 'learn/index', controller: 'LearnController' },
   { template: 'learn/video_folder', controller: 'LearnVfController' },
   { template: 'learn/workouts', controller: 'LearnWorkoutsController' },

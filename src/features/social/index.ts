@@ -20,3 +20,5 @@ registerController('InteractController', () => import('./screens/InteractControl
 registerController('FeedController', () => import('./screens/FeedController'))
 registerController('FeedItemController', () => import('./screens/FeedItemController'))
 registerController('PostController', () => import('./screens/PostController'))
+registerController('MessengerDialogsController', () => import('./screens/MessengerDialogsController'))
+registerController('MessengerDialogUserController', () => import('./screens/MessengerDialogUserController'))

@@ -142,6 +142,7 @@ export function installSocialRoutes(server: StandInServer): void {
     )
     return { body: { dialogs: found, status: status() } }
   })
+  installMessageRoutes(server, status)
   server.route('GET', '/api/v5/messenger/messages/history', () => ({ body: { messages: [], status: status() } }))
 }
 
@@ -214,5 +215,50 @@ function installPostRoutes(server: StandInServer): void {
   server.route('GET', '/api/v4/feed/:id', ({ params }) => {
     const item = server.records('feed_items').find((entry) => String(entry.id) === params.id)
     return item ? { body: { feedItems: item } } : { status: 404, body: { error: 'not found' } }
+  })
+}
+
+/**
+ * A conversation's latest messages (by `dialog_id`), and sending: a first message to a member or a team with no
+ * conversation yet opens one, which the answer names by `dialog_id`.
+ */
+function installMessageRoutes(server: StandInServer, status: () => WireRecord): void {
+  server.route('GET', '/api/v5/messenger/messages', ({ req }) => ({
+    body: {
+      messages: server.records('messenger_messages').filter((m) => String(m.dialog_id) === String(req.query.dialog_id)),
+      status: status(),
+    },
+  }))
+  server.route('POST', '/api/v5/messenger/messages', ({ req }) => {
+    const sent = fieldsIn(req.body, 'messages')
+    const userId = sent.user_id === undefined ? undefined : Number(sent.user_id)
+    const tribeId = sent.tribe_id === undefined ? undefined : Number(sent.tribe_id)
+    const dialogs = server.records('messenger_dialogs')
+    let dialog: WireRecord | undefined = dialogs.find((d) =>
+      userId !== undefined
+        ? (d.user as WireRecord | undefined)?.id === userId
+        : (d.tribe as WireRecord | undefined)?.id === tribeId,
+    )
+    const now = Date.now()
+    if (!dialog) {
+      const partner: WireRecord =
+        userId !== undefined
+          ? { user: { id: userId, name: `Member ${userId}`, slug: `member-${userId}`, avatar: { small: null } } }
+          : { tribe: { id: tribeId ?? 0, name: `Team ${tribeId}` } }
+      dialog = { id: Math.max(60, ...dialogs.map((d) => Number(d.id) || 0)) + 1, ...partner, unread: 0 }
+    }
+    const ids = server.records('messenger_messages').map((m) => Number(m.id) || 0)
+    const content = String(sent.message ?? '')
+    const message: WireRecord = {
+      id: Math.max(70, ...ids) + 1,
+      dialog_id: dialog.id ?? null,
+      content,
+      created_at: now,
+      is_current_user: true,
+      user: { id: 1, name: 'Demo Member', avatar: { small: null } },
+    }
+    server.putRecords('messenger_dialogs', [{ ...dialog, last_message: content, last_message_created_at: now }])
+    server.putRecords('messenger_messages', [message])
+    return { status: 201, body: { messages: message, status: status() } }
   })
 }
