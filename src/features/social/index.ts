@@ -22,3 +22,5 @@ registerController('FeedItemController', () => import('./screens/FeedItemControl
 registerController('PostController', () => import('./screens/PostController'))
 registerController('MessengerDialogsController', () => import('./screens/MessengerDialogsController'))
 registerController('MessengerDialogUserController', () => import('./screens/MessengerDialogUserController'))
+registerController('NewsController', () => import('./screens/NewsController'))
+registerController('NewsItemController', () => import('./screens/NewsItemController'))

@@ -24,6 +24,8 @@ export const socialResources: Record<string, ResourceDef> = {
       {
         id: 21,
         title: 'Ten minutes of daylight',
+        subject: 'Ten minutes of daylight',
+        user: friend(9, 'Programme Team'),
         content: '<p>A short walk in the morning helps you sleep.</p>',
         video_embed_html: '<iframe src="https://www.youtube.com/embed/demo1" allowfullscreen></iframe>',
         viewed: false,
@@ -34,6 +36,8 @@ export const socialResources: Record<string, ResourceDef> = {
       {
         id: 22,
         title: 'New quest starts Monday',
+        subject: 'New quest starts Monday',
+        user: friend(9, 'Programme Team'),
         content: '<p>Join in.</p>',
         viewed: true,
         created_at: NOW - 50 * HOUR,
@@ -124,6 +128,17 @@ export function installSocialRoutes(server: StandInServer): void {
     }))
   }
   installPostRoutes(server)
+  // News, newest first: `limit` items older than `until` (seconds, may be fractional); `not_viewed` the unread.
+  server.route('GET', '/api/v2/news_items', ({ req }) => {
+    const until = req.query.until === undefined ? Infinity : Number(req.query.until) * 1000
+    const limit = Number(req.query.limit ?? 10) || 10
+    const list = records('news_items')
+      .filter((item) => Number(item.created_at) < until)
+      .filter((item) => req.query.not_viewed !== 'true' || item.viewed !== true)
+      .sort((a, b) => Number(b.created_at) - Number(a.created_at))
+      .slice(0, limit)
+    return { body: { news_items: list } }
+  })
   server.route('PUT', '/api/v2/news_items/:id/viewed', ok)
   server.route('PATCH', '/api/v2/friends/requests/:id/accept', ok)
   server.route('PATCH', '/api/v2/friends/requests/:id/ignore', ok)

@@ -5,6 +5,7 @@ import { FILTER_KEY } from '../services/feedFilter'
 import { defaultFeedFilter, feedController, rebuildQuestMap, type FeedScreenScope } from './FeedController'
 import { BIRTHDAY_GREETING, feedItemController, type FeedItemScope } from './FeedItemController'
 import { notificationsController, type NotificationsScope } from './NotificationsController'
+import { newsController, type NewsScope } from './NewsController'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -160,5 +161,34 @@ describe('feed item screen', () => {
     expect(scope.newComment.text).toBe(BIRTHDAY_GREETING)
     expect(scope.newComment.feedId).toBe(5)
     expect(scope.feedUid).toBe('main')
+  })
+})
+
+describe('news list', () => {
+  it('pages by limit 10 and until in seconds with its fraction; a failed page is asked again; only an empty page ends', async () => {
+    const now = Date.now() + 123
+    vi.setSystemTime(now)
+    const pages: Array<() => Promise<unknown>> = [
+      async () => [
+        { id: 1, createdAt: now - 1000 },
+        { id: 2, createdAt: now - 5500 },
+      ],
+      async () => Promise.reject({ status: 500 }),
+      async () => [{ id: 3, createdAt: now - 9001 }],
+      async () => [],
+    ]
+    const query = vi.fn(() => pages.shift()!())
+    const env = setUpMenuScreens({ NewsItem: { query } })
+    const scope = env.root.$new<NewsScope>()
+    newsController(scope, env.get)
+    for (let i = 0; i < 4; i++) await scope.loadMore()
+    expect(query.mock.calls).toEqual([
+      [{ limit: 10, until: now / 1000 }],
+      [{ limit: 10, until: (now - 5500) / 1000 }],
+      [{ limit: 10, until: (now - 5500) / 1000 }],
+      [{ limit: 10, until: (now - 9001) / 1000 }],
+    ])
+    expect(scope.newsItems.map((item) => item.id)).toEqual([1, 2, 3])
+    expect(scope.moreDataAvailable).toBe(false)
   })
 })
