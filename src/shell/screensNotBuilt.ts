@@ -28,7 +28,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'rituals/edit', controller: 'EditRitualController' },
   { template: 'rituals/edit_short', controller: 'RitualEditShortController' },
   { template: 'rituals/share', controller: 'ShareRitualController' },
-  { template: 'users/show', controller: 'UserController' },
   { template: 'challenges/index', controller: 'ChallengesController' },
   { template: 'challenges/show', controller: 'ChallengeController' },
   { template: 'challenges/templates', controller: 'ChallengesTemplatesController' },

@@ -24,3 +24,4 @@ registerController('MessengerDialogsController', () => import('./screens/Messeng
 registerController('MessengerDialogUserController', () => import('./screens/MessengerDialogUserController'))
 registerController('NewsController', () => import('./screens/NewsController'))
 registerController('NewsItemController', () => import('./screens/NewsItemController'))
+registerController('UserController', () => import('./screens/UserController'))

@@ -128,6 +128,7 @@ export function installSocialRoutes(server: StandInServer): void {
     }))
   }
   installPostRoutes(server)
+  if (server.collections.has('profiles')) server.putRecords('profiles', [samsProfile()])
   // News, newest first: `limit` items older than `until` (seconds, may be fractional); `not_viewed` the unread.
   server.route('GET', '/api/v2/news_items', ({ req }) => {
     const until = req.query.until === undefined ? Infinity : Number(req.query.until) * 1000
@@ -276,4 +277,26 @@ function installMessageRoutes(server: StandInServer, status: () => WireRecord): 
     server.putRecords('messenger_messages', [message])
     return { status: 201, body: { messages: message, status: status() } }
   })
+}
+
+/** Another demo member's public profile: rituals (one group), this week's check-ins, steps and friends. */
+function samsProfile(): WireRecord {
+  const day = new Date(NOW).toISOString().slice(0, 10)
+  return {
+    ...friend(2, 'Sam Reed'),
+    avatar: { small: '/images/avatar-2.png', medium: '/images/avatar-2.png' },
+    zed_evo_result: { score: -3.2 },
+    points: 1240,
+    hidden: false,
+    rituals: [
+      { id: 1, name: 'Morning routine', section: 'mind', target_string: 'Daily', grouped: true, parent_id: null },
+      { id: 2, name: 'Stretch', section: 'movement', target_string: '5 min', grouped: false, parent_id: 1 },
+      { id: 3, name: 'Drink water', section: 'nutrition', target_string: '2 l', grouped: false, parent_id: 1 },
+      { id: 4, name: 'Walk', section: 'movement', target_string: '30 min', grouped: false, parent_id: null },
+    ],
+    ritual_checkins: [{ ritual_id: 4, date: day, checked: true, count: 1, full_check_in: true }],
+    step_counts: [{ count: 0 }, { count: 4000 }, { count: 6001 }],
+    badges: [],
+    friends: [friend(3, 'Alex Kim')],
+  }
 }
