@@ -1,3 +1,4 @@
+import { rememberPickedFile } from '../pickedFiles'
 import { PhotoPickCancelled, type PhotoLibrary, type PickedPhoto } from './port'
 
 /**
@@ -23,6 +24,7 @@ export class WebPhotoLibrary implements PhotoLibrary {
         const file = input.files?.[0]
         if (!file) return reject(new PhotoPickCancelled())
         const address = URL.createObjectURL(file)
+        rememberPickedFile(address, file)
         resolve({ fileUri: address, webPath: address })
       })
       input.addEventListener('cancel', () => reject(new PhotoPickCancelled()))

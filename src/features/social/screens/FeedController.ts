@@ -6,6 +6,7 @@ import type { ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import '../registerTemplates'
+import '../services/FeedEngine'
 import {
   applyFilterRules,
   filterParams,

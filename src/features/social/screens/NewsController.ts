@@ -50,6 +50,8 @@ export function newsController(scope: NewsScope, get: Getter): void {
     scope.newsItems = [...scope.newsItems, ...page]
     return true
   }
+  // The infinite scroll asks only when scrolled; the empty list asks for its first page at once.
+  void scope.loadMore()
   scope.viewMoreNewsItem = (item) => void get('Router').go('tab.news-news-item', { id: item.id })
   scope.viewNewsDetail = scope.viewMoreNewsItem
 }

@@ -181,7 +181,8 @@ describe('news list', () => {
     const env = setUpMenuScreens({ NewsItem: { query } })
     const scope = env.root.$new<NewsScope>()
     newsController(scope, env.get)
-    for (let i = 0; i < 4; i++) await scope.loadMore()
+    await vi.waitFor(() => expect(query).toHaveBeenCalledOnce())
+    for (let i = 0; i < 3; i++) await scope.loadMore()
     expect(query.mock.calls).toEqual([
       [{ limit: 10, until: now / 1000 }],
       [{ limit: 10, until: (now - 5500) / 1000 }],
