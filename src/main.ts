@@ -37,6 +37,7 @@ async function boot(): Promise<void> {
     // Loaded when a test asks, so the dials stay out of the start-up's scripts.
     window.__loadDialProbe = async () => (await import('./features/zedevo/e2e/dialProbe')).installDialProbe()
     window.__loadFeedProbe = async () => (await import('./features/social/e2e/feedProbe')).installFeedProbe()
+    window.__useBrowserPhotos = async () => (await import('./features/social/e2e/browserPhotos')).useBrowserPhotos()
   }
   // The view history follows the router from its first change on.
   get('NavHistory')

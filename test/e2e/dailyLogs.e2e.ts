@@ -1,24 +1,10 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
+import { showsTexts, visit } from './screens'
 import { signInAsDemo } from './signIn'
 
 const CONNECTION_HINT = 'Unable to complete operation. Please check your Internet connection'
-
-/** Goes to a screen by its address, as a link would, and waits for the view history to settle. */
-async function visit(page: Page, hash: string, state: string): Promise<Locator> {
-  await page.evaluate((next) => (window.location.hash = next), hash)
-  await page.waitForFunction((next) => window.location.hash === next, hash)
-  await page.evaluate(() => window.__navProbe?.settled())
-  // A screen visited again may be in the history twice: the newest is the one shown.
-  const screen = page.locator(`.nav-screen[data-state="${state}"]`).last()
-  await screen.waitFor({ state: 'visible' })
-  return screen
-}
-
-async function showsTexts(screen: Locator, texts: readonly string[]): Promise<void> {
-  for (const text of texts) await screen.getByText(text, { exact: false }).first().waitFor({ state: 'visible' })
-}
 
 const toasts = (page: Page) => page.evaluate(() => window.__navProbe!.toasts())
 

@@ -29,6 +29,8 @@ describe('start-up', () => {
     harness.clearErrors()
     page = await harness.context.newPage()
     await page.addInitScript((values) => {
+      // Only the app's own document: an embedded player's sandboxed frame has no storage to set.
+      if (window !== window.top) return
       window.localStorage.clear()
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value)
     }, stored)

@@ -25,6 +25,8 @@ export interface UploadOptions {
   textField: string
   /** Further record attributes sent beside it, as text (`keepPrivate` -> `gratitude[keep_private]`). */
   moreFields?: readonly string[]
+  /** Sends the form to the record's own path with PATCH (an edit), instead of a create on the collection path. */
+  update?: boolean
 }
 
 /** The type every upload's file part is sent with, whatever the file holds. */
@@ -35,6 +37,7 @@ export interface UploadingClass<R> {
   readonly resourceName: string
   readonly config: ResourceConfig
   collectionPath(context?: Context): string
+  memberPath(idOrContext: unknown): string
   build(fields?: object): R
 }
 
@@ -51,10 +54,10 @@ function refused(error: string): HttpFailure {
 }
 
 export async function uploadRecord<R>(cls: UploadingClass<R>, options: UploadOptions): Promise<R> {
-  const { record, fileField, fileUri, textField, moreFields = [] } = options
+  const { record, fileField, fileUri, textField, moreFields = [], update = false } = options
   let url: string
   try {
-    url = cls.collectionPath(record)
+    url = update ? cls.memberPath(record) : cls.collectionPath(record)
   } catch {
     log.warn(`${cls.resourceName}: upload not sent, a path value is not valid`)
     throw refused(INVALID_ID)
@@ -86,6 +89,7 @@ export async function uploadRecord<R>(cls: UploadingClass<R>, options: UploadOpt
       fileName,
       mimeType: UPLOAD_MIME_TYPE,
       fields,
+      ...(update ? { method: 'PATCH' as const } : {}),
     })
   } catch (error) {
     log.warn(`${cls.resourceName}: upload failed`, (error as { status?: unknown } | null)?.status ?? '')

@@ -18,6 +18,7 @@ export interface FileTransferPlugin {
     mimeType: string
     params: Record<string, string>
     headers?: Record<string, string>
+    method?: string
   }): Promise<{ responseCode: number; response?: string }>
   downloadFile(options: { url: string; path: string }): Promise<{ path?: string }>
 }
@@ -56,6 +57,7 @@ export class CapacitorFileTransfer implements FileTransfer {
         mimeType: request.mimeType,
         params: request.fields,
         headers: request.headers,
+        method: request.method ?? 'POST',
       })
     } catch (error) {
       throw toFileTransferError(error)

@@ -14,6 +14,8 @@ export interface UploadRequest {
   /** Further form fields, sent as text. */
   fields: Record<string, string>
   headers?: Record<string, string>
+  /** The form's method; POST unless given (PATCH updates an existing record in place). */
+  method?: 'POST' | 'PUT' | 'PATCH'
 }
 
 export interface UploadResult {

@@ -6,11 +6,12 @@ import {
   type UploadRequest,
   type UploadResult,
 } from './port'
+import { pickedFile } from '../pickedFiles'
 
 export interface WebFileTransferOptions {
   /** The page's `fetch` unless given. */
   fetch?: typeof fetch
-  /** Reads the local file; by default the file's address is fetched (blob:, data: and http(s): addresses). */
+  /** Reads the local file; by default a file picked in the page, else its address fetched (data:, http(s):). */
   readFile?: (fileUri: string) => Promise<Blob>
 }
 
@@ -24,6 +25,8 @@ export class WebFileTransfer implements FileTransfer {
 
   private async readFile(fileUri: string): Promise<Blob> {
     if (this.options.readFile) return this.options.readFile(fileUri)
+    const picked = pickedFile(fileUri)
+    if (picked) return picked
     const response = await this.fetch(fileUri)
     if (!response.ok) throw new Error(`status ${response.status}`)
     return response.blob()
@@ -43,7 +46,11 @@ export class WebFileTransfer implements FileTransfer {
     let response: Response
     let body: string
     try {
-      response = await this.fetch(request.url, { method: 'POST', body: form, headers: request.headers })
+      response = await this.fetch(request.url, {
+        method: request.method ?? 'POST',
+        body: form,
+        headers: request.headers,
+      })
       body = await response.text()
     } catch {
       throw new FileTransferError('connection', 0, '', 'no answer')

@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { HOUR, NOW } from './helpers'
+import { fieldsIn, HOUR, MEDIA, NOW } from './helpers'
 import { demoFeedItems, installSocialFeedRoutes } from './socialFeed'
 
 /** Comments, posts, news, friend requests, notifications and the messenger of the demo member. */
@@ -24,6 +24,8 @@ export const socialResources: Record<string, ResourceDef> = {
       {
         id: 21,
         title: 'Ten minutes of daylight',
+        subject: 'Ten minutes of daylight',
+        user: friend(9, 'Programme Team'),
         content: '<p>A short walk in the morning helps you sleep.</p>',
         video_embed_html: '<iframe src="https://www.youtube.com/embed/demo1" allowfullscreen></iframe>',
         viewed: false,
@@ -34,6 +36,8 @@ export const socialResources: Record<string, ResourceDef> = {
       {
         id: 22,
         title: 'New quest starts Monday',
+        subject: 'New quest starts Monday',
+        user: friend(9, 'Programme Team'),
         content: '<p>Join in.</p>',
         viewed: true,
         created_at: NOW - 50 * HOUR,
@@ -123,6 +127,19 @@ export function installSocialRoutes(server: StandInServer): void {
       },
     }))
   }
+  installPostRoutes(server)
+  if (server.collections.has('profiles')) server.putRecords('profiles', [samsProfile()])
+  // News, newest first: `limit` items older than `until` (seconds, may be fractional); `not_viewed` the unread.
+  server.route('GET', '/api/v2/news_items', ({ req }) => {
+    const until = req.query.until === undefined ? Infinity : Number(req.query.until) * 1000
+    const limit = Number(req.query.limit ?? 10) || 10
+    const list = records('news_items')
+      .filter((item) => Number(item.created_at) < until)
+      .filter((item) => req.query.not_viewed !== 'true' || item.viewed !== true)
+      .sort((a, b) => Number(b.created_at) - Number(a.created_at))
+      .slice(0, limit)
+    return { body: { news_items: list } }
+  })
   server.route('PUT', '/api/v2/news_items/:id/viewed', ok)
   server.route('PATCH', '/api/v2/friends/requests/:id/accept', ok)
   server.route('PATCH', '/api/v2/friends/requests/:id/ignore', ok)
@@ -141,5 +158,145 @@ export function installSocialRoutes(server: StandInServer): void {
     )
     return { body: { dialogs: found, status: status() } }
   })
+  installMessageRoutes(server, status)
   server.route('GET', '/api/v5/messenger/messages/history', () => ({ body: { messages: [], status: status() } }))
+}
+
+type PostBody = { fields?: Record<string, string>; files?: { field: string; filename: string }[] } | undefined
+
+/** A post's fields from a JSON body (under `post`) or a multipart form (`post[...]` fields and `post[image]`). */
+function postFieldsIn(body: unknown): WireRecord {
+  const form = body as PostBody
+  if (!form?.fields) return fieldsIn(body, 'post') as WireRecord
+  const record: WireRecord = {}
+  for (const [key, value] of Object.entries(form.fields)) {
+    const match = /^post\[(\w+)\]$/.exec(key)
+    if (match) record[match[1]!] = value
+  }
+  const file = form.files?.find((f) => f.field === 'post[image]')
+  if (file) record.image = { medium: `${MEDIA}/uploads/${file.filename}` }
+  return record
+}
+
+/**
+ * Posts and the feed entries that show them: a create adds a post and a newest "create post" entry of the demo
+ * member; an update (JSON or multipart, PATCH to the post's own path) changes both in place.
+ */
+function installPostRoutes(server: StandInServer): void {
+  const entryOf = (postId: number) =>
+    server.records('feed_items').find((item) => (item.items as WireRecord[] | undefined)?.[0]?.post_id === postId)
+  const shown = (post: WireRecord): WireRecord => ({
+    post_id: post.id ?? null,
+    content: post.content ?? '',
+    content_html: `<p>${String(post.content ?? '').replace(/[<>&]/g, '')}</p>`,
+    metadata: post.metadata ?? null,
+    image: post.image ?? null,
+  })
+  server.route('POST', '/api/v3/posts', ({ req }) => {
+    const ids = server.records('posts').map((p) => Number(p.id) || 0)
+    const post: WireRecord = { ...postFieldsIn(req.body), id: Math.max(200, ...ids) + 1 }
+    server.putRecords('posts', [post])
+    const entries = server.records('feed_items')
+    const now = Math.max(Date.now(), ...entries.map((e) => Number(e.updated_at) + 1))
+    server.putRecords('feed_items', [
+      {
+        id: Math.max(0, ...entries.map((e) => Number(e.id) || 0)) + 1,
+        item_verb: 'create',
+        item_type: 'post',
+        user: { id: 1, name: 'Demo Member', first_name: 'Demo', slug: 'demo-member', avatar: { small: null } },
+        items: [shown(post)],
+        happened_at: now,
+        updated_at: now,
+        likes_count: 0,
+        comments_count: 0,
+        comments: [],
+      },
+    ])
+    return { status: 201, body: { post } }
+  })
+  server.route('PATCH', '/api/v3/posts/:id', ({ req, params }) => {
+    const id = Number(params.id)
+    const before = server.records('posts').find((p) => p.id === id) ?? { id }
+    const post: WireRecord = { ...before, ...postFieldsIn(req.body), id }
+    server.putRecords('posts', [post])
+    const entry = entryOf(id)
+    if (entry) server.putRecords('feed_items', [{ ...entry, items: [shown(post)], updated_at: Date.now() }])
+    return { body: { post } }
+  })
+  server.route('DELETE', '/api/v3/posts/:id', ({ params }) => {
+    const entry = entryOf(Number(params.id))
+    if (entry) server.collections.get('feed_items')!.records.delete(String(entry.id))
+    return { body: {} }
+  })
+  server.route('GET', '/api/v4/feed/:id', ({ params }) => {
+    const item = server.records('feed_items').find((entry) => String(entry.id) === params.id)
+    return item ? { body: { feedItems: item } } : { status: 404, body: { error: 'not found' } }
+  })
+}
+
+/**
+ * A conversation's latest messages (by `dialog_id`), and sending: a first message to a member or a team with no
+ * conversation yet opens one, which the answer names by `dialog_id`.
+ */
+function installMessageRoutes(server: StandInServer, status: () => WireRecord): void {
+  server.route('GET', '/api/v5/messenger/messages', ({ req }) => ({
+    body: {
+      messages: server.records('messenger_messages').filter((m) => String(m.dialog_id) === String(req.query.dialog_id)),
+      status: status(),
+    },
+  }))
+  server.route('POST', '/api/v5/messenger/messages', ({ req }) => {
+    const sent = fieldsIn(req.body, 'messages')
+    const userId = sent.user_id === undefined ? undefined : Number(sent.user_id)
+    const tribeId = sent.tribe_id === undefined ? undefined : Number(sent.tribe_id)
+    const dialogs = server.records('messenger_dialogs')
+    let dialog: WireRecord | undefined = dialogs.find((d) =>
+      userId !== undefined
+        ? (d.user as WireRecord | undefined)?.id === userId
+        : (d.tribe as WireRecord | undefined)?.id === tribeId,
+    )
+    const now = Date.now()
+    if (!dialog) {
+      const partner: WireRecord =
+        userId !== undefined
+          ? { user: { id: userId, name: `Member ${userId}`, slug: `member-${userId}`, avatar: { small: null } } }
+          : { tribe: { id: tribeId ?? 0, name: `Team ${tribeId}` } }
+      dialog = { id: Math.max(60, ...dialogs.map((d) => Number(d.id) || 0)) + 1, ...partner, unread: 0 }
+    }
+    const ids = server.records('messenger_messages').map((m) => Number(m.id) || 0)
+    const content = String(sent.message ?? '')
+    const message: WireRecord = {
+      id: Math.max(70, ...ids) + 1,
+      dialog_id: dialog.id ?? null,
+      content,
+      created_at: now,
+      is_current_user: true,
+      user: { id: 1, name: 'Demo Member', avatar: { small: null } },
+    }
+    server.putRecords('messenger_dialogs', [{ ...dialog, last_message: content, last_message_created_at: now }])
+    server.putRecords('messenger_messages', [message])
+    return { status: 201, body: { messages: message, status: status() } }
+  })
+}
+
+/** Another demo member's public profile: rituals (one group), this week's check-ins, steps and friends. */
+function samsProfile(): WireRecord {
+  const day = new Date(NOW).toISOString().slice(0, 10)
+  return {
+    ...friend(2, 'Sam Reed'),
+    avatar: { small: '/images/avatar-2.png', medium: '/images/avatar-2.png' },
+    zed_evo_result: { score: -3.2 },
+    points: 1240,
+    hidden: false,
+    rituals: [
+      { id: 1, name: 'Morning routine', section: 'mind', target_string: 'Daily', grouped: true, parent_id: null },
+      { id: 2, name: 'Stretch', section: 'movement', target_string: '5 min', grouped: false, parent_id: 1 },
+      { id: 3, name: 'Drink water', section: 'nutrition', target_string: '2 l', grouped: false, parent_id: 1 },
+      { id: 4, name: 'Walk', section: 'movement', target_string: '30 min', grouped: false, parent_id: null },
+    ],
+    ritual_checkins: [{ ritual_id: 4, date: day, checked: true, count: 1, full_check_in: true }],
+    step_counts: [{ count: 0 }, { count: 4000 }, { count: 6001 }],
+    badges: [],
+    friends: [friend(3, 'Alex Kim')],
+  }
 }

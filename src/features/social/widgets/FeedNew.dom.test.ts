@@ -113,6 +113,13 @@ describe('the day renderer', () => {
     expect(blocks()).toEqual([today])
   })
 
+  it('draws the days of a page merged before the widget was mounted', async () => {
+    await load([goal(1, NOON), goal(2, NOON - DAY)], () => helper.resetFeed({}))
+    mounted!.unmount()
+    mounted = await mountSettled(inScope(scope, () => h(FeedNew)))
+    expect(blocks().map((block) => block.querySelector('.feed-item-block')?.id)).toEqual(['feed-item-1', 'feed-item-2'])
+  })
+
   it('leaves no block after a reset whose first page is empty', async () => {
     await load([goal(1, NOON)], () => helper.resetFeed({}))
     await load([], () => helper.resetFeed({ friends: '0' }))

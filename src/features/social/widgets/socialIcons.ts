@@ -17,6 +17,9 @@ const SOCIAL_ICONS: Readonly<Record<string, string>> = {
   'icon-close': svg(
     '<path d="m142 119-23 23 114 114-114 114 23 23 114-114 114 114 23-23-114-114 114-114-23-23-114 114z"/>',
   ),
+  'ion-camera': svg(
+    '<path fill-rule="evenodd" d="M192 96h128l32 48h80a32 32 0 0 1 32 32v224a32 32 0 0 1-32 32H80a32 32 0 0 1-32-32V176a32 32 0 0 1 32-32h80zm64 96a88 88 0 1 0 0 176 88 88 0 0 0 0-176z"/>',
+  ),
   'icon-arrow-down': svg('<path d="m96 176 24-24 136 136 136-136 24 24-160 160z"/>'),
   'icon-search': svg(
     '<path fill-rule="evenodd" d="M221 64a157 157 0 1 0 93 284l106 106 28-28-106-106A157 157 0 0 0 221 64zm0 40a117 117 0 1 1 0 234 117 117 0 0 1 0-234z"/>',

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
+import { setUpMenuScreens } from '../../../../test/helpers/setUpMenuScreens'
+import { FILTER_KEY } from '../services/feedFilter'
+import { defaultFeedFilter, feedController, rebuildQuestMap, type FeedScreenScope } from './FeedController'
+import { BIRTHDAY_GREETING, feedItemController, type FeedItemScope } from './FeedItemController'
+import { notificationsController, type NotificationsScope } from './NotificationsController'
+import { newsController, type NewsScope } from './NewsController'
+
+const DAY = 24 * 60 * 60 * 1000
+
+beforeEach(() => vi.useFakeTimers({ now: Date.UTC(2026, 5, 15, 12) }))
+afterEach(() => {
+  vi.useRealTimers()
+  localStorage.clear()
+})
+
+describe('notifications', () => {
+  it('marks the list read 1500 ms after its answer, also when the screen has been left meanwhile', async () => {
+    const setLastReadAt = vi.fn()
+    const clearCount = vi.fn()
+    const fresh = [{ id: 2, body: 'Your ZedEvo result', isUnread: () => true }]
+    const centre = {
+      notifications: [{ id: 1 }],
+      lastReadAt: new Date(0),
+      fetch: vi.fn(async (callback: (list: unknown[]) => void) => {
+        await Promise.resolve()
+        centre.lastReadAt = new Date(5)
+        callback(fresh)
+      }),
+      setLastReadAt,
+    }
+    const prepareNotifications = vi.fn()
+    const env = setUpMenuScreens({
+      NotificationCentre: centre,
+      ParsePush: { clearCount },
+      ZedEvoHelper: { prepareNotifications },
+    })
+    const scope = env.root.$new<NotificationsScope>()
+    notificationsController(scope, env.get)
+    expect(scope.notifications).toEqual([{ id: 1 }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(scope.notifications).toEqual(fresh)
+    expect(scope.lastReadAt).toEqual(new Date(5))
+    expect(prepareNotifications).toHaveBeenCalledWith(fresh)
+    scope.$destroy()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(setLastReadAt).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(setLastReadAt).toHaveBeenCalledOnce()
+    expect(clearCount).toHaveBeenCalledOnce()
+  })
+})
+
+function feedScreen(member: object, fakes: Record<string, unknown> = {}) {
+  const resets: unknown[] = []
+  class FakeEngine {
+    onRefreshStart = () => {}
+    onRefreshEnd = () => {}
+    resetFeed(params: unknown) {
+      resets.push(params)
+    }
+  }
+  const env = setUpMenuScreens({
+    FeedHelper: FakeEngine,
+    NewsItem: { query: vi.fn(async () => []), build: vi.fn() },
+    Challenge: { query: vi.fn(async () => [{ id: 7 }]) },
+    ChallengeCohort: { get: vi.fn(() => new Promise(() => {})) },
+    LandingPageService: { beforeEnter: vi.fn(async () => undefined), enter: vi.fn() },
+    ...fakes,
+  })
+  env.root.currentUser = member
+  const scope = env.root.$new<FeedScreenScope>()
+  feedController(scope, env.get)
+  const enter = async () => {
+    scope.$broadcast(VIEW_EVENTS.beforeEnter, {})
+    scope.$broadcast(VIEW_EVENTS.enter, {})
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  return { scope, resets, enter, env }
+}
+
+describe('feed screen', () => {
+  it.each([
+    [41, ''],
+    [43, "It's time to retake your ZedEvo test"],
+  ])('a result %i days old gives the banner %j', async (days, banner) => {
+    const { scope, enter } = feedScreen({ zedEvoResult: { id: 1, createdAt: Date.now() - days * DAY } })
+    await enter()
+    expect(scope.zedEvoBanner()).toBe(banner)
+  })
+
+  it('asks for the first test without a result, and shows the survey banner instead of the retake one', async () => {
+    expect(feedScreen({}).scope.zedEvoBanner()).toBe("It's time to take your first ZedEvo test!")
+    const { scope, enter, env } = feedScreen({
+      zedEvoResult: { id: 1, createdAt: Date.now() - 50 * DAY },
+      flourishingCohortIds: [9],
+    })
+    await enter()
+    expect(scope.zedEvoBanner()).toBe('')
+    scope.viewFlourishingSurvey()
+    expect(env.get('Router').go).toHaveBeenCalledWith('flourishing_survey', {
+      challenge_name: 'Challenge',
+      challenge_cohort_id: 9,
+    })
+  })
+
+  it('corrects a stored filter, keeps its unknown fields and builds the quest map from empty', async () => {
+    localStorage.setItem(FILTER_KEY, JSON.stringify({ isFriends: false, isTeam: false, isAll: false, extra: 1 }))
+    const { scope, resets, enter } = feedScreen({ zedEvoResult: { id: 1, createdAt: Date.now() } })
+    await enter()
+    expect(resets[0]).toEqual({ friends: '1', tribe: '0', all: '0' })
+    const stored = JSON.parse(localStorage.getItem(FILTER_KEY)!)
+    expect(stored).toMatchObject({ isFriends: true, extra: 1, challenges: { c7: { id: 7, check: true } } })
+    expect(resets).toHaveLength(2)
+    expect(scope.filter.isFriends).toBe(true)
+  })
+
+  it.each([
+    [
+      { isAll: true, isTeam: false, isFriends: false },
+      { isFriends: true, isTeam: true },
+    ],
+    [
+      { isAll: false, isTeam: false, isFriends: false },
+      { isFriends: true, isTeam: false },
+    ],
+    [
+      { isAll: false, isTeam: true, isFriends: false },
+      { isFriends: false, isTeam: true },
+    ],
+  ])('filter %o becomes %o', async (flags, expected) => {
+    const { scope } = feedScreen({ zedEvoResult: {} })
+    Object.assign(scope.filter, flags)
+    scope.filterChange(false)
+    expect(scope.filter).toMatchObject(expected)
+  })
+
+  it('keeps known quest ticks and ticks a new quest as isAllChallenges says', () => {
+    const filter = { ...defaultFeedFilter(), isAllChallenges: false, challenges: { c1: { id: 1, check: true } } }
+    expect(rebuildQuestMap(filter, [{ id: 1 }, { id: 2 }])).toEqual({
+      c1: { id: 1, check: true },
+      c2: { id: 2, check: false },
+    })
+  })
+})
+
+describe('feed item screen', () => {
+  it('presets the birthday greeting and uses the main feed without feed_uid', () => {
+    const env = setUpMenuScreens({
+      FeedHelper: { postNewComment: vi.fn() },
+      Popup: {},
+      Feed: { get: vi.fn(() => new Promise(() => {})) },
+      LoadingHelper: { checkOne: (_s: unknown, p: Promise<unknown>) => p },
+    })
+    ;(env.get('Router') as unknown as { current: object }).current = {
+      params: { id: '5', friend_birthday: 'true' },
+    }
+    const scope = env.root.$new<FeedItemScope>()
+    feedItemController(scope, env.get)
+    expect(scope.newComment.text).toBe(BIRTHDAY_GREETING)
+    expect(scope.newComment.feedId).toBe(5)
+    expect(scope.feedUid).toBe('main')
+  })
+})
+
+describe('news list', () => {
+  it('pages by limit 10 and until in seconds with its fraction; a failed page is asked again; only an empty page ends', async () => {
+    const now = Date.now() + 123
+    vi.setSystemTime(now)
+    const pages: Array<() => Promise<unknown>> = [
+      async () => [
+        { id: 1, createdAt: now - 1000 },
+        { id: 2, createdAt: now - 5500 },
+      ],
+      async () => Promise.reject({ status: 500 }),
+      async () => [{ id: 3, createdAt: now - 9001 }],
+      async () => [],
+    ]
+    const query = vi.fn(() => pages.shift()!())
+    const env = setUpMenuScreens({ NewsItem: { query } })
+    const scope = env.root.$new<NewsScope>()
+    newsController(scope, env.get)
+    await vi.waitFor(() => expect(query).toHaveBeenCalledOnce())
+    for (let i = 0; i < 3; i++) await scope.loadMore()
+    expect(query.mock.calls).toEqual([
+      [{ limit: 10, until: now / 1000 }],
+      [{ limit: 10, until: (now - 5500) / 1000 }],
+      [{ limit: 10, until: (now - 5500) / 1000 }],
+      [{ limit: 10, until: (now - 9001) / 1000 }],
+    ])
+    expect(scope.newsItems.map((item) => item.id)).toEqual([1, 2, 3])
+    expect(scope.moreDataAvailable).toBe(false)
+  })
+})
