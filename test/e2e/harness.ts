@@ -23,11 +23,6 @@ export interface HarnessOptions {
   timeoutMs?: number
   /** The build to serve: the browser-test build with fake ports (the default), or the web build. */
   build?: 'e2e' | 'web'
-  /**
-   * Whether the seed's dashboard notices pop up when a landing page is entered. Off by default: a notice popup
-   * covers the screen until it is tapped away, which only the walks of the notices themselves want.
-   */
-  notices?: boolean
 }
 
 export const CHROMIUM_ARGS = [
@@ -93,7 +88,6 @@ export class Harness {
     let profile: string | undefined
     try {
       await standIn.start()
-      if (!this.options.notices) standIn.collections.get('dashboard_notifications')?.records.clear()
       app = await startAppServer({ dir, appRoot: standIn.url })
       standIn.allowOrigin(app.url)
       profile = await mkdtemp(path.join(os.tmpdir(), 'orvanta-e2e-'))
