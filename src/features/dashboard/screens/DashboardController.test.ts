@@ -219,4 +219,115 @@ describe('dashboard screen', () => {
     expect(browser.open.mock.calls.map((call) => (call as unknown[])[0])).toEqual(outside ? [outside] : [])
     scope.$destroy()
   })
+
+  describe('leaderboard card', () => {
+    const rows = (ranks: number[]) => ranks.map((number) => ({ type: 'User', slug: `m${number}`, number, score: 1 }))
+    const serve = (pages: Record<string, number[]>) =>
+      server.route('GET', '/api/v6/leaderboards', ({ req }) => ({
+        body: { users: rows(pages[String(req.query.page)] ?? []) },
+      }))
+    const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
+
+    it.each([
+      ['10 ranked rows', ten, true],
+      ['10 ranked rows with one gap (11 rows)', [1, 2, 3, 4, 5, 6, 7, 8, 9, 12], false],
+      ['9 ranked rows with one gap (10 rows)', [1, 2, 3, 4, 5, 6, 7, 8, 12], true],
+      ['9 rows', [1, 2, 3, 4, 5, 6, 7, 8, 9], false],
+    ])('a first page of %s offers more pages: %s', async (_name, ranks, more) => {
+      serve({ 1: ranks })
+      const scope = open()
+      await vi.waitFor(() => expect(scope.lbIsReady).toBe(true))
+      expect(scope.moreDataAvailable).toBe(more)
+      expect(scope.leaderboardPage).toBe(2)
+    })
+
+    it('appends further pages, each with its own gap rows, and stops on a short page', async () => {
+      serve({ 1: ten, 2: [11, 12, 13, 14, 15, 16, 17, 18, 19, 20], 3: [25, 26] })
+      const scope = open()
+      await vi.waitFor(() => expect(scope.lbIsReady).toBe(true))
+      const done = vi.fn()
+      await scope.loadMore(done)
+      expect([scope.users.length, scope.moreDataAvailable, done.mock.calls.length]).toEqual([20, true, 1])
+      await scope.loadMore(done)
+      // No gap row between pages; the jump inside page 3 is its first row, so none there either.
+      expect(scope.users.filter((row) => row.hiddenRow)).toEqual([])
+      expect([scope.users.length, scope.moreDataAvailable, scope.leaderboardPage]).toEqual([22, false, 4])
+      await scope.loadMore(done)
+      expect(server.requests('GET', '/api/v6/leaderboards')).toHaveLength(3)
+    })
+
+    it('drops a page that answers after a scope change, without moving the page counter', async () => {
+      serve({ 1: ten, 2: [11, 12] })
+      const scope = open()
+      await vi.waitFor(() => expect(scope.lbIsReady).toBe(true))
+      server.delayPath('/api/v6/leaderboards', 200, { times: 1 })
+      const late = scope.loadMore()
+      await vi.waitFor(() => expect(server.requests('GET', '/api/v6/leaderboards')).toHaveLength(2))
+      const quest = scope.lbScopes.find((option) => option.id === 'quest')!
+      await scope.selectScope(quest)
+      await late
+      expect(scope.lbScopeOn).toBe('quest')
+      expect(scope.users.map((row) => row.number)).toEqual(ten)
+      expect(scope.leaderboardPage).toBe(2)
+      expect(server.requests('GET', '/api/v6/leaderboards').at(-1)?.query).toMatchObject({ scope: 'quest', page: '1' })
+    })
+
+    it('an inactive option changes nothing; a choice reloads what depends on it', async () => {
+      const scope = open()
+      await vi.waitFor(() => expect(scope.lbIsReady).toBe(true))
+      const before = server.requests().length
+      await scope.selectScope({ id: 'quest', isActive: false })
+      expect([scope.lbScopeOn, server.requests().length]).toEqual(['friends', before])
+      await scope.selectCompare1({ id: 'points', isActive: true })
+      expect(server.requests('GET', '/api/v6/leaderboards/ui_elements/compare2')).toHaveLength(2)
+      expect(server.requests('GET', '/api/v6/leaderboards/ui_elements/weeks')).toHaveLength(1)
+      expect(server.requests('GET', '/api/v6/leaderboards')).toHaveLength(2)
+    })
+
+    it('a row hands the choices over and opens the member or the team; a gap row opens nothing', async () => {
+      server.route('GET', '/api/v6/leaderboards', () => ({
+        body: { users: [...rows([1]), { type: 'Tribe', id: 1, number: 3, name: 'Lunch Walkers' }] },
+      }))
+      const scope = open()
+      await vi.waitFor(() => expect(scope.lbIsReady).toBe(true))
+      scope.lbCompare2On = null
+      const gap = scope.users.find((row) => row.hiddenRow)!
+      scope.viewLeaderboardUser(gap)
+      expect(fakes.router.go).not.toHaveBeenCalled()
+      scope.viewLeaderboardUser(scope.users.find((row) => row.type === 'Tribe')!)
+      expect(fakes.router.go).toHaveBeenLastCalledWith('tab.dashboard_ltribe', { id: 1 })
+      expect(['lb-scope', 'lb-compare1', 'lb-compare2'].map((key) => extra.params.getParam(key))).toEqual([
+        'friends',
+        'points',
+        'null',
+      ])
+      scope.viewLeaderboardUser(scope.users[0]!)
+      expect(fakes.router.go).toHaveBeenLastCalledWith('tab.user', { slug: 'm1' })
+    })
+
+    it("a team's leaderboard pages until an empty page, without gap rows, with the handed-over choices", async () => {
+      const { dashboardLTribeController } = await import('./DashboardLTribeController')
+      server.route('GET', '/api/v6/leaderboards', ({ req }) => ({
+        body: { users: Number(req.query.page) === 1 ? rows([1, 5]) : [] },
+      }))
+      extra.params.setParam('lb-scope', 'friends')
+      extra.params.setParam('lb-compare1', 'null')
+      const scope = screen<import('./DashboardLTribeController').LTribeScope>(
+        fakes.root,
+        (s, g) => dashboardLTribeController(s, g, { id: 4 }),
+        get,
+      )
+      await vi.waitFor(() => expect(scope.users).toHaveLength(2))
+      await scope.loadMore()
+      expect([scope.moreDataAvailable, scope.page]).toEqual([false, 3])
+      expect(server.requests('GET', '/api/v6/leaderboards')[0]?.query).toMatchObject({
+        type: 'tribeboard',
+        id: '4',
+        page: '1',
+        scope: 'friends',
+        compare1: 'null',
+      })
+      expect(extra.params.getParam('lb-scope')).toBe('friends')
+    })
+  })
 })

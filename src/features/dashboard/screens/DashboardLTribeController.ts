@@ -22,8 +22,15 @@ export function dashboardLTribeController(scope: LTribeScope, get: Getter, param
   scope.page = 1
   // The infinite scroll asks for the first page at once.
   scope.moreDataAvailable = true
+  let onItsWay = false
 
   scope.loadMore = async (done) => {
+    // The scroll may fire while the first page, asked for at creation, is on its way.
+    if (onItsWay || !scope.moreDataAvailable) {
+      done?.()
+      return
+    }
+    onItsWay = true
     try {
       const answer = await get('Leaderboard').query({
         type: 'tribeboard',
@@ -41,12 +48,15 @@ export function dashboardLTribeController(scope: LTribeScope, get: Getter, param
     } catch (failure) {
       log.warn('team page not loaded', statusOf(failure))
     }
+    onItsWay = false
     done?.()
   }
 
   scope.viewLeaderboardUser = (user) => {
     if (user.type === 'User') void get('Router').go('tab.user', { slug: user.slug })
   }
+
+  void scope.loadMore()
 }
 
 registerController('DashboardLTribeController', dashboardLTribeController)
