@@ -9,6 +9,7 @@ import { pageLocalStorage } from '@/platform/kvstore/web'
 import { classifyOutsideLink } from '@/shell/outsideLinks'
 import {
   applyResult,
+  indicatorRecord,
   emptyResultValues,
   takeIndicator,
   type ResultValues,
@@ -132,8 +133,8 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
     get('ZedEvoWeeklyIndicator')
       .query()
       .then((answer) => {
-        const record = (Array.isArray(answer) ? answer[0] : answer) as WeeklyIndicator | null | undefined
-        if (!record || typeof record !== 'object') return
+        const record = indicatorRecord(answer)
+        if (!record) return
         params.setParam('baIndicator', record)
         takeIndicator(scope, record)
         record.indicator ??= 0

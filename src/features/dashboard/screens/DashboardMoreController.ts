@@ -7,10 +7,10 @@ import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import {
   aboutPointsKey,
   applyResult,
+  indicatorRecord,
   emptyResultValues,
   takeIndicator,
   type ResultValues,
-  type WeeklyIndicator,
   type ZedEvoResultRecord,
 } from './resultStep'
 
@@ -43,8 +43,8 @@ export function dashboardMoreController(scope: DashboardMoreScope, get: Getter):
     const indicator = get('ZedEvoWeeklyIndicator')
       .query()
       .then((answer) => {
-        const record = (Array.isArray(answer) ? answer[0] : answer) as WeeklyIndicator | null | undefined
-        if (record && typeof record === 'object') takeIndicator(scope, record)
+        const record = indicatorRecord(answer)
+        if (record) takeIndicator(scope, record)
         return true
       })
     const settled = result.then(

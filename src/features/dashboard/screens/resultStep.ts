@@ -45,6 +45,12 @@ export function emptyResultValues(): ResultValues {
   }
 }
 
+/** The record of a weekly indicator answer, or nothing when the answer holds none. */
+export function indicatorRecord(answer: unknown): WeeklyIndicator | null {
+  const record: unknown = Array.isArray(answer) ? answer[0] : answer
+  return record && typeof record === 'object' ? (record as WeeklyIndicator) : null
+}
+
 /** A weekly indicator answer taken in: the change as a number, the sentence cleared until the result is in. */
 export function takeIndicator(values: ResultValues, record: WeeklyIndicator): void {
   values.baIndicatorFull = record
