@@ -2,6 +2,13 @@
 import { registerController } from '@/platform/nav'
 
 const load = () => import('./screens')
-for (const name of ['DashboardController', 'DashboardMoreController', 'DashboardLTribeController']) {
+for (const name of [
+  'DashboardController',
+  'DashboardMoreController',
+  'DashboardLTribeController',
+  'DashboardRitualsController',
+  'DashboardNotificationsController',
+  'DashboardZedEvoWeeklyController',
+]) {
   registerController(name, load)
 }
