@@ -38,7 +38,7 @@ describe('dashboard', () => {
   const harness = useHarness()
 
   it('shows the bar, the notice, the dials and the leaderboard, and the same offline', async () => {
-    const page = await signInAsDemo(harness)
+    const page = await signInAsDemo(harness, { keepNotices: true })
     const bar = page.locator('header.nav-bar')
 
     // The seed's notice opens as its popup on entry.

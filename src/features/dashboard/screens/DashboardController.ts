@@ -92,7 +92,7 @@ export interface DashboardScope extends LeaderboardCardScope, ResultValues {
 }
 
 type Root = Scope & {
-  currentUser?: { zedEvoResult?: { id?: number } | null; isKid?: boolean } | null
+  currentUser?: { id?: unknown; zedEvoResult?: { id?: number } | null; isKid?: boolean } | null
   settings?: { dashboardIsShowQuestLeaderboard?: boolean } | null
 }
 
@@ -139,6 +139,8 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
         takeIndicator(scope, record)
         record.indicator ??= 0
         record.target ??= 0
+        // The gauge draws one badge and mark per target; an answer without the list has none.
+        if (!Array.isArray(record.targets)) record.targets = []
         scope.bapIndicator?.badRemove?.()
         scope.bapIndicator = record
       })
@@ -285,6 +287,8 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
+    // The fallback address reaches a visitor who has not signed in: nobody to load for or to lead on.
+    if (root.currentUser?.id === undefined || root.currentUser.id === null) return
     if (root.settings?.dashboardIsShowQuestLeaderboard === true) scope.leaderboardFilter.radio = 'challenge'
     get('LandingPageService')
       .beforeEnter(scope, 'dashboard')
