@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
 import { useHarness } from './harness'
+import { dropDashboardNotices } from './signIn'
 
 /** The start page's navigation bar, walked through the screens as a member would reach them. */
 describe('navigation bar', () => {
@@ -42,7 +43,9 @@ describe('navigation bar', () => {
       const families = new Set<string>()
       for (const el of document.querySelectorAll<HTMLElement>('body *')) {
         const hasText = [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim())
-        if (hasText && el.offsetParent !== null) families.add(getComputedStyle(el).fontFamily.split(',')[0]!.trim())
+        // Drawn figures (the dials' SVG text) carry their own fonts.
+        if (el instanceof HTMLElement && hasText && el.offsetParent !== null)
+          families.add(getComputedStyle(el).fontFamily.split(',')[0]!.trim())
       }
       return [...families]
     })
@@ -53,6 +56,7 @@ describe('navigation bar', () => {
   }
 
   it('shows the title, Back, the menu button and the bell where each screen wants them', async () => {
+    dropDashboardNotices(harness)
     const now = Date.now()
     harness.standIn.putRecords('notifications', [
       ...harness.standIn.records('notifications'),

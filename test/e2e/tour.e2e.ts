@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
 import { useHarness } from './harness'
+import { dropDashboardNotices } from './signIn'
 
 /** A guided tour with pictures of a real size, from the side menu to its end. */
 describe('guided tour', () => {
@@ -25,8 +26,11 @@ describe('guided tour', () => {
   it('shows each page fitted to the window, ends on the list, and leaves dragging of the menu as it was', async () => {
     const tours = harness.standIn.records('tourings').map((tour) => ({ ...tour, is_disabled: false }))
     harness.standIn.putRecords('tourings', tours)
+    dropDashboardNotices(harness)
     await harness.open('/')
     await harness.page.evaluate(() => window.localStorage.clear())
+    // The dashboard's landing routine would open its tour at once for a member who has not seen it.
+    await harness.page.evaluate(() => window.localStorage.setItem('has_seen_tour_dashboard', '1'))
     const page = await harness.openAfterStart('#/sign_in')
     await page.setViewportSize({ width: 390, height: 760 })
     await screen(page, 'sign_in').locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)

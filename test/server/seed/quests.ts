@@ -122,8 +122,11 @@ export const questsResources: Record<string, ResourceDef> = {
   ]),
   leaderboards: singleton('/api/v6/leaderboards', null, {
     users: [
-      { type: 'User', id: 1, slug: 'demo-member', number: 1, name: 'Demo Member', score: 420 },
-      { type: 'User', id: 2, slug: 'sam-lee', number: 2, name: 'Sam Lee', score: 380 },
+      { type: 'User', id: 3, slug: 'ana-ruiz', number: 1, name: 'Ana Ruiz', score: 510 },
+      { type: 'User', id: 2, slug: 'sam-lee', number: 2, name: 'Sam Lee', score: 480 },
+      { type: 'Tribe', id: 1, number: 3, name: 'Lunch Walkers', score: 455 },
+      { type: 'User', id: 1, slug: 'demo-member', number: 7, name: 'Demo Member', score: 420, is_highlighted: true },
+      { type: 'User', id: 4, slug: 'kai-moana', number: 8, name: 'Kai Moana', score: 400 },
     ],
   }),
 }

@@ -1,0 +1,14 @@
+/** The dashboard feature's registrations: its screens load by need, with their templates, in one chunk. */
+import { registerController } from '@/platform/nav'
+
+const load = () => import('./screens')
+for (const name of [
+  'DashboardController',
+  'DashboardMoreController',
+  'DashboardLTribeController',
+  'DashboardRitualsController',
+  'DashboardNotificationsController',
+  'DashboardZedEvoWeeklyController',
+]) {
+  registerController(name, load)
+}
