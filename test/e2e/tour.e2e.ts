@@ -24,12 +24,19 @@ describe('guided tour', () => {
   }
 
   it('shows each page fitted to the window, ends on the list, and leaves dragging of the menu as it was', async () => {
-    const tours = harness.standIn.records('tourings').map((tour) => ({ ...tour, is_disabled: false }))
+    // The walked tour is the ritual board's, given two pages; the dashboard's own tour is marked as seen below,
+    // since the dashboard opens it at once for a member who has not seen it.
+    const tours = harness.standIn.records('tourings').map((tour) => ({
+      ...tour,
+      is_disabled: false,
+      ...(tour.slug === 'ritual_board' && {
+        screens: [{ image: '/images/tours/rituals-1.png' }, { image: '/images/tours/dashboard-2.png' }],
+      }),
+    }))
     harness.standIn.putRecords('tourings', tours)
     dropDashboardNotices(harness)
     await harness.open('/')
     await harness.page.evaluate(() => window.localStorage.clear())
-    // The dashboard's landing routine would open its tour at once for a member who has not seen it.
     await harness.page.evaluate(() => window.localStorage.setItem('has_seen_tour_dashboard', '1'))
     const page = await harness.openAfterStart('#/sign_in')
     await page.setViewportSize({ width: 390, height: 760 })
@@ -44,7 +51,7 @@ describe('guided tour', () => {
     await menu.locator('.side-menu-tours').click()
     await expect.poll(() => menu.evaluate((el) => (el as HTMLIonMenuElement).isOpen())).toBe(false)
     const before = await dragging()
-    await screen(page, 'tab.tours').locator('.tours-row', { hasText: 'Dashboard' }).click()
+    await screen(page, 'tab.tours').locator('.tours-row', { hasText: 'Rituals' }).click()
     await screen(page, 'tab.tour').waitFor({ state: 'visible' })
     await expect.poll(dragging).toBe(false)
     expect(await page.locator('header.nav-bar').isVisible()).toBe(false)
@@ -59,7 +66,7 @@ describe('guided tour', () => {
     await screen(page, 'tab.tours').waitFor({ state: 'visible' })
     await expect.poll(dragging).toBe(before)
     expect(await page.locator('.tab-bar').isVisible()).toBe(true)
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('has_seen_tour_dashboard'))).not.toBeNull()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('has_seen_tour_ritual_board'))).not.toBeNull()
     expect(harness.errors).toEqual([])
   })
 })
