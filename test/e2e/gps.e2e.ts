@@ -162,6 +162,18 @@ describe('gps', () => {
     await go(page, '#/tab/gpstracking-history')
     const rows = history.locator('.gps-last-tracks .gps-track-row')
     await expect.poll(() => rows.count()).toBe(5)
+    // Newest first: the two walks of today, then the seed's older tracks.
+    const today = await page.evaluate(() => {
+      const now = new Date()
+      return `${String(now.getDate()).padStart(2, '0')}.${String(now.getMonth() + 1).padStart(2, '0')}`
+    })
+    expect((await rows.allTextContents()).map((text) => text.startsWith(today))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
     expect((await rows.locator('td:nth-child(2)').allTextContents()).filter((t) => t === 'Cycle')).toHaveLength(3)
     await go(page, '#/tab/gpstracking-track/-1')
     await expect.poll(() => pins(page, 'tab.gpstracking-track')).toEqual(['S', '1', '2', 'F'])
