@@ -1,5 +1,5 @@
 import { request } from '../shell/request'
-import { replaceWithFragment } from '../shell/safeFragment'
+import { replaceWithFragment } from '@/shared/html/safeFragment'
 import { Modal } from './Modal'
 
 /** Opens a modal with the about text the server renders for the slug of the clicked element. */

@@ -1,5 +1,5 @@
 import { request } from '../shell/request'
-import { appendFragment, replaceWithFragment } from '../shell/safeFragment'
+import { appendFragment, replaceWithFragment } from '@/shared/html/safeFragment'
 import { readDatum } from '../shell/dataAttributes'
 import { construct, siteComponent } from '../shell/registry'
 import type { RemoteDetail } from '../shell/remoteForms'

@@ -35,7 +35,8 @@ describe('the site scripts', () => {
 
   it('write markup only through the sanitiser and the template module', () => {
     const root = path.join(__dirname, '..')
-    const allowed = ['shell/safeFragment.ts', 'components/templates.ts']
+    // Server markup is parsed only by the shared sanitiser's fragment helper (src/shared/html/safeFragment.ts).
+    const allowed = ['components/templates.ts']
     const offenders = files(root)
       .filter((file) => /\.ts$/.test(file) && !file.endsWith('.test.ts'))
       .filter((file) => !allowed.includes(path.relative(root, file)))

@@ -1,12 +1,12 @@
-import { safeHtml } from '@/shared/html/safeHtml'
+import { safeHtml } from './safeHtml'
 
 /**
- * The one way the page scripts put server markup into the page: every fragment goes through the sanitiser first
+ * The one way the site scripts put server markup into a page: every fragment goes through the sanitiser first
  * and is then parsed inert, so no script or handler of an answer ever runs.
  */
 export function sanitisedFragment(html: string | null | undefined, doc: Document = document): DocumentFragment {
   const template = doc.createElement('template')
-  // eslint-disable-next-line no-restricted-syntax -- the sanitiser's own output, parsed inert
+  // The sanitiser's own output, parsed inert.
   template.innerHTML = safeHtml(html)
   return template.content
 }
