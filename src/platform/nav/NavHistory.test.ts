@@ -109,6 +109,21 @@ describe('NavHistory stacks', () => {
     expect(await back()).toBe(false)
   })
 
+  it('goes back to the Back screen asked for with a reload, building it afresh in its place', async () => {
+    const { nav, log, go, names, built, count } = setup()
+    await go('tab.feed')
+    await go('tab.feed-item', { id: 5 })
+    log.length = 0
+    await go('tab.feed', {}, { reload: true })
+
+    expect(names('tab-feed')).toEqual(['tab.feed'])
+    expect(count('Feed')).toBe(2)
+    expect(built.Feed!.map((scope) => scope.$destroyed)).toEqual([true, false])
+    expect(built.FeedItem![0]!.$destroyed).toBe(true)
+    expect(nav.backView()).toBeNull()
+    expect(log).toContain('tab.feed enter back')
+  })
+
   it('goes back several steps at once', async () => {
     const { nav, go, back, built } = setup()
     await go('tab.feed')

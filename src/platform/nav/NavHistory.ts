@@ -235,6 +235,13 @@ export class NavHistory {
       popped = this.chain(from, backTarget)
       entering = backTarget
       direction = 'back'
+      if (reload) {
+        // A step back to a screen asked to be built afresh: the new one takes its place.
+        replacing = backTarget
+        entering = this.newEntry(state, params)
+        entering.back = backTarget.back
+        isNew = true
+      }
     } else if (top && top.is(state, params) && !options.historyRoot) {
       entering = top
       direction = !from || top === from ? 'none' : this.sideways(from, state) ? 'swap' : 'forward'
@@ -317,7 +324,10 @@ export class NavHistory {
     })
   }
 
-  /** The entry a change returns to when it is a step back: asked for by `goBack`, or the current Back. */
+  /**
+   * The entry a change returns to when it is a step back: asked for by `goBack`, or the current Back (also with a
+   * reload, which then rebuilds that screen in its place rather than stacking a second one on top).
+   */
   private backTarget(
     from: Entry | null,
     state: State,
@@ -331,7 +341,7 @@ export class NavHistory {
       while (entry && entry.id !== options.backTo) entry = entry.back
       return entry && entry.is(state, params) ? entry : null
     }
-    if (!reload && !options.historyRoot && from.back?.is(state, params)) return from.back
+    if (!options.historyRoot && from.back?.is(state, params)) return from.back
     return null
   }
 
