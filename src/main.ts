@@ -16,7 +16,7 @@ import { createContainer, get } from '@/core/container'
 import { readPageGlobals } from '@/platform/pageGlobals'
 import { registerPorts } from './ports'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
-import { registerTemplates } from '@/platform/nav'
+import { registerTemplates, setMissingTemplate } from '@/platform/nav'
 import { setUpShell } from '@/shell'
 import { loadSurveyWidget, runStartup, setUpGlobals } from '@/shell/startup'
 
@@ -25,6 +25,7 @@ setUpGlobals()
 const globals = readPageGlobals()
 registerPorts({ isApp: globals.isApp, test: __E2E__ })
 registerTemplates(import.meta.glob('/src/templates/**/*.vue'))
+setMissingTemplate('not_in_this_version')
 createContainer()
 
 async function boot(): Promise<void> {

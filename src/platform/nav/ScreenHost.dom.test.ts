@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createRootScope } from '@/core/scope'
 import ScreenHost from './ScreenHost.vue'
-import { registerTemplates } from './templates'
+import { registerTemplates, setMissingTemplate } from './templates'
 import { useScope } from './useScope'
 import { settle } from '../../../test/helpers'
 
@@ -34,5 +34,15 @@ describe('ScreenHost', () => {
   it.each(['profile/tribe_members', undefined])('shows an empty view for the template %s', async (template) => {
     const { el } = await mount(template)
     expect(el.querySelector('.nav-empty')).not.toBeNull()
+  })
+
+  it('shows the missing-screen template for a named template the set lacks, nothing for a screen without one', async () => {
+    setMissingTemplate('test/greeting')
+    try {
+      expect((await mount('profile/tribe_members')).el.querySelector('.greeting')?.textContent).toBe('Hello Ann')
+      expect((await mount(undefined)).el.querySelector('.nav-empty')).not.toBeNull()
+    } finally {
+      setMissingTemplate(undefined)
+    }
   })
 })

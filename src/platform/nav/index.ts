@@ -14,7 +14,7 @@ export {
   type Controller,
   type ControllerLoader,
 } from './controllers'
-export { registerTemplates, templateFor, hasTemplate, preloadTemplate } from './templates'
+export { registerTemplates, templateFor, hasTemplate, preloadTemplate, setMissingTemplate } from './templates'
 export { useScope, provideScope } from './useScope'
 
 declare module '@/core/container' {

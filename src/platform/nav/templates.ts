@@ -24,6 +24,23 @@ export function registerTemplates(glob: Record<string, Loader>, root = TEMPLATE_
   }
 }
 
+let missingKey: string | undefined
+
+/**
+ * The template a screen shows when the set holds none for the key it names (a screen of the map that this version
+ * does not bring). Without one, such a screen shows an empty view.
+ */
+export function setMissingTemplate(key: string | undefined): void {
+  missingKey = key
+}
+
+/** What a screen naming `key` shows: its template, else the missing-screen template when it names one. */
+export function screenTemplateFor(key: string | undefined): Component | undefined {
+  const template = templateFor(key)
+  if (template || key === undefined || missingKey === undefined) return template
+  return templateFor(missingKey)
+}
+
 export function hasTemplate(key: string | undefined): boolean {
   return key !== undefined && loaders.has(key)
 }
