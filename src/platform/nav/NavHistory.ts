@@ -229,7 +229,7 @@ export class NavHistory {
     let cleared: Entry[] = []
     let isNew = false
 
-    const backTarget = this.backTarget(from, state, params, options, reload)
+    const backTarget = this.backTarget(from, state, params, options)
     const top = this.stacks.get(state.view)?.at(-1)
     if (from && backTarget) {
       popped = this.chain(from, backTarget)
@@ -328,13 +328,7 @@ export class NavHistory {
    * The entry a change returns to when it is a step back: asked for by `goBack`, or the current Back (also with a
    * reload, which then rebuilds that screen in its place rather than stacking a second one on top).
    */
-  private backTarget(
-    from: Entry | null,
-    state: State,
-    params: StateParams,
-    options: NavOptions,
-    reload: boolean,
-  ): Entry | null {
+  private backTarget(from: Entry | null, state: State, params: StateParams, options: NavOptions): Entry | null {
     if (!from) return null
     if (options.backTo !== undefined) {
       let entry = from.back
