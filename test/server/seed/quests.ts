@@ -32,7 +32,7 @@ export const questsResources: Record<string, ResourceDef> = {
     {
       id: 1,
       name: 'Thirty Day Reset',
-      shield_thumb_url: `${MEDIA}/shields/reset.png`,
+      shield_thumb_url: '/images/shield-reset.png',
       summary: 'Four weeks of small daily wins.',
       duration: 4,
       min_users: 1,
@@ -45,7 +45,7 @@ export const questsResources: Record<string, ResourceDef> = {
     {
       id: 1,
       name: 'Spring Steps',
-      shield_thumb_url: `${MEDIA}/shields/spring.png`,
+      shield_thumb_url: '/images/shield-spring.png',
       joined: true,
       flourishing: false,
       is_closed: false,
@@ -65,7 +65,7 @@ export const questsResources: Record<string, ResourceDef> = {
     {
       id: 2,
       name: 'Mindful May',
-      shield_thumb_url: `${MEDIA}/shields/mindful.png`,
+      shield_thumb_url: '/images/shield-mindful.png',
       joined: false,
       flourishing: true,
       is_closed: false,
@@ -84,10 +84,10 @@ export const questsResources: Record<string, ResourceDef> = {
     {
       id: 1,
       name: 'Drink a glass of water',
-      shield_thumb_url: `${MEDIA}/shields/water.png`,
+      shield_thumb_url: '/images/shield-water.png',
       short_content: 'Start the day hydrated.',
       content: '<p>Before coffee, one glass of water.</p>',
-      video: { url: `${MEDIA}/daily/water.mp4`, thumbnail: `${MEDIA}/daily/water.jpg` },
+      video: { url: `${MEDIA}/daily/water.mp4`, thumbnail: '/images/daily-water.png' },
       audio: { url: `${MEDIA}/daily/water.mp3`, title: 'Water' },
       is_completed: false,
     },
@@ -96,7 +96,7 @@ export const questsResources: Record<string, ResourceDef> = {
     {
       id: 1,
       name: 'Lunch Walkers',
-      avatar: { small: `${MEDIA}/tribes/walkers.png` },
+      avatar: { small: '/images/team-walkers.png' },
       membership_id: 1,
       is_owner: true,
       can_add: true,
@@ -108,7 +108,7 @@ export const questsResources: Record<string, ResourceDef> = {
     {
       id: 2,
       name: 'Early Risers',
-      avatar: { small: `${MEDIA}/tribes/risers.png` },
+      avatar: { small: '/images/team-risers.png' },
       membership_id: null,
       is_owner: false,
       can_add: true,

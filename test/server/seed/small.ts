@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef } from '../types'
-import { MEDIA, recordOf, resource, singleton } from './helpers'
+import { recordOf, resource, singleton } from './helpers'
 
 /**
  * The small resources of the demo member: about texts, ZedEvo history and weekly results, custom and suggested
@@ -55,20 +55,20 @@ export const smallResources: Record<string, ResourceDef> = {
       title: 'Eat a green thing',
       subtitle: '<p>Any green thing.</p>',
       why: '',
-      image_url: `${MEDIA}/tasks/green.jpg`,
+      image_url: '/images/task-green.png',
     },
   ]),
   dashboardMenu: resource('/api/v5/dashboard_menu', 'dashboard_menu', [
     {
       name: 'Workouts',
       description: 'Short guided workouts',
-      image: `${MEDIA}/menu/workouts.png`,
+      image: '/images/menu-workouts.png',
       mobile_link: '/tab/workouts',
     },
     {
       name: 'Ritual Board',
       description: 'Tick off what you did today',
-      image: `${MEDIA}/menu/rituals.png`,
+      image: '/images/menu-rituals.png',
       mobile_link: '/tab/rituals',
     },
     { name: 'Learn', description: 'Videos, recipes and reading', image: null, mobile_link: '/tab/learn' },
