@@ -12,9 +12,7 @@ export const HOUR = 3_600_000
  * The demo's "now": the moment its dates and ages are written against. Fixed for the tests; `npm start` sets
  * `STANDIN_REAL_CLOCK` so that the demo's posts and messages read as recent (the hour the stand-in started).
  */
-export const NOW = process.env.STANDIN_REAL_CLOCK
-  ? Math.floor(Date.now() / HOUR) * HOUR
-  : Date.UTC(2024, 2, 4, 9, 0, 0)
+export const NOW = process.env.STANDIN_REAL_CLOCK ? Math.floor(Date.now() / HOUR) * HOUR : Date.UTC(2024, 2, 4, 9, 0, 0)
 
 /** Host of the demo's pictures, videos and sounds (never fetched in tests). */
 export const MEDIA = 'https://media.example.test'
