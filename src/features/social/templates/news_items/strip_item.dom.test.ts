@@ -25,7 +25,11 @@ async function draw(props: Record<string, unknown>, player?: FakeFullScreenVideo
   const root = createRootScope()
   const router = { match: () => undefined, href: () => '#/users/x', go: vi.fn() }
   createContainer({
-    overrides: { RootScope: root, Router: router, ...(player && { FullScreenVideo: player }) } as unknown as Partial<Registry>,
+    overrides: {
+      RootScope: root,
+      Router: router,
+      ...(player && { FullScreenVideo: player }),
+    } as unknown as Partial<Registry>,
   })
   let opened = 0
   mounted = await mountSettled(
