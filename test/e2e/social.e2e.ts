@@ -25,8 +25,8 @@ describe('social screens', () => {
       ['#/tab/feed', 'tab.feed', 'Interact', ['Friends', 'Team', 'All', 'Morning walk done!', 'has posted some news']],
       ['#/tab/interact', 'tab.interact', 'Interact', ['Feed', 'Messages', 'Teams', 'browse all']],
       ['#/tab/tab/notifications', 'tab.notifications', 'Notifications', []],
-      ['#/tab/news', 'tab.news', 'Blog', ['has posted some news', 'Ten minutes of daylight']],
-      ['#/tab/news_news_items/21', 'tab.news-news-item', '', ['Ten minutes of daylight']],
+      ['#/tab/news', 'tab.news', 'Blog', ['has posted some news', 'Ten minutes of daylight', 'A walk in the daylight']],
+      ['#/tab/news_news_items/21', 'tab.news-news-item', '', ['Ten minutes of daylight', 'A walk in the daylight']],
       ['#/tab/feed/100', 'tab.feed-item', '', ['Morning walk done!', '1 comment']],
       ['#/tab/posts/new', 'tab.new-post', 'New Post', ['Tag']],
       ['#/tab/messenger/', 'tab.messenger', 'Interact', ['Sam Reed', 'Lunch Walkers', 'See you at the park?']],
@@ -37,6 +37,12 @@ describe('social screens', () => {
       await showsTexts(await visit(page, hash, state), texts)
       await expect.poll(() => page.locator('.nav-bar .nav-bar-title').textContent()).toBe(title)
     }
+    // The news item's track plays from the app's own origin.
+    const newsItem = await visit(page, '#/tab/news_news_items/21', 'tab.news-news-item')
+    await newsItem.locator('.audio-player-toggle').click()
+    await newsItem.locator('.audio-player-toggle.playing').waitFor({ state: 'visible' })
+    await expect.poll(() => newsItem.locator('.audio-player-time').textContent()).toContain('/ 00:06')
+    await newsItem.locator('.audio-player-toggle').click()
     // The demo teams' pictures sit on a media host the browser tests do not serve.
     const unrelated = /ERR_NAME_NOT_RESOLVED \(https:\/\/media\.example\.test\//
     expect(harness.errors.filter((line) => !unrelated.test(line))).toEqual([])

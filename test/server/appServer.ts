@@ -178,8 +178,10 @@ async function handle(
       res.writeHead(204).end()
       return
     }
-    // The demo's pictures are addresses under /images/ of the app's own origin; the programme server draws them.
-    if (/^\/images\/[\w./-]+\.(png|jpe?g)$/i.test(pathname)) return forwardPicture(options.appRoot, pathname, head, res)
+    // The demo's pictures and sounds are addresses under /images/ and /media/ of the app's own origin (the page's
+    // policy lets media come from there); the programme server makes them.
+    if (/^\/images\/[\w./-]+\.(png|jpe?g)$/i.test(pathname) || /^\/media\/[\w.-]+\.wav$/i.test(pathname))
+      return forwardMedium(options.appRoot, pathname, head, res)
     return notFound(res)
   }
   const body = await readFile(file)
@@ -187,7 +189,7 @@ async function handle(
   res.end(head ? undefined : body)
 }
 
-async function forwardPicture(appRoot: string, pathname: string, head: boolean, res: ServerResponse): Promise<void> {
+async function forwardMedium(appRoot: string, pathname: string, head: boolean, res: ServerResponse): Promise<void> {
   const answer = await fetch(new URL(pathname, appRoot)).catch(() => null)
   if (!answer) {
     res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' }).end('The programme server did not answer')

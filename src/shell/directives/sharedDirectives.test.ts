@@ -22,6 +22,7 @@ describe('shared widgets and directives', () => {
     ['unitMeters', 'unit-meters'],
     ['profileLink', 'profile-link'],
     ['profileLinkPossessive', 'profile-link-possessive'],
+    ['audioPlayer', 'audio-player'],
   ] as const)('the element %s is registered by name and placed as <%s>', (name, tag) => {
     expect(app.component(tag)).toBe(container.get(name))
   })

@@ -21,7 +21,7 @@ export interface TemplateWidgetOptions {
 }
 
 /** The scope of the screen holding the widget; widgets of the start page's frame (the side menu) get the root. */
-function hostScope(): Scope {
+export function hostScope(): Scope {
   try {
     return useScope()
   } catch {

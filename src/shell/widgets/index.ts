@@ -8,6 +8,7 @@ import { createContainsExternalLinks } from './containsExternalLinks'
 import { createContainsLargeImages } from './containsLargeImages'
 import { createExternalLink } from './externalLink'
 import { formatSelectedTimes } from './formatSelectedTimes'
+import AudioPlayer from './AudioPlayer.vue'
 import HeatBar from './HeatBar.vue'
 import SectionCounter from './SectionCounter.vue'
 import { followRoute, routeContentLink, type LinkDeps } from './links'
@@ -26,6 +27,7 @@ export function followContentLink(href: string | null): void {
 }
 
 export const smallWidgets = {
+  audioPlayer: AudioPlayer,
   heatBar: HeatBar,
   zedEvoSectionCounter: SectionCounter,
 } satisfies Record<string, Component>
@@ -42,6 +44,7 @@ registerFilter('formatSelectedTimes', (values) => formatSelectedTimes(values))
 
 declare module '@/core/container' {
   interface Registry {
+    audioPlayer: Component
     heatBar: Component
     zedEvoSectionCounter: Component
     altMessage: Directive

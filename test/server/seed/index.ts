@@ -21,6 +21,7 @@ import { installSignInRoutes } from './signIn'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
+import { installSoundsRoutes } from './sounds'
 import { installToursRoutes } from './tours'
 import { installTrackersRoutes, trackersResources } from './trackers'
 import { installWebPagesRoutes } from './webPages'
@@ -73,6 +74,7 @@ export const demoSeed: Seed = {
     installSignInRoutes(server)
     installToursRoutes(server)
     installPicturesRoutes(server)
+    installSoundsRoutes(server)
     installLearnApproachRoutes(server)
     installPointsRoutes(server)
     installDashboardNoticesRoutes(server)

@@ -1,10 +1,7 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import os from 'node:os'
-import path from 'node:path'
 import { inflateSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../../helpers'
-import { startAppServer, type AppServer } from '../appServer'
+import { useEmptyAppServer } from '../../helpers/useEmptyAppServer'
 import { AVATAR_SIZE, installPicturesRoutes, TOUR_PAGE_SIZE } from './pictures'
 
 /** Width, height and the decoded pixel rows' length of a PNG, read the way a decoder reads them. */
@@ -19,25 +16,14 @@ function readPng(bytes: Buffer): { width: number; height: number; pixelBytes: nu
 
 describe('demo pictures', () => {
   const standIn = useStandIn({ resources: {}, routes: installPicturesRoutes })
-  let app: AppServer
-  let dir: string
-
-  beforeAll(async () => {
-    dir = await mkdtemp(path.join(os.tmpdir(), 'pictures-'))
-    await writeFile(path.join(dir, 'index.html'), '<!doctype html>')
-    app = await startAppServer({ dir, appRoot: standIn.url })
-  })
-  afterAll(async () => {
-    await app.stop()
-    await rm(dir, { recursive: true, force: true })
-  })
+  const appUrl = useEmptyAppServer(standIn)
 
   it.each([
     ['/images/avatar-2.png', AVATAR_SIZE, AVATAR_SIZE],
     ['/images/avatar-small.png', AVATAR_SIZE, AVATAR_SIZE],
     ['/images/tours/dashboard-1.png', TOUR_PAGE_SIZE.width, TOUR_PAGE_SIZE.height],
   ])("the app server answers %s with the programme server's %ix%i picture", async (address, width, height) => {
-    const answer = await fetch(new URL(address, app.url))
+    const answer = await fetch(new URL(address, appUrl()))
     expect(answer.status).toBe(200)
     expect(answer.headers.get('content-type')).toBe('image/png')
     const png = readPng(Buffer.from(await answer.arrayBuffer()))
@@ -47,7 +33,7 @@ describe('demo pictures', () => {
   it('answers 502 while the programme server cannot be reached', async () => {
     await standIn.setOffline(true)
     try {
-      expect((await fetch(new URL('/images/avatar-2.png', app.url))).status).toBe(502)
+      expect((await fetch(new URL('/images/avatar-2.png', appUrl()))).status).toBe(502)
     } finally {
       await standIn.setOffline(false)
     }

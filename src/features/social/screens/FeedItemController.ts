@@ -17,6 +17,8 @@ export interface FeedItemScope extends Scope {
   item: FeedItem | null
   feedUid: string
   newComment: NewComment
+  /** Counts the pulls to refresh whose entry arrived; each one moves the screen to its bottom. */
+  scrollBottom: number
   refresh: () => Promise<void>
   addComment: () => void
   showPostActions: (post: FeedSubItem) => void
@@ -40,6 +42,7 @@ export function feedItemController(scope: FeedItemScope, get: Getter): void {
 
   scope.LoadingHelperObj = { count: 0, isLoading: false }
   scope.item = null
+  scope.scrollBottom = 0
   scope.feedUid = params.feed_uid || 'main'
   scope.newComment = newComment({ feedId })
   if (params.friend_birthday !== undefined && params.friend_birthday !== '') scope.newComment.text = BIRTHDAY_GREETING
@@ -49,15 +52,21 @@ export function feedItemController(scope: FeedItemScope, get: Getter): void {
     return get('LoadingHelper')
       .checkOne(scope, get('Feed').get(feedId, query))
       .then(
-        (item) => void (scope.item = item as unknown as FeedItem),
-        (failure: unknown) => log.debug('entry not loaded', statusOf(failure)),
+        (item) => {
+          scope.item = item as unknown as FeedItem
+          return true
+        },
+        (failure: unknown) => {
+          log.debug('entry not loaded', statusOf(failure))
+          return false
+        },
       )
   }
   void load()
 
   scope.refresh = async () => {
     scope.newComment = newComment({ feedId })
-    await load()
+    if (await load()) scope.scrollBottom++
   }
 
   const sender = new CommentSender({

@@ -50,15 +50,16 @@ describe('daily quest template', () => {
     unmount()
   })
 
-  it.each([
-    [{ url: 'https://media.example.test/a.mp3', title: 'Morning breath' }, 'Morning breath'],
-    [{ url: 'https://media.example.test/a.mp3' }, 'https://media.example.test/a.mp3'],
-  ])('shows the track %j as a plain link named %s', async (audio, name) => {
+  it('plays the track in the audio card, titled with the track’s title', async () => {
+    await loadTemplates('audio_player')
     const scope = createRootScope().$new()
+    const audio = { url: 'https://media.example.test/a.mp3', title: 'Morning breath' }
     scope.dailyChallenge = { name: 'Breathe', isCompleted: true, audio, content: '' }
     const { root: el, unmount } = await mountTemplate('challenges/daily_challenge', scope, { setup: stubShellWidgets })
-    const link = el.querySelector<HTMLAnchorElement>('.daily-challenge-audio a')
-    expect([link?.getAttribute('href'), link?.textContent?.trim()]).toEqual([audio.url, name])
+    const card = el.querySelector('.daily-challenge-audio')!
+    expect(card.querySelector('.audio-player-title')!.textContent).toBe('Morning breath')
+    expect(card.querySelector('audio')!.getAttribute('src')).toBe(audio.url)
+    expect(card.querySelector('.audio-player-toggle')).not.toBeNull()
     unmount()
   })
 })
