@@ -3,11 +3,16 @@ import { h } from 'vue'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { fakePopups, inScope, mountSettled, settle } from '../../../../test/helpers'
 import { setUpMenuScreens } from '../../../../test/helpers/setUpMenuScreens'
+import { hasController } from '@/platform/nav/controllers'
+import { hasTemplate } from '@/platform/nav/templates'
 import FilterChallenges from '../templates/feed/filter_challenges.vue'
+import FilterTribes from '../templates/messenger/filter_tribes.vue'
+import '..'
 import { AVATAR_UPLOADED } from '../widgets/EditableImage'
 import { FILTER_KEY } from '../services/feedFilter'
 import { defaultFeedFilter, feedController, rebuildQuestMap, type FeedScreenScope } from './FeedController'
 import { BIRTHDAY_GREETING, feedItemController, type FeedItemScope } from './FeedItemController'
+import { notificationIndicatorController, type NotificationIndicatorScope } from './NotificationIndicatorController'
 import { notificationsController, type NotificationsScope } from './NotificationsController'
 import { newsController, type NewsScope } from './NewsController'
 
@@ -53,6 +58,57 @@ describe('notifications', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(setLastReadAt).toHaveBeenCalledOnce()
     expect(clearCount).toHaveBeenCalledOnce()
+  })
+})
+
+describe('pieces no screen places', () => {
+  it.each([
+    ['a fetch that answers', 5],
+    ['a failed fetch', 2],
+  ])('the notification indicator takes the held unread count, then the count after %s', async (_, after) => {
+    const centre = {
+      unreadCount: 2,
+      fetch: vi.fn(async (callback: () => void) => {
+        await Promise.resolve()
+        if (after === 2) return
+        centre.unreadCount = 5
+        callback()
+      }),
+    }
+    const env = setUpMenuScreens({ NotificationCentre: centre })
+    const scope = env.root.$new<NotificationIndicatorScope>()
+    notificationIndicatorController(scope, env.get)
+    expect(scope.unreadCount).toBe(2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(scope.unreadCount).toBe(after)
+    expect(hasController('NotificationIndicatorController')).toBe(true)
+  })
+
+  it("the messenger's team filter picks a team without reloading; ok closes it as the team filter", async () => {
+    vi.useRealTimers()
+    expect(hasTemplate('messenger/filter_tribes')).toBe(true)
+    const env = setUpMenuScreens({})
+    const scope = Object.assign(env.root.$new(), {
+      myTribes: [
+        { id: 3, name: 'Lunch Walkers' },
+        { id: 4, name: 'Night Owls' },
+      ],
+      filter: { isFriends: true, tribe: 3 },
+      filterChange: vi.fn(),
+      filterClosePopup: vi.fn(),
+    })
+    const popup = await mountSettled(inScope(scope, () => h(FilterTribes)))
+    const radios = [...popup.root.querySelectorAll<HTMLInputElement>('input[type="radio"]')]
+    expect(radios.map((radio) => [radio.parentElement?.textContent?.trim(), radio.checked])).toEqual([
+      ['Lunch Walkers', true],
+      ['Night Owls', false],
+    ])
+    radios[1]!.checked = true
+    radios[1]!.dispatchEvent(new Event('change'))
+    expect([scope.filter, scope.filterChange.mock.calls]).toEqual([{ isFriends: true, tribe: 4 }, [[false]]])
+    popup.root.querySelector<HTMLElement>('.messenger-filter-ok')!.click()
+    expect(scope.filterClosePopup).toHaveBeenCalledWith('tribe')
+    popup.unmount()
   })
 })
 
