@@ -284,8 +284,10 @@ function installMessageRoutes(server: StandInServer, status: () => WireRecord): 
  * of last week, which the board leaves out), steps, badges and friends.
  */
 function samsProfile(): WireRecord {
-  const day = new Date(NOW).toISOString().slice(0, 10)
-  const lastWeek = new Date(NOW - 8 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10)
+  // The board shows the current week: the days are the real ones, as the other demo check-ins are.
+  const now = Date.now()
+  const day = new Date(now).toISOString().slice(0, 10)
+  const lastWeek = new Date(now - 8 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10)
   const checked = { tracking_mode: 'checked' }
   return {
     ...friend(2, 'Sam Reed'),

@@ -7,7 +7,6 @@ import { useStandIn } from '../../../../test/helpers'
 import { CATALOGUE_TOKEN, useCatalogue } from '../../../../test/helpers/useCatalogue'
 import { installSocialRoutes, socialResources } from '../../../../test/server/seed/social'
 import { smallResources } from '../../../../test/server/seed/small'
-import { NOW } from '../../../../test/server/seed/helpers'
 import { CheckInCell } from '@/features/rituals/widgets/checkInCell'
 import { linkRituals, stepAverage, weekDates } from '../services/profileWeek'
 import { userController, type UserScope } from './UserController'
@@ -21,7 +20,7 @@ let root: Scope
 beforeEach(() => {
   root = createRootScope()
   root.currentUser = { id: 1, slug: 'demo-member', friendIds: [2], friendRequestUserIds: ['2'] }
-  root.getCurrentUserDay = () => new Date(NOW).toISOString().slice(0, 10)
+  root.getCurrentUserDay = () => new Date().toISOString().slice(0, 10)
 })
 
 function open(slug: string, answer: unknown = true) {
