@@ -37,6 +37,13 @@ describe('social screens', () => {
       await showsTexts(await visit(page, hash, state), texts)
       await expect.poll(() => page.locator('.nav-bar .nav-bar-title').textContent()).toBe(title)
     }
+    // The demo profile's ritual board: read-only check-in cells, today's full tick and the counted steps in thousands.
+    const profile = page.locator('.nav-screen[data-state="tab.user"]').last()
+    await expect.poll(() => profile.locator('.user-ritual-week .check-in-new').count()).toBe(21)
+    expect(await profile.locator('.user-checkin.today .check-in-tick').allTextContents()).toEqual(['✔'])
+    expect(await profile.locator('.user-checkin.today input.check-in-count').inputValue()).toBe('12k')
+    expect(await profile.locator('button.check-in-tap:not([disabled])').count()).toBe(0)
+
     // The news item's track plays from the app's own origin.
     const newsItem = await visit(page, '#/tab/news_news_items/21', 'tab.news-news-item')
     await newsItem.locator('.audio-player-toggle').click()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_BADGE_ICON } from '@/shell/screens/profile/MyBadgesController'
+import { DEFAULT_BADGE_ICON } from '@/shell/badgeIcon'
 import { CHAT_ICON, INTERACT_ICON } from '@/shell/screens/tabs/TabsController'
 import { TABS, TRACK_MENU } from '@/shell/tabBar'
 import { ICON_LAYERS } from '@/shell/widgets/coloredIcon'

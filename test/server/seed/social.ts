@@ -281,9 +281,16 @@ function installMessageRoutes(server: StandInServer, status: () => WireRecord): 
   })
 }
 
-/** Another demo member's public profile: rituals (one group), this week's check-ins, steps and friends. */
+/**
+ * Another demo member's public profile: rituals (one group, a counted steps ritual), this week's check-ins (and one
+ * of last week, which the board leaves out), steps, badges and friends.
+ */
 function samsProfile(): WireRecord {
-  const day = new Date(NOW).toISOString().slice(0, 10)
+  // The board shows the current week: the days are the real ones, as the other demo check-ins are.
+  const now = Date.now()
+  const day = new Date(now).toISOString().slice(0, 10)
+  const lastWeek = new Date(now - 8 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10)
+  const checked = { tracking_mode: 'checked' }
   return {
     ...friend(2, 'Sam Reed'),
     avatar: { small: '/images/avatar-2.png', medium: '/images/avatar-2.png' },
@@ -291,14 +298,52 @@ function samsProfile(): WireRecord {
     points: 1240,
     hidden: false,
     rituals: [
-      { id: 1, name: 'Morning routine', section: 'mind', target_string: 'Daily', grouped: true, parent_id: null },
-      { id: 2, name: 'Stretch', section: 'movement', target_string: '5 min', grouped: false, parent_id: 1 },
-      { id: 3, name: 'Drink water', section: 'nutrition', target_string: '2 l', grouped: false, parent_id: 1 },
-      { id: 4, name: 'Walk', section: 'movement', target_string: '30 min', grouped: false, parent_id: null },
+      {
+        id: 1,
+        name: 'Morning routine',
+        section: 'mind',
+        target_string: 'Daily',
+        grouped: true,
+        parent_id: null,
+        ...checked,
+      },
+      { id: 2, name: 'Stretch', section: 'movement', target_string: '5 min', grouped: false, parent_id: 1, ...checked },
+      {
+        id: 3,
+        name: 'Drink water',
+        section: 'nutrition',
+        target_string: '2 l',
+        grouped: false,
+        parent_id: 1,
+        ...checked,
+      },
+      {
+        id: 4,
+        name: 'Walk',
+        section: 'movement',
+        target_string: '30 min',
+        grouped: false,
+        parent_id: null,
+        ...checked,
+      },
+      {
+        id: 5,
+        name: 'Daily steps',
+        section: 'movement',
+        target_string: '10k',
+        grouped: false,
+        parent_id: null,
+        tracking_mode: 'counted',
+        feature: 'steps',
+      },
     ],
-    ritual_checkins: [{ ritual_id: 4, date: day, checked: true, count: 1, full_check_in: true }],
+    ritual_checkins: [
+      { ritual_id: 4, date: day, checked: true, count: 1, full_check_in: true },
+      { ritual_id: 4, date: lastWeek, checked: true, count: 1, full_check_in: true },
+      { ritual_id: 5, date: day, checked: true, count: 12000, full_check_in: false },
+    ],
     step_counts: [{ count: 0 }, { count: 4000 }, { count: 6001 }],
-    badges: [],
+    badges: [{ name: 'Early bird', icon: 'icon-badge_star', colour: 'E4002B' }, { name: 'First steps' }],
     friends: [friend(3, 'Alex Kim')],
   }
 }

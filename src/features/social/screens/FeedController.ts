@@ -5,6 +5,7 @@ import { getLogger } from '@/core/logger'
 import type { ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
+import type { PopupHandle } from '@/shell/services/Popup'
 import '../registerTemplates'
 import '../services/FeedEngine'
 import {
@@ -16,6 +17,7 @@ import {
 } from '../services/feedFilter'
 import type { FeedHelper } from '../services/FeedHelper'
 import type { FeedScope } from '../services/feedTypes'
+import { bindTeamActions, type TeamActionsScope } from './teamActions'
 
 const log = getLogger('FeedController')
 
@@ -47,13 +49,17 @@ interface Quest {
   [field: string]: unknown
 }
 
-export interface FeedScreenScope extends FeedScope {
+export interface FeedScreenScope extends FeedScope, TeamActionsScope {
   filter: FeedFilter
   newsItems: StripNewsItem[]
   flourishingCohort: { id: number; name?: string } | null
   zedEvoDue: boolean
   myChallengeCohorts: Quest[]
   filterChange: (isLoad?: boolean, _ignored?: unknown) => void
+  /** The quest map's popup; no control of the screen opens it. */
+  filterOpenChallenges: () => void
+  /** Its "ok": closes it and reloads when the map changed while it was open. */
+  filterCloseChallenges: () => void
   viewFlourishingSurvey: () => void
   viewNewsItem: (item: StripNewsItem) => void
   /** The biological-age banner's text, or '' when the banner is not shown. */
@@ -139,6 +145,21 @@ export function feedController(scope: FeedScreenScope, get: Getter): void {
     const params = filterParams(scope.filter)
     getClock().setTimeout(() => void engine.resetFeed(params), 0)
   }
+
+  let questPopup: PopupHandle | undefined
+  let mapWhenOpened = ''
+  const questMap = () => JSON.stringify(scope.filter.challenges ?? {})
+  scope.filterOpenChallenges = () => {
+    mapWhenOpened = questMap()
+    questPopup = get('Popup').show({ title: 'quests', template: 'feed/filter_challenges', scope, buttons: [] })
+  }
+  scope.filterCloseChallenges = () => {
+    questPopup?.close()
+    questPopup = undefined
+    if (questMap() !== mapWhenOpened) scope.filterChange(true)
+  }
+  // The Interact menu's team actions, carried here too; the screen places no team.
+  bindTeamActions(scope, get)
 
   scope.viewFlourishingSurvey = () => {
     const cohort = scope.flourishingCohort

@@ -5,6 +5,8 @@ import type { ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { memberToday } from '@/features/logs/screens/memberToday'
+import type { CheckIn as CheckInRecord } from '@/features/rituals/records/CheckIn'
+import type { Ritual } from '@/features/rituals/records/Ritual'
 import '../registerTemplates'
 import '../services/FeedEngine'
 import type { FeedHelper } from '../services/FeedHelper'
@@ -14,7 +16,11 @@ import { linkRituals, stepAverage, weekDates, type ProfileRitual } from '../serv
 
 const log = getLogger('UserController')
 
-export type ProfileTab = 'profile' | 'activity' | 'friends'
+/** The panes; no control of the screen opens "badges". */
+export type ProfileTab = 'profile' | 'activity' | 'friends' | 'badges'
+
+/** A ritual of the profile as its check-in cells read it. */
+export type ProfileRitualRecord = Ritual & ProfileRitual
 
 export interface CheckIn {
   ritualId: number
@@ -39,8 +45,9 @@ export interface UserScope extends FeedScope {
   activeTab: ProfileTab
   isMy: boolean
   user: ShownProfile
-  rituals: ProfileRitual[]
-  checkIns: Record<string, Record<string, CheckIn>>
+  rituals: ProfileRitualRecord[]
+  /** Ritual id (text), then "YYYY-MM-DD" of this week: the check-in records the cells show. */
+  checkIns: Record<string, Record<string, CheckInRecord>>
   checkInsLoaded: boolean
   dates: string[]
   today: string
@@ -125,11 +132,13 @@ export function userController(scope: UserScope, get: Getter, optional: Optional
   }
 
   const show = (profile: ShownProfile) => {
-    scope.rituals = linkRituals(profile.rituals ?? [])
-    const map: Record<string, Record<string, CheckIn>> = {}
+    const RitualRecord = get('Ritual')
+    scope.rituals = linkRituals(profile.rituals ?? [], (fields) => new RitualRecord(fields) as ProfileRitualRecord)
+    const CheckIn = get('CheckIn')
+    const map: Record<string, Record<string, CheckInRecord>> = {}
     for (const checkIn of profile.ritualCheckins ?? []) {
       const entry = (map[String(checkIn.ritualId)] ??= {})
-      if (scope.dates.includes(checkIn.date)) entry[checkIn.date] = checkIn
+      if (scope.dates.includes(checkIn.date)) entry[checkIn.date] = new CheckIn(checkIn)
     }
     scope.checkIns = map
     scope.checkInsLoaded = true

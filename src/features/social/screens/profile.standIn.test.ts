@@ -7,10 +7,11 @@ import { useStandIn } from '../../../../test/helpers'
 import { CATALOGUE_TOKEN, useCatalogue } from '../../../../test/helpers/useCatalogue'
 import { installSocialRoutes, socialResources } from '../../../../test/server/seed/social'
 import { smallResources } from '../../../../test/server/seed/small'
-import { NOW } from '../../../../test/server/seed/helpers'
+import { CheckInCell } from '@/features/rituals/widgets/checkInCell'
 import { linkRituals, stepAverage, weekDates } from '../services/profileWeek'
 import { userController, type UserScope } from './UserController'
 import '@/data/records'
+import '@/features/rituals/records'
 
 const server = useStandIn({ resources: { ...socialResources, ...smallResources }, routes: installSocialRoutes })
 const { container } = useCatalogue(server)
@@ -19,7 +20,7 @@ let root: Scope
 beforeEach(() => {
   root = createRootScope()
   root.currentUser = { id: 1, slug: 'demo-member', friendIds: [2], friendRequestUserIds: ['2'] }
-  root.getCurrentUserDay = () => new Date(NOW).toISOString().slice(0, 10)
+  root.getCurrentUserDay = () => new Date().toISOString().slice(0, 10)
 })
 
 function open(slug: string, answer: unknown = true) {
@@ -45,7 +46,7 @@ function open(slug: string, answer: unknown = true) {
   const scope = root.$new<UserScope>()
   userController(scope, get, optional)
   scope.$broadcast(VIEW_EVENTS.beforeEnter, {})
-  return { scope, hint }
+  return { scope, hint, get }
 }
 
 describe('member profile against the stand-in', () => {
@@ -75,6 +76,46 @@ describe('member profile against the stand-in', () => {
     await scope.deleteFriend(scope.user)
     expect(root.currentUser).toMatchObject({ friendIds: [2] })
     expect(hint).toHaveBeenCalledWith('Unable to complete operation. Please check your Internet connection')
+  })
+
+  it('hands the board read-only ritual and check-in records of this week: a cell ignores taps and input', async () => {
+    const { scope, get } = open('sam-reed')
+    await vi.waitFor(() => expect(scope.checkInsLoaded).toBe(true))
+    const today = root.getCurrentUserDay()
+    expect(Object.keys(scope.checkIns['4'] ?? {})).toEqual([today])
+    const features = { selectAction: vi.fn(), gotoFeature: vi.fn() }
+    const params = { setParamAsString: vi.fn() }
+    const cellOf = (id: number) =>
+      new CheckInCell(
+        scope.rituals.find((r) => r.id === id)!,
+        today,
+        scope.checkIns,
+        {
+          scope,
+          CheckIn: get('CheckIn'),
+          features,
+          params,
+          highFive: { checkTarget: (pending) => Promise.resolve(pending) },
+          track: vi.fn(),
+          alert: vi.fn(),
+          memberName: () => 'Demo Member',
+        },
+      )
+    const walk = cellOf(4)
+    const steps = cellOf(5)
+    const empty = cellOf(2)
+    expect([walk.readOnly, walk.state.checked, walk.state.full]).toEqual([true, true, true])
+    expect([steps.countable, steps.shownText]).toEqual([true, '12k'])
+    expect(empty.state.checked).toBe(false)
+
+    await Promise.all([walk.tap(), empty.tap(), steps.focus(), steps.leave('3')])
+    expect([walk.state.checked, empty.state.checked, steps.shownText]).toEqual([true, false, '12k'])
+    expect(server.requests().filter((r) => r.path.includes('check_ins'))).toEqual([])
+    expect([features.selectAction, features.gotoFeature, params.setParamAsString].map((f) => f.mock.calls)).toEqual([
+      [],
+      [],
+      [],
+    ])
   })
 
   it('knows the own profile', async () => {

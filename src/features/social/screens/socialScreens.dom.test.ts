@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
+import { fakePopups, inScope, mountSettled, settle } from '../../../../test/helpers'
 import { setUpMenuScreens } from '../../../../test/helpers/setUpMenuScreens'
+import { hasController } from '@/platform/nav/controllers'
+import { hasTemplate } from '@/platform/nav/templates'
+import FilterChallenges from '../templates/feed/filter_challenges.vue'
+import FilterTribes from '../templates/messenger/filter_tribes.vue'
+import '..'
+import { AVATAR_UPLOADED } from '../widgets/EditableImage'
 import { FILTER_KEY } from '../services/feedFilter'
 import { defaultFeedFilter, feedController, rebuildQuestMap, type FeedScreenScope } from './FeedController'
 import { BIRTHDAY_GREETING, feedItemController, type FeedItemScope } from './FeedItemController'
+import { notificationIndicatorController, type NotificationIndicatorScope } from './NotificationIndicatorController'
 import { notificationsController, type NotificationsScope } from './NotificationsController'
 import { newsController, type NewsScope } from './NewsController'
 
@@ -52,9 +61,61 @@ describe('notifications', () => {
   })
 })
 
+describe('pieces no screen places', () => {
+  it.each([
+    ['a fetch that answers', 5],
+    ['a failed fetch', 2],
+  ])('the notification indicator takes the held unread count, then the count after %s', async (_, after) => {
+    const centre = {
+      unreadCount: 2,
+      fetch: vi.fn(async (callback: () => void) => {
+        await Promise.resolve()
+        if (after === 2) return
+        centre.unreadCount = 5
+        callback()
+      }),
+    }
+    const env = setUpMenuScreens({ NotificationCentre: centre })
+    const scope = env.root.$new<NotificationIndicatorScope>()
+    notificationIndicatorController(scope, env.get)
+    expect(scope.unreadCount).toBe(2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(scope.unreadCount).toBe(after)
+    expect(hasController('NotificationIndicatorController')).toBe(true)
+  })
+
+  it("the messenger's team filter picks a team without reloading; ok closes it as the team filter", async () => {
+    vi.useRealTimers()
+    expect(hasTemplate('messenger/filter_tribes')).toBe(true)
+    const env = setUpMenuScreens({})
+    const scope = Object.assign(env.root.$new(), {
+      myTribes: [
+        { id: 3, name: 'Lunch Walkers' },
+        { id: 4, name: 'Night Owls' },
+      ],
+      filter: { isFriends: true, tribe: 3 },
+      filterChange: vi.fn(),
+      filterClosePopup: vi.fn(),
+    })
+    const popup = await mountSettled(inScope(scope, () => h(FilterTribes)))
+    const radios = [...popup.root.querySelectorAll<HTMLInputElement>('input[type="radio"]')]
+    expect(radios.map((radio) => [radio.parentElement?.textContent?.trim(), radio.checked])).toEqual([
+      ['Lunch Walkers', true],
+      ['Night Owls', false],
+    ])
+    radios[1]!.checked = true
+    radios[1]!.dispatchEvent(new Event('change'))
+    expect([scope.filter, scope.filterChange.mock.calls]).toEqual([{ isFriends: true, tribe: 4 }, [[false]]])
+    popup.root.querySelector<HTMLElement>('.messenger-filter-ok')!.click()
+    expect(scope.filterClosePopup).toHaveBeenCalledWith('tribe')
+    popup.unmount()
+  })
+})
+
 function feedScreen(member: object, fakes: Record<string, unknown> = {}) {
   const resets: unknown[] = []
   class FakeEngine {
+    static reset = vi.fn()
     onRefreshStart = () => {}
     onRefreshEnd = () => {}
     resetFeed(params: unknown) {
@@ -134,6 +195,53 @@ describe('feed screen', () => {
     Object.assign(scope.filter, flags)
     scope.filterChange(false)
     expect(scope.filter).toMatchObject(expected)
+  })
+
+  it('stores each tick of the quest popup without reloading, and reloads on "ok" only after a change', async () => {
+    const popups = fakePopups()
+    const { scope, resets, enter } = feedScreen({ zedEvoResult: {} }, { Popup: popups.popups })
+    await enter()
+    // The popup's Ionic parts draw on real timers.
+    vi.useRealTimers()
+    const loads = resets.length
+    scope.filterOpenChallenges()
+    expect(popups.last()).toMatchObject({ title: 'quests', template: 'feed/filter_challenges', buttons: [] })
+    const popup = await mountSettled(inScope(scope, () => h(FilterChallenges)))
+    const box = popup.root.querySelector<HTMLInputElement>('input[type="checkbox"]')!
+    expect(box.checked).toBe(true)
+    box.checked = false
+    box.dispatchEvent(new Event('change'))
+    await settle()
+    expect(JSON.parse(localStorage.getItem(FILTER_KEY)!).challenges).toEqual({ c7: { id: 7, check: false } })
+    expect(resets).toHaveLength(loads)
+
+    popup.root.querySelector<HTMLElement>('.feed-filter-ok')!.click()
+    await settle()
+    expect(popups.open()).toEqual([])
+    expect(resets).toHaveLength(loads + 1)
+    scope.filterOpenChallenges()
+    scope.filterCloseChallenges()
+    await settle()
+    expect(resets).toHaveLength(loads + 1)
+    popup.unmount()
+  })
+
+  it("carries the Interact menu's team actions", () => {
+    const { scope, env } = feedScreen({ zedEvoResult: {} })
+    const team = { id: 3, name: 'Lunch Walkers', avatar: { small: 'old.png' } }
+    scope.goTribeFeed(team)
+    scope.clickMembers(team)
+    expect(env.get('FeedHelper').reset).toHaveBeenCalledWith('tribes')
+    expect(vi.mocked(env.get('Router').go).mock.calls).toEqual([
+      ['tab.tribe-feed', { tribe_id: 3, tribe_name: 'Lunch Walkers' }],
+      ['tab.tribe_members', { id: 3 }],
+    ])
+    const picture = scope.$new()
+    const asked = vi.fn()
+    picture.$on('changeTribeAvatar3', asked)
+    scope.clickEditAvatar(team)
+    picture.$emit(AVATAR_UPLOADED, { avatar: { small: 'new.png' } })
+    expect([asked.mock.calls.length, team.avatar]).toEqual([1, { small: 'new.png' }])
   })
 
   it('keeps known quest ticks and ticks a new quest as isAllChallenges says', () => {

@@ -26,16 +26,26 @@ export interface ProfileRitual {
   grouped?: boolean
   parentId?: number | null
   readOnly?: boolean
+  /** What the check-in cells read: the profile's rituals never change. */
+  isReadOnly?: true
+  trackingMode?: string
+  feature?: string | null
   parent?: ProfileRitual | null
   lastInGroup?: boolean
   expanded?: boolean
   [field: string]: unknown
 }
 
-/** Marks the rituals read-only and links each to the group head before it that its `parentId` names. */
-export function linkRituals(rituals: readonly ProfileRitual[]): ProfileRitual[] {
-  const heads = new Map<number, ProfileRitual>()
-  const list = rituals.map((ritual) => ({ ...ritual, readOnly: true, expanded: false }))
+/**
+ * Marks the rituals read-only, makes each a record through `make` (the answer's own copy by default) and links each
+ * to the group head before it that its `parentId` names.
+ */
+export function linkRituals<R extends ProfileRitual = ProfileRitual>(
+  rituals: readonly ProfileRitual[],
+  make: (fields: ProfileRitual) => R = (fields) => fields as R,
+): R[] {
+  const heads = new Map<number, R>()
+  const list = rituals.map((ritual) => make({ ...ritual, readOnly: true, isReadOnly: true, expanded: false }))
   for (const ritual of list) {
     ritual.parent = ritual.parentId != null ? (heads.get(ritual.parentId) ?? null) : null
     if (ritual.grouped) heads.set(ritual.id, ritual)

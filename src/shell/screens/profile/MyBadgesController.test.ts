@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { LoadingHelper } from '@/shell/services/LoadingHelper'
 import { setUpMenuScreens } from '../../../../test/helpers/setUpMenuScreens'
-import { badgeIcon, myBadgesController, type MyBadgesScope } from './MyBadgesController'
+import { badgeIcon } from '@/shell/badgeIcon'
+import { myBadgesController, type MyBadgesScope } from './MyBadgesController'
 
 describe('badges', () => {
   it('keeps the earlier list when an answer has no badges, and puts each list through the wording', async () => {

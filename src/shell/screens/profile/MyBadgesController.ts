@@ -4,29 +4,15 @@ import { statusOf } from '@/core/failure'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
+import { badgeIcon, type Badge } from '@/shell/badgeIcon'
 
 const log = getLogger('MyBadgesController')
-
-export const DEFAULT_BADGE_ICON = 'icon-badge_star'
-export const DEFAULT_BADGE_COLOUR = '#0075DC'
-
-export interface Badge {
-  icon?: string | null
-  colour?: string | null
-  name?: string
-}
 
 export interface MyBadgesScope extends Scope {
   backButtonShown?: boolean
   badges: Badge[]
   /** The icon class and colour a badge row shows. */
   badgeIcon(badge: Badge): { icon: string; colour: string }
-}
-
-export function badgeIcon(badge: Badge): { icon: string; colour: string } {
-  return badge.icon
-    ? { icon: badge.icon, colour: `#${badge.colour ?? ''}` }
-    : { icon: DEFAULT_BADGE_ICON, colour: DEFAULT_BADGE_COLOUR }
 }
 
 /** The member's badges; the list is kept between visits and refreshed on each. */
