@@ -27,7 +27,7 @@ export const socialResources: Record<string, ResourceDef> = {
         subject: 'Ten minutes of daylight',
         user: friend(9, 'Programme Team'),
         content: '<p>A short walk in the morning helps you sleep.</p>',
-        video_embed_html: '<iframe src="https://www.youtube.com/embed/demo1" allowfullscreen></iframe>',
+        image: { medium: '/images/news-daylight.png' },
         audio: { url: '/media/daylight-walk.wav', title: 'A walk in the daylight' },
         viewed: false,
         liked: false,
