@@ -82,7 +82,7 @@ describe('older dashboard', () => {
   it('shows the week, the ZedEvo card, the notifications and the personal best; the tabs switch the content', async () => {
     const { scope } = await open()
     await vi.waitFor(() => expect($$('.dashboard-weekly-day')).toHaveLength(7))
-    await vi.waitFor(() => expect($('.dashboard-bak-sentence')?.textContent).toContain('You reduced your ZedEvo'))
+    await vi.waitFor(() => expect($('.dashboard-result-sentence')?.textContent).toContain('You reduced your ZedEvo'))
     expect($('.dashboard-bak-weekly')!.style.display).toBe('')
     // With an indicator the next quest card stays out.
     expect($('.dashboard-bak-next')).toBeNull()
