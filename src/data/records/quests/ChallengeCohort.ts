@@ -30,6 +30,20 @@ export class ChallengeCohort extends RailsResource {
   declare isPast?: boolean
   declare challengeId?: number
   declare users?: number[]
+  declare shieldThumbUrl?: string
+  /** The server's short status for the member; exactly "Join" marks a run the member can join. */
+  declare statusText?: string
+  declare summary?: string
+  declare challengers?: { name?: string; avatarTinyUrl?: string }[]
+  declare challengersCount?: number
+  /** Days, hours and minutes to the start, each as two digits. */
+  declare timeToChallenge?: string[]
+  declare startTime?: string
+  declare endDate?: string
+  declare percentageComplete?: number
+  declare currentWeek?: number
+  declare totalWeeks?: number
+  declare surveyPageName?: string
 
   constructor(fields?: object) {
     super(fields)

@@ -16,6 +16,8 @@ export class ChallengeTemplate extends RailsResource {
 
   declare id?: number
   declare name?: string
+  declare shieldThumbUrl?: string
+  declare summary?: string
   declare duration?: number
   declare minUsers?: number
   declare maxUsers?: number

@@ -7,6 +7,7 @@ export class DailyChallenge extends RailsResource {
 
   declare id?: number
   declare name?: string
+  declare shieldThumbUrl?: string
   /** HTML. */
   declare content?: string
   declare isCompleted?: boolean

@@ -7,7 +7,13 @@ import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { demoSeed } from '../../../../test/server/seed'
 import { screen, useAccountScreens } from '../../../../test/helpers/useAccountScreens'
 import { useStandIn } from '../../../../test/helpers/useStandIn'
-import { CHECK_IN_COMPLETE, dashboardController, MENU_ROTATION_MS, type DashboardScope } from './DashboardController'
+import {
+  CHECK_IN_COMPLETE,
+  dashboardController,
+  MENU_ROTATION_MS,
+  nextQuest,
+  type DashboardScope,
+} from './DashboardController'
 
 /**
  * A clock whose long timers (the menu rotation, the check-in reload) wait for the test to move time on; short ones
@@ -329,5 +335,36 @@ describe('dashboard screen', () => {
       })
       expect(extra.params.getParam('lb-scope')).toBe('friends')
     })
+  })
+})
+
+describe('next quest', () => {
+  const cohort = (id: number, joined: boolean, time: string[] | null, isFuture = true) => ({
+    id,
+    joined,
+    isFuture,
+    timeToChallenge: time,
+  })
+  it.each([
+    [
+      'a joined quest in 5 days 10 hours before one not joined in 1 day',
+      [cohort(1, false, ['01', '00', '00']), cohort(2, true, ['05', '10', '00'])],
+      2,
+    ],
+    [
+      'of two joined quests, the one starting sooner',
+      [cohort(1, true, ['03', '00', '00']), cohort(2, true, ['02', '00', '00'])],
+      2,
+    ],
+    [
+      'without a joined future quest, the soonest of all',
+      [cohort(1, true, ['01', '00', '00'], false), cohort(2, false, ['04', '00', '00']), cohort(3, false, ['02'])],
+      3,
+    ],
+    ['on equal starts, the first in list order', [cohort(1, true, ['02', '00', '00']), cohort(2, true, ['02'])], 1],
+    ['nothing at "99:99:99" or later', [cohort(1, true, ['99', '99', '99'])], null],
+    ['nothing without a future quest', [cohort(1, true, ['00', '00', '00'], false)], null],
+  ])('%s', (_name, cohorts, id) => {
+    expect(nextQuest(cohorts)?.id ?? null).toBe(id)
   })
 })

@@ -6,6 +6,8 @@ import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { pageLocalStorage } from '@/platform/kvstore/web'
+import type { PopupHandle } from '@/shell/services/Popup'
+import type { PersonalBestPoint } from '@/data/records/zedevo/PersonalBestPoint'
 import { classifyOutsideLink } from '@/shell/outsideLinks'
 import {
   applyResult,
@@ -58,12 +60,16 @@ export interface LeaderboardFilter {
   tribe: number | null
 }
 
-interface Cohort {
+export interface Cohort {
   id?: number
+  name?: string
   joined?: boolean
   isFuture?: boolean
-  timeToChallenge?: { days?: number | string; hours?: number | string; minutes?: number | string } | null
+  /** Days, hours and minutes to the start, each as two digits. */
+  timeToChallenge?: readonly (string | number)[] | null
 }
+
+export type FilterKind = 'tribe' | 'challenge'
 
 export interface DashboardScope extends LeaderboardCardScope, ResultValues {
   activeTab: string
@@ -76,8 +82,11 @@ export interface DashboardScope extends LeaderboardCardScope, ResultValues {
   dashboardMenuItem: MenuItem | null
   myNext: Cohort | null
   myChallengeCohorts: Cohort[]
-  myTribes: { id?: number }[]
+  myTribes: { id?: number; name?: string }[]
   leaderboardFilter: LeaderboardFilter
+  /** The personal best points as their own markup fills it; the older layout shows it. */
+  pbPoints: unknown
+  pbMarkup: string
   isKid: boolean
   fetchDashboard(): void
   reloadDashboard(): Promise<void>
@@ -89,6 +98,11 @@ export interface DashboardScope extends LeaderboardCardScope, ResultValues {
   loadTab(tab: string): Promise<void>
   openState(state: string): void
   stopMenu(): void
+  /** Stores the filter; unless told not to, the rows start again from the first page. */
+  leaderboardFilterChange(reload?: boolean): void
+  openLeaderboardFilter(kind: FilterKind): void
+  leaderboardFilterClosePopup(kind: FilterKind): void
+  changeLeaderboardTab(period: string): void
 }
 
 type Root = Scope & {
@@ -126,6 +140,8 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
   scope.myChallengeCohorts = []
   scope.myTribes = []
   scope.leaderboardFilter = { radio: 'friends', challenge: null, tribe: null }
+  scope.pbPoints = null
+  scope.pbMarkup = ''
   scope.isKid = Boolean(root.currentUser?.isKid)
   leaderboardCard(scope, get)
 
@@ -200,10 +216,15 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
       .catch((failure: unknown) => log.warn('quest cohorts not loaded', statusOf(failure)))
     get('PersonalBestPoint')
       .query({ showOnDashboard: true })
+      .then((answer) => {
+        // Held on the scope for the layout that has the container: its element may not be on the page yet.
+        const record = answer as PersonalBestPoint | null
+        if (typeof record?.renderFor === 'function') scope.pbMarkup = record.renderFor(scope)
+      })
       .catch((failure: unknown) => log.warn('personal best points not loaded', statusOf(failure)))
     get('Tribe')
       .query()
-      .then((answer) => applyTribes(listOf<{ id?: number }>(answer)))
+      .then((answer) => applyTribes(listOf<{ id?: number; name?: string }>(answer)))
       .catch((failure: unknown) => log.warn('teams not loaded', statusOf(failure)))
     get('QuestBarometers')
       .query()
@@ -243,11 +264,40 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
     else if (scope.leaderboardFilter.radio === 'challenge') scope.leaderboardFilter.radio = 'friends'
   }
 
-  const applyTribes = (tribes: { id?: number }[]) => {
+  const applyTribes = (tribes: { id?: number; name?: string }[]) => {
     scope.myTribes = tribes
     const first = tribes[0]
     if (first) scope.leaderboardFilter.tribe = first.id ?? null
     else if (scope.leaderboardFilter.radio === 'tribe') scope.leaderboardFilter.radio = 'friends'
+  }
+
+  scope.leaderboardFilterChange = (reload = true) => {
+    storage()?.setItem(FILTER_KEY, JSON.stringify(scope.leaderboardFilter))
+    if (reload) scope.reloadLeaderboard()
+  }
+
+  let filterPopup: PopupHandle | null = null
+  scope.openLeaderboardFilter = (kind) => {
+    const popupScope = scope.$new()
+    const popup = get('Popup').show({
+      title: kind === 'tribe' ? 'teams' : 'quests',
+      template: kind === 'tribe' ? 'dashboard/filter_tribes' : 'dashboard/filter_challenges',
+      scope: popupScope,
+    })
+    filterPopup = popup
+    void popup.closed.finally(() => popupScope.$destroy())
+  }
+
+  scope.leaderboardFilterClosePopup = (kind) => {
+    filterPopup?.close()
+    filterPopup = null
+    scope.leaderboardFilter.radio = kind
+    scope.leaderboardFilterChange()
+  }
+
+  scope.changeLeaderboardTab = (period) => {
+    scope.activeLeaderboardTab = period
+    scope.reloadLeaderboard()
   }
 
   scope.reloadDashboard = async () => {
@@ -342,8 +392,8 @@ export function nextQuest(cohorts: readonly Cohort[]): Cohort | null {
 
 const two = (part: unknown) => String(part ?? 0).padStart(2, '0')
 function startKey(cohort: Cohort): string {
-  const time = cohort.timeToChallenge ?? {}
-  return [two(time.days), two(time.hours), two(time.minutes)].join(':')
+  const time = cohort.timeToChallenge ?? []
+  return [two(time[0]), two(time[1]), two(time[2])].join(':')
 }
 
 registerController('DashboardController', dashboardController)

@@ -43,6 +43,8 @@ export interface LeaderboardCardScope extends Scope {
   viewLeaderboardUser(user: LeaderboardRow): void
   /** Makes every page on its way stale: a new load or a new choice. */
   resetLeaderboard(): void
+  /** Empties the rows and asks for the first page again, with the choices as they are. */
+  reloadLeaderboard(): void
 }
 
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
@@ -202,6 +204,12 @@ export function leaderboardCard(scope: LeaderboardCardScope, get: Getter): void 
     scope.lbCompare2On = option.id ?? null
     scope.resetLeaderboard()
     await firstPage()
+  }
+
+  scope.reloadLeaderboard = () => {
+    scope.resetLeaderboard()
+    scope.users = []
+    void firstPage()
   }
 
   scope.selectWeek = async () => {

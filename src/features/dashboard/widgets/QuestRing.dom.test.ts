@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, reactive } from 'vue'
+import { createRootScope } from '@/core/scope'
+import { sectorPath } from '@/shared/dials/sectorPath'
+import '@/shell/services/BrandedApps'
+import { flushPromises, inScope, mountInDocument, type Mounted } from '../../../../test/helpers'
+import type { BarometerRecord } from '../screens/DashboardController'
+import QuestRing from './QuestRing.vue'
+
+let mounted: Mounted
+beforeEach(() => vi.useFakeTimers({ now: 0 }))
+afterEach(() => {
+  mounted.unmount()
+  vi.useRealTimers()
+})
+
+describe('a quest ring', () => {
+  it('shows the preceding amount at once and the value with its figures 300 ms after the record', async () => {
+    const record = reactive<BarometerRecord>({ value: 3, previous: 1, target: 4 })
+    mounted = mountInDocument(inScope(createRootScope(), () => h(QuestRing, { data: record })))
+    await flushPromises()
+    const arc = () => mounted.root.querySelector('.tracker-arc')?.getAttribute('d')
+    expect(arc()).toBe(sectorPath(43, 50, 90))
+    vi.advanceTimersByTime(299)
+    await nextTick()
+    expect([arc(), record.printValue]).toEqual([sectorPath(43, 50, 90), undefined])
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(arc()).toBe(sectorPath(43, 50, 270))
+    expect(record).toMatchObject({ printValue: '3', printRemaining: 1, printTarget: 4 })
+  })
+})

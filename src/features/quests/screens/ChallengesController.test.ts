@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
+import { screen } from '../../../../test/helpers/useAccountScreens'
+import { challengesController, DAILY_CHALLENGES_KEY, TEMPLATES_KEY, type ChallengesScope } from './ChallengesController'
+
+describe('quest list', () => {
+  const { server, extra, fakes, get } = useSmallScreens()
+  const open = (member: object = { id: 1 }) => {
+    ;(fakes.root as unknown as { currentUser: unknown }).currentUser = member
+    return screen<ChallengesScope>(fakes.root, challengesController, get)
+  }
+  const loaded = (scope: ChallengesScope) =>
+    vi.waitFor(() => expect(scope.LoadingHelperObj).toMatchObject({ _count: 4, isLoading: false }))
+
+  it('loads its four lists on entry, hands on the daily quests and templates, and keeps a list that fails', async () => {
+    const scope = open()
+    await loaded(scope)
+    expect(server.requests('GET', '/api/v6/challenge_cohorts').map((r) => r.query)).toEqual([
+      { all: 'true' },
+      { ww: 'true' },
+    ])
+    expect(server.requests('GET', '/api/v6/daily_challenges')[0]?.query).toEqual({ all: 'true' })
+    expect(scope.templates.map((t) => [t.name, t.templateStartDayStr])).toEqual([['Thirty Day Reset', 'Monday']])
+    expect(extra.lists.getParam(DAILY_CHALLENGES_KEY, 1)?.name).toBe('Drink a glass of water')
+    expect(extra.lists.getParam(TEMPLATES_KEY, 1)?.name).toBe('Thirty Day Reset')
+    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps', 'Mindful May'])
+
+    server.failPath('/api/v5/challenges/templates', 500)
+    const templates = scope.templates
+    await scope.refresh()
+    expect(scope.templates).toBe(templates)
+    expect(scope.LoadingHelperObj).toMatchObject({ isLoading: false })
+  })
+
+  it('joining a survey quest opens the survey at once and loads again once the join has settled', async () => {
+    const scope = open()
+    await loaded(scope)
+    const mindful = scope.myChallengeCohorts.find((c) => c.flourishing)!
+    server.delayPath('/api/v6/challenge_cohorts/2/join', 100)
+    const joined = scope.join(mindful)
+    expect(fakes.router.go).toHaveBeenLastCalledWith('flourishing_survey', {
+      challenge_name: 'Mindful May',
+      challenge_cohort_id: 2,
+    })
+    const before = server.requests('GET', '/api/v6/challenge_cohorts').length
+    await joined
+    expect(mindful.joined).toBe(true)
+    expect(server.requests('GET', '/api/v6/challenge_cohorts')).toHaveLength(before + 2)
+  })
+
+  it.each([
+    ['a survey quest still owed opens the survey', [2], 'flourishing_survey'],
+    ['a survey quest answered opens the quest', [], 'tab.challenge'],
+  ])('%s', async (_name, owed, state) => {
+    const scope = open({ id: 1, flourishingCohortIds: owed })
+    await loaded(scope)
+    scope.viewChallenge(scope.myChallengeCohorts.find((c) => c.flourishing)!)
+    expect((fakes.router.go.mock.calls.at(-1) as unknown[] | undefined)?.[0]).toBe(state)
+  })
+})

@@ -1,0 +1,3 @@
+/** The quests feature's screens and templates: one chunk, loaded with the first of its screens. */
+import '../templates'
+import './ChallengesController'
