@@ -66,6 +66,9 @@ export interface FeedScreenScope extends FeedScope, TeamActionsScope {
   zedEvoBanner: () => string
   hasZedEvoResult: () => boolean
   go: (state: string) => void
+  /** Read on every messenger status change; not shown. */
+  messengerNewCount?: number
+  notificationsCount?: number
 }
 
 export function defaultFeedFilter(): FeedFilter {
@@ -160,6 +163,15 @@ export function feedController(scope: FeedScreenScope, get: Getter): void {
   }
   // The Interact menu's team actions, carried here too; the screen places no team.
   bindTeamActions(scope, get)
+
+  // The unread counts follow every change of the messenger status; the screen shows neither.
+  const messenger = get('Messenger')
+  const readCounts = () => {
+    scope.messengerNewCount = messenger.getStatus().newCnt
+    scope.notificationsCount = get('NotificationCentre').unreadCount
+  }
+  messenger.addStatusListener(readCounts)
+  scope.$on('$destroy', () => messenger.removeStatusListener(readCounts))
 
   scope.viewFlourishingSurvey = () => {
     const cohort = scope.flourishingCohort

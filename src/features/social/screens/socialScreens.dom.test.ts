@@ -122,7 +122,18 @@ function feedScreen(member: object, fakes: Record<string, unknown> = {}) {
       resets.push(params)
     }
   }
+  const statusListeners = new Set<() => void>()
+  const messenger = {
+    status: { newCnt: 0 },
+    getStatus() {
+      return this.status
+    },
+    addStatusListener: (listener: () => void) => statusListeners.add(listener),
+    removeStatusListener: (listener: () => void) => statusListeners.delete(listener),
+  }
   const env = setUpMenuScreens({
+    Messenger: messenger,
+    NotificationCentre: { unreadCount: 0 },
     FeedHelper: FakeEngine,
     NewsItem: { query: vi.fn(async () => []), build: vi.fn() },
     Challenge: { query: vi.fn(async () => [{ id: 7 }]) },
@@ -138,7 +149,11 @@ function feedScreen(member: object, fakes: Record<string, unknown> = {}) {
     scope.$broadcast(VIEW_EVENTS.enter, {})
     await vi.advanceTimersByTimeAsync(0)
   }
-  return { scope, resets, enter, env }
+  const statusChanged = (newCnt: number) => {
+    messenger.status = { newCnt }
+    for (const listener of statusListeners) listener()
+  }
+  return { scope, resets, enter, env, statusChanged, statusListeners }
 }
 
 describe('feed screen', () => {
@@ -242,6 +257,15 @@ describe('feed screen', () => {
     scope.clickEditAvatar(team)
     picture.$emit(AVATAR_UPLOADED, { avatar: { small: 'new.png' } })
     expect([asked.mock.calls.length, team.avatar]).toEqual([1, { small: 'new.png' }])
+  })
+
+  it('reads both unread counts on each messenger status change until the screen is gone', () => {
+    const { scope, env, statusChanged, statusListeners } = feedScreen({ zedEvoResult: {} })
+    ;(env.get('NotificationCentre') as { unreadCount: number }).unreadCount = 4
+    statusChanged(2)
+    expect([scope.messengerNewCount, scope.notificationsCount]).toEqual([2, 4])
+    scope.$destroy()
+    expect(statusListeners.size).toBe(0)
   })
 
   it('keeps known quest ticks and ticks a new quest as isAllChallenges says', () => {
