@@ -88,7 +88,7 @@ export const questsResources: Record<string, ResourceDef> = {
       short_content: 'Start the day hydrated.',
       content: '<p>Before coffee, one glass of water.</p>',
       video: { url: `${MEDIA}/daily/water.mp4`, thumbnail: '/images/daily-water.png' },
-      audio: { url: `${MEDIA}/daily/water.mp3`, title: 'Water' },
+      audio: { url: '/media/daily-water.wav', title: 'Water' },
       is_completed: false,
     },
   ]),
