@@ -27,7 +27,11 @@ const CPU_SLOWDOWN = 4
 const WARM_UPS = 2
 const RUNS = 9
 
-/** Runs in the page before its scripts: notes the moment a "Login" button is first shown. */
+/**
+ * Runs in the page before its scripts: reports the moment a "Login" button is first shown through the binding
+ * the run exposes. Nothing is evaluated in the page while it starts (a waiting function would be: the driver
+ * injects its own script for it once the page has loaded, which lands inside a start that is still running).
+ */
 function watchForLogin(): void {
   const look = (): void => {
     const login = [...document.querySelectorAll('ion-button')].find(
@@ -36,7 +40,7 @@ function watchForLogin(): void {
         el.classList.contains('hydrated') &&
         el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
     )
-    if (login) (window as unknown as { loginShownAt: number }).loginShownAt = performance.now()
+    if (login) (window as unknown as { loginShown(ms: number): void }).loginShown(performance.now())
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
@@ -67,14 +71,22 @@ async function startTime(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext()
   try {
     const page = await context.newPage()
+    let reported: (ms: number) => void = () => {}
+    const shown = new Promise<number>((resolve) => (reported = resolve))
+    await page.exposeBinding('loginShown', (_source, ms: number) => reported(ms))
     await page.addInitScript(watchForLogin)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url)
-    const shown = await page.waitForFunction(() => (window as unknown as { loginShownAt?: number }).loginShownAt, {
-      timeout: 60_000,
+    let timer: NodeJS.Timeout | undefined
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`no "Login" shown at ${url} within 60 s`)), 60_000)
     })
-    return (await shown.jsonValue()) as number
+    try {
+      return await Promise.race([shown, timeout])
+    } finally {
+      clearTimeout(timer)
+    }
   } finally {
     await context.close()
   }
