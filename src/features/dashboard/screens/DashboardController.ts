@@ -6,6 +6,7 @@ import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { pageLocalStorage } from '@/platform/kvstore/web'
+import { readStoredMap, writeStoredMap } from '@/data/files/storedJson'
 import type { PopupHandle } from '@/shell/services/Popup'
 import type { PersonalBestPoint } from '@/data/records/zedevo/PersonalBestPoint'
 import { classifyOutsideLink } from '@/shell/outsideLinks'
@@ -246,14 +247,8 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
   }
 
   const readFilter = () => {
-    const stored = storage()?.getItem(FILTER_KEY)
-    if (!stored) return
-    try {
-      const filter = JSON.parse(stored) as Partial<LeaderboardFilter> | null
-      if (filter && typeof filter === 'object') scope.leaderboardFilter = { ...scope.leaderboardFilter, ...filter }
-    } catch {
-      log.warn('stored leaderboard filter unreadable')
-    }
+    const stored = readStoredMap(pageLocalStorage, FILTER_KEY, log) as Partial<LeaderboardFilter>
+    scope.leaderboardFilter = { ...scope.leaderboardFilter, ...stored }
   }
 
   const applyCohorts = (cohorts: Cohort[]) => {
@@ -272,7 +267,7 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
   }
 
   scope.leaderboardFilterChange = (reload = true) => {
-    storage()?.setItem(FILTER_KEY, JSON.stringify(scope.leaderboardFilter))
+    writeStoredMap(pageLocalStorage, FILTER_KEY, scope.leaderboardFilter, log)
     if (reload) scope.reloadLeaderboard()
   }
 
