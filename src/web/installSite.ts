@@ -8,7 +8,14 @@ import * as small from './components/smallBehaviours'
 import { invite_list, onboarding_panel } from './components/templates'
 import { DashboardTour, DashboardTouring, RitualFormChanges, dashboard_tour_desktop } from './components/tours'
 import { Video } from './components/Video'
+import { renderMetricsGraph, renderMoveGraph } from './charts/bulletGraphs'
+import { progressDial } from './charts/progressDial'
 import { BlockGraph, arc, donut } from './charts/rings'
+import { SimpleBarChart } from './charts/SimpleBarChart'
+import { SimpleLineChart } from './charts/SimpleLineChart'
+import { ZedEvoChart } from './charts/ZedEvoChart'
+import { ZedevoHistory } from './charts/ZedevoHistory'
+import { Zudurazud } from './charts/Zudurazud'
 import { MoodGraph, Sleep, Steps, TimeBarChart, WeighIns } from './charts/TimeBarChart'
 import { enhanceSelects } from './shell/chosenSelect'
 import { commonSetUp } from './shell/commonSetUp'
@@ -60,6 +67,14 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   BlockGraph,
   arc,
   donut,
+  ZedEvoChart,
+  SimpleLineChart,
+  SimpleBarChart,
+  progressDial,
+  renderMetricsGraph,
+  renderMoveGraph,
+  Zudurazud,
+  ZedevoHistory,
   mentionsInput,
   templates: siteTemplates,
   siteRequest: request,

@@ -43,7 +43,6 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'Likes',
   // Dials, charts and reports
   'ZedEvoDial',
-  'ZedEvoChart',
   'BloomwiseDial',
   'ZudUrazudDial',
   'BloomwisePointsDial',
@@ -52,10 +51,8 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'ZedEvoValidation',
   'ZedevoPartDials',
   'ZedevoPartDialsLoader',
-  'Zudurazud',
   'RetakeTest',
   'ZedevoBarometer',
-  'ZedevoHistory',
   'Barometer',
   // Forms and pages of the site shell built elsewhere
   'profileEditForm',
