@@ -63,7 +63,8 @@ export function drawProgressRing(svg: Element): ProgressRing {
   return {
     step(t) {
       const current = startAngle + (endAngle - startAngle) * t
-      arc.setAttribute('d', progressArcPath(cx, cy, r, startAngle, current))
+      // An arc of no length would still show its rounded line ends as a dot.
+      arc.setAttribute('d', current === startAngle ? '' : progressArcPath(cx, cy, r, startAngle, current))
       value.textContent = String(Math.round(s + (e - s) * t))
     },
   }

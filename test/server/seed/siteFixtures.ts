@@ -22,8 +22,11 @@ export const ABOUT_TEXT_HTML =
 function fixturePage(name: string, body: string): string {
   const head = readFileSync(path.join(SITE_FIXTURES_DIR, '_head.html'), 'utf8')
   const nav = readFileSync(path.join(SITE_FIXTURES_DIR, '_nav.html'), 'utf8')
+  // The report style sheet's chart rules, on the pages that draw charts.
+  const charts = readFileSync(path.join(SITE_FIXTURES_DIR, '_charts.html'), 'utf8')
   const title = name.charAt(0).toUpperCase() + name.slice(1)
-  return `<!doctype html>\n<html lang="en">\n${head.replace('{{title}}', title)}${body.replace('<!-- site nav -->', nav)}</html>\n`
+  const page = body.replace('<!-- site nav -->', nav).replace('<!-- charts -->', charts)
+  return `<!doctype html>\n<html lang="en">\n${head.replace('{{title}}', title)}${page}</html>\n`
 }
 
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }

@@ -256,28 +256,81 @@ function weekOf(day: string): string[] {
 interface Period {
   keys: string[]
   labels: string[]
+  /** The web charts' labels, the title of the period and the days of the neighbouring periods ("nil": none). */
+  webLabels: string[]
+  title: string
+  previous: string
+  next: string
+}
+
+const TODAY = new Date(NOW).toISOString().slice(0, 10)
+const dayText = (at: number): string => new Date(at).toISOString().slice(0, 10)
+const utcDay = (day: string): number =>
+  Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)))
+/** The first day of the month `months` after the one of `day`. */
+const monthOf = (day: string, months: number): string => {
+  const at = new Date(utcDay(day))
+  return dayText(Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + months, 1))
 }
 
 function periodOf(query: Record<string, unknown>): Period {
-  const date = typeof query.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.date) ? query.date : '2024-03-04'
-  if (query.type === 'yearly')
-    return { keys: MONTHS.map((m) => `${date.slice(0, 4)} ${m}`), labels: MONTHS.map((m) => m[0]!) }
+  const date = typeof query.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.date) ? query.date : TODAY
+  // The period that holds today has no next one yet.
+  const nextOrNil = (next: string): string => (next > TODAY ? 'nil' : next)
+  if (query.type === 'yearly') {
+    const year = date.slice(0, 4)
+    return {
+      keys: MONTHS.map((m) => `${year} ${m}`),
+      labels: MONTHS.map((m) => m[0]!),
+      webLabels: MONTHS,
+      title: year,
+      previous: `${Number(year) - 1}-01-01`,
+      next: nextOrNil(`${Number(year) + 1}-01-01`),
+    }
+  }
   if (query.type === 'monthly') {
     const weeks = ['W1', 'W2', 'W3', 'W4']
-    return { keys: weeks.map((w) => `${date.slice(0, 7)} ${w}`), labels: weeks }
+    const month = MONTHS[Number(date.slice(5, 7)) - 1]!
+    return {
+      keys: weeks.map((w) => `${date.slice(0, 7)} ${w}`),
+      labels: weeks,
+      webLabels: weeks.map((w) => `${month} ${w}`),
+      title: `${month} ${date.slice(0, 4)}`,
+      previous: monthOf(date, -1),
+      next: nextOrNil(monthOf(date, 1)),
+    }
   }
-  return { keys: weekOf(date), labels: ['M', 'T', 'W', 'T', 'F', 'S', 'S'] }
+  const days = weekOf(date)
+  return {
+    keys: days,
+    labels: ['M', 'T', 'W', 'T', 'F', 'S', 'S'],
+    webLabels: days.map(
+      (day) =>
+        `${['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'][weekOf(day).indexOf(day)]}<br><small>${Number(day.slice(8))} ${MONTHS[Number(day.slice(5, 7)) - 1]}</small>`,
+    ),
+    title: `Week of ${Number(days[0]!.slice(8))} ${MONTHS[Number(days[0]!.slice(5, 7)) - 1]}`,
+    previous: dayText(utcDay(days[0]!) - 7 * DAY),
+    next: nextOrNil(dayText(utcDay(days[0]!) + 7 * DAY)),
+  }
 }
 
 function weekResultsFor(query: Record<string, unknown>): WireRecord {
-  const { keys, labels } = periodOf(query)
+  const { keys, labels, webLabels, previous, next } = periodOf(query)
   const points = [20, 45, 60, 59.5, 10, 0, 0, 35, 52, 18, 40, 33]
-  const results = Object.fromEntries(keys.map((key, i) => [key, points[i % points.length]!]))
-  const weekly = query.type === undefined
+  const values = keys.map((_, i) => points[i % points.length]!)
+  const results = Object.fromEntries(keys.map((key, i) => [key, values[i]!]))
+  const weekly = query.type === undefined || query.type === 'weekly'
+  const target = weekly ? 60 : 0
   return {
     results,
-    points_target: weekly ? 60 : 0,
+    points_target: target,
     results_labels_mobile: labels,
+    results_labels: webLabels,
+    average_seven_days: Math.round((values.slice(0, 7).reduce((a, b) => a + b, 0) / 7) * 10) / 10,
+    best_result: Math.max(...values),
+    goal_progress: target ? Math.round((values.filter((v) => v >= target).length / values.length) * 100) : 0,
+    last_week: previous,
+    future_week: next,
     total_results: weekly ? results : {},
     // The ritual board's week: leaderboard points by day.
     ...(query.ritual_board === 'true' && { leaderboard_results: { ...results } }),
@@ -285,7 +338,7 @@ function weekResultsFor(query: Record<string, unknown>): WireRecord {
 }
 
 function zedEvoHistoryFor(query: Record<string, unknown>): WireRecord {
-  const { keys, labels } = periodOf(query)
+  const { keys, labels, webLabels, title, previous, next } = periodOf(query)
   const values = [40.2, 39.8, 39.5, 39.5, 39.1, 38.9, 39.3, 39.0, 38.7, 38.8, 38.5, 38.4]
   // The ritual board's week: the ZedEvo of each day, with its best and its no-ritual figures.
   if (query.ritual_board === 'true')
@@ -297,7 +350,12 @@ function zedEvoHistoryFor(query: Record<string, unknown>): WireRecord {
   return {
     results: keys.map((_, i) => values[i % values.length]!),
     last_zedevo: 39.5,
+    birth_age: 42,
     data_columns: { 'Week average': 39.4, 'Month average': 39.6 },
     results_labels_mobile: labels,
+    results_labels: webLabels,
+    date_label: `<strong>${title}</strong>`,
+    last_week: previous,
+    future_week: next,
   }
 }
