@@ -2,13 +2,13 @@ import { axisBottom, axisLeft } from 'd3-axis'
 import { scaleLinear, scaleTime } from 'd3-scale'
 import { select } from 'd3-selection'
 import {
-  chartElement,
+  gridAxis,
+  movedGroup,
   numeric,
   raisedMax,
   REPORT_HEIGHT,
-  reportWidth,
+  ReportChart,
   scaleTop,
-  styleMove,
   yTickCount,
 } from './chartFrame'
 import { ChartTooltip } from './chartTooltip'
@@ -47,20 +47,7 @@ const mean = (values: readonly number[]): number =>
   values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : 0
 
 /** One series of bars over numbers (histograms) or over dates (weekly averages), with an optional average line. */
-export class SimpleBarChart {
-  readonly container: Element | null
-  readonly width: number
-
-  constructor(
-    readonly selector: string | Element,
-    readonly data: BarChartDescription,
-    readonly options: Record<string, unknown> = {},
-  ) {
-    this.render = this.render.bind(this)
-    this.container = chartElement(selector)
-    this.width = reportWidth(this.container)
-  }
-
+export class SimpleBarChart extends ReportChart<BarChartDescription> {
   render(): void {
     const { container, width, data } = this
     if (!container) return
@@ -84,21 +71,8 @@ export class SimpleBarChart {
     if (data.y.tickFormat) yAxis.tickFormat(data.y.tickFormat as (value: number, index: number) => string)
 
     const svg = select(container).append('svg').attr('width', width).attr('height', REPORT_HEIGHT)
-    svg
-      .append('g')
-      .attr('class', 'axis axis-x')
-      .attr('style', styleMove(0, CANVAS_HEIGHT, PREFIXES))
-      .call(xAxis)
-    svg
-      .append('g')
-      .attr('class', 'grid')
-      .attr('style', styleMove(60, 0, PREFIXES))
-      .call(
-        axisLeft(y)
-          .ticks(6)
-          .tickSize(-canvasWidth)
-          .tickFormat(() => ''),
-      )
+    movedGroup(svg, 'axis axis-x', [0, CANVAS_HEIGHT], PREFIXES).call(xAxis)
+    movedGroup(svg, 'grid', [60, 0], PREFIXES).call(gridAxis(y, canvasWidth))
     if (data.renderAverageLine && values.length)
       svg
         .append('rect')
@@ -107,11 +81,7 @@ export class SimpleBarChart {
         .attr('width', canvasWidth)
         .attr('height', 2)
         .attr('fill', '#97C900')
-    svg
-      .append('g')
-      .attr('class', 'axis axis-y')
-      .attr('style', styleMove(60, 0, PREFIXES))
-      .call(yAxis)
+    movedGroup(svg, 'axis axis-y', [60, 0], PREFIXES).call(yAxis)
 
     const bw = barWidth(canvasWidth, xs.length, numbers)
     const bars = values

@@ -4,13 +4,13 @@ import { select } from 'd3-selection'
 import { line } from 'd3-shape'
 import { getClock } from '@/core/clock'
 import {
-  chartElement,
+  gridAxis,
+  movedGroup,
   numeric,
   raisedMax,
   REPORT_HEIGHT,
-  reportWidth,
+  ReportChart,
   scaleTop,
-  styleMove,
   yTickCount,
 } from './chartFrame'
 import { ChartTooltip } from './chartTooltip'
@@ -51,20 +51,7 @@ interface Point {
 }
 
 /** One weekly series of a group report as a yellow line with points, the current week's point greyed. */
-export class SimpleLineChart {
-  readonly container: Element | null
-  readonly width: number
-
-  constructor(
-    readonly selector: string | Element,
-    readonly data: LineChartDescription,
-    readonly options: Record<string, unknown> = {},
-  ) {
-    this.render = this.render.bind(this)
-    this.container = chartElement(selector)
-    this.width = reportWidth(this.container)
-  }
-
+export class SimpleLineChart extends ReportChart<LineChartDescription> {
   render(): void {
     const { container, width, data } = this
     const points: Point[] = (data?.data ?? [])
@@ -96,26 +83,9 @@ export class SimpleLineChart {
     if (data.y.tickFormat) yAxis.tickFormat(data.y.tickFormat as (value: number, index: number) => string)
 
     const svg = select(container).append('svg').attr('width', `${width}px`).attr('height', `${REPORT_HEIGHT}px`)
-    svg
-      .append('g')
-      .attr('class', 'axis axis-x')
-      .attr('style', styleMove(0, CANVAS_HEIGHT, PREFIXES))
-      .call(xAxis)
-    svg
-      .append('g')
-      .attr('class', 'grid')
-      .attr('style', styleMove(60, 0, PREFIXES))
-      .call(
-        axisLeft(y)
-          .ticks(6)
-          .tickSize(-(canvasWidth + 40))
-          .tickFormat(() => ''),
-      )
-    svg
-      .append('g')
-      .attr('class', 'axis axis-y')
-      .attr('style', styleMove(60, 0, PREFIXES))
-      .call(yAxis)
+    movedGroup(svg, 'axis axis-x', [0, CANVAS_HEIGHT], PREFIXES).call(xAxis)
+    movedGroup(svg, 'grid', [60, 0], PREFIXES).call(gridAxis(y, canvasWidth + 40))
+    movedGroup(svg, 'axis axis-y', [60, 0], PREFIXES).call(yAxis)
 
     const path = line<Point>()
       .x((point) => x(point.time))

@@ -1,3 +1,6 @@
+import { axisLeft } from 'd3-axis'
+import type { ScaleLinear } from 'd3-scale'
+import type { Selection } from 'd3-selection'
 /** What the report charts share: their size, the raised top of their y scale and their style-written moves. */
 
 export const REPORT_HEIGHT = 300
@@ -65,4 +68,43 @@ export function chartElement(target: Element | string | null | undefined): Eleme
   } catch {
     return document.getElementById(target)
   }
+}
+
+/** A group of the chart moved by its style, as the report style sheet expects. */
+export function movedGroup(
+  svg: Selection<SVGSVGElement, unknown, null, undefined>,
+  className: string,
+  [x, y]: [number, number],
+  prefixes: readonly string[],
+): Selection<SVGGElement, unknown, null, undefined> {
+  return svg
+    .append('g')
+    .attr('class', className)
+    .attr('style', styleMove(x, y, prefixes))
+}
+
+/** The grid: the y scale's ticks for a count of 6 as unlabelled lines `length` long to the right. */
+export const gridAxis = (y: ScaleLinear<number, number>, length: number) =>
+  axisLeft(y)
+    .ticks(6)
+    .tickSize(-length)
+    .tickFormat(() => '')
+
+/** A report chart: it remembers its container and that container's width at construction, draws on `render`. */
+export abstract class ReportChart<D> {
+  readonly container: Element | null
+  readonly width: number
+
+  constructor(
+    readonly selector: string | Element,
+    readonly data: D,
+    readonly options: Record<string, unknown> = {},
+  ) {
+    // Handed around as a callback, it stays bound to its chart.
+    this.render = this.render.bind(this)
+    this.container = chartElement(selector)
+    this.width = reportWidth(this.container)
+  }
+
+  abstract render(): void
 }
