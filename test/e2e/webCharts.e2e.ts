@@ -191,6 +191,7 @@ describe('web charts on fixture pages', () => {
           widths: [...el.querySelectorAll('rect.bar')].map((r) => Number(r.getAttribute('width'))),
           heights: [...el.querySelectorAll('rect')].map((r) => Number(r.getAttribute('height'))),
           yTicks: [...el.querySelectorAll('.axis-y .tick text')].map((t) => t.textContent),
+          xTicks: el.querySelectorAll('.axis-x .tick').length,
           classes: [...el.querySelectorAll('svg > rect')].map((r) => r.getAttribute('class')),
           width: el.querySelector('svg')!.getAttribute('width'),
         }
@@ -206,6 +207,9 @@ describe('web charts on fixture pages', () => {
       const zeros = barChart([1, 2, 3], [0, 0, 0])
       const classed = barChart([1, 2], [2, 1], { barAttributes: { class: (v: number) => `score-${v}` } })
       const dated = barChart(['2025-03-03', '2025-03-10'], [2, 3])
+      const empty = barChart([], [])
+      const emptyLine = host()
+      new w.SimpleLineChart(emptyLine, { data: [], x: { property: 'week' }, y: { property: 'n' } }).render()
       const print = document.createElement('div')
       print.className = 'pdf-view'
       document.body.append(print)
@@ -218,6 +222,8 @@ describe('web charts on fixture pages', () => {
         classed,
         dated,
         wide,
+        empty,
+        emptyLine: emptyLine.children.length,
       }
     })
     expect(more.onePoint).toBe('80')
@@ -228,6 +234,9 @@ describe('web charts on fixture pages', () => {
     expect(more.classed.classes).toEqual(['score-2', 'score-1'])
     expect(more.dated.widths).toEqual([244, 244])
     expect(more.wide.width).toBe('1024')
+    // Empty series: the axes without ticks and no bars; an empty line chart draws nothing at all.
+    expect([more.empty.widths, more.empty.xTicks, more.empty.yTicks, more.empty.width]).toEqual([[], 0, [], '600'])
+    expect(more.emptyLine).toBe(0)
 
     // Rings: track, arc, then the figure; the sweep ends by 760 ms.
     const ring = page.locator('svg.progress-dial').first()
