@@ -10,6 +10,12 @@ import { DashboardTour, DashboardTouring, RitualFormChanges, dashboard_tour_desk
 import { Video } from './components/Video'
 import { BlockGraph, arc, donut } from './charts/rings'
 import { MoodGraph, Sleep, Steps, TimeBarChart, WeighIns } from './charts/TimeBarChart'
+import { Barometer } from './charts/dials/Barometer'
+import { Barometers } from './charts/dials/Barometers'
+import { Dial } from './charts/dials/Dial'
+import { ZedevoBarometer } from './charts/dials/ZedevoBarometer'
+import { ZedevoBarometerDial } from './charts/dials/ZedevoBarometerDial'
+import { ZedevoBarometers } from './charts/dials/ZedevoBarometers'
 import { enhanceSelects } from './shell/chosenSelect'
 import { commonSetUp } from './shell/commonSetUp'
 import type { SiteWindow } from './shell/globals'
@@ -60,6 +66,12 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   BlockGraph,
   arc,
   donut,
+  Barometer,
+  Barometers,
+  Dial,
+  ZedevoBarometer,
+  ZedevoBarometers,
+  ZedevoBarometerDial,
   mentionsInput,
   templates: siteTemplates,
   siteRequest: request,

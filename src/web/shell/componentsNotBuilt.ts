@@ -54,9 +54,7 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'ZedevoPartDialsLoader',
   'Zudurazud',
   'RetakeTest',
-  'ZedevoBarometer',
   'ZedevoHistory',
-  'Barometer',
   // Forms and pages of the site shell built elsewhere
   'profileEditForm',
   'autoGeocode',
