@@ -18,6 +18,7 @@ import { installRegistrationRoutes } from './registration'
 import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
+import { installAdminFixturesRoutes } from './adminFixtures'
 import { installRingDialPagesRoutes } from './ringDialPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSmallRoutes, smallResources } from './small'
@@ -87,6 +88,7 @@ export const demoSeed: Seed = {
     installInfoPagesRoutes(server)
     installWebPagesRoutes(server)
     installRingDialPagesRoutes(server)
+    installAdminFixturesRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }
