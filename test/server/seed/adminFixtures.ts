@@ -50,7 +50,7 @@ export function installAdminFixturesRoutes(server: StandInServer): void {
   )
   server.route('GET', '/fixtures/admin/framework.js', () => ({ text: file('framework.js'), headers: js }))
   server.route('GET', '/fixtures/admin/editor.js', () => ({
-    text: file('editor.js').replace('__EDITOR_GLOBAL__', JSON.stringify(PAGE_EDITOR_GLOBAL)),
+    text: file('editor.js').replace("'__EDITOR_GLOBAL__'", JSON.stringify(PAGE_EDITOR_GLOBAL)),
     headers: js,
   }))
   server.route('GET', '/fixtures/admin/control_new', () => ({
