@@ -7,6 +7,7 @@ import { defineConfig } from 'vite'
  */
 export const WEB_BUNDLES: Record<string, string> = {
   site: './src/web/main.ts',
+  admin: './src/admin/main.ts',
 }
 
 export default defineConfig(() => {

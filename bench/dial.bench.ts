@@ -5,33 +5,12 @@
  * timed in batches and reported per frame; ten dials must fit one 60 fps frame.
  */
 import { bench, describe } from 'vitest'
-import type { Clock, TimerHandle } from '@/core/clock'
 import { sectorPath } from '@/shared/dials/sectorPath'
 import { ZedEvoDialDrawing } from '@/features/zedevo/widgets/ZedEvoDialDrawing'
+import { crankedClock } from './crankedClock'
 import { interleaved, type Side } from './interleaved'
 
 const FRAMES = 80
-const FRAME_MS = 16
-
-/** A clock whose time moves only when told, holding the one pending frame. */
-function crankedClock() {
-  let now = 0
-  let pending: (() => void) | null = null
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (fn) => ((pending = fn), 0 as unknown as TimerHandle),
-    clearTimeout: () => (pending = null),
-    setInterval: () => 0 as unknown as TimerHandle,
-    clearInterval: () => undefined,
-  }
-  const frame = () => {
-    now += FRAME_MS
-    const next = pending
-    pending = null
-    next?.()
-  }
-  return { clock, frame }
-}
 
 async function dialFrameCase(): Promise<void> {
   let host = document.createElement('div')

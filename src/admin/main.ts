@@ -1,2 +1,7 @@
-// Scripts of the administration panel forms start here.
-export {}
+/**
+ * The admin panel's script bundle, admin.js: one classic script loaded on every panel page after the panel's
+ * framework.
+ */
+import { installAdmin } from './installAdmin'
+
+installAdmin(window)

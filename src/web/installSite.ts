@@ -17,6 +17,12 @@ import { ZedEvoChart } from './charts/ZedEvoChart'
 import { ZedevoHistory } from './charts/ZedevoHistory'
 import { Zudurazud } from './charts/Zudurazud'
 import { MoodGraph, Sleep, Steps, TimeBarChart, WeighIns } from './charts/TimeBarChart'
+import { Barometer } from './charts/dials/Barometer'
+import { Barometers } from './charts/dials/Barometers'
+import { Dial } from './charts/dials/Dial'
+import { ZedevoBarometer } from './charts/dials/ZedevoBarometer'
+import { ZedevoBarometerDial } from './charts/dials/ZedevoBarometerDial'
+import { ZedevoBarometers } from './charts/dials/ZedevoBarometers'
 import { enhanceSelects } from './shell/chosenSelect'
 import { commonSetUp } from './shell/commonSetUp'
 import type { SiteWindow } from './shell/globals'
@@ -75,6 +81,12 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   renderMoveGraph,
   Zudurazud,
   ZedevoHistory,
+  Barometer,
+  Barometers,
+  Dial,
+  ZedevoBarometer,
+  ZedevoBarometers,
+  ZedevoBarometerDial,
   mentionsInput,
   templates: siteTemplates,
   siteRequest: request,

@@ -52,8 +52,6 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'ZedevoPartDials',
   'ZedevoPartDialsLoader',
   'RetakeTest',
-  'ZedevoBarometer',
-  'Barometer',
   // Forms and pages of the site shell built elsewhere
   'profileEditForm',
   'autoGeocode',

@@ -18,6 +18,8 @@ import { installRegistrationRoutes } from './registration'
 import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
+import { installAdminFixturesRoutes } from './adminFixtures'
+import { installRingDialPagesRoutes } from './ringDialPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
@@ -85,6 +87,8 @@ export const demoSeed: Seed = {
     installBadgesRoutes(server)
     installInfoPagesRoutes(server)
     installWebPagesRoutes(server)
+    installRingDialPagesRoutes(server)
+    installAdminFixturesRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }

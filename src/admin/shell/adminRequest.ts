@@ -1,0 +1,38 @@
+import { getLogger } from '@/core/logger'
+import { isRequestFailure, sendRequest as request } from '@/shared/page/requestCore'
+
+const log = getLogger('AdminForms')
+
+export type Params = Record<string, string>
+
+/**
+ * A JSON answer of a panel endpoint, or undefined after a failure, which is written to the console as
+ * "AJAX Error: " and the status word: "error" without an answer or with an error status, "parsererror" for an
+ * answer that is not JSON (the request helper hands such an answer back as text).
+ */
+export async function adminJson(url: string, params: Params): Promise<unknown> {
+  let answer: unknown
+  try {
+    answer = await request({ url, data: params, accept: 'json' })
+  } catch (failure) {
+    if (!isRequestFailure(failure)) log.error(failure)
+    console.error('AJAX Error: error')
+    return undefined
+  }
+  if (answer === null || typeof answer !== 'object') {
+    console.error('AJAX Error: parsererror')
+    return undefined
+  }
+  return answer
+}
+
+/** An HTML answer of a panel endpoint, or undefined after a failure (shown nowhere). */
+export async function adminHtml(url: string, params: Params = {}): Promise<string | undefined> {
+  try {
+    const answer = await request<unknown>({ url, data: params, accept: 'html' })
+    return typeof answer === 'string' ? answer : undefined
+  } catch (failure) {
+    log.debug('no options fragment from', url, isRequestFailure(failure) ? failure.status : failure)
+    return undefined
+  }
+}
