@@ -10,6 +10,12 @@ import { DashboardTour, DashboardTouring, RitualFormChanges, dashboard_tour_desk
 import { Video } from './components/Video'
 import { BlockGraph, arc, donut } from './charts/rings'
 import { MoodGraph, Sleep, Steps, TimeBarChart, WeighIns } from './charts/TimeBarChart'
+import * as halfDials from './charts/dials/halfDials'
+import { RetakeTest } from './charts/dials/RetakeTest'
+import { ValidField } from './charts/dials/ValidField'
+import { ZedEvoValidation } from './charts/dials/ZedEvoValidation'
+import { ZedevoPartDials } from './charts/dials/ZedevoPartDials'
+import { ZedevoPartDialsLoader } from './charts/dials/ZedevoPartDialsLoader'
 import { enhanceSelects } from './shell/chosenSelect'
 import { commonSetUp } from './shell/commonSetUp'
 import type { SiteWindow } from './shell/globals'
@@ -60,6 +66,12 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   BlockGraph,
   arc,
   donut,
+  ...halfDials,
+  ZedevoPartDials,
+  ZedevoPartDialsLoader,
+  RetakeTest,
+  ZedEvoValidation,
+  ValidField,
   mentionsInput,
   templates: siteTemplates,
   siteRequest: request,
