@@ -18,6 +18,7 @@ import { installRegistrationRoutes } from './registration'
 import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
+import { installHalfDialPagesRoutes } from './halfDialPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
@@ -85,6 +86,7 @@ export const demoSeed: Seed = {
     installBadgesRoutes(server)
     installInfoPagesRoutes(server)
     installWebPagesRoutes(server)
+    installHalfDialPagesRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }

@@ -19,7 +19,7 @@ export const ABOUT_TEXT_HTML =
   '<h2>About rituals</h2><p>Small habits, every day.</p><img src="/fixtures/about.png" onerror="window.__ran=1">'
 
 /** A fixture page: the shared head (the bundle, the anti-forgery token, a little style), the page's body and its links. */
-function fixturePage(name: string, body: string): string {
+export function fixturePage(name: string, body: string): string {
   const head = readFileSync(path.join(SITE_FIXTURES_DIR, '_head.html'), 'utf8')
   const nav = readFileSync(path.join(SITE_FIXTURES_DIR, '_nav.html'), 'utf8')
   const title = name.charAt(0).toUpperCase() + name.slice(1)
