@@ -10,7 +10,15 @@ import { DashboardTour, DashboardTouring, RitualFormChanges, dashboard_tour_desk
 import { Video } from './components/Video'
 import { BlockGraph, arc, donut } from './charts/rings'
 import { MoodGraph, Sleep, Steps, TimeBarChart, WeighIns } from './charts/TimeBarChart'
-import * as halfDials from './charts/dials/halfDials'
+import {
+  BloomwiseDial,
+  BloomwisePointsDial,
+  MovePointsDial,
+  ZedEvoDial,
+  ZedEvoPartDial,
+  ZedEvoPredictor,
+  ZudUrazudDial,
+} from './charts/dials/halfDials'
 import { RetakeTest } from './charts/dials/RetakeTest'
 import { ValidField } from './charts/dials/ValidField'
 import { ZedEvoValidation } from './charts/dials/ZedEvoValidation'
@@ -66,7 +74,13 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   BlockGraph,
   arc,
   donut,
-  ...halfDials,
+  ZedEvoDial,
+  ZedEvoPartDial,
+  ZedEvoPredictor,
+  ZudUrazudDial,
+  MovePointsDial,
+  BloomwiseDial,
+  BloomwisePointsDial,
   ZedevoPartDials,
   ZedevoPartDialsLoader,
   RetakeTest,

@@ -32,7 +32,14 @@ export abstract class ZedEvoDialBase extends HalfDial {
   protected drawFrame(): void {
     this.years = this.text(CX, 160, '0', { fill: Color.darkGrey, size: 60, weight: 'normal', family: DIN }, 'years')
     this.text(CX, 200, zedEvoDirection(this.score), { fill: Color.grey, size: 12 }, 'direction')
-    this.sector(INNER, OUTER, 234, Color.lightGrey, ringTransform({ inner: INNER, outer: OUTER, dx: W / 2 - 14, dy: 171.5 }), 'ring')
+    this.sector(
+      INNER,
+      OUTER,
+      234,
+      Color.lightGrey,
+      ringTransform({ inner: INNER, outer: OUTER, dx: W / 2 - 14, dy: 171.5 }),
+      'ring',
+    )
     for (const x of [67, 233]) this.circle(x, 221, 7.5, '#434343', 'end-cap')
     this.arc = this.sector(INNER, OUTER, 0, this.finalColor, `translate(${CX},${CY})`, 'value-arc')
     this.marker = null

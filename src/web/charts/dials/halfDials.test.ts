@@ -32,7 +32,8 @@ describe('the ZedEvo dial at its end', () => {
   ])('age %s, score %s: "%s", "%s" at %s°', (age, raw, years, zedEvo, degrees, direction, color) => {
     const score = oneDecimalValue(raw)
     const step = zedEvoStep(age, score, 1)
-    expect([step.years, step.zedEvo, step.yearsFill]).toEqual([years, zedEvo, step.yearsFill])
+    const finalFill = color === '#fb9b0b' ? 'rgb(252,156,12)' : 'rgb(133,177,1)'
+    expect([step.years, step.zedEvo, step.yearsFill]).toEqual([years, zedEvo, finalFill])
     expect(step.angle).toBeCloseTo(degrees, 1)
     expect([zedEvoDirection(score), zedEvoFinalColor(score)]).toEqual([direction, color])
   })
@@ -95,10 +96,7 @@ describe('the predictor', () => {
   })
 
   it('turns its markers by their share of the limit, and grows by 30 px a target after the first', () => {
-    expect(two.map((t) => markerDegrees(t.value, 3.1))).toEqual([
-      expect.closeTo(37.63, 2),
-      expect.closeTo(-94.06, 2),
-    ])
+    expect(two.map((t) => markerDegrees(t.value, 3.1))).toEqual([expect.closeTo(37.63, 2), expect.closeTo(-94.06, 2)])
     expect([0, 1, 2, 3].map(predictorHeight)).toEqual([220, 220, 250, 280])
   })
 

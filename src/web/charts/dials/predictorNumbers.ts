@@ -30,7 +30,10 @@ function asList(text: string): unknown[] | null {
   let value = parse(text)
   if (typeof value === 'string') value = parse(value)
   if (Array.isArray(value)) return value
-  const stripped = text.replace(/\\/g, '').replace(/"(?=\[)/g, '').replace(/(?<=\])"/g, '')
+  const stripped = text
+    .replace(/\\/g, '')
+    .replace(/"(?=\[)/g, '')
+    .replace(/(?<=\])"/g, '')
   const fallback = parse(stripped)
   return Array.isArray(fallback) ? fallback : null
 }
