@@ -2,7 +2,7 @@
  * A child's Bloomwise points on a ring labelled 0 to 100: the arc fills from the left end and the figure counts
  * up, turning green. A score of 0 runs no sweep: the figure "0" only fades to green.
  */
-import type { DialData, DialTarget, Item } from './HalfDial'
+import type { DialData, Item } from './HalfDial'
 import { readNumber } from './HalfDial'
 import { BloomwiseDialColor as Color } from './halfDialColors'
 import type { SiteWindow } from '@/web/shell/globals'
@@ -14,10 +14,6 @@ export class BloomwiseDial extends BloomwiseDialBase {
   declare score: number
   declare private arc: Item<SVGPathElement>
   declare private startCap: Item<SVGCircleElement>
-
-  constructor(target: DialTarget, data?: DialData) {
-    super(target, data)
-  }
 
   protected kind(): string {
     return 'BloomwiseDial'

@@ -3,7 +3,7 @@
  * inner the points plus the change, and the figure counts to the projection. A score of 0 sweeps like any other,
  * so the projection shows.
  */
-import { readNumber, type DialData, type DialTarget, type Item } from './HalfDial'
+import { readNumber, type DialData, type Item } from './HalfDial'
 import { BloomwisePointsDialColor as Color } from './halfDialColors'
 import { bloomwiseStep } from './bloomwiseNumbers'
 import { BloomwiseDialBase, INNER, OUTER, START_MS } from './BloomwiseDialBase'
@@ -13,10 +13,6 @@ export class BloomwisePointsDial extends BloomwiseDialBase {
   declare delta: number
   declare private arcs: { outer: Item<SVGPathElement>; inner: Item<SVGPathElement> }
   declare private caps: { outer: Item<SVGCircleElement>; inner: Item<SVGCircleElement> }
-
-  constructor(target: DialTarget, data?: DialData) {
-    super(target, data)
-  }
 
   protected kind(): string {
     return 'BloomwisePointsDial'

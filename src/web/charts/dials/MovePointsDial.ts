@@ -3,17 +3,13 @@
  * ring's ends, a target marker that rides to the target and a legend of the marker and the two arcs.
  */
 import targetStar from '@/shared/dials/labels/targetStar.svg'
-import type { DialData, DialTarget, Item } from './HalfDial'
+import type { Item } from './HalfDial'
 import { MovePointsDialColor as Color } from './halfDialColors'
 import { movePointsCaption, movePointsScale, type PointsScale, type PointsStep } from './pointsDialNumbers'
 import { PointsDial, TURN_X, TURN_Y, type PointsColors } from './PointsDial'
 
 export class MovePointsDial extends PointsDial {
   declare private marker: Item<SVGImageElement>
-
-  constructor(target: DialTarget, data?: DialData) {
-    super(target, data)
-  }
 
   protected kind(): string {
     return 'MovePointsDial'

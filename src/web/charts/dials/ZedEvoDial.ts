@@ -6,7 +6,7 @@
  */
 import birthAgeCaption from '@/shared/dials/labels/birthAge.svg'
 import zedEvoCaption from '@/shared/dials/labels/zedEvo.svg'
-import { readNumber, type DialData, type DialTarget, type Item } from './HalfDial'
+import { readNumber, type DialData, type Item } from './HalfDial'
 import { ZedEvoDialColor as Color } from './halfDialColors'
 import { CX, CY, ZedEvoDialBase } from './ZedEvoDialBase'
 import { oneDecimalValue, type ZedEvoStep } from './zedEvoHalfDial'
@@ -15,10 +15,6 @@ export class ZedEvoDial extends ZedEvoDialBase {
   declare birthAge: number
   declare private zedEvoCaption: Item<SVGImageElement>
   declare private zedEvoFigure: Item<SVGTextElement>
-
-  constructor(target: DialTarget, data?: DialData) {
-    super(target, data)
-  }
 
   protected kind(): string {
     return 'ZedEvoDial'

@@ -2,16 +2,12 @@
  * The dial of one section of the ZedEvo test: the ZedEvo dial without captions, a fixed "0" marking 12 o'clock,
  * and its marker at the section's norm (`data-section-value`, as the section-dial loader wrote it).
  */
-import { readNumber, type DialData, type DialTarget } from './HalfDial'
+import { readNumber, type DialData } from './HalfDial'
 import { ZedEvoDialColor as Color } from './halfDialColors'
 import { CX, ZedEvoDialBase } from './ZedEvoDialBase'
 import { oneDecimalValue } from './zedEvoHalfDial'
 
 export class ZedEvoPartDial extends ZedEvoDialBase {
-  constructor(target: DialTarget, data?: DialData) {
-    super(target, data)
-  }
-
   protected kind(): string {
     return 'ZedEvoPartDial'
   }

@@ -7,7 +7,7 @@ import { legendPicture, markerPicture } from '@/shared/dials/markerPicture'
 import { getPercents, getSign, getValue4Percents } from '@/shared/dials/predictorPercents'
 import { sectorPath } from '@/shared/dials/sectorPath'
 import { decimalValue } from '@/shared/number'
-import { DIN, HalfDial, readNumber, type DialData, type DialTarget, type Item } from './HalfDial'
+import { DIN, HalfDial, readNumber, type DialData, type Item } from './HalfDial'
 import { ZedEvoPredictorColor as Color } from './halfDialColors'
 import {
   ANGLE_100_PERCENTS,
@@ -43,10 +43,6 @@ export class ZedEvoPredictor extends HalfDial {
   declare private markers: Item<SVGImageElement>[]
   declare private sweep: number
   declare private finalColor: string
-
-  constructor(target: DialTarget, data?: DialData) {
-    super(target, data)
-  }
 
   getPercents(current: number, limit: number): number {
     return getPercents(current, limit)

@@ -4,16 +4,12 @@
  * any other, so the projection shows; its birth-age caption then goes, as the ZedEvo caption fades in over it.
  */
 import birthAgeCaption from '@/shared/dials/labels/birthAge.svg'
-import type { DialData, DialTarget, Item } from './HalfDial'
+import type { Item } from './HalfDial'
 import { ZudUrazudDialColor } from './halfDialColors'
 import { zudUrazudScale, type PointsScale } from './pointsDialNumbers'
 import { PointsDial, type PointsColors } from './PointsDial'
 
 export class ZudUrazudDial extends PointsDial {
-  constructor(target: DialTarget, data?: DialData) {
-    super(target, data)
-  }
-
   protected kind(): string {
     return 'ZudUrazudDial'
   }
