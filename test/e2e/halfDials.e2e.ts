@@ -486,9 +486,10 @@ describe('the half-dials of the site', () => {
 
     // Without its pop-up the retake prompt asks nothing.
     expect(standIn.requests('GET', '/api/v5/dashboard_notifications')).toHaveLength(1)
-    await openPaused(page, `${standIn.url}/fixtures/zedevo-result?ie8=1&bloomwise=1`)
+    const legacyResult = await openPaused(page, `${standIn.url}/fixtures/zedevo-result?ie8=1&bloomwise=1`)
     const bloom = await sweep(page, '#bloomwise-dial .value-arc', 150.03, 179.93, 85, 100)
     expect(bloom!.to - bloom!.from).toBeCloseTo(146.25, 1)
+    await legacyResult.at(200)
     await shot(page, '#bloomwise-dial', `${SHOTS}/bloomwise.png`)
     await shot(page, '#bio-age-part-dial1', `${SHOTS}/section.png`)
     expect(harness.errors.filter((e) => !e.includes('/nothing.png'))).toEqual([])

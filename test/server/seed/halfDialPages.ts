@@ -11,7 +11,7 @@ const STYLE = `<style>
   body { font-family: sans-serif; background: #fff; }
   .dial { display: inline-block; visibility: hidden; margin: 4px; vertical-align: top; }
   .dial.loaded { visibility: visible; }
-  #bio-age-dial, #bloomwise-dial { background: #222; }
+  #bio-age-dial { background: #222; }
   .bio-age-part-dial { background: #222; cursor: pointer; }
   #bio-age-predictor { background: #222; }
 </style>`
