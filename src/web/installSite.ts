@@ -23,6 +23,20 @@ import { Dial } from './charts/dials/Dial'
 import { ZedevoBarometer } from './charts/dials/ZedevoBarometer'
 import { ZedevoBarometerDial } from './charts/dials/ZedevoBarometerDial'
 import { ZedevoBarometers } from './charts/dials/ZedevoBarometers'
+import {
+  BloomwiseDial,
+  BloomwisePointsDial,
+  MovePointsDial,
+  ZedEvoDial,
+  ZedEvoPartDial,
+  ZedEvoPredictor,
+  ZudUrazudDial,
+} from './charts/dials/halfDials'
+import { RetakeTest } from './charts/dials/RetakeTest'
+import { ValidField } from './charts/dials/ValidField'
+import { ZedEvoValidation } from './charts/dials/ZedEvoValidation'
+import { ZedevoPartDials } from './charts/dials/ZedevoPartDials'
+import { ZedevoPartDialsLoader } from './charts/dials/ZedevoPartDialsLoader'
 import { enhanceSelects } from './shell/chosenSelect'
 import { commonSetUp } from './shell/commonSetUp'
 import type { SiteWindow } from './shell/globals'
@@ -87,6 +101,18 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   ZedevoBarometer,
   ZedevoBarometers,
   ZedevoBarometerDial,
+  ZedEvoDial,
+  ZedEvoPartDial,
+  ZedEvoPredictor,
+  ZudUrazudDial,
+  MovePointsDial,
+  BloomwiseDial,
+  BloomwisePointsDial,
+  ZedevoPartDials,
+  ZedevoPartDialsLoader,
+  RetakeTest,
+  ZedEvoValidation,
+  ValidField,
   mentionsInput,
   templates: siteTemplates,
   siteRequest: request,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { between } from './between'
 import { countingText } from './countingFigure'
+import { easeCubicInOut } from './ease'
 import { degreesOf, linearScale, zedEvoScale } from './scales'
 import { tween } from './tween'
 
@@ -12,6 +13,7 @@ describe('between', () => {
     ['#666666', '#84b000', 1, 'rgb(133,177,1)'],
     ['#666666', '#97c900', 1, 'rgb(152,202,1)'],
     ['#666666', '#fb9b0b', 1, 'rgb(252,156,12)'],
+    ['#666666', '#fb9b0b', 0.5, 'rgb(177,129,57)'],
     // not clamped: a channel of 255 ends at 256, progress beyond 1 keeps going
     ['#ffffff', '#ffffff', 1, 'rgb(256,256,256)'],
     ['#000000', '#0a0a0a', 2, 'rgb(21,21,21)'],
@@ -66,6 +68,18 @@ describe('counting figures', () => {
     [-0.04, true, '0'],
   ])('%s (final %s) shows %s', (value, final, text) => {
     expect(countingText(value, final)).toBe(text)
+  })
+})
+
+describe('the sweep easing', () => {
+  it.each([
+    [0, 0],
+    [0.25, 0.0625],
+    [0.5, 0.5],
+    [0.75, 0.9375],
+    [1, 1],
+  ])('at t %s is %s', (t, eased) => {
+    expect(easeCubicInOut(t)).toBeCloseTo(eased, 10)
   })
 })
 

@@ -42,16 +42,6 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'multiselect_load',
   'Likes',
   // Dials, charts and reports
-  'ZedEvoDial',
-  'BloomwiseDial',
-  'ZudUrazudDial',
-  'BloomwisePointsDial',
-  'MovePointsDial',
-  'ZedEvoPredictor',
-  'ZedEvoValidation',
-  'ZedevoPartDials',
-  'ZedevoPartDialsLoader',
-  'RetakeTest',
   // Forms and pages of the site shell built elsewhere
   'profileEditForm',
   'autoGeocode',

@@ -20,6 +20,7 @@ import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
 import { installAdminFixturesRoutes } from './adminFixtures'
 import { installRingDialPagesRoutes } from './ringDialPages'
+import { installHalfDialPagesRoutes } from './halfDialPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
@@ -89,6 +90,7 @@ export const demoSeed: Seed = {
     installWebPagesRoutes(server)
     installRingDialPagesRoutes(server)
     installAdminFixturesRoutes(server)
+    installHalfDialPagesRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }

@@ -132,8 +132,12 @@ export function installSmallRoutes(server: StandInServer): void {
     const text = recordOf(s, 'aboutTexts', params.sid ?? '')
     return { body: { about_texts: { content: text?.content ?? '' } } }
   })
-  server.route('GET', '/api/v3/norm_values/table', () => ({
-    body: { table: '<table><tr><th>Age</th><th>Norm</th></tr><tr><td>40-49</td><td>3.1</td></tr></table>' },
-  }))
+  const normTable = '<table><tr><th>Age</th><th>Norm</th></tr><tr><td>40-49</td><td>3.1</td></tr></table>'
+  // The site asks for the table as markup (html=1); the phone as JSON.
+  server.route('GET', '/api/v3/norm_values/table', ({ req }) =>
+    req.query.html === '1'
+      ? { text: normTable, headers: { 'Content-Type': 'text/html; charset=utf-8' } }
+      : { body: { table: normTable } },
+  )
   server.route('PUT', '/api/v2/goals/:id/complete', ok)
 }

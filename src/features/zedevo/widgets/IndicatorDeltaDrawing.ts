@@ -4,7 +4,7 @@
  */
 import { select, type Selection } from 'd3-selection'
 import { sectorPath } from '@/shared/dials/sectorPath'
-import markerImage from './labels/normMarker.svg'
+import markerImage from '@/shared/dials/labels/normMarker.svg'
 import { deltaDirection, deltaText, deltaTurns, FULL_SCALE_TURNS, normTurns } from './indicatorDeltaGeometry'
 import { zedEvoPalette as Color } from './zedEvoPalette'
 

@@ -13,8 +13,8 @@ import {
   projectedColor,
   type DoubleDialScores,
 } from './doubleDialFrame'
-import birthAgeImage from './labels/birthAge.svg'
-import currentImage from './labels/zedEvo.svg'
+import birthAgeImage from '@/shared/dials/labels/birthAge.svg'
+import currentImage from '@/shared/dials/labels/zedEvo.svg'
 import { zedEvoFinalColor } from './zedEvoDialFrame'
 import { zedEvoPalette as Color } from './zedEvoPalette'
 

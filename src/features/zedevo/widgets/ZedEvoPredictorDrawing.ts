@@ -8,7 +8,7 @@ import { getClock, type Clock, type TimerHandle } from '@/core/clock'
 import { between } from '@/shared/dials/between'
 import { sectorPath } from '@/shared/dials/sectorPath'
 import { tween, type Tween } from '@/shared/dials/tween'
-import { markerPicture } from './markerPicture'
+import { markerPicture } from '@/shared/dials/markerPicture'
 import {
   ANGLE_100_PERCENTS,
   currentZedEvo,

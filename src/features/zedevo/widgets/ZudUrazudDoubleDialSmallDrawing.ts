@@ -7,7 +7,7 @@ import { sectorPath } from '@/shared/dials/sectorPath'
 import { tween } from '@/shared/dials/tween'
 import { appendText } from './appendText'
 import { DialSurface, doubleRings } from './dialSurface'
-import targetImage from './labels/target.svg'
+import targetImage from '@/shared/dials/labels/target.svg'
 import {
   degreesOfYears,
   innerColor,

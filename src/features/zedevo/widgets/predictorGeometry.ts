@@ -3,7 +3,10 @@
  * for the scale limit L; the sweep never passes the track's end, and with a limit of 0 any change sweeps to it.
  * Products such as 1.4 × 5 are taken on their decimal value so L stays whole as meant (7, not 8).
  */
+import { getSign } from '@/shared/dials/predictorPercents'
 import { cutDecimal, decimalValue } from '@/shared/number'
+
+export { getPercents, getSign, getValue4Percents } from '@/shared/dials/predictorPercents'
 
 export const ANGLE_100_PERCENTS = 0.27
 
@@ -17,18 +20,6 @@ export interface PredictorData {
   indicator: number
   limit: number
   targets: PredictorTarget[]
-}
-
-export function getSign(value: number): 1 | -1 {
-  return value >= 0 ? 1 : -1
-}
-
-export function getPercents(current: number, limit: number): number {
-  return (current * 100) / limit
-}
-
-export function getValue4Percents(percents: number, limit: number): number {
-  return (limit * percents) / 100
 }
 
 /** The projected ZedEvo, rounded down to a tenth. */
