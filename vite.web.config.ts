@@ -7,6 +7,8 @@ import { defineConfig } from 'vite'
  */
 export const WEB_BUNDLES: Record<string, string> = {
   site: './src/web/main.ts',
+  chartkit: './src/web/chartkit.ts',
+  reports: './src/web/reports.ts',
 }
 
 export default defineConfig(() => {
