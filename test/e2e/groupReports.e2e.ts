@@ -373,6 +373,7 @@ describe('group report pages', () => {
       ],
     })
     await page.locator('#picker_start_date').click()
+    await page.locator('.flatpickr-calendar.open').screenshot({ path: `${SHOTS}/month-picker.png` })
     await page.locator('.flatpickr-monthSelect-month', { hasText: 'March' }).click()
     await expect.poll(() => page.locator('#picker_start_date').inputValue()).toBe('2025-03-01')
 
