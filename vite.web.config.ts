@@ -8,6 +8,8 @@ import { defineConfig } from 'vite'
 export const WEB_BUNDLES: Record<string, string> = {
   site: './src/web/main.ts',
   admin: './src/admin/main.ts',
+  chartkit: './src/web/chartkit.ts',
+  reports: './src/web/reports.ts',
 }
 
 export default defineConfig(() => {

@@ -12,6 +12,9 @@ import type { StandInServer } from '../StandInServer'
 const repoRoot = fileURLToPath(new URL('../../..', import.meta.url))
 export const SITE_FIXTURES_DIR = path.join(repoRoot, 'test/fixtures/site')
 export const SITE_BUNDLE = path.join(repoRoot, 'dist-web/site.js')
+/** The bundles a group report page loads after the site's own, in this order. */
+export const REPORT_BUNDLES = ['chartkit', 'reports']
+const REPORT_SCRIPTS = '<!-- report scripts -->'
 export const SITE_DEMO_PAGE = '/fixtures/dashboard'
 
 /** The about text the fixture pages ask for; its image handler must never run. */
@@ -24,9 +27,21 @@ export function fixturePage(name: string, body: string): string {
   const nav = readFileSync(path.join(SITE_FIXTURES_DIR, '_nav.html'), 'utf8')
   // The report style sheet's chart rules, on the pages that draw charts.
   const charts = readFileSync(path.join(SITE_FIXTURES_DIR, '_charts.html'), 'utf8')
+  // The report style sheet's fills and the date picker's look, on the group report pages.
+  const reports = readFileSync(path.join(SITE_FIXTURES_DIR, '_reports.html'), 'utf8')
   const title = name.charAt(0).toUpperCase() + name.slice(1)
-  const page = body.replace('<!-- site nav -->', nav).replace('<!-- charts -->', charts)
-  return `<!doctype html>\n<html lang="en">\n${head.replace('{{title}}', title)}${page}</html>\n`
+  const page = body
+    .replace('<!-- site nav -->', nav)
+    .replace('<!-- charts -->', charts)
+    .replace(REPORT_SCRIPTS, reports)
+  // A report page loads the charting kit and the report functions in its head, before its inline scripts run.
+  const scripts = body.includes(REPORT_SCRIPTS)
+    ? REPORT_BUNDLES.map((name) => `  <script src="/fixtures/${name}.js" data-turbo-track="reload"></script>\n`).join(
+        '',
+      )
+    : ''
+  const fullHead = head.replace('{{title}}', title).replace('</head>', `${scripts}</head>`)
+  return `<!doctype html>\n<html lang="en">\n${fullHead}${page}</html>\n`
 }
 
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
@@ -37,6 +52,21 @@ export function installSiteFixturesRoutes(server: StandInServer): void {
       ? { text: readFileSync(SITE_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
       : { status: 404, text: 'The site bundle is not built: run `npm run build`.' },
   )
+  for (const name of REPORT_BUNDLES) {
+    const file = path.join(repoRoot, `dist-web/${name}.js`)
+    server.route('GET', `/fixtures/${name}.js`, () =>
+      existsSync(file)
+        ? { text: readFileSync(file, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
+        : { status: 404, text: `The ${name} bundle is not built: run \`npm run build\`.` },
+    )
+  }
+  // The date picker's own style sheet, as the site's style sheet carries it.
+  server.route('GET', '/fixtures/flatpickr.css', () => ({
+    text: ['flatpickr.min.css', 'plugins/monthSelect/style.css']
+      .map((file) => readFileSync(path.join(repoRoot, 'node_modules/flatpickr/dist', file), 'utf8'))
+      .join('\n'),
+    headers: { 'Content-Type': 'text/css; charset=utf-8' },
+  }))
   server.route('GET', '/fixtures/fakes.js', () => ({
     text: readFileSync(path.join(SITE_FIXTURES_DIR, 'fakes.js'), 'utf8'),
     headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
