@@ -11,7 +11,9 @@ import {
   zedEvoResultsHistogram,
   type Histogram,
 } from './histograms'
+import { networkChart } from './networkReport'
 import { initFilterForm, initRequestForm, initTwelveWeekDatePicker } from './reportFilters'
+import { timeLapse } from './timeLapse'
 import { addZeroWeeks, formatNumber, weekTick, type WeekEntry } from './weeklyCharts'
 
 /**
@@ -142,6 +144,9 @@ export const GroupReports = {
     }
     initTwelveWeekDatePicker()
   },
+
+  networkChart,
+  timeLapse,
 
   recolorBars: (chartId: string, recolorFunc?: Colouring): void =>
     recolour(chartId, (chart, set, bar) => chart.data.datasets[set]?.data[bar], recolorFunc ?? byValue),

@@ -40,7 +40,12 @@ export const refreshFilterFormReport = reloadWith('filter_form')
 /** What each set-up bound already; the page's elements go with the page, and their marks with them. */
 const bound = new WeakMap<EventTarget, Set<string>>()
 
-function bindOnce(target: EventTarget | null, setUp: string, type: string, handler: (event: Event) => void): void {
+export function bindOnce(
+  target: EventTarget | null,
+  setUp: string,
+  type: string,
+  handler: (event: Event) => void,
+): void {
   if (!target) return
   const marks = bound.get(target) ?? new Set<string>()
   const mark = `${setUp} ${type}`

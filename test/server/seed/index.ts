@@ -5,6 +5,7 @@ import { installBadgesRoutes } from './badges'
 import { installDailyLogsRoutes, dailyLogsResources } from './dailyLogs'
 import { installDashboardNoticesRoutes } from './dashboardNotices'
 import { gpsResources, installGpsRoutes } from './gps'
+import { installGroupReportDataRoutes } from './groupReportData'
 import { installInfoPagesRoutes } from './infoPages'
 import { installLearnRoutes, learnResources } from './learn'
 import { installLearnApproachRoutes } from './learnApproach'
@@ -91,6 +92,7 @@ export const demoSeed: Seed = {
     installRingDialPagesRoutes(server)
     installAdminFixturesRoutes(server)
     installHalfDialPagesRoutes(server)
+    installGroupReportDataRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }
