@@ -1,0 +1,202 @@
+import { mkdirSync } from 'node:fs'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useHarness } from './harness'
+
+/**
+ * The two group reports that fetch their own data, on the stand-in's fixture pages in Chromium on a paused fake
+ * clock: the members' network (the layout steps one tick a frame of the page clock) and the time lapse player.
+ */
+const SHOTS = 'test-results/group-reports'
+const NOW = new Date(2025, 2, 24, 10).getTime()
+
+type Win = Window & {
+  GroupReports: Record<'timeLapse', (...args: unknown[]) => void>
+  NetworkChart: new (selector: string, data: object) => { render(): void; running: boolean }
+  __chart?: { running: boolean }
+  __visits: string[]
+}
+
+interface DrawnNode {
+  cls: string | null
+  label: string | null
+  r: number
+  stroke: string
+  x: number
+  y: number
+}
+
+const round = (n: number) => Math.round(n * 100) / 100
+
+function nodes(page: Page): Promise<DrawnNode[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#network-graph g.node')].map((g) => {
+      const [x, y] = /translate\(([^,]+),([^)]+)\)/
+        .exec(g.getAttribute('transform') ?? '')!
+        .slice(1)
+        .map(Number)
+      const circle = g.querySelector('circle')!
+      return {
+        cls: g.getAttribute('class'),
+        label: g.querySelector('text')!.textContent,
+        r: Number(circle.getAttribute('r')),
+        stroke: circle.style.stroke,
+        x: x!,
+        y: y!,
+      }
+    }),
+  )
+}
+
+/** Drags a node's circle to the svg's top left corner and beyond; the button stays down until `release`. */
+async function dragToCorner(page: Page, index: number) {
+  const node = page.locator('#network-graph g.node').nth(index)
+  await node.scrollIntoViewIfNeeded()
+  const box = (await node.locator('circle').boundingBox())!
+  const svg = (await page.locator('#network-graph svg').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(svg.x - 40, svg.y - 40, { steps: 8 })
+  return () => page.mouse.up()
+}
+
+/** Lets the layout run its frames until a second of frames leaves every node where it was. */
+async function settle(page: Page): Promise<DrawnNode[]> {
+  for (;;) {
+    await page.clock.runFor(5_000)
+    const before = await nodes(page)
+    await page.clock.runFor(1_000)
+    const after = await nodes(page)
+    if (JSON.stringify(before) === JSON.stringify(after)) return after
+  }
+}
+
+const inBounds = (list: DrawnNode[], radii: number[]) =>
+  list.every(
+    (n, i) =>
+      n.x >= radii[i]! - 1e-9 &&
+      n.x <= 800 - radii[i]! + 1e-9 &&
+      n.y >= radii[i]! - 1e-9 &&
+      n.y <= 800 - radii[i]! + 1e-9,
+  )
+
+describe('network and time lapse reports', () => {
+  const harness = useHarness({ build: 'web' })
+
+  beforeAll(() => mkdirSync(SHOTS, { recursive: true }))
+
+  async function open(name: string): Promise<Page> {
+    const page = harness.page
+    await page.goto(`${harness.standIn.url}/fixtures/${name}`, { waitUntil: 'load' })
+    return page
+  }
+
+  it('draws the network, settles, wakes on a drag, and resizes its circles by the toggle', async () => {
+    const page = harness.page
+    await page.setViewportSize({ width: 1000, height: 1000 })
+    await page.clock.install({ time: NOW })
+    await page.clock.pauseAt(NOW + 1000)
+    await open('group-network')
+    await page.locator('#network-graph g.node').nth(4).waitFor({ state: 'attached' })
+    expect(await page.locator('#network-graph p').count()).toBe(0)
+    expect(
+      await page.locator('#network-graph svg').evaluate((s) => [s.getAttribute('width'), s.getAttribute('height')]),
+    ).toEqual(['800', '800'])
+
+    const first = await nodes(page)
+    expect(first.map((n) => [n.cls, n.label, round(n.r), n.stroke])).toEqual([
+      ['node fill-red', '+0.5', 4.72, 'rgb(255, 255, 255)'],
+      ['node fill-green', '-0.5', 4.72, 'rgb(255, 255, 255)'],
+      ['node fill-orange', '0', 4, 'rgb(242, 228, 10)'],
+      ['node fill-black', 'None', 4, 'rgb(242, 228, 10)'],
+      ['node fill-red', '+30', 19.59, 'rgb(255, 255, 255)'],
+    ])
+    // The link to a member not in the list is dropped; the referral stands out.
+    expect(
+      await page.locator('#network-graph line.link').evaluateAll((ls) => ls.map((l) => (l as SVGElement).style.stroke)),
+    ).toEqual(['rgb(242, 228, 10)', 'rgba(0, 0, 0, 0.05)', 'rgba(0, 0, 0, 0.05)'])
+    expect(
+      await page
+        .locator('#network-graph g.node.fill-red')
+        .first()
+        .evaluate((g) => getComputedStyle(g).fill),
+    ).toBe('rgb(238, 53, 48)')
+    const scoreRadii = first.map((n) => n.r)
+
+    // Settled, the frames stop: a further second moves nothing (settle checks that) and the layout sits inside.
+    const settled = await settle(page)
+    expect(inBounds(settled, scoreRadii)).toBe(true)
+    await page.locator('.page_wrap').screenshot({ path: `${SHOTS}/network.png` })
+
+    // A drag into the corner wakes the frames; the held node stops at its own radius from both edges.
+    let release = await dragToCorner(page, 0)
+    await page.clock.runFor(200)
+    const held = (await nodes(page))[0]!
+    expect([round(held.x), round(held.y)]).toEqual([round(scoreRadii[0]!), round(scoreRadii[0]!)])
+    await release()
+    expect(inBounds(await settle(page), scoreRadii)).toBe(true)
+
+    // The toggle: points, largest 10; the member without points gets the smallest circle and no label.
+    await page.locator('input[value="points"]').check()
+    await page.clock.runFor(150)
+    const midway = await nodes(page)
+    expect(midway[1]!.r).toBeGreaterThan(4.72)
+    expect(midway[1]!.r).toBeLessThan(7.82)
+    await page.clock.runFor(160)
+    const byPoints = await nodes(page)
+    expect(byPoints.map((n) => [n.label, round(n.r)])).toEqual([
+      ['10', 12],
+      ['5', 7.82],
+      ['0', 3],
+      ['', 3],
+      ['2', 5.11],
+    ])
+    // The edge still holds the score's radius: the 30 node, now small, stops 19.59 from the corner.
+    release = await dragToCorner(page, 4)
+    await page.clock.runFor(200)
+    const big = (await nodes(page))[4]!
+    expect([round(big.x), round(big.y), round(big.r)]).toEqual([19.59, 19.59, 5.11])
+    await release()
+    expect(inBounds(await settle(page), scoreRadii)).toBe(true)
+
+    await page.locator('input[value="bio_age_score"]').check()
+    await page.clock.runFor(310)
+    expect((await nodes(page)).map((n) => n.label)).toEqual(['0.5', '-0.5', '0', '', '30'])
+  })
+
+  it('sizes 300 and 301 nodes apart, and a toggle before the answer does nothing', async () => {
+    const page = harness.page
+    const sizes = (count: number) =>
+      page.evaluate((count) => {
+        const w = window as unknown as Win
+        const list = Array.from({ length: count }, (_, i) => ({ bio_age_score: i === 0 ? 26 : i % 3 ? -4 : null }))
+        const links = list.slice(1).map((_, i) => ({ source: i, target: i + 1, type: i % 7 ? 'friend' : 'referral' }))
+        const chart = new w.NetworkChart('#network-graph', { nodes: list, links })
+        chart.render()
+        w.__chart = chart
+        const radii = [...document.querySelectorAll('#network-graph circle')].map((c) => Number(c.getAttribute('r')))
+        return [Math.min(...radii), Math.max(...radii), document.querySelectorAll('#network-graph svg').length]
+      }, count)
+    expect(await sizes(300)).toEqual([4, 18, 1])
+    expect(await sizes(301)).toEqual([3, 12, 1])
+    const running = () => page.evaluate(() => (window as unknown as Win).__chart!.running)
+    expect(await running()).toBe(true)
+    await settle(page)
+    // Cooled down, the layout schedules no more frames.
+    expect(await running()).toBe(false)
+    await page.locator('.page_wrap').screenshot({ path: `${SHOTS}/network-supergroup.png` })
+
+    harness.standIn.delayPath('/api/v3/reports/group/7/network', 1500, { times: 1 })
+    await open('group-network')
+    await page.locator('input[value="points"]').check()
+    await page.locator('#network-graph g.node').nth(4).waitFor({ state: 'attached' })
+    await page.clock.runFor(400)
+    expect((await nodes(page)).map((n) => [n.label, round(n.r)])).toEqual([
+      ['+0.5', 4.72],
+      ['-0.5', 4.72],
+      ['0', 4],
+      ['None', 4],
+      ['+30', 19.59],
+    ])
+  })
+})
