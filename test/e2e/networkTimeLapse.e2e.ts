@@ -199,4 +199,162 @@ describe('network and time lapse reports', () => {
       ['+30', 19.59],
     ])
   })
+  it('plays the time lapse, seeks by the slider, and asks by the subject and the filters', async () => {
+    const page = harness.page
+    await page.clock.install({ time: NOW })
+    await page.clock.pauseAt(NOW + 60_000)
+    harness.standIn.clearLog()
+    await open('group-timelapse')
+    await page.locator('#time-lapse circle.dot').nth(2).waitFor({ state: 'attached' })
+    expect(harness.standIn.requests('GET', /^\/api\/.*timelapse/).map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+      '/api/v3/reports/group/7/timelapse?week_count=12',
+    ])
+    const frame = () =>
+      page.evaluate(() => ({
+        caption: document.getElementById('time-lapse-date')!.textContent,
+        slider: (document.getElementById('time-lapse-slider') as HTMLInputElement).value,
+        button: document.getElementById('time-lapse-play')!.textContent,
+        dots: [...document.querySelectorAll('#time-lapse circle.dot')].map((c) => ({
+          title: c.querySelector('title')!.textContent,
+          cx: Math.round(Number(c.getAttribute('cx')) * 100) / 100,
+          cy: Math.round(Number(c.getAttribute('cy')) * 100) / 100,
+          r: Math.round(Number(c.getAttribute('r')) * 100) / 100,
+          fill: (c as SVGElement).style.fill,
+        })),
+      }))
+    const titles = async () => (await frame()).dots.map((d) => d.title)
+
+    const chart = await page.evaluate(() => {
+      const svg = document.querySelector('#time-lapse svg')!
+      return {
+        size: [svg.getAttribute('width'), svg.getAttribute('height')],
+        ticks: [...svg.querySelectorAll('.axis-x .tick text')].map((t) => t.textContent),
+        zero: document.querySelector('#time-lapse .axis-zero')!.getAttribute('y1'),
+        labels: [...svg.querySelectorAll('.axis-label')].map((t) => t.textContent),
+        max: (document.getElementById('time-lapse-slider') as HTMLInputElement).max,
+      }
+    })
+    expect(chart).toEqual({
+      size: ['660', '500'],
+      ticks: Array.from({ length: 16 }, (_, i) => (i * 200).toLocaleString('en-US')),
+      zero: '230',
+      labels: ['Steps', 'ZedEvo'],
+      max: '2',
+    })
+    expect(chart.ticks.at(-1)).toBe('3,000')
+    await page.clock.runFor(500)
+    const first = await frame()
+    expect(first.caption).toBe('Mar 06, 2017')
+    // Largest first, so the small ones are drawn over it.
+    expect(first.dots).toEqual([
+      { title: 'Ben', cx: 581.25, cy: 434.44, r: 20, fill: 'rgb(229, 44, 44)' },
+      { title: 'Dee', cx: 300, cy: 230, r: 11.67, fill: 'rgb(229, 44, 44)' },
+      { title: 'Ann', cx: 18.75, cy: 102.22, r: 5, fill: 'rgb(151, 201, 0)' },
+    ])
+
+    // Play: a frame every 500 ms, each move linear over 500 ms; the last step turns the button back.
+    await page.locator('#time-lapse-play').click()
+    expect((await frame()).button).toBe('Pause')
+    await page.clock.runFor(499)
+    expect((await frame()).caption).toBe('Mar 06, 2017')
+    await page.clock.runFor(1)
+    const second = await frame()
+    // The newcomer pops up at its own place and size at once; the others are on their way.
+    expect([second.caption, second.slider, second.dots.map((d) => d.title)]).toEqual([
+      'Mar 13, 2017',
+      '1',
+      ['Cy <b>joins</b>', 'Ben', 'Dee', 'Ann'],
+    ])
+    expect(second.dots[0]).toMatchObject({ cx: 187.5, cy: 306.67, r: 18.33 })
+    await page.clock.runFor(250)
+    const ann = (await frame()).dots.find((d) => d.title === 'Ann')!
+    // Linear, not eased: the last frame before 250 ms ran at 240 ms, 48% of the way (eased it would be 44%).
+    expect(ann.cx).toBeCloseTo(18.75 + (131.25 - 18.75) * 0.48, 1)
+    await page.clock.runFor(250)
+    const third = await frame()
+    expect([third.caption, third.button]).toEqual(['Mar 20, 2017', 'Pause'])
+    // The newcomer keeps its first title; the order follows the new sizes.
+    expect(third.dots.map((d) => d.title)).toEqual(['Cy <b>joins</b>', 'Dee', 'Ann', 'Ben'])
+    await page.clock.runFor(500)
+    expect((await frame()).button).toBe('Play')
+
+    // Play at the end starts from the first frame; a member missing there is gone at once.
+    await page.locator('#time-lapse-play').click()
+    expect([(await frame()).caption, await titles()]).toEqual(['Mar 06, 2017', ['Ben', 'Dee', 'Ann']])
+    await page.clock.runFor(500)
+    // The slider stops the playback and shows its frame at once; Play goes on from there.
+    await page.locator('#time-lapse-slider').fill('0')
+    const seek = await frame()
+    expect([seek.button, seek.caption, seek.dots.map((d) => d.title)]).toEqual([
+      'Play',
+      'Mar 06, 2017',
+      ['Ben', 'Dee', 'Ann'],
+    ])
+    expect(seek.dots[0]).toMatchObject({ cx: 581.25, r: 20 })
+    await page.clock.runFor(2000)
+    expect((await frame()).caption).toBe('Mar 06, 2017')
+    await page.locator('#time-lapse-slider').fill('1')
+    await page.locator('#time-lapse-play').click()
+    expect((await frame()).caption).toBe('Mar 13, 2017')
+    await page.clock.runFor(500)
+    expect((await frame()).caption).toBe('Mar 20, 2017')
+    await page.clock.runFor(500)
+    await page.locator('.page_wrap').screenshot({ path: `${SHOTS}/time-lapse.png` })
+
+    // The subject's address: a cohort adds its part, 0 does not, an id that is no number sends nothing.
+    harness.standIn.clearLog()
+    await page.evaluate(() => {
+      const w = window as unknown as Win
+      const host = () => document.body.appendChild(document.createElement('div'))
+      w.GroupReports.timeLapse(host(), { type: 'group', id: '7a', query: 'week_count=12' })
+      w.GroupReports.timeLapse(host(), { type: 'group', id: 7, cohort_id: 3, query: 'week_count=4' })
+      w.GroupReports.timeLapse(host(), { type: 'group', id: 7, cohort_id: 0, query: '' })
+      const empty = host()
+      empty.id = 'empty-lapse'
+      w.GroupReports.timeLapse(empty, { type: 'group', id: 8, query: '' })
+    })
+    await expect.poll(() => page.locator('#empty-lapse').textContent()).toBe('No data to report on yet.')
+    await expect
+      .poll(() =>
+        harness.standIn
+          .requests('GET', /^\/api\/.*timelapse/)
+          .map((r) => `${r.path}?${r.rawQuery}`)
+          .sort(),
+      )
+      .toEqual([
+        '/api/v3/reports/group/7/cohort/3/timelapse?week_count=4',
+        '/api/v3/reports/group/7/timelapse?',
+        '/api/v3/reports/group/8/timelapse?',
+      ])
+
+    // A change of the axis or the kind of members reloads the report with the time-span form.
+    await page.evaluate(() => {
+      const w = window as unknown as Win
+      w.__visits = []
+      document.addEventListener('turbo:before-visit', (event) => {
+        const url = new URL((event as CustomEvent<{ url: string }>).detail.url)
+        w.__visits.push(`${url.pathname}?${url.search.slice(1)}`)
+        event.preventDefault()
+      })
+    })
+    await page.selectOption('#x_axis', 'points')
+    await page.selectOption('#object_type', 'team')
+    const visits = await page.evaluate(() => (window as unknown as Win).__visits)
+    expect(visits.slice(0, 1)).toEqual(['/fixtures/group-timelapse?x_axis=points&object_type=member&week_count=12'])
+    expect(visits.at(-1)).toBe('/fixtures/group-timelapse?x_axis=points&object_type=team&week_count=12')
+
+    // The caption names the frame's own day in any zone.
+    const cdp = await harness.context.newCDPSession(page)
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Los_Angeles' })
+    await open('group-timelapse')
+    await page.locator('#time-lapse circle.dot').nth(2).waitFor({ state: 'attached' })
+    expect(
+      await page.evaluate(() => [
+        Intl.DateTimeFormat().resolvedOptions().timeZone,
+        document.getElementById('time-lapse-date')!.textContent,
+      ]),
+    ).toEqual(['America/Los_Angeles', 'Mar 06, 2017'])
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' })
+    await cdp.detach()
+  })
 })
