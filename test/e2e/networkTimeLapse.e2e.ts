@@ -198,6 +198,18 @@ describe('network and time lapse reports', () => {
       ['None', 4],
       ['+30', 19.59],
     ])
+
+    // A failed request or an answer without nodes and links draws nothing and says nothing; the toggle stays idle.
+    for (const answer of [{ status: 500 }, { status: 200, body: { nodes: [] } }]) {
+      harness.standIn.failPath('/api/v3/reports/group/7/network', answer.status, { times: 1, body: answer.body })
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/v3/reports/group/7/network'))
+      await open('group-network')
+      expect((await answered).status()).toBe(answer.status)
+      await page.locator('input[value="points"]').check()
+      await page.clock.runFor(400)
+      expect(await page.locator('#network-graph').innerHTML()).toBe('<p>Loading the network</p>')
+    }
+    expect(harness.pageErrors).toEqual([])
   })
   it('plays the time lapse, seeks by the slider, and asks by the subject and the filters', async () => {
     const page = harness.page
@@ -356,5 +368,18 @@ describe('network and time lapse reports', () => {
     ).toEqual(['America/Los_Angeles', 'Mar 06, 2017'])
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' })
     await cdp.detach()
+
+    // A failed request draws nothing; Play then does nothing.
+    harness.standIn.failPath('/api/v3/reports/group/7/timelapse', 500, { times: 1 })
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v3/reports/group/7/timelapse'))
+    await open('group-timelapse')
+    expect((await answered).status()).toBe(500)
+    await page.locator('#time-lapse-play').click()
+    await page.clock.runFor(1000)
+    expect([
+      await page.locator('#time-lapse-play').textContent(),
+      await page.locator('#time-lapse').innerHTML(),
+    ]).toEqual(['Play', ''])
+    expect(harness.pageErrors).toEqual([])
   })
 })
