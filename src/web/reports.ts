@@ -1,7 +1,8 @@
 /**
  * The group report functions, a classic script of their own that the report pages load after the site's script
  * and the charting kit: it defines the page globals `GroupReports`, `NetworkChart` and `TimeLapseBubbleChart` (also
- * in the site's registry when the site's script is on the page). What a report page starts (pickers, ring sweeps) ends before the next page renders.
+ * in the site's registry when the site's script is on the page). What a report page starts (pickers, ring sweeps,
+ * the network's layout frames, the time lapse's steps) ends before the next page renders.
  */
 import { pageClock } from './shell/pageClock'
 import type { SiteWindow } from './shell/globals'
