@@ -4,7 +4,7 @@ import { createRootScope } from '@/core/scope'
 import { registerTemplates } from '@/platform/nav/templates'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { localDayText } from '@/shell/memberDay'
-import { mountTemplate, settle } from '../../../../../test/helpers'
+import { loadTemplates, mountTemplate, settle } from '../../../../../test/helpers'
 import type { Answers, Question } from '../../screens/questionnaire'
 
 const root = '/src/features/zedevo/templates/'
@@ -31,8 +31,8 @@ function input(element: Element | null, value: string, event: 'input' | 'change'
 describe('question widget', () => {
   beforeAll(async () => {
     registerTemplates(glob, root)
-    await glob[`${root}bio_age/question.vue`]?.()
-  }, 30_000)
+    await loadTemplates('bio_age/question')
+  }, 60_000)
 
   it('a number question keeps 0 as an answer and nothing for an empty field', async () => {
     const {
