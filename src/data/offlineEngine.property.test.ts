@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '@/core/seededRandom'
 import type { FixtureCheckIn, FixtureSteps } from './offlineFixtures'
-import { deferred } from '../../test/helpers/deferred'
+import { holdRequests } from '../../test/helpers/holdRequests'
 import { useOfflineEngine, type OfflineEngine } from '../../test/helpers/offlineEngine'
 
 /**
@@ -303,19 +303,13 @@ describe('a write queued while a pass replays', () => {
     await server.setOffline(false)
 
     // The pass's check-in write is held on its way out, so the pass is still replaying when the steps part is done.
-    const sent = deferred()
-    const release = deferred()
-    const axios = engine.container.get('HttpClient').axios
-    const hold = axios.interceptors.request.use(async (config) => {
-      if (config.method === 'put' && String(config.url).includes('/api/v2/check_ins')) {
-        sent.resolve()
-        await release.promise
-      }
-      return config
-    })
+    const checkInWrite = holdRequests(
+      engine.container.get('HttpClient').axios,
+      (config) => config.method === 'put' && String(config.url).includes('/api/v2/check_ins'),
+    )
     try {
       const pass = db.syncGetPromise4RailsResource('rituals_chs')
-      await sent.promise
+      await checkInWrite.sent
       await db.syncGetPromise4RailsResource('steps')
 
       // A save of the steps gets no answer and is queued, then the next one is made.
@@ -324,11 +318,10 @@ describe('a write queued while a pass replays', () => {
       await steps.save()
       steps.steps = 400
       const newest = steps.save()
-      release.resolve()
+      checkInWrite.release()
       await Promise.all([pass, newest])
     } finally {
-      release.resolve()
-      axios.interceptors.request.eject(hold)
+      checkInWrite.remove()
     }
     for (let i = 0; i < 6 && (await engine.queue()).length > 0; i++) {
       await Promise.allSettled([CheckIn.sync(), Steps.sync()])
