@@ -34,7 +34,7 @@ describe('question widget', () => {
     await loadTemplates('bio_age/question')
   }, 60_000)
 
-  it('a number question keeps 0 as an answer and nothing for an empty field', async () => {
+  it('a number question keeps 0 as an answer and nothing for an empty field or a number beyond any', async () => {
     const {
       scope,
       root: el,
@@ -43,8 +43,11 @@ describe('question widget', () => {
     expect(el.querySelector('.question-text b')?.textContent).toBe('Steps')
     input(el.querySelector('input'), '0', 'input')
     expect(scope.answers.steps).toBe(0)
-    input(el.querySelector('input'), '', 'input')
-    expect('steps' in scope.answers).toBe(false)
+    for (const text of ['', '1e999', '-1e999', 'Infinity']) {
+      input(el.querySelector('input'), '7', 'input')
+      input(el.querySelector('input'), text, 'input')
+      expect('steps' in scope.answers, text).toBe(false)
+    }
     unmount()
   })
 
