@@ -18,6 +18,22 @@ const day = (back: number) => phoneToday(new Date(Date.now() - back * 86_400_000
 
 afterEach(() => void vi.useRealTimers())
 
+/** An Android phone whose member syncs steps from it, with no step device linked. */
+function syncingCounter(plugin: FakeStepCounter, storage: MemoryWebStorage) {
+  const root = createRootScope()
+  root.settings = { validicEnabled: false }
+  root.currentUser = { email: 'a@b.c', syncStepDataWithPhone: true, authentications: [] }
+  const counter = new StepCounter({
+    plugin,
+    device: new FakeDeviceInfo(),
+    appInfo: { platform: 'android' },
+    root,
+    storage,
+    Steps: container().get('Steps'),
+  })
+  return { root, counter }
+}
+
 describe('the step polling service', () => {
   it('uploads the past days since the last save, then polls and saves today with the start count', async () => {
     const plugin = new FakeStepCounter()
@@ -27,19 +43,9 @@ describe('the step polling service', () => {
     storage.setItem(LAST_SAVE, day(2))
     storage.setItem(START_COUNT, '1000')
     storage.setItem(START_DATE, day(0))
-    const root = createRootScope()
-    root.settings = { validicEnabled: false }
-    root.currentUser = { email: 'a@b.c', syncStepDataWithPhone: true, authentications: [] }
+    const { root, counter } = syncingCounter(plugin, storage)
     const heard = vi.fn()
     root.$on('newStep', (_e, payload) => heard(payload))
-    const counter = new StepCounter({
-      plugin,
-      device: new FakeDeviceInfo(),
-      appInfo: { platform: 'android' },
-      root,
-      storage,
-      Steps: container().get('Steps'),
-    })
     await counter.init0()
     await counter.init()
     await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce())
@@ -61,17 +67,7 @@ describe('the step polling service', () => {
     storage.setItem(LAST_SAVE, day(0))
     storage.setItem(START_COUNT, '0')
     storage.setItem(START_DATE, day(0))
-    const root = createRootScope()
-    root.settings = { validicEnabled: false }
-    root.currentUser = { email: 'a@b.c', syncStepDataWithPhone: true, authentications: [] }
-    const counter = new StepCounter({
-      plugin,
-      device: new FakeDeviceInfo(),
-      appInfo: { platform: 'android' },
-      root,
-      storage,
-      Steps: container().get('Steps'),
-    })
+    const { counter } = syncingCounter(plugin, storage)
     const reads = () => plugin.calls.filter((call) => call === 'getTodayStepCount').length
     await counter.init0()
     await counter.init()
