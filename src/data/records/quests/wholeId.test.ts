@@ -5,6 +5,9 @@ describe('ids from outside', () => {
   it.each<[unknown, number | undefined]>([
     ['12', 12],
     [12, 12],
+    ['-1', -1],
+    [-1, -1],
+    ['- 1', undefined],
     ['1e3', undefined],
     ['0x10', undefined],
     [' 7', undefined],
@@ -16,6 +19,8 @@ describe('ids from outside', () => {
     [null, undefined],
   ])('%j is the id %s', (value, id) => {
     expect(parseWholeId(value)).toBe(id)
-    if (id === undefined && typeof value !== 'number') expect(() => wholeId(value)).toThrow()
+    // What goes into an address takes no text with a sign.
+    if (id === undefined) expect(() => wholeId(value)).toThrow()
+    else if (typeof value === 'number' || id >= 0) expect(wholeId(value)).toBe(id)
   })
 })
