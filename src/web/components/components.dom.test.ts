@@ -6,6 +6,7 @@ import { Rules, challengeTargetForm, targetedGoalForm, HoverLinks, capitalize } 
 import { invite_list, onboarding_panel } from './templates'
 import { DashboardTour, DashboardTouring, RitualFormChanges } from './tours'
 import { Video } from './Video'
+import { waitFor } from '../../../test/helpers/waitFor'
 
 const win = window as SiteWindow
 function page(html: string): void {
@@ -62,7 +63,7 @@ describe('analytics bridge and video', () => {
     element.dispatchEvent(new Event('play'))
     element.dispatchEvent(new Event('play'))
     element.dispatchEvent(new Event('ended'))
-    await vi.waitFor(() => expect(fetched).toEqual(['/v/7/view', '/v/7/view']))
+    await waitFor(() => expect(fetched).toEqual(['/v/7/view', '/v/7/view']))
     expect(tracked.map(([event]) => event)).toEqual(['Video Play', 'Video Play', 'Video Ended'])
     vi.unstubAllGlobals()
   })
@@ -244,7 +245,7 @@ describe('onboarding completion', () => {
     const onboarding = new Onboarding()
     onboarding.render()
     expect(document.body.classList.contains('with_onboarding_panel')).toBe(true)
-    await vi.waitFor(() => expect(posted).toEqual(['/my/onboarding']))
+    await waitFor(() => expect(posted).toEqual(['/my/onboarding']))
     await vi.advanceTimersByTimeAsync(3500)
     expect(document.body.classList.contains('with_onboarding_panel')).toBe(false)
     expect(win.onboardingStatus).toBeUndefined()
