@@ -171,4 +171,20 @@ describe('the web site bundle on fixture pages', () => {
     expect(await page.locator('#countdown_timer').textContent()).toMatch(/^\d+ Days, \d\d Hours, \d\d Mins, \d\d Sec$/)
     expect(harness.errors).toEqual([])
   })
+
+  it('opens the tab of the address without visiting the page again, and stays on the page for its anchors', async () => {
+    const standIn = harness.standIn
+    const page = harness.page
+    standIn.clearLog()
+    await page.goto(`${standIn.url}/fixtures/profile#about`, { waitUntil: 'load' })
+    await expect.poll(async () => (await site(page)).setUps).toEqual(['profiles#show:null'])
+    await page.locator('#to-about').click()
+    await page.locator('#to-top').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('')
+    // The next visit is the second set-up: no set-up of the profile page came in between.
+    await page.locator('#to-rituals').click()
+    await expect.poll(async () => (await site(page)).setUps).toEqual(['profiles#show:null', 'rituals#index:null'])
+    expect(standIn.requests('GET', '/fixtures/profile')).toHaveLength(1)
+    expect(harness.errors).toEqual([])
+  })
 })
