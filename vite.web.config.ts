@@ -7,6 +7,7 @@ import { defineConfig } from 'vite'
  */
 export const WEB_BUNDLES: Record<string, string> = {
   site: './src/web/main.ts',
+  pathwell: './src/web/pathwell.ts',
 }
 
 export default defineConfig(() => {

@@ -1,12 +1,13 @@
 import * as Turbo from '@hotwired/turbo'
 import { pageClock } from './pageClock'
+import { pageScope } from './pageScope'
 import { REMOTE_LINKS } from './remoteForms'
 
 /**
  * Page visits through the page-navigation library, set up for pages that are rendered fresh by the server each
  * time: no snapshot cache (Back and Forward fetch the page again), no prefetch on hover, and its form handling off
  * (plain form posts stay full loads). Remote forms and links are the remote-form adapter's, never visits.
- * Before a new page renders, the timers of the page left are ended.
+ * Before a new page renders, the timers and listeners of the page left are ended.
  */
 export function startPageNavigation(doc: Document = document): void {
   Turbo.config.forms.mode = 'off'
@@ -22,7 +23,10 @@ export function startPageNavigation(doc: Document = document): void {
     noCache()
     Turbo.session.clearCache()
   })
-  doc.addEventListener('turbo:before-render', () => pageClock.clearAll())
+  doc.addEventListener('turbo:before-render', () => {
+    pageClock.clearAll()
+    pageScope.clearAll()
+  })
   noCache()
 }
 

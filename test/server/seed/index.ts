@@ -19,6 +19,7 @@ import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
 import { installSignInRoutes } from './signIn'
 import { installSiteFixturesRoutes } from './siteFixtures'
+import { installSiteServicesRoutes } from './siteServices'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installSoundsRoutes } from './sounds'
@@ -85,6 +86,7 @@ export const demoSeed: Seed = {
     installBadgesRoutes(server)
     installInfoPagesRoutes(server)
     installWebPagesRoutes(server)
+    installSiteServicesRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }

@@ -12,6 +12,7 @@ import type { StandInServer } from '../StandInServer'
 const repoRoot = fileURLToPath(new URL('../../..', import.meta.url))
 export const SITE_FIXTURES_DIR = path.join(repoRoot, 'test/fixtures/site')
 export const SITE_BUNDLE = path.join(repoRoot, 'dist-web/site.js')
+export const PATHWELL_BUNDLE = path.join(repoRoot, 'dist-web/pathwell.js')
 export const SITE_DEMO_PAGE = '/fixtures/dashboard'
 
 /** The about text the fixture pages ask for; its image handler must never run. */
@@ -34,6 +35,18 @@ export function installSiteFixturesRoutes(server: StandInServer): void {
       ? { text: readFileSync(SITE_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
       : { status: 404, text: 'The site bundle is not built: run `npm run build`.' },
   )
+  server.route('GET', '/fixtures/pathwell.js', () =>
+    existsSync(PATHWELL_BUNDLE)
+      ? { text: readFileSync(PATHWELL_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
+      : { status: 404, text: 'The tour bundle is not built: run `npm run build`.' },
+  )
+  // Pages of the administration area: whole documents of their own, without the site's script.
+  server.route('GET', '/fixtures/admin/:page', ({ params }) => {
+    const name = params.page ?? ''
+    const file = path.join(SITE_FIXTURES_DIR, 'admin', `${name}.html`)
+    if (!/^[a-z0-9-]+$/.test(name) || !existsSync(file)) return { status: 404, text: 'No such fixture page' }
+    return { text: readFileSync(file, 'utf8'), headers: html }
+  })
   server.route('GET', '/fixtures/fakes.js', () => ({
     text: readFileSync(path.join(SITE_FIXTURES_DIR, 'fakes.js'), 'utf8'),
     headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
