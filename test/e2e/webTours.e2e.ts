@@ -45,6 +45,8 @@ describe('guided tours', () => {
 
   it('shows the indicators of the page, plays a tour, keeps what was seen per member and places in the window', async () => {
     const { standIn, page } = harness
+    // The site's pages post to their own origin.
+    standIn.allowOrigin(standIn.url)
     siteServices(standIn).tours = [
       TOUR_FOUR,
       TOUR_THREE,
@@ -213,5 +215,103 @@ describe('guided tours', () => {
       '',
     ])
     expect(harness.errors).toEqual([])
+  })
+
+  it('creates a tour by a Shift-click in the framed page, saves it once and opens its edit page', async () => {
+    const { standIn, page } = harness
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.accept()
+    })
+    standIn.clearLog()
+    standIn.delayPath('/fixtures/admin/framed-list', 300, { times: 1 })
+    await page.goto(`${standIn.url}/fixtures/admin/tour-authoring`, { waitUntil: 'commit' })
+    const bar = page.locator('.tour-index')
+    await expect.poll(() => bar.locator('div').filter({ visible: true }).allTextContents()).toEqual(['Loading...'])
+    await expect
+      .poll(() => bar.locator('div').filter({ visible: true }).allTextContents())
+      .toEqual(['Hold Shift and Click anywhere on any page to create a new tour.'])
+    const frame = page.frameLocator('iframe')
+    const framed = page.frames()[1]!
+
+    // The element path operation, over one element and over two.
+    expect(await framed.evaluate(() => (parent as unknown as { Pathwell: { getPath(e: unknown): string } }).Pathwell.getPath(document.querySelectorAll('li')[2]))).toBe('html>body>div>ul>li:eq(2)') // prettier-ignore
+    expect(await framed.evaluate(() => { try { (parent as unknown as { Pathwell: { getPath(e: unknown): string } }).Pathwell.getPath(document.querySelectorAll('li')) } catch (e) { return (e as Error).message } })).toBe('Requires one element.') // prettier-ignore
+
+    // A Shift-click on the third item opens the form there; further Shift-clicks, also on the marker, make none.
+    await frame
+      .locator('li')
+      .nth(2)
+      .click({ modifiers: ['Shift'], position: { x: 15, y: 7 } })
+    await expect
+      .poll(() => bar.locator('div').filter({ visible: true }).allTextContents())
+      .toEqual(['Now give your tour a name and save it.'])
+    const form = frame.locator('.new_tour_wrap')
+    expect(await form.count()).toBe(1)
+    const item = await frame.locator('li').nth(2).boundingBox()
+    const placed = await form.boundingBox()
+    expect([placed!.x - item!.x, placed!.y - item!.y]).toEqual([15, 7])
+    await frame
+      .locator('li')
+      .nth(0)
+      .click({ modifiers: ['Shift'] })
+    await form.locator('a.pathwell_indicator').click({ modifiers: ['Shift'] })
+    expect(await frame.locator('.new_tour_wrap').count()).toBe(1)
+
+    // A failed save alerts and keeps the form; the record is the framed page's, as JSON.
+    standIn.failPath('/pathwell/tours', 500, { method: 'POST', times: 1 })
+    await form.locator('input[name="tour_name"]').fill('Rituals tour')
+    await form.locator('input.submit').click()
+    await expect.poll(() => dialogs.length).toBe(1)
+    expect(await form.count()).toBe(1)
+    const post = standIn.requests('POST', '/pathwell/tours')[0]!
+    expect([post.headers['content-type'], post.body]).toEqual([
+      'application/json',
+      {
+        path: '/fixtures/admin/framed-list',
+        key: 'ritual_board',
+        layout_position: { web: { relativeTo: 'body>div>ul>li:eq(2)', left: 15, top: 7 } },
+        name: 'Rituals tour',
+      },
+    ])
+
+    // "x" re-arms; with the form open a plain click follows a framed link, and the new page is armed at once.
+    await form.locator('a.close').click()
+    await expect.poll(() => frame.locator('.new_tour_wrap').count()).toBe(0)
+    expect(await bar.locator('div').filter({ visible: true }).allTextContents()).toEqual([
+      'Hold Shift and Click anywhere on any page to create a new tour.',
+    ])
+    await frame
+      .locator('li')
+      .nth(1)
+      .click({ modifiers: ['Shift'] })
+    await expect.poll(() => frame.locator('.new_tour_wrap').count()).toBe(1)
+    await frame.locator('#to-other').click()
+    await expect.poll(() => frame.locator('h2').count()).toBe(1)
+    await expect
+      .poll(() => bar.locator('div').filter({ visible: true }).allTextContents())
+      .toEqual(['Hold Shift and Click anywhere on any page to create a new tour.'])
+    await frame.locator('h2').click({ modifiers: ['Shift'], position: { x: 4, y: 3 } })
+    await frame.locator('input[name="tour_name"]').fill('Other tour')
+
+    // Saving twice in a row sends one record; then the whole page opens the tour's edit page.
+    standIn.delayPath('/pathwell/tours', 300, { method: 'POST', times: 1 })
+    await frame.locator('input.submit').click()
+    await frame.locator('input.submit').click()
+    await page.waitForURL(/\/admin\/tours\/\d+\/edit$/)
+    const saved = standIn.requests('POST', '/pathwell/tours').slice(1)
+    expect(saved.map((r) => r.body)).toEqual([
+      {
+        path: '/fixtures/admin/framed-other',
+        key: 'other_page',
+        layout_position: { web: { relativeTo: 'body>section>h2', left: 4, top: 3 } },
+        name: 'Other tour',
+      },
+    ])
+    const id = siteServices(standIn).tours.at(-1)!.id
+    expect(page.url()).toBe(`${standIn.url}/admin/tours/${id}/edit`)
+    expect(dialogs).toEqual(['The tour could not be saved. Please try again.'])
+    expect(harness.errors).toEqual([expect.stringContaining('status of 500')])
   })
 })

@@ -41,7 +41,9 @@ export function findByPath(within: Document, path: string): Element[] {
 
 /** The path of one element from the document's root element: "html>body>div>ul>li:eq(2)". */
 export function getPath(selection: Element | ArrayLike<Element> | null | undefined): string {
-  const list = selection instanceof Element ? [selection] : selection ? Array.from(selection) : []
+  // An element of another frame is an element too.
+  const one = (selection as Node | null | undefined)?.nodeType === 1
+  const list = one ? [selection as Element] : selection ? Array.from(selection as ArrayLike<Element>) : []
   if (list.length !== 1) throw new Error('Requires one element.')
   let path = ''
   for (let node: Element | null = list[0]!; node; node = node.parentElement) {
