@@ -112,4 +112,107 @@ describe('the site’s document services', () => {
     await expect.poll(() => page.locator('.alerter_alert').count()).toBe(0)
     expect(harness.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
   })
+
+  it('polls the open conversation every 3 s, the list by its filters, the counter elsewhere every 25 s', async () => {
+    const { standIn } = harness
+    const status = (count: number) => void (standIn.records('messenger_status')[0]!.new_dialog_messages = count)
+    const state = siteServices(standIn)
+    const conversation = state.conversations['42']!
+    // A message both first answers carry is shown once.
+    conversation.push({ id: 902, html: '<div class="feed_item" data-id="902"><p>Yes!</p></div>' })
+    status(3)
+    standIn.clearLog()
+    await open('/fixtures/conversation')
+    const asked = () =>
+      standIn.requests('GET', /^\/my\/messages|^\/api\/v5\/messenger/).map((r) => `${r.path}?${r.rawQuery}`)
+    await expect
+      .poll(asked)
+      .toEqual([
+        '/my/messages/dialogs/42.json?dialog=42&message_id=901',
+        '/my/messages/dialogs/42.json?dialog=42&message_id=901',
+      ])
+    const ids = () => page.locator('.chat_field .feed_item').evaluateAll((e) => e.map((x) => x.getAttribute('data-id')))
+    await expect.poll(ids).toEqual(['900', '901', '902'])
+    await expect.poll(() => page.locator('#message_counter').textContent()).toBe('3')
+    expect(await page.locator('#message_counter').isVisible()).toBe(true)
+    const atBottom = () =>
+      page
+        .locator('.chat_field')
+        .evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    expect(await atBottom()).toBe(true)
+    // Scrolled down again 2000 ms after the set-up.
+    await page.locator('.chat_field').evaluate((el) => (el.scrollTop = 0))
+    await page.clock.runFor(2000)
+    expect(await atBottom()).toBe(true)
+
+    // Every 3000 ms, asking after the newest message shown; a failure keeps the interval; 0 hides the counter.
+    standIn.clearLog()
+    conversation.push({ id: 903, html: '<div class="feed_item" data-id="903"><p>Noon it is</p></div>' })
+    status(0)
+    await page.clock.runFor(1000)
+    await expect.poll(asked).toEqual(['/my/messages/dialogs/42.json?dialog=42&message_id=902'])
+    await expect.poll(ids).toEqual(['900', '901', '902', '903'])
+    expect(await page.locator('#message_counter').isVisible()).toBe(false)
+    standIn.failPath('/my/messages/dialogs/42.json', 500, { times: 1 })
+    await page.clock.runFor(3000)
+    await expect.poll(() => asked().length).toBe(2)
+    await page.clock.runFor(3000)
+    await expect.poll(() => asked().length).toBe(3)
+    expect(await ids()).toEqual(['900', '901', '902', '903'])
+
+    // A conversation whose id is no whole number is asked nothing, and the chain goes on.
+    await page.evaluate(() => document.getElementById('dialog')!.setAttribute('data-dialog-id', '42/../7'))
+    await page.clock.runFor(6000)
+    expect(asked().length).toBe(3)
+    await page.evaluate(() => document.getElementById('dialog')!.setAttribute('data-dialog-id', '42'))
+    await page.clock.runFor(3000)
+    await expect.poll(() => asked().length).toBe(4)
+    await page.close()
+
+    // The conversation list: the ticked filters in page order; "all" locks the friends and team filters.
+    standIn.clearLog()
+    status(2)
+    await open('/fixtures/dialogs')
+    await expect.poll(asked).toEqual(['/my/messages.json?all=1&tribes=1', '/my/messages.json?all=1&tribes=1'])
+    await expect.poll(() => page.locator('#dialog-list li').textContent()).toBe('Sam Reed')
+    const locked = () =>
+      page.locator('#friends_filter, #tribe_filter').evaluateAll((e) => e.map((x) => x.hasAttribute('disabled')))
+    expect(await locked()).toEqual([true, true])
+    await page.locator('input[name="all"]').click()
+    expect(await locked()).toEqual([false, false])
+    await expect.poll(() => asked().at(-1)).toBe('/my/messages.json?tribes=1')
+    // Unticking the last ticked box ticks them all.
+    await page.locator('input[name="tribes"]').click()
+    const ticked = () =>
+      page.locator('input[data-type="dialog-filter"]').evaluateAll((e) => e.map((x) => (x as HTMLInputElement).checked))
+    expect([await ticked(), await locked()]).toEqual([
+      [true, true, true],
+      [true, true],
+    ])
+
+    // Ten visits on, one chain: every 25 s on pages without a conversation.
+    for (let visit = 0; visit < 5; visit++) {
+      await visitOn('#to-rituals', 'rituals')
+      await visitOn('#to-dashboard', 'dashboards')
+    }
+    // Each cycle is armed once its answer is in, so the clock moves one interval at a time.
+    await page.clock.runFor(25000)
+    await expect.poll(() => asked().at(-1)).toBe('/api/v5/messenger/status?')
+    standIn.clearLog()
+    for (const cycles of [1, 2]) {
+      await page.clock.runFor(25000)
+      await expect.poll(() => asked().length).toBe(cycles)
+    }
+    expect(asked()).toEqual(['/api/v5/messenger/status?', '/api/v5/messenger/status?'])
+    expect(await page.locator('#message_counter').textContent()).toBe('2')
+    await page.close()
+
+    // A full load whose first page has no counter polls nothing, also on later pages that have one.
+    standIn.clearLog()
+    await open('/fixtures/welcome')
+    await visitOn('#welcome-to-dashboard', 'dashboards')
+    await page.clock.runFor(60000)
+    expect(asked()).toEqual([])
+    expect(harness.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+  })
 })
