@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { siteServices } from '../server/seed/siteServices'
 import { useHarness } from './harness'
@@ -8,6 +8,21 @@ import { useHarness } from './harness'
  * message poller on the messaging pages, and the header's notification list with its e-mail settings.
  */
 const T0 = Date.UTC(2026, 11, 1, 12)
+
+const DIALOGS_SENT =
+  '<li class="dialog" id="dialog_61" data-id="61"><a href="/fixtures/conversation">Sam Reed</a></li>' +
+  '<li><form action="/my/messages" method="post" data-remote="true"><label for="m">To</label>' +
+  '<input id="m" name="message[to]"><button formaction="https://elsewhere.test/">Send</button></form></li>' +
+  '<li><form action="https://elsewhere.test/post"><input name="x"></form><audio src="/media/a.mp3" preload="none"></audio>' +
+  '<img src="/fixtures/about.png" onerror="window.__ran=1"><a href="javascript:window.__ran=2">j</a>' +
+  '<a href="data:text/html,x">d</a><span id="currentUser">u</span>' +
+  '<a href="https://elsewhere.test/x" data-remote="true" data-method="delete" data-turbo-method="post">e</a></li>'
+const DIALOGS_KEPT =
+  '<li class="dialog" id="dialog_61" data-id="61"><a href="/fixtures/conversation">Sam Reed</a></li>' +
+  '<li><form action="/my/messages" method="post" data-remote="true"><label for="m">To</label>' +
+  '<input id="m" name="message[to]"><button>Send</button></form></li>' +
+  '<li><audio src="/media/a.mp3" preload="none"></audio><img src="/fixtures/about.png" referrerpolicy="no-referrer"><a>j</a>' +
+  '<a>d</a><span>u</span><a href="https://elsewhere.test/x">e</a></li>'
 
 describe('the site’s document services', () => {
   const harness = useHarness({ build: 'web' })
@@ -36,6 +51,7 @@ describe('the site’s document services', () => {
   }
 
   const now = () => page.evaluate(() => Date.now())
+  beforeEach(() => harness.clearErrors())
   afterEach(async () => {
     await page?.close()
     harness.standIn.clearFaults()
@@ -172,9 +188,14 @@ describe('the site’s document services', () => {
     // The conversation list: the ticked filters in page order; "all" locks the friends and team filters.
     standIn.clearLog()
     status(2)
+    state.dialogsHtml = DIALOGS_SENT
     await open('/fixtures/dialogs')
     await expect.poll(asked).toEqual(['/my/messages.json?all=1&tribes=1', '/my/messages.json?all=1&tribes=1'])
-    await expect.poll(() => page.locator('#dialog-list li').textContent()).toBe('Sam Reed')
+    await expect.poll(() => page.locator('#dialog-list li.dialog').textContent()).toBe('Sam Reed')
+    // The list is the server's own fragment: its working markup stays, what could run or post elsewhere goes.
+    const list = page.locator('#dialog-list')
+    expect(await list.evaluate((el) => el.innerHTML.replace(/\s+/g, ' '))).toBe(DIALOGS_KEPT)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     const locked = () =>
       page.locator('#friends_filter, #tribe_filter').evaluateAll((e) => e.map((x) => x.hasAttribute('disabled')))
     expect(await locked()).toEqual([true, true])
@@ -213,6 +234,131 @@ describe('the site’s document services', () => {
     await visitOn('#welcome-to-dashboard', 'dashboards')
     await page.clock.runFor(60000)
     expect(asked()).toEqual([])
+    expect(harness.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+  })
+
+  it('lists the notifications unread first, counts them in the title, polls every 120 s and keeps e-mail settings', async () => {
+    const { standIn } = harness
+    const note = (id: number, created_at: number) => ({ id, created_at, html: `<span class="n">n${id}</span>` })
+    const state = siteServices(standIn)
+    state.notifications = [
+      note(1, 1700000000100),
+      note(2, 1700000300500),
+      note(3, 1700000200000),
+      note(4, 1700000250000),
+    ]
+    state.lastReadAt = 1700000150000
+    const dialogs: string[] = []
+    standIn.clearLog()
+    await open('/fixtures/dashboard')
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.accept()
+    })
+    const asked = () => standIn.requests('GET', '/eventifier/notifications').map((r) => r.query)
+    const drawn = () =>
+      page
+        .locator('#notification_dropdown li')
+        .evaluateAll((e) => e.map((x) => `${x.textContent}${x.className ? `:${x.className}` : ''}`))
+    await expect.poll(drawn).toEqual(['n2:unread', 'n4:unread', 'n3:unread', 'n1'])
+    expect(asked()).toEqual([{ limit: '14' }])
+    const trigger = page.locator('.notifications-toggle')
+    expect([
+      await page.title(),
+      await trigger.getAttribute('class'),
+      await trigger.locator('.notification_alert').textContent(),
+    ]).toEqual(['(3) Dashboard', 'notifications-toggle notifications-alerting', '3'])
+
+    // The first poll at 120 s, since the newest held in seconds; two new ones make five.
+    state.notifications.push(note(5, 1700000400000), note(6, 1700000500000))
+    await page.clock.runFor(119999)
+    expect(asked()).toHaveLength(1)
+    await page.clock.runFor(1)
+    await expect.poll(() => asked()[1]).toEqual({ recent: 'true', since: '1700000300.5' })
+    await expect.poll(() => page.title()).toBe('(5) Dashboard')
+
+    // A visit moves the same list into the new page and puts the count into its title.
+    await visitOn('#to-rituals', 'rituals')
+    await expect.poll(() => page.title()).toBe('(5) Rituals')
+    expect(await page.locator('body > #notification_dropdown').count()).toBe(1)
+
+    // Opening marks all read once; a click inside keeps it open, one outside the trigger closes it.
+    await trigger.click()
+    const dropdown = page.locator('#notification_dropdown')
+    expect([await dropdown.getAttribute('class'), await page.title()]).toEqual(['notifications_active', 'Rituals'])
+    await expect.poll(() => standIn.requests('POST', '/eventifier/notifications/touch').length).toBe(1)
+    await dropdown.locator('h3').click()
+    expect(await dropdown.getAttribute('class')).toBe('notifications_active')
+    await page.locator('h1').click()
+    expect(await dropdown.getAttribute('class')).toBe('')
+    await trigger.click()
+    await trigger.click()
+    expect(standIn.requests('POST', '/eventifier/notifications/touch')).toHaveLength(1)
+
+    // Near the end of the list it asks for older ones, one request at a time; an answer adding none ends paging.
+    standIn.delayPath('/eventifier/notifications', 300, { times: 1 })
+    const scrollToEnd = () => dropdown.locator('ol').evaluate((ol) => ol.scrollTo(0, ol.scrollHeight))
+    await scrollToEnd()
+    await dropdown.locator('ol').evaluate((ol) => ol.dispatchEvent(new Event('scroll')))
+    await expect.poll(() => asked().length).toBe(3)
+    expect(asked()[2]).toEqual({ after: '1700000000.1' })
+    await expect.poll(() => standIn.requests('GET', '/eventifier/notifications').every((r) => r.answered)).toBe(true)
+    await dropdown.locator('ol').evaluate((ol) => ol.dispatchEvent(new Event('scroll')))
+    expect(asked()).toHaveLength(3)
+
+    // A failed poll ends the polling, unless a page comes before the next one is due.
+    standIn.failPath('/eventifier/notifications', 500, { times: 1 })
+    await page.clock.runFor(120000)
+    await expect.poll(() => asked().length).toBe(4)
+    await visitOn('#to-dashboard', 'dashboards')
+    await page.clock.runFor(120000)
+    await expect.poll(() => asked().length).toBe(5)
+    standIn.failPath('/eventifier/notifications', 500, { times: 1 })
+    await page.clock.runFor(120000)
+    await expect.poll(() => asked().length).toBe(6)
+    await expect.poll(() => standIn.requests('GET', '/eventifier/notifications').every((r) => r.answered)).toBe(true)
+    await page.clock.runFor(120000)
+    await visitOn('#to-rituals', 'rituals')
+    await page.clock.runFor(240000)
+    expect(asked()).toHaveLength(6)
+
+    // Settings: a failed load leaves the pane toggled; "default" locks every other box ticked; Save sends them all.
+    await trigger.click()
+    standIn.failPath('/eventifier/preferences', 500, { times: 1 })
+    await dropdown.locator('.toggle_notifications_settings').click()
+    await expect.poll(() => standIn.requests('GET', '/eventifier/preferences').length).toBe(1)
+    expect(await dropdown.getAttribute('class')).toBe('notifications_active show_settings')
+    expect(await page.locator('#settings_pane input').count()).toBe(0)
+    await dropdown.locator('.toggle_notifications_settings').click()
+    await dropdown.locator('.toggle_notifications_settings').click()
+    await expect.poll(() => page.locator('#settings_pane input').count()).toBe(3)
+    expect(await dropdown.getAttribute('class')).toBe('notifications_active show_settings')
+    expect(await page.locator('#settings_pane legend').textContent()).toBe('Receive emails for:')
+    await page.locator('#email_settings_default').click()
+    const boxes = () =>
+      page
+        .locator('#settings_pane input')
+        .evaluateAll((e) =>
+          e.map(
+            (x) =>
+              `${(x as HTMLInputElement).name}:${(x as HTMLInputElement).checked}:${(x as HTMLInputElement).disabled}`,
+          ),
+        )
+    expect([await page.locator('#settings_pane').getAttribute('class'), await boxes()]).toEqual([
+      'disabled',
+      ['default:true:false', 'comments:true:true', 'invites:true:true'],
+    ])
+    standIn.failPath('/eventifier/preferences', 500, { method: 'PUT', times: 1 })
+    await page.locator('.save-settings').click()
+    await expect.poll(() => dialogs).toEqual(['There was a problem saving your settings'])
+    expect(await dropdown.getAttribute('class')).toBe('notifications_active show_settings')
+    await page.locator('.save-settings').click()
+    await expect.poll(() => dropdown.getAttribute('class')).toBe('notifications_active')
+    const puts = standIn.requests('PUT', '/eventifier/preferences')
+    expect(puts.map((r) => Object.keys((r.body as { preferences: object }).preferences))).toEqual([
+      ['default', 'comments', 'invites'],
+      ['default', 'comments', 'invites'],
+    ])
     expect(harness.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
   })
 })
