@@ -32,6 +32,8 @@ interface Setting {
 const NOTIFICATIONS = '/eventifier/notifications'
 const PREFERENCES = '/eventifier/preferences'
 export const PAGE_END_PX = 50
+/** Items drawn per task. */
+export const DRAW_CHUNK = 40
 export const SAVE_FAILED = 'There was a problem saving your settings'
 
 /** The `eventifier/templates/dropdown` template. */
@@ -88,6 +90,8 @@ export class NotificationDropdown {
   private pollTimer: TimerHandle | undefined
   private paging = false
   private pagingEnded = false
+  private drawing = 0
+  private readonly contents = new Map<number, DocumentFragment>()
 
   constructor(options: NotificationDropdownOptions = {}, clock: Clock = getClock()) {
     this.trigger = options.trigger ?? '.notifications-toggle'
@@ -190,13 +194,32 @@ export class NotificationDropdown {
   renderNotifications(): void {
     if (!this.notifications.length) return
     const list = this.list()
-    list.replaceChildren(
-      ...drawOrder(this.notifications, this.lastReadAt).map((notification) => {
-        const item = h('li', isUnread(notification, this.lastReadAt) ? { class: 'unread' } : {})
-        item.append(sanitisedFragment(notification.html ?? '', this.el.ownerDocument))
-        return item
-      }),
-    )
+    const order = drawOrder(this.notifications, this.lastReadAt)
+    const lastReadAt = this.lastReadAt
+    const drawing = ++this.drawing
+    const item = (notification: NotificationRecord): HTMLElement => {
+      const li = h('li', isUnread(notification, lastReadAt) ? { class: 'unread' } : {})
+      li.append(this.content(notification))
+      return li
+    }
+    list.replaceChildren(...order.slice(0, DRAW_CHUNK).map(item))
+    // A long list is drawn from the top a part per task, so the page keeps answering; a newer drawing takes over.
+    const drawFrom = (start: number): void => {
+      if (drawing !== this.drawing || start >= order.length) return
+      list.append(...order.slice(start, start + DRAW_CHUNK).map(item))
+      this.clock.setTimeout(() => drawFrom(start + DRAW_CHUNK), 0)
+    }
+    if (order.length > DRAW_CHUNK) this.clock.setTimeout(() => drawFrom(DRAW_CHUNK), 0)
+  }
+
+  /** A notification's markup, sanitised once and copied for every drawing. */
+  private content(notification: NotificationRecord): Node {
+    let fragment = this.contents.get(notification.id)
+    if (!fragment) {
+      fragment = sanitisedFragment(notification.html ?? '', this.el.ownerDocument)
+      this.contents.set(notification.id, fragment)
+    }
+    return fragment.cloneNode(true)
   }
 
   setUnreadCount(): void {
