@@ -23,12 +23,12 @@ describe('element paths of the tours', () => {
     ['body li', []],
     ['body>div>ul>li,p', []],
   ])('%j matches %j', (path, texts) => {
-    document.body.innerHTML = PAGE
+    document.body.replaceChildren(document.createRange().createContextualFragment(PAGE))
     expect(findByPath(document, path).map((element) => element.textContent)).toEqual(texts)
   })
 
   it('gives the path from the root, with the index among same-named siblings, and wants one element', () => {
-    document.body.innerHTML = PAGE
+    document.body.replaceChildren(document.createRange().createContextualFragment(PAGE))
     const d = document.querySelectorAll('li')[3]!
     expect(getPath(d)).toBe('html>body>div>ul:eq(1)>li:eq(1)')
     expect(getPath([document.querySelector('section p')!])).toBe('html>body>section>p:eq(0)')
