@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { siteServices } from '../server/seed/siteServices'
+import type { WireRecord } from '../server/types'
 import { useHarness } from './harness'
 
 /**
  * The guided tours on the site's fixture pages (their indicators, the step player, the seen cookie, placing in
  * the window, dragging), then the authoring page with its framed site page, through the tour library's own bundle.
  */
-const TOUR_FOUR = {
+const TOUR_FOUR: WireRecord = {
   id: 4,
   key: 'tour_key',
   layout_position: { web: { left: 1270, top: 250 } },
@@ -17,7 +18,7 @@ const TOUR_FOUR = {
     { heading: 'Four three', content: '<p>Three</p>' },
   ],
 }
-const TOUR_THREE = {
+const TOUR_THREE: WireRecord = {
   id: 3,
   key: 'tour_key',
   layout_position: { web: { left: -30, top: 200 } },
@@ -50,7 +51,7 @@ describe('guided tours', () => {
     siteServices(standIn).tours = [
       TOUR_FOUR,
       TOUR_THREE,
-      { id: 5, key: 'other_key', steps: TOUR_FOUR.steps },
+      { id: 5, key: 'other_key', steps: TOUR_FOUR.steps! },
       { id: 6, key: 'tour_key', steps: [] },
     ]
     standIn.clearLog()
@@ -85,7 +86,7 @@ describe('guided tours', () => {
     expect(await popup(page).locator('.pathwell_heading').textContent()).toBe('Last')
     expect(await popup(page).locator('button.next').textContent()).toBe('Done')
     expect(await page.locator('.highlight').evaluateAll((e) => e.map((x) => x.className))).toEqual(['second highlight'])
-    expect(await popup(page).evaluate((el) => [el.getBoundingClientRect().left, el.offsetWidth])).toEqual([730, 530])
+    expect(await popup(page).evaluate((el) => [el.getBoundingClientRect().left, (el as HTMLElement).offsetWidth])).toEqual([730, 530])
 
     // "Done" writes the seen cookie of member 7 and tour 3 and closes (the browser keeps it 400 days at most, so
     // the expiry is read from what the page wrote).
