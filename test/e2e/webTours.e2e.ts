@@ -86,7 +86,9 @@ describe('guided tours', () => {
     expect(await popup(page).locator('.pathwell_heading').textContent()).toBe('Last')
     expect(await popup(page).locator('button.next').textContent()).toBe('Done')
     expect(await page.locator('.highlight').evaluateAll((e) => e.map((x) => x.className))).toEqual(['second highlight'])
-    expect(await popup(page).evaluate((el) => [el.getBoundingClientRect().left, (el as HTMLElement).offsetWidth])).toEqual([730, 530])
+    expect(
+      await popup(page).evaluate((el) => [el.getBoundingClientRect().left, (el as HTMLElement).offsetWidth]),
+    ).toEqual([730, 530])
 
     // "Done" writes the seen cookie of member 7 and tour 3 and closes (the browser keeps it 400 days at most, so
     // the expiry is read from what the page wrote).

@@ -92,6 +92,8 @@ export class AuthoringBar {
     try {
       const framedWin = this.frame?.contentWindow
       if (!framedWin || framedWin.location.origin !== this.win.location.origin) return null
+      // The frame's empty start document is no page of the site yet.
+      if (framedWin.location.href === 'about:blank') return null
       return framedWin.document
     } catch {
       return null
