@@ -1,5 +1,4 @@
 import { sanitisedFragment } from '@/shared/html/safeFragment'
-import type { TourStep } from './tour'
 
 /** The tour library's templates, built from nodes: headings and names as text, the step content sanitised. */
 function el(doc: Document, tag: string, attrs: Record<string, string> = {}, ...children: (Node | string)[]) {
@@ -10,7 +9,15 @@ function el(doc: Document, tag: string, attrs: Record<string, string> = {}, ...c
 }
 
 /** `pathwell/templates/show`: one step of the player. */
-export function showTemplate(doc: Document, step: TourStep & { step: number; stepsLength: number }): Node[] {
+/** What the step template reads of a step record. */
+export interface ShownStep {
+  heading?: unknown
+  content?: unknown
+  step: number
+  stepsLength: number
+}
+
+export function showTemplate(doc: Document, step: ShownStep): Node[] {
   const content = el(doc, 'p')
   content.append(sanitisedFragment(typeof step.content === 'string' ? step.content : '', doc))
   const last = step.step === step.stepsLength - 1
