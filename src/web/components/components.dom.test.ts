@@ -85,9 +85,19 @@ describe('small page behaviours', () => {
     )
     new challengeTargetForm()
     const form = document.getElementById('new_challenge_target')!
-    remote(form, 'ajax:success', { errors: [], html: '<li>Walk <a class="target_delete" onclick="x()">x</a></li>' })
+    remote(form, 'ajax:success', {
+      errors: [],
+      html: '<li>Walk <a class="target_delete" href="/targets/9" data-remote="true" data-method="delete" onclick="x()">x</a></li>',
+    })
     const item = document.querySelector('.challenge_targets li')!
-    expect([item.textContent, item.querySelector('a')!.getAttribute('onclick')]).toEqual(['Walk x', null])
+    const link = item.querySelector('a')!
+    // The new item's delete stays a background send, as the server wrote it.
+    expect([item.textContent, link.getAttribute('onclick'), link.dataset.remote, link.dataset.method]).toEqual([
+      'Walk x',
+      null,
+      'true',
+      'delete',
+    ])
     expect(document.querySelector('.target_errors')!.textContent).toBe('')
     remote(item.querySelector('.target_delete')!, 'ajax:success', {})
     expect(document.querySelectorAll('.challenge_targets li')).toHaveLength(0)

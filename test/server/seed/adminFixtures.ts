@@ -12,6 +12,8 @@ import type { StandInServer } from '../StandInServer'
 const repoRoot = fileURLToPath(new URL('../../..', import.meta.url))
 export const ADMIN_FIXTURES_DIR = path.join(repoRoot, 'test/fixtures/admin')
 export const ADMIN_BUNDLE = path.join(repoRoot, 'dist-web/admin.js')
+/** Admin pages of the site's own scripts (the tour authoring page and its framed pages): whole documents. */
+const SITE_ADMIN_DIR = path.join(repoRoot, 'test/fixtures/site/admin')
 
 /** The question fragment carries markup that must not come into the page. */
 export const questionsFragment = (section: string) =>
@@ -63,6 +65,9 @@ export function installAdminFixturesRoutes(server: StandInServer): void {
   }))
   server.route('GET', '/fixtures/admin/:page', ({ params }) => {
     const name = params.page ?? ''
+    const sitePage = path.join(SITE_ADMIN_DIR, `${name}.html`)
+    if (/^[a-z0-9-]+$/.test(name) && existsSync(sitePage))
+      return { text: readFileSync(sitePage, 'utf8'), headers: html }
     if (!/^[a-z_]+$/.test(name) || name.startsWith('_') || !existsSync(path.join(ADMIN_FIXTURES_DIR, `${name}.html`)))
       return { status: 404, text: 'No such admin fixture page' }
     return { text: adminPage(name, file(`${name}.html`)), headers: html }

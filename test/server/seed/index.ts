@@ -22,6 +22,7 @@ import { installAdminFixturesRoutes } from './adminFixtures'
 import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
+import { installSiteServicesRoutes } from './siteServices'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installSoundsRoutes } from './sounds'
@@ -91,6 +92,7 @@ export const demoSeed: Seed = {
     installRingDialPagesRoutes(server)
     installAdminFixturesRoutes(server)
     installHalfDialPagesRoutes(server)
+    installSiteServicesRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }
