@@ -25,8 +25,11 @@ export function demoDay(fixed: string, daysFromNow: number): string {
   return REAL_CLOCK ? new Date(NOW + daysFromNow * 24 * HOUR).toISOString().slice(0, 10) : fixed
 }
 
-/** Host of the demo's pictures, videos and sounds (never fetched in tests). */
-export const MEDIA = 'https://media.example.test'
+/**
+ * Origin of the demo's videos and workout pictures: for the tests a host of no network (never fetched); under
+ * `npm start` the stand-in's own address (`STANDIN_PORT`, as `npm start` reads it), which draws the pictures.
+ */
+export const MEDIA = REAL_CLOCK ? `http://127.0.0.1:${process.env.STANDIN_PORT || 3100}` : 'https://media.example.test'
 
 /** A collection whose list answers use the same root as its records, unless `extra` says otherwise. */
 export function resource(

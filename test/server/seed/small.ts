@@ -17,6 +17,16 @@ export const smallResources: Record<string, ResourceDef> = {
     { id: 'activity_log_about', content: '<p>Log any activity that raised your heart rate.</p>' },
     { id: 'step_count_about', content: '<p>Steps from your phone or a linked device are added for you.</p>' },
     { id: 'act_move_target_about', content: '<p>Your move points target comes from your ZedEvo result.</p>' },
+    {
+      id: 'dashboard_predictor_about',
+      content: '<p>The Predictor shows where your ZedEvo is heading if you keep this week up.</p>',
+    },
+    { id: 'leaderboard_about', content: '<p>Points from rituals and quests, counted from Monday.</p>' },
+    { id: 'dashboard_bio_points_about', content: '<p>Each ritual you tick adds points to your day.</p>' },
+    { id: 'dashboard_move_points_about', content: '<p>Move points come from steps, activity and workouts.</p>' },
+    { id: 'about_points', content: '<p>Well done: these points count towards your week.</p>' },
+    { id: 'about_points_kids', content: '<p>Great job! Your points help your team.</p>' },
+    { id: 'about_points_moves', content: '<p>Your move points this week so far.</p>' },
   ]),
   bioAgeHistories: own(
     singleton('/api/v3/bio_age_histories', 'bio_age_histories', {
