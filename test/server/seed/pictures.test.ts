@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../../helpers'
 import { useEmptyAppServer } from '../../helpers/useEmptyAppServer'
-import { AVATAR_SIZE, installPicturesRoutes, TOUR_PAGE_SIZE, tourWords } from './pictures'
+import { AVATAR_SIZE, installPicturesRoutes, TILE_SIZE, TOUR_PAGE_SIZE, tourWords } from './pictures'
 
 /** Width, height and the decoded pixel rows' length of a PNG, read the way a decoder reads them. */
 function readPng(bytes: Buffer): { width: number; height: number; pixelBytes: number; white: number } {
@@ -33,6 +33,17 @@ describe('demo pictures', () => {
     expect(answer.headers.get('content-type')).toBe('image/png')
     const png = readPng(Buffer.from(await answer.arrayBuffer()))
     expect(png).toMatchObject({ width, height, pixelBytes: (1 + width * 3) * height })
+  })
+
+  it.each([
+    ['/tiles/15/29000/12000.png', 200],
+    ['/tiles/15/-1/3.png', 404],
+    ['/tiles/a/b/c.png', 404],
+  ])('answers the map tile %s with %i', async (address, status) => {
+    const answer = await fetch(standIn.url + address)
+    expect(answer.status).toBe(status)
+    if (status === 200)
+      expect(readPng(Buffer.from(await answer.arrayBuffer()))).toMatchObject({ width: TILE_SIZE, height: TILE_SIZE })
   })
 
   it('writes what a tour page shows on it; an avatar carries no words', async () => {
