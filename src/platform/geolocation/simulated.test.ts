@@ -1,49 +1,24 @@
-import { describe, expect, it } from 'vitest'
-import type { Clock, TimerHandle } from '@/core/clock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { systemClock } from '@/core/clock'
 import { haversineM } from '@/features/gps/services/geodesy'
 import type { GeoPosition } from './port'
 import { SimulatedGeolocation } from './simulated'
 import { nearStraightWalk } from './simulatedTracks'
 
-/** A clock whose timers run when `run` moves time on. */
-function manualClock() {
-  let now = 1_000_000
-  let timers: { at: number; fn: () => void; id: number }[] = []
-  let nextId = 1
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (fn, ms) => {
-      const id = nextId++
-      timers.push({ at: now + ms, fn, id })
-      return id as unknown as TimerHandle
-    },
-    clearTimeout: (handle) => (timers = timers.filter((t) => t.id !== (handle as unknown as number))),
-  } as Clock
-  const run = (until: number) => {
-    for (;;) {
-      timers.sort((a, b) => a.at - b.at)
-      const due = timers[0]
-      if (!due || due.at > until) break
-      timers.shift()
-      now = due.at
-      due.fn()
-    }
-  }
-  return { clock, run, start: now }
-}
+afterEach(() => vi.useRealTimers())
 
 describe('the simulated walk', () => {
   it.each([1, 5])('at %i× life, each fix reports the pace its times and places show', (speedUp) => {
-    const { clock, run, start } = manualClock()
+    vi.useFakeTimers()
     const walk = nearStraightWalk()
     const fixes: GeoPosition[] = []
-    const source = new SimulatedGeolocation(() => walk, speedUp, clock)
+    const source = new SimulatedGeolocation(() => walk, speedUp, systemClock)
     const id = source.watchPosition(
       (fix) => fixes.push(fix),
       () => undefined,
     )
     const lifeMs = walk.at(-1)!.timestamp - walk[0]!.timestamp
-    run(start + lifeMs / speedUp)
+    vi.advanceTimersByTime(lifeMs / speedUp)
     source.clearWatch(id)
 
     const metres = fixes.slice(1).reduce((sum, fix, i) => sum + haversineM(fixes[i]!.coords, fix.coords), 0)
