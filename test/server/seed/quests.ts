@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { Json, ResourceDef } from '../types'
-import { createWithUpload, HOUR, MEDIA, NOW, recordIn, recordOf, resource } from './helpers'
+import { createWithUpload, HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './helpers'
 
 const DAY = 24 * HOUR
 import { PEOPLE, personRef, type PersonKey } from './people'
@@ -246,7 +246,8 @@ function weeksBack(week: unknown): number {
   if (typeof week !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(week)) return 0
   const monday = (at: number) => at - ((new Date(at).getUTCDay() + 6) % 7) * DAY
   const asked = Date.UTC(Number(week.slice(0, 4)), Number(week.slice(5, 7)) - 1, Number(week.slice(8, 10)))
-  const now = Date.UTC(new Date(NOW).getUTCFullYear(), new Date(NOW).getUTCMonth(), new Date(NOW).getUTCDate())
+  const today = new Date(memberTime(NOW))
+  const now = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate())
   return Math.max(0, Math.round((monday(now) - monday(asked)) / (7 * DAY)))
 }
 
@@ -283,7 +284,8 @@ function installLeaderboardRoutes(server: StandInServer): void {
   }))
   server.route('GET', '/api/v6/leaderboards/ui_elements/weeks', () => {
     const monday = (back: number) => {
-      const at = NOW - ((new Date(NOW).getUTCDay() + 6) % 7) * DAY - back * 7 * DAY
+      const today = memberTime(NOW)
+      const at = today - ((new Date(today).getUTCDay() + 6) % 7) * DAY - back * 7 * DAY
       return new Date(at).toISOString().slice(0, 10)
     }
     return {

@@ -1,7 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, WireRecord } from '../types'
 import { demoAccountsOf } from './demoAccounts'
-import { demoDay, fieldsIn, HOUR, NOW, own, REAL_CLOCK } from './helpers'
+import { demoDay, fieldsIn, HOUR, memberTime, NOW, own, REAL_CLOCK } from './helpers'
 
 /** ZedEvo results and the dashboard's notices, personal bests and leaderboard choices of the demo member. */
 
@@ -294,7 +294,7 @@ function weekResultsFor(query: Record<string, unknown>): WireRecord {
   const { keys, labels } = periodOf(query)
   const points = [20, 45, 60, 59.5, 10, 0, 0, 35, 52, 18, 40, 33]
   // Under `npm start` the days still to come have scored nothing yet.
-  const today = new Date().toISOString().slice(0, 10)
+  const today = new Date(memberTime(Date.now())).toISOString().slice(0, 10)
   const scored = (key: string, i: number) =>
     REAL_CLOCK && /^\d{4}-\d{2}-\d{2}$/.test(key) && key > today ? 0 : points[i % points.length]!
   const results = Object.fromEntries(keys.map((key, i) => [key, scored(key, i)]))
