@@ -8,6 +8,7 @@ import { demoDay, fieldsIn, HOUR, memberTime, NOW, own, REAL_CLOCK } from './hel
 /** A member who has not taken the test yet: signing in with these leads into the first test. */
 export const NEW_MEMBER_EMAIL = 'first-test@example.test'
 export const NEW_MEMBER_PASSWORD = 'first-test-1'
+export const FIRST_TEST_MEMBER_ID = 7
 
 /** The demo member's current result; its sections include a multi-word one, as the server names them. */
 const DEMO_RESULT: WireRecord = {
@@ -67,7 +68,13 @@ export function installZedevoRoutes(server: StandInServer): void {
   demoAccountsOf(server).add({
     email: NEW_MEMBER_EMAIL,
     password: NEW_MEMBER_PASSWORD,
-    member: { id: 7, first_name: 'Nova', last_name: 'Member', default_login_page: 'ritual_board' },
+    member: {
+      id: FIRST_TEST_MEMBER_ID,
+      first_name: 'Nova',
+      last_name: 'Member',
+      default_login_page: 'ritual_board',
+      active_challenge_cohorts: [1],
+    },
   })
   server.route('GET', '/api/v3/bio_age_results', () => ({ body: ZEDEVO_SURVEY }))
   server.route('POST', '/api/v3/bio_age_results', ({ req }) => submitTest(server, req.body))
