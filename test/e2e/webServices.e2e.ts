@@ -131,7 +131,16 @@ describe('the site’s document services', () => {
 
   it('polls the open conversation every 3 s, the list by its filters, the counter elsewhere every 25 s', async () => {
     const { standIn } = harness
-    const status = (count: number) => void (standIn.records('messenger_status')[0]!.new_dialog_messages = count)
+    // The count is the member's conversations with unread messages.
+    const [dialog] = standIn.records('messenger_dialogs')
+    const status = (count: number) => {
+      standIn.clearRecords('messenger_dialogs')
+      const dialogs = Array.from({ length: Math.max(count, 1) }, (_, i) => ({ ...dialog, id: 900 + i }))
+      standIn.putRecords(
+        'messenger_dialogs',
+        dialogs.map((d, i) => ({ ...d, unread: i < count ? 1 : 0 })),
+      )
+    }
     const state = siteServices(standIn)
     const conversation = state.conversations['42']!
     // A message both first answers carry is shown once.

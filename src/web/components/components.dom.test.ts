@@ -7,6 +7,8 @@ import { invite_list, onboarding_panel } from './templates'
 import { DashboardTour, DashboardTouring, RitualFormChanges } from './tours'
 import { Video } from './Video'
 import { waitFor } from '../../../test/helpers/waitFor'
+import { Modal } from './Modal'
+import { pageScope } from '../shell/pageScope'
 
 const win = window as SiteWindow
 function page(html: string): void {
@@ -65,7 +67,30 @@ describe('analytics bridge and video', () => {
     element.dispatchEvent(new Event('ended'))
     await waitFor(() => expect(fetched).toEqual(['/v/7/view', '/v/7/view']))
     expect(tracked.map(([event]) => event)).toEqual(['Video Play', 'Video Play', 'Video Ended'])
+
+    // The next page's video: one view per play, none from the page left.
+    pageScope.clearAll()
+    page('<div class="video_wrapper" data-id="9" data-view-url="/v/9/view"><video></video></div>')
+    fetched.length = 0
+    new Video()
+    document.querySelector('video')!.dispatchEvent(new Event('play'))
+    await vi.waitFor(() => expect(fetched).toEqual(['/v/9/view']))
+    window.dispatchEvent(new CustomEvent('video.play'))
+    await vi.waitFor(() => expect(fetched).toEqual(['/v/9/view', '/v/9/view']))
     vi.unstubAllGlobals()
+  })
+
+  it('leaves the next page’s pop-up to its own modal', () => {
+    page('<div id="a" class="modal"></div><div class="modal-cover"></div>')
+    new Modal({ el: document.getElementById('a') }).show()
+    pageScope.clearAll()
+    page('<div id="b" class="modal no-hide"></div><div class="modal-cover"></div>')
+    new Modal({ el: document.getElementById('b') }).show()
+    document.querySelector<HTMLElement>('.modal-cover')!.click()
+    expect([document.body.classList.contains('modal-active'), document.getElementById('b')!.className]).toEqual([
+      true,
+      'modal no-hide active',
+    ])
   })
 })
 

@@ -1,5 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
+import { messengerStatus } from './social'
 
 /**
  * The site's document services: guided tours (`/pathwell/tours`), the alert poll, the message polls, the
@@ -98,12 +99,7 @@ export function installSiteServicesRoutes(server: StandInServer): void {
   })
   server.route('PUT', '/my/rituals/:id/reminder/received', () => ({ body: {} }))
 
-  const unread = (): number => server.records('messenger_status')[0]?.new_dialog_messages as number
-  server.route('GET', '/api/v5/messenger/status', () => {
-    // The phone reads the record under `status`, the site's pages the count at the top.
-    const status = server.records('messenger_status')[0] ?? {}
-    return { body: { ...status, status } }
-  })
+  const unread = (): number => messengerStatus(server).new_dialog_messages as number
   server.route('GET', '/my/messages/dialogs/:file', ({ params, req }) => {
     const id = /^(\d+)\.json$/.exec(params.file ?? '')?.[1]
     const messages = id ? state().conversations[id] : undefined

@@ -239,15 +239,9 @@ export function installSocialRoutes(server: StandInServer): void {
     readMarks.set(server.currentMember(), Date.now())
     return { body: { last_read_at: readMark() } }
   })
-  // The unread counts follow the member's conversations: a conversation is read once its latest messages are fetched.
-  const status = (): WireRecord => {
-    const unread = records('messenger_dialogs').filter((d) => Number(d.unread) > 0)
-    return {
-      new_dialog_messages: unread.length,
-      new_messages: Object.fromEntries(unread.map((d) => [String(d.id), Number(d.unread)])),
-    }
-  }
-  server.route('GET', '/api/v5/messenger/status', () => ({ body: { status: status() } }))
+  const status = (): WireRecord => messengerStatus(server)
+  // The phone reads the counts under `status`, the site's pages at the top.
+  server.route('GET', '/api/v5/messenger/status', () => ({ body: { ...status(), status: status() } }))
   server.route('GET', '/api/v5/messenger/dialogs/checker', ({ req }) => {
     const userId = Number(req.query.user_id)
     const tribeId = Number(req.query.tribe_id)
@@ -501,5 +495,17 @@ function ownProfile(server: StandInServer, me: WireRecord, stored: WireRecord | 
     ritual_checkins: has('checkIns') ? server.records('checkIns').filter((c) => String(c.date) >= monday) : [],
     step_counts: has('steps') ? server.records('steps').filter((d) => String(d.date) >= monday) : [],
     friends: has('friends') ? server.records('friends') : [],
+  }
+}
+
+/**
+ * The asking member's unread counts: they follow the member's conversations, and a conversation is read once its
+ * latest messages are fetched.
+ */
+export function messengerStatus(server: StandInServer): WireRecord {
+  const unread = server.records('messenger_dialogs').filter((d) => Number(d.unread) > 0)
+  return {
+    new_dialog_messages: unread.length,
+    new_messages: Object.fromEntries(unread.map((d) => [String(d.id), Number(d.unread)])),
   }
 }
