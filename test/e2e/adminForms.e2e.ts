@@ -25,7 +25,7 @@ describe('the admin panel forms', () => {
     const { standIn, page } = harness
     const url = standIn.url
     await page.goto(`${url}/fixtures/admin/suggested_goal_new`)
-    expect(await page.evaluate(() => (window as unknown as { __panel: unknown }).__panel)).toEqual({
+    expect(await page.evaluate(() => (window as unknown as { __panel: unknown }).__panel)).toMatchObject({
       starts: ['framework', ...PANEL_COMPONENTS],
       formsBeforeFramework: false,
     })

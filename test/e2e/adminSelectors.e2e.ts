@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { PANEL_COMPONENTS } from '../../src/admin/shell/panelComponents'
-import { ADMIN_BUNDLE } from '../server/seed/adminFixtures'
-import { adminRequests, choose, settle, state } from './adminPage'
+import { ADMIN_BUNDLE, tribesFragment } from '../server/seed/adminFixtures'
+import { adminRequests, choose, heldAnswer, settle, state } from './adminPage'
 import { useHarness } from './harness'
 
 /**
@@ -92,8 +92,24 @@ describe('the admin panel selectors, quest forms and start-up', () => {
     await settle(page)
     expect(adminRequests(standIn)).toEqual([])
     expect(await state(page, 'tribe')).toMatchObject({ options: ['', '10', '9'] })
+    // Quick changes: an older group's answer that comes last does not refill the list.
+    const slow = heldAnswer()
+    standIn.route('GET', '/admin/select_tribes', async ({ req }) => {
+      if (req.query.group === '4') await slow.held
+      return {
+        text: tribesFragment(String(req.query.group), String(req.query.tribe)),
+        headers: { 'Content-Type': 'text/html' },
+      }
+    })
+    const late = page.waitForResponse((r) => r.url().includes('/admin/select_tribes?group=4'))
+    await choose(page, 'group', '4')
     await choose(page, 'group', '6')
     await expect.poll(() => page.locator('#tribe option[value="10"]').textContent()).toBe('Team 10 of group 6')
+    slow.release()
+    await late
+    await settle(page)
+    expect(await page.locator('#tribe option[value="10"]').textContent()).toBe('Team 10 of group 6')
+    expect(await enhanced(page, 'tribe')).toMatchObject({ value: '9' })
 
     // The team select is enhanced once, and its view picks from the refilled list what the form then submits.
     expect(await page.locator('#tribe ~ .ts-wrapper').count()).toBe(1)

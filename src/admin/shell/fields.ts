@@ -1,4 +1,4 @@
-import { syncEnhancedSelect } from '@/shared/page/enhancedSelect'
+import { setSelectDisabled, syncEnhancedSelect } from '@/shared/page/enhancedSelect'
 
 /** The panel framework's fields: the input `<model>_<field>` inside its wrapper, the input's parent. */
 export const field = <E extends HTMLElement = HTMLInputElement>(id: string, doc: Document = document): E | null =>
@@ -17,8 +17,8 @@ export function setEnabled(element: Element | null | undefined, enabled: boolean
   if (!element || !('disabled' in element)) return
   const input = element as HTMLInputElement
   if (input.disabled === !enabled) return
-  input.disabled = !enabled
-  if (element instanceof HTMLSelectElement) syncEnhancedSelect(element)
+  if (element instanceof HTMLSelectElement) setSelectDisabled(element, !enabled)
+  else input.disabled = !enabled
 }
 
 /** Chooses a select's value (none when no option has it) and brings an enhanced view in step. */

@@ -58,6 +58,41 @@ const panelStartPage = () =>
     .map(bodyOf)
     .join('\n')}</body>`
 
+/** A field of the preference form beyond the named ones; every fifteenth is an enhanced select. */
+function extraField(index: number): string {
+  const name = `project_preferences[extra_${index}]`
+  const input =
+    index % 15 === 0
+      ? `<select class="chosen-select" name="${name}">${[1, 2, 3, 4, 5].map((v) => `<option value="${v}">Choice ${v}</option>`).join('')}</select>`
+      : `<input name="${name}" value="${index}" />`
+  return `<li class="input"><label>Extra ${index}</label>${input}</li>`
+}
+
+const EVERY_FORM = [
+  'suggested_goal_new',
+  'group_task_new',
+  'control',
+  'csv_import',
+  'ritual_questions',
+  'intercom',
+  'quest_notification',
+  'cohort',
+  'schedule_quest',
+  'about_text',
+  'group_collection',
+]
+
+/** Every panel form on one page, the preference form with `count` further fields, and two audio players. */
+export const manyFieldsPage = (count: number) =>
+  `<body>${[
+    ...EVERY_FORM.map((name) => bodyOf(file(`${name}.html`))),
+    bodyOf(file('preferences.html')).replace(
+      '</ol>',
+      `${Array.from({ length: count }, (_, i) => extraField(i)).join('')}</ol>`,
+    ),
+    '<audio src="/media/daily-water.wav"></audio><audio src="/media/daylight-walk.wav"></audio>',
+  ].join('\n')}</body>`
+
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
@@ -104,6 +139,17 @@ const optionsOf = (entries: [string, string][], chosen: string[]) =>
 const list = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)]
 
+/** The teams of a group, the stored one selected. */
+export const tribesFragment = (group: string, tribe: string) =>
+  optionsOf(
+    [
+      ['', ''],
+      ['9', `Team 9 of group ${group}`],
+      ['10', `Team 10 of group ${group}`],
+    ],
+    [tribe],
+  )
+
 /** The parameters of each preference group. */
 export const PREFERENCE_PARAMETERS: Record<string, [string, string][]> = {
   '2': [
@@ -142,6 +188,10 @@ export function installAdminFixturesRoutes(server: StandInServer): void {
   }))
   server.route('GET', '/fixtures/admin/panel_start', () => ({
     text: adminPage('panel start', panelStartPage()),
+    headers: html,
+  }))
+  server.route('GET', '/fixtures/admin/many_fields', ({ req }) => ({
+    text: adminPage('many fields', manyFieldsPage(Math.min(Number(text(req.query.count)) || 0, 2000))),
     headers: html,
   }))
   server.route('GET', '/fixtures/admin/:page', ({ params, req }) => {
@@ -183,14 +233,7 @@ export function installAdminFixturesRoutes(server: StandInServer): void {
     headers: html,
   }))
   server.route('GET', '/admin/select_tribes', ({ req }) => ({
-    text: optionsOf(
-      [
-        ['', ''],
-        ['9', `Team 9 of group ${text(req.query.group)}`],
-        ['10', `Team 10 of group ${text(req.query.group)}`],
-      ],
-      [text(req.query.tribe)],
-    ),
+    text: tribesFragment(text(req.query.group), text(req.query.tribe)),
     headers: html,
   }))
   server.route('GET', '/admin/select_users', ({ req }) => ({
