@@ -42,9 +42,18 @@ export function csrfToken(doc: Document = document): string | null {
 /** Encodes a record of parameters as a query or form body. */
 export type Encode = (data: Record<string, unknown>) => string
 
-/** Flat parameters, each value as text; the full helper (request.ts) encodes nested records. */
+const flatText = (value: unknown): string => (value == null ? '' : String(value))
+
+/**
+ * Flat parameters, each value as text and a list as its key followed by "[]", once per element; the full helper
+ * (request.ts) encodes nested records.
+ */
 export const encodeFlat: Encode = (data) =>
-  new URLSearchParams(Object.entries(data).map(([key, value]) => [key, value == null ? '' : String(value)])).toString()
+  new URLSearchParams(
+    Object.entries(data).flatMap(([key, value]): [string, string][] =>
+      Array.isArray(value) ? value.map((item) => [`${key}[]`, flatText(item)]) : [[key, flatText(value)]],
+    ),
+  ).toString()
 
 interface Prepared {
   method: string
