@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { ionicComponentsSideEffectFree } from './scripts/ionicComponentsSideEffectFree'
-import { ionicPerComponent } from './scripts/ionicPerComponent'
+import { ionicComponentsSideEffectFree } from './scripts/ionicComponentsSideEffectFree.ts'
+import { ionicPerComponent } from './scripts/ionicPerComponent.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), ionicComponentsSideEffectFree(), ionicPerComponent()],

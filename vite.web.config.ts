@@ -10,6 +10,7 @@ export const WEB_BUNDLES: Record<string, string> = {
   admin: './src/admin/main.ts',
   chartkit: './src/web/chartkit.ts',
   reports: './src/web/reports.ts',
+  pathwell: './src/web/pathwell.ts',
 }
 
 export default defineConfig(() => {

@@ -33,6 +33,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
           setupFiles: ['test/setup/dom.ts'],
+          // Above the shared condition-wait cap (test/helpers/waitFor.ts), so a slow wait fails as the wait it is.
+          testTimeout: 30_000,
         },
       },
       {

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
-import { IONIC_PART_PREFIX, rewriteIonicImports, splitIonicVue, type IonicSplit } from './ionicParts'
+import { IONIC_PART_PREFIX, rewriteIonicImports, splitIonicVue, type IonicSplit } from './ionicParts.ts'
 
 const PART_ID = '\0ionic-vue-part:'
 const IONIC_VUE_INDEX = /[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/

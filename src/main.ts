@@ -5,11 +5,12 @@ import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import '@ionic/vue/css/padding.css'
-import '@ionic/vue/css/float-elements.css'
 import '@ionic/vue/css/text-alignment.css'
 import '@ionic/vue/css/text-transformation.css'
 import '@ionic/vue/css/flex-utils.css'
 import '@ionic/vue/css/display.css'
+// Not float-elements.css: no screen uses its classes, and its `:host-context` rules are not valid outside a shadow
+// root (the minifier reports each of them).
 import '@/shell/appStyle.css'
 import App from './App.vue'
 import { createContainer, get } from '@/core/container'

@@ -47,6 +47,10 @@ describe('named loggers', () => {
     ['a JSON password with quotes and brackets', JSON.stringify({ password: 'hun"ter]22}' })],
     ['a quoted password with a bracket', "password: 'hun]ter22'"],
     ['an unquoted password with quotes and brackets', 'password=hun"t}e]r\'22&next=1'],
+    ['an unquoted password with a quote and a blank', 'password=Zqa"Wxb Vbc7'],
+    ['a password after a colon with a blank and a bracket', '{password: Zqa"W]xb Vbc7}'],
+    ['a quoted password holding a bare quote and a blank', 'password="Zqa"Wxb Vbc7"'],
+    ['a bracketed form field', 'user[password]=Zqa"Wxb Vbc7&next=1'],
   ])('never writes %s', (_case, value) => {
     const lines = capture()
     registerSecret('abc123secret')
@@ -55,7 +59,8 @@ describe('named loggers', () => {
     const out = lines.map((l) => l.line).join('\n')
     expect(out).not.toContain('abc123secret')
     // No piece of a password survives, wherever its quotes or brackets cut it.
-    for (const piece of ['hunter22', 'hun', 'ter22', 't}e', "r'22"]) expect(out).not.toContain(piece)
+    for (const piece of ['hunter22', 'hun', 'ter22', 't}e', "r'22", 'Zqa', 'xb', 'Vbc7'])
+      expect(out).not.toContain(piece)
     expect(out).toContain('[redacted]')
   })
 })

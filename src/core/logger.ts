@@ -62,10 +62,16 @@ export function forgetSecret(value: string | null | undefined): void {
 }
 
 const SECRET_KEY = /authentication|token|password|passwd|secret|^headers$|^cookie$/i
-// The value after a secret key: a quoted text to its closing quote (escaped quotes and brackets inside are part
-// of it), or an unquoted run to the next separator; a password may hold any character, so all of it goes.
-const SECRET_PAIR =
-  /(authentication|access_token|accesstoken|password|token)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^&\s,;]+)/gi
+// The value after a secret key (also a bracketed form field, `user[password]=`): a quoted text to the quote that
+// ends it (escaped quotes, and quotes not followed by what may come after a value, are part of it), or an unquoted
+// run to the next "&" or the end of the line. A password may hold any character, blanks included, so all of it goes:
+// cutting too much of a log line is the safe side.
+const AFTER_VALUE = String.raw`(?=\s*(?:[,;&}\])]|\r?\n|$))`
+const SECRET_PAIR = new RegExp(
+  String.raw`(authentication|access_token|accesstoken|password|token)([\]"']{0,2}\s*[:=]\s*)` +
+    String.raw`("(?:[^"\\\r\n]|\\.|"(?!${AFTER_VALUE}))*"?|'(?:[^'\\\r\n]|\\.|'(?!${AFTER_VALUE}))*'?|[^&\r\n]+)`,
+  'gi',
+)
 
 function redactText(text: string): string {
   let out = text.replace(SECRET_PAIR, (_m, key: string, sep: string, value: string) => {

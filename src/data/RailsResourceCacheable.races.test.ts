@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import '@/platform/nav'
 import { WRITE_GIVEN_UP, type GivenUpWrite } from './engine/givenUp'
 import { settle } from '../../test/helpers'
+import { holdRequests } from '../../test/helpers/holdRequests'
 import { useOfflineEngine } from '../../test/helpers/offlineEngine'
 
 /** Writes that overlap each other, the replay or a list answer on the way. */
@@ -15,13 +16,63 @@ function wireIds(method: string, path: RegExp): string[] {
 }
 
 describe('overlapping writes of one record', () => {
-  it('sends one create and then an update to the new id when Save is tapped twice online', async () => {
+  it('sends one create when Save is tapped twice online, and nothing more while no field changed', async () => {
     const checkIn = new engine.CheckIn({ ritualId: 1, date: DAY })
-    await Promise.all([checkIn.save(), checkIn.save()])
+    const [first, second] = await Promise.all([checkIn.save(), checkIn.save()])
+    expect(second).toBe(first)
     expect(server.requests('POST', '/api/v2/check_ins')).toHaveLength(1)
-    expect(wireIds('PUT', /check_ins/)).toEqual([`/api/v2/check_ins/${String(checkIn.id)}`])
+    expect(server.requests('PUT')).toEqual([])
     expect(server.records('checkIns')).toHaveLength(1)
   })
+
+  it.each([
+    { kind: 'checkIn' as const, method: 'PUT', path: '/api/v2/check_ins' },
+    { kind: 'steps' as const, method: 'PATCH', path: '/api/v2/steps' },
+  ])(
+    'a second save of a $kind while one is on its way: sends nothing when unchanged, the newer value after it',
+    async ({ kind, method, path }) => {
+      const record =
+        kind === 'checkIn'
+          ? new engine.CheckIn({ ritualId: 1, date: DAY, count: 1 })
+          : new engine.Steps({ date: DAY, steps: 1 })
+      const field = kind === 'checkIn' ? 'count' : 'steps'
+      const set = (value: number) => Object.assign(record, { [field]: value })
+      await record.save()
+      server.clearLog()
+      const valuesSent = () =>
+        server.requests(method).map((r) => Object.values(r.body as Record<string, Record<string, unknown>>)[0]?.[field])
+
+      const writes = holdRequests(engine.container.get('HttpClient').axios, (c) => c.method === method.toLowerCase())
+      try {
+        set(2)
+        const first = record.save()
+        await writes.sent
+        const unchanged = record.save()
+        writes.release()
+        expect(await unchanged).toBe(await first)
+        expect(valuesSent()).toEqual([2])
+      } finally {
+        writes.remove()
+      }
+
+      const later = holdRequests(engine.container.get('HttpClient').axios, (c) => c.method === method.toLowerCase())
+      try {
+        set(3)
+        const saving = record.save()
+        await later.sent
+        set(4)
+        const newer = record.save()
+        later.release()
+        await Promise.all([saving, newer])
+      } finally {
+        later.remove()
+      }
+      expect(valuesSent()).toEqual([2, 3, 4])
+      const held = server.records(kind === 'checkIn' ? 'checkIns' : 'steps')
+      expect(held.map((r) => r[field])).toEqual([4])
+      expect(server.requests(method).every((r) => r.path.startsWith(path))).toBe(true)
+    },
+  )
 
   it('queues one create and keeps one local copy when Save is tapped twice offline', async () => {
     await server.setOffline(true)

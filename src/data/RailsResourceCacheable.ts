@@ -5,7 +5,9 @@ import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
 import type { HttpFailure } from './http'
 import { RailsResource, type Context, type Params, type Received, type ResourceConfig } from './rest/RailsResource'
 import { FOREIGN_ADDRESS, INVALID_ID, isEmptyPathValue } from './rest/paths'
-import { serialWrite } from './engine/serialWrite'
+import { isEqual } from 'es-toolkit'
+import { copyFields } from './engine/copyFields'
+import { fieldsSnapshot, serialWrite } from './engine/serialWrite'
 
 /**
  * The record base of the classes that keep working while the server is out of reach. Every read and write first
@@ -48,6 +50,16 @@ function classOf(record: RailsResourceCacheable): CacheableCtor {
 function fieldsOf(record: object): Fields {
   const out: Fields = {}
   for (const [key, value] of Object.entries(record)) if (typeof value !== 'function') out[key] = value
+  return out
+}
+
+/** The answer's fields less those the record changed since `sent` was taken; the server's id always counts. */
+function unchangedSince(sent: Fields, record: object, answer: Fields): Fields {
+  const now = record as Fields
+  const out: Fields = {}
+  for (const [key, value] of Object.entries(answer)) {
+    if (key === 'id' || isEqual(now[key], sent[key])) out[key] = value
+  }
   return out
 }
 
@@ -190,7 +202,10 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
 
   override save(mode?: SyncMode): Promise<this> {
     if (mode === '4sync') return super.save()
-    return serialWrite(this, () => this.saveNow(mode))
+    return serialWrite(this, () => this.saveNow(mode), {
+      kind: `save ${mode ?? ''}`,
+      snapshot: () => fieldsSnapshot(fieldsOf(this)),
+    })
   }
 
   private async saveNow(mode?: SyncMode): Promise<this> {
@@ -206,10 +221,12 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     const open = await cls.gateOpen()
     this.adoptServerId()
     if (open) {
+      const sent = copyFields(fieldsOf(this))
       try {
         const answer = await this.sendSave()
-        // The record takes the answer's fields.
-        if (answer !== this) Object.assign(this, fieldsOf(answer))
+        // The record takes the answer's fields, but not over a field changed while the save was on its way: the
+        // next save sends that change.
+        if (answer !== this) Object.assign(this, unchangedSince(sent, this, fieldsOf(answer)))
         cls
           .db()
           .rrPut(store, answer)
@@ -225,7 +242,7 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
 
   override delete(mode?: '4sync'): Promise<this> {
     if (mode === '4sync') return super.delete()
-    return serialWrite(this, () => this.deleteNow())
+    return serialWrite(this, () => this.deleteNow(), { kind: 'delete', snapshot: () => fieldsSnapshot([this.id]) })
   }
 
   private async deleteNow(): Promise<this> {

@@ -1,5 +1,5 @@
 import type { RailsResource } from './rest/RailsResource'
-import { serialWrite } from './engine/serialWrite'
+import { fieldsSnapshot, serialWrite } from './engine/serialWrite'
 
 /**
  * A rich in-memory object saved, deleted, fetched and listed through a lean record class (`railsResourceFactory`,
@@ -52,7 +52,10 @@ export class RailsResourceDecorator {
 
   /** Saves through the lean class; the wrapper takes the id of the answer (negative when queued offline). */
   save(): Promise<void> {
-    return serialWrite(this, () => this.saveNow())
+    return serialWrite(this, () => this.saveNow(), {
+      kind: 'save',
+      snapshot: () => fieldsSnapshot(this.leanFields()),
+    })
   }
 
   private async saveNow(): Promise<void> {
@@ -67,7 +70,7 @@ export class RailsResourceDecorator {
 
   /** Deletes through the lean class. */
   delete(): Promise<void> {
-    return serialWrite(this, () => this.deleteNow())
+    return serialWrite(this, () => this.deleteNow(), { kind: 'delete', snapshot: () => fieldsSnapshot([this.id]) })
   }
 
   private async deleteNow(): Promise<void> {

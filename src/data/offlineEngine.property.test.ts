@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '@/core/seededRandom'
 import type { FixtureCheckIn, FixtureSteps } from './offlineFixtures'
+import { holdRequests } from '../../test/helpers/holdRequests'
 import { useOfflineEngine, type OfflineEngine } from '../../test/helpers/offlineEngine'
 
 /**
@@ -283,5 +284,52 @@ describe('the offline engine under random runs', () => {
         cause: failure,
       })
     }
+  })
+})
+
+describe('a write queued while a pass replays', () => {
+  it('is replayed before a later save of the same record is sent, so the newest value stays', async () => {
+    const { db, CheckIn, Steps } = engine
+    const checkIn = new CheckIn({ ritualId: 1, date: '2027-02-01', count: 1 })
+    const steps = new Steps({ date: '2027-02-03', steps: 100 })
+    await Promise.all([checkIn.save(), steps.save()])
+    await Promise.all([db.syncGetPromise4RailsResource('rituals_chs'), db.syncGetPromise4RailsResource('steps')])
+
+    // A write of each store made offline, so the next pass replays both.
+    await server.setOffline(true)
+    checkIn.count = 2
+    steps.steps = 200
+    await Promise.all([checkIn.save(), steps.save()])
+    await server.setOffline(false)
+
+    // The pass's check-in write is held on its way out, so the pass is still replaying when the steps part is done.
+    const checkInWrite = holdRequests(
+      engine.container.get('HttpClient').axios,
+      (config) => config.method === 'put' && String(config.url).includes('/api/v2/check_ins'),
+    )
+    try {
+      const pass = db.syncGetPromise4RailsResource('rituals_chs')
+      await checkInWrite.sent
+      await db.syncGetPromise4RailsResource('steps')
+
+      // A save of the steps gets no answer and is queued, then the next one is made.
+      server.dropPath('/api/v2/steps', 'unread', { times: 1 })
+      steps.steps = 300
+      await steps.save()
+      steps.steps = 400
+      const newest = steps.save()
+      checkInWrite.release()
+      await Promise.all([pass, newest])
+    } finally {
+      checkInWrite.remove()
+    }
+    for (let i = 0; i < 6 && (await engine.queue()).length > 0; i++) {
+      await Promise.allSettled([CheckIn.sync(), Steps.sync()])
+    }
+
+    const sentSteps = server.requests('PATCH').map((r) => (r.body as { steps: { steps: number } }).steps.steps)
+    expect(sentSteps).toEqual([200, 300, 400])
+    expect(server.records('steps').map((r) => r.steps)).toEqual([400])
+    expect(await engine.queue()).toEqual([])
   })
 })

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LatestRequest } from './latestRequest'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '../../test/helpers/deferred'
 
 describe('LatestRequest', () => {
   it('applies only the newest answer when an older one arrives last', async () => {

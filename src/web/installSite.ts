@@ -45,16 +45,20 @@ import { localize } from './shell/localize'
 import { pageBehaviours } from './shell/pageBehaviours'
 import { pageClock } from './shell/pageClock'
 import { onPageLoad, startPageNavigation } from './shell/pageNavigation'
-import { registerSiteComponent } from './shell/registry'
+import { construct, registerSiteComponent, siteComponent } from './shell/registry'
 import { installRemoteForms } from './shell/remoteForms'
 import { request, requestSync } from './shell/request'
 import { ROUTE_TABLE } from './shell/routeTable'
 import { buildRoutes } from './shell/routes'
 import { installToggles } from './shell/toggles'
 import { createUtil } from './shell/UTIL'
+import { Pathwell } from './pathwell/Pathwell'
+import { alerter, createAlerter } from './services/Alerter'
+import { createDialogLoader } from './services/DialogLoader'
+import { NotificationDropdown } from './services/NotificationDropdown'
 
 /** The page templates by key. */
-export const siteTemplates = { invite_list, onboarding_panel, dashboard_tour_desktop }
+export const siteTemplates = { invite_list, onboarding_panel, dashboard_tour_desktop, alerter }
 
 /** What this bundle defines, by the names the pages and the route table use. */
 export const SITE_COMPONENTS: Record<string, unknown> = {
@@ -114,13 +118,28 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   ZedEvoValidation,
   ValidField,
   mentionsInput,
+  NotificationDropdown,
+  Pathwell,
   templates: siteTemplates,
   siteRequest: request,
   siteRequestSync: requestSync,
 }
 
+/** The document services and the page set-up's tour step, made for the window they serve. */
+function windowComponents(win: SiteWindow): Record<string, unknown> {
+  return {
+    Alerter: createAlerter(win),
+    DialogLoader: createDialogLoader(win),
+    // The page set-up passes the tour key as text; the list built is the page's `Pathwell`'s, whoever defined it.
+    PathwellIndicators: (key: string) => {
+      const Index = siteComponent('Pathwell.Views.Indicators.Index', win)
+      return Index ? construct(Index, [{ key }]) : undefined
+    },
+  }
+}
+
 export function installSite(win: SiteWindow): void {
-  for (const [name, component] of Object.entries(SITE_COMPONENTS)) {
+  for (const [name, component] of Object.entries({ ...SITE_COMPONENTS, ...windowComponents(win) })) {
     registerSiteComponent(name, component)
     if (!name.includes('.')) win[name] = component
   }

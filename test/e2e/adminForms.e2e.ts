@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { PAGE_EDITOR_GLOBAL } from '../../src/admin/editor/pageEditorConfig'
+import { PANEL_COMPONENTS } from '../../src/admin/shell/panelComponents'
 import { ADMIN_BUNDLE, HELP_TEXTS, questionsFragment } from '../server/seed/adminFixtures'
-import type { StandInServer } from '../server/StandInServer'
+import { adminRequests, choose, heldAnswer, settle, state } from './adminPage'
 import { useHarness } from './harness'
 
 /**
@@ -11,47 +11,8 @@ import { useHarness } from './harness'
  * stand-in of the framework, against the stand-in's /admin/ endpoints; the request log and the console are
  * read. Held answers are released by the test, so their order is the test's, not the machine's.
  */
-const adminRequests = (standIn: StandInServer) =>
-  standIn.requests('GET', /^\/admin\//).map((r) => (r.rawQuery ? `${r.path}?${r.rawQuery}` : r.path))
-
-const state = (page: Page, id: string) =>
-  page.evaluate((id) => {
-    const element = document.getElementById(id) as HTMLSelectElement | HTMLInputElement
-    const wrapper = element.parentElement!
-    return {
-      disabled: element.disabled,
-      shown: wrapper.style.display !== 'none',
-      options: element instanceof HTMLSelectElement ? Array.from(element.options).map((o) => o.value) : undefined,
-      value: element.value,
-    }
-  }, id)
-
 const ajaxErrors = () =>
   harness.consoleErrors.filter((e) => e.startsWith('AJAX Error')).map((e) => e.replace(/ \(.*\)$/, ''))
-
-const choose = (page: Page, id: string, value: string) => page.locator(`#${id}`).selectOption(value)
-
-/** An answer the test holds back until it calls `release`. */
-function heldAnswer() {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  return { held, release }
-}
-
-/**
- * Lets the page run what an arrived answer started: twenty turns of its event loop, by messages, which a paused
- * page clock does not hold back.
- */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let turns = 20
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => (--turns > 0 ? channel.port2.postMessage(0) : resolve())
-        channel.port2.postMessage(0)
-      }),
-  )
 
 const harness = useHarness({ build: 'web' })
 
@@ -64,8 +25,8 @@ describe('the admin panel forms', () => {
     const { standIn, page } = harness
     const url = standIn.url
     await page.goto(`${url}/fixtures/admin/suggested_goal_new`)
-    expect(await page.evaluate(() => (window as unknown as { __panel: unknown }).__panel)).toEqual({
-      starts: ['framework'],
+    expect(await page.evaluate(() => (window as unknown as { __panel: unknown }).__panel)).toMatchObject({
+      starts: ['framework', ...PANEL_COMPONENTS],
       formsBeforeFramework: false,
     })
     // A new suggestion without a section: question and answers off; an empty match kind leaves the fields.

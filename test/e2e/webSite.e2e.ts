@@ -6,15 +6,10 @@ import { useHarness } from './harness'
 
 /**
  * The site's script bundle on the stand-in's fixture pages, with page visits through the page-navigation
- * library: one set-up per page shown (Back and Forward included), document services started once, no prefetch.
+ * library: one set-up per page shown (Back and Forward included; each asks for the page's tours once), document
+ * services started once (one first notifications request, one message poll chain), no prefetch.
  */
 interface SiteRecord {
-  setUps: string[]
-  dropdowns: number
-  renders: number
-  alerterInits: number
-  loaderInits: number
-  ticks: number
   tracked: [string, Record<string, unknown>][]
 }
 
@@ -32,16 +27,20 @@ describe('the web site bundle on fixture pages', () => {
     const standIn = harness.standIn
     standIn.allowOrigin(standIn.url)
     const page = harness.page
+    standIn.clearLog()
+    // Every page set-up asks for the tours of its page once; the log is kept from here to the end of the walk.
+    const log = standIn.log.slice(0, 0)
+    const seen = (): typeof log => [...log, ...standIn.log]
     const setUps = (count: number) =>
-      expect.poll(async () => (await site(page)).setUps.length, { timeout: 5000 }).toBe(count)
+      expect
+        .poll(() => seen().filter((r) => r.method === 'GET' && r.path === '/pathwell/tours').length, { timeout: 5000 })
+        .toBe(count)
     await page.goto(`${standIn.url}/fixtures/dashboard`, { waitUntil: 'load' })
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
 
     // The full load: the common set-up once, the dashboard's set-up once.
-    await expect.poll(async () => (await site(page)).setUps).toEqual(['dashboards#show:dashboard_key'])
-    const first = await site(page)
-    // The dropdown draws itself when made, and the page set-up asks it to render once per page.
-    expect([first.dropdowns, first.renders, first.alerterInits, first.loaderInits]).toEqual([1, 2, 1, 1])
+    await setUps(1)
+    await expect.poll(() => page.locator('body > #notification_dropdown').count()).toBe(1)
     // The dashboard's own set-up: its message shows, its times are local, its select is enhanced.
     expect(await page.locator('#popup-message-modal').getAttribute('class')).toContain('active')
     expect(await page.locator('.moment-time').textContent()).toMatch(/^1 Jan 2020$/)
@@ -61,12 +60,12 @@ describe('the web site bundle on fixture pages', () => {
     await page.locator('#about-text-message-close').click()
 
     // Pointing at a link fetches nothing ahead.
+    log.push(...standIn.log)
     standIn.clearLog()
     await page.locator('#to-rituals').hover()
     await page.waitForTimeout(200)
     expect(standIn.requests('GET', '/fixtures/rituals')).toEqual([])
 
-    const ticks = (await site(page)).ticks
     await page.locator('#to-rituals').click()
     await setUps(2)
     await page.locator('#to-steps').click()
@@ -87,19 +86,13 @@ describe('the web site bundle on fixture pages', () => {
     await page.goForward()
     await setUps(6)
 
-    const after = await site(page)
-    expect(after.setUps).toEqual([
-      'dashboards#show:dashboard_key',
-      'rituals#index:null',
-      'steps#index:steps_key',
-      'rituals#index:null',
-      'dashboards#show:dashboard_key',
-      'rituals#index:null',
-    ])
-    // Still the document of the first load: the services were made once, their timers kept going.
+    // Still the document of the first load: the services were made once and render into each page.
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
-    expect([after.dropdowns, after.renders, after.alerterInits, after.loaderInits]).toEqual([1, 7, 1, 1])
-    expect(after.ticks).toBeGreaterThan(ticks)
+    expect(await page.locator('body > #notification_dropdown').count()).toBe(1)
+    const firstLoads = seen().filter((r) => r.path === '/eventifier/notifications' && r.query.limit === '14')
+    // The message poll: its first cycle and the filters' one request; the next cycle is 25 s away.
+    const statusPolls = seen().filter((r) => r.path === '/api/v5/messenger/status')
+    expect([firstLoads.length, statusPolls.length]).toEqual([1, 2])
     // Every page came fresh from the server, none from a snapshot or a prefetch.
     expect(standIn.requests('GET', /^\/fixtures\/(dashboard|rituals|steps)$/).map((r) => r.path)).toEqual([
       '/fixtures/rituals',
@@ -169,6 +162,24 @@ describe('the web site bundle on fixture pages', () => {
     await setUps(8)
     expect(await page.locator('.plyr audio').count()).toBe(1)
     expect(await page.locator('#countdown_timer').textContent()).toMatch(/^\d+ Days, \d\d Hours, \d\d Mins, \d\d Sec$/)
+    expect(harness.errors).toEqual([])
+  })
+
+  it('opens the tab of the address without visiting the page again, and stays on the page for its anchors', async () => {
+    const standIn = harness.standIn
+    const page = harness.page
+    standIn.clearLog()
+    await page.goto(`${standIn.url}/fixtures/profile#about`, { waitUntil: 'load' })
+    const tourGets = () => standIn.requests('GET', '/pathwell/tours').length
+    await expect.poll(tourGets).toBe(1)
+    await page.locator('#to-about').click()
+    await page.locator('#to-top').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('')
+    // The next visit is the second set-up: no set-up of the profile page came in between.
+    await page.locator('#to-rituals').click()
+    await expect.poll(() => page.url()).toMatch(/\/fixtures\/rituals$/)
+    await expect.poll(tourGets).toBe(2)
+    expect(standIn.requests('GET', '/fixtures/profile')).toHaveLength(1)
     expect(harness.errors).toEqual([])
   })
 })

@@ -6,6 +6,7 @@
  */
 export { callsSettled } from './calls'
 export { flushPromises, settle } from './settle'
+export { WAIT_CAP_MS, waitFor } from './waitFor'
 export {
   inScope,
   loadTemplates,

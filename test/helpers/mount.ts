@@ -74,13 +74,28 @@ export function useShellTemplates(): void {
   registered = true
 }
 
+const featureTemplates = import.meta.glob('/src/features/*/templates/**/*.vue')
+
+function templateLoader(key: string): (() => Promise<unknown>) | undefined {
+  const shell = shellTemplates[`/src/templates/${key}.vue`]
+  if (shell) return shell
+  const feature = Object.keys(featureTemplates).find((path) => path.endsWith(`/templates/${key}.vue`))
+  return feature ? featureTemplates[feature] : undefined
+}
+
 /**
- * Loads the shell's templates of the keys (a key of no shell template is skipped). The first compile pulls in
- * Ionic's components and may take longer than a test's time: call it in `beforeAll` with a long timeout.
+ * Loads the templates of the keys (the shell's or a feature's; a key of neither is skipped), Ionic and the hosts
+ * that mount them. The first compile of these takes long on a loaded machine, longer than a test's time, so the
+ * first test of a file would pay for it: call this in `beforeAll` with a long timeout.
  */
 export async function loadTemplates(...keys: string[]): Promise<void> {
   useShellTemplates()
-  await Promise.all(keys.map((key) => shellTemplates[`/src/templates/${key}.vue`]?.()))
+  await Promise.all([
+    import('@ionic/vue'),
+    import('@/shell/services/TemplateHost.vue'),
+    import('@/platform/nav/ScreenHost.vue'),
+    ...keys.map((key) => templateLoader(key)?.()),
+  ])
 }
 
 /** Mounts a shell template on a scope, as a popup or popover shows it. */

@@ -1,7 +1,7 @@
 import { delegate } from '@/shared/page/delegate'
-import { adminHtml } from '../shell/adminRequest'
 import { chosenValue, field, select, setEnabled, showField } from '../shell/fields'
-import { fillFromFragment, latestFor } from '../shell/fillSelect'
+import { fillFromFragment } from '../shell/fillSelect'
+import { loadOptions } from '../shell/loadOptions'
 
 /**
  * The suggested goal and ritual forms: the fields the chosen kind of match needs, and the question, answer and
@@ -35,11 +35,8 @@ export const populateConditions = populateQuestions
 export const populateAnswers = populateQuestions
 
 /** Enables the select and puts in the fragment's options, when it is still the newest load of that select. */
-async function fillWith(target: HTMLSelectElement | null, url: string, params?: Record<string, string>) {
-  if (!target) return
-  const answer = await latestFor(target).run(() => adminHtml(url, params))
-  if (answer.current && answer.value !== undefined) populateQuestions(target, answer.value)
-}
+const fillWith = (target: HTMLSelectElement | null, url: string, params?: Record<string, string>) =>
+  loadOptions(target, url, params, (html) => target && populateQuestions(target, html))
 
 export const loadQuestions = (target: HTMLSelectElement | null, section: string) =>
   fillWith(target, '/admin/questions', { section })

@@ -3,7 +3,8 @@ import { isRequestFailure, sendRequest as request } from '@/shared/page/requestC
 
 const log = getLogger('AdminForms')
 
-export type Params = Record<string, string>
+/** Flat parameters; a list goes as its key followed by "[]", once per element. */
+export type Params = Record<string, string | string[]>
 
 /**
  * A JSON answer of a panel endpoint, or undefined after a failure, which is written to the console as

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import TomSelect from 'tom-select'
 import { optionsFragment } from '@/shared/html/safeOptions'
+import { setEnabled, setSelectValue } from './fields'
 import { fillFromFragment, fillFromMap, mapEntries } from './fillSelect'
 
 describe('refilling the panel selects', () => {
@@ -34,5 +35,16 @@ describe('refilling the panel selects', () => {
     fillFromMap(select, { '3': 'Three' }, 'gone')
     expect(Object.keys(view.options).sort()).toEqual(['', '3'])
     expect([select.value, view.getValue()]).toEqual(['', ''])
+  })
+
+  it('switches and clears an enhanced view with its select, so it offers nothing the form does not send', () => {
+    const select = document.body.appendChild(document.createElement('select'))
+    select.appendChild(optionsFragment('<option value=""></option><option value="7" selected>Seven</option>'))
+    const view = new TomSelect(select, { create: false, allowEmptyOption: true })
+    setSelectValue(select, '')
+    setEnabled(select, false)
+    expect([select.disabled, view.isDisabled, view.getValue()]).toEqual([true, true, ''])
+    setEnabled(select, true)
+    expect([select.disabled, view.isDisabled]).toEqual([false, false])
   })
 })

@@ -74,6 +74,9 @@ export class ReplayPasses {
       this.gates.set(store, gate)
     }
     this.start().catch(noop)
+    // A store of the pass may have a write queued after its replay read the queue (its answer did not come):
+    // that write goes first, with the next pass, so what waits on the gate does not overtake it.
+    if (gate.marked) return gate.promise.then(() => this.afterPassIfQueued(store))
     return gate.promise
   }
 

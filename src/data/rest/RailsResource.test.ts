@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createContainer } from '@/core/container'
 import { createHttpClient } from '@/data/http'
 import { useStandIn } from '../../../test/helpers'
+import type { RouteAnswer } from '../../../test/server/StandInServer'
 import { INVALID_ID } from './paths'
 import { RailsResource, type AnswerHook } from './RailsResource'
 import { setServerRoot } from './serverRoot'
@@ -39,6 +40,10 @@ class Setting extends RailsResource {
 }
 class Dialog extends RailsResource {
   static override url = '/api/v4/dialogs'
+}
+class Odd extends RailsResource {
+  static override url = '/api/v2/odd_answers'
+  declare id?: number
 }
 class GratitudeLog extends RailsResource {
   static override url = '/api/v5/gratitudes/log'
@@ -92,6 +97,17 @@ beforeAll(() => {
   Setting.configure({ url: at(Setting), name: 'settings' })
   Dialog.configure({ url: at(Dialog), name: 'dialogs', answerHooks: [hook('first'), hook('second')] })
   GratitudeLog.configure({ url: at(GratitudeLog), name: 'gratitude', idField: '_none_' })
+  Odd.configure({ url: at(Odd), name: 'odd_answer' })
+  for (const [method, path] of [
+    ['GET', '/api/v2/odd_answers'],
+    ['GET', '/api/v2/odd_answers/:id'],
+    ['POST', '/api/v2/odd_answers'],
+    ['PUT', '/api/v2/odd_answers/:id'],
+    ['DELETE', '/api/v2/odd_answers/:id'],
+    ['GET', '/api/v2/odd_answers/summary'],
+  ] as const) {
+    server.route(method, path, () => oddAnswer)
+  }
 
   server.route('GET', '/api/v4/dialogs', () => ({
     body: { dialogs: [{ id: 2, last_message: 'Hi' }], status: { unread_count: 4 } },
@@ -375,7 +391,43 @@ describe('saving', () => {
   })
 })
 
+let oddAnswer: RouteAnswer = {}
+const page = { status: 200, text: '<html><body>Service notice</body></html>', headers: { 'Content-Type': 'text/html' } }
+
 describe('failures', () => {
+  const operations = {
+    query: () => Odd.query(),
+    get: () => Odd.get(4),
+    create: () => Odd.build({}).save(),
+    update: () => Odd.build({ id: 4 }).save(),
+    delete: () => Odd.build({ id: 4 }).delete(),
+    $get: () => Odd.$get('summary'),
+  }
+  type Operation = keyof typeof operations
+
+  it.each<[string, RouteAnswer, Operation[]]>([
+    ['a page that is not JSON', page, ['query', 'get', 'create', 'update', 'delete', '$get']],
+    ['a JSON text', { body: 'Service notice' }, ['query', 'get', 'create', 'update', 'delete', '$get']],
+    ['a JSON number', { body: 5 }, ['query', 'get', 'create', 'update']],
+    ['a list where one record is expected', { body: [{ id: 4 }] }, ['get', 'create', 'update']],
+  ])('rejects %s with its status, as any refused request', async (_case, answer, refused) => {
+    oddAnswer = answer
+    for (const name of refused) {
+      await expect(operations[name](), name).rejects.toMatchObject({ status: 200 })
+    }
+  })
+
+  it.each<[string, RouteAnswer]>([
+    ['no content', { status: 204 }],
+    ['an empty body', { status: 200, text: '' }],
+  ])('takes an answer with %s as a success', async (_case, answer) => {
+    oddAnswer = answer
+    expect(await Odd.query()).toBeNull()
+    const record = Odd.build({ id: 4 })
+    expect(await record.save()).toBe(record)
+    expect(await record.delete()).toBe(record)
+  })
+
   it('rejects with the status and the body as sent, running no hooks', async () => {
     server.failPath('/api/v4/dialogs', 422, { body: { errors: { mood_level: ['is too low'] } } })
     await expect(Dialog.query()).rejects.toMatchObject({

@@ -265,6 +265,21 @@ export class RailsResource {
     }
   }
 
+  /**
+   * The data of a record request's answer. An empty answer (no body) is no data, a success; a body that is not
+   * JSON (a page with status 200) or JSON of another shape than the request expects is a failure with its status,
+   * never a record.
+   */
+  static answerData(answer: RawAnswer, shape: 'json' | 'list or map' | 'record'): unknown {
+    const { data } = answer
+    if (data === undefined || data === null || (typeof data === 'string' && data.trim() === '')) return undefined
+    const fits =
+      typeof data !== 'string' &&
+      (shape === 'json' || isPlainMap(data) || (shape === 'list or map' && Array.isArray(data)))
+    if (!fits) throw { status: answer.status, data } satisfies HttpFailure
+    return data
+  }
+
   private static refusal(error: unknown): HttpFailure {
     if (error instanceof InvalidPathValueError) {
       log.warn(`${this.resourceName}: request not sent, ${error.field} is not a valid path value`)
@@ -299,7 +314,7 @@ export class RailsResource {
     context?: Context,
   ): Promise<Received<InstanceType<T>>> {
     const answer = await this.send('get', () => this.collectionPath(context), { params: this.wireParams(params) })
-    return this.received(answer.data)
+    return this.received(this.answerData(answer, 'list or map'))
   }
 
   /** GET on the member path of an id, or of the id and placeholder values of a context map. */
@@ -312,7 +327,7 @@ export class RailsResource {
 
   static async $get<T extends RecordClass>(this: T, path: Action, params?: Params): Promise<Received<InstanceType<T>>> {
     const answer = await this.rawCall('get', path, { params: this.wireParams(params) })
-    return this.received(answer.data)
+    return this.received(this.answerData(answer, 'json'))
   }
 
   static async $post<T extends RecordClass>(
@@ -320,7 +335,7 @@ export class RailsResource {
     path: Action,
     payload?: unknown,
   ): Promise<Received<InstanceType<T>>> {
-    return this.received((await this.payloadCall('post', path, payload)).data)
+    return this.received(this.answerData(await this.payloadCall('post', path, payload), 'json'))
   }
 
   static async $put<T extends RecordClass>(
@@ -328,7 +343,7 @@ export class RailsResource {
     path: Action,
     payload?: unknown,
   ): Promise<Received<InstanceType<T>>> {
-    return this.received((await this.payloadCall('put', path, payload)).data)
+    return this.received(this.answerData(await this.payloadCall('put', path, payload), 'json'))
   }
 
   static async $patch<T extends RecordClass>(
@@ -336,7 +351,7 @@ export class RailsResource {
     path: Action,
     payload?: unknown,
   ): Promise<Received<InstanceType<T>>> {
-    return this.received((await this.payloadCall('patch', path, payload)).data)
+    return this.received(this.answerData(await this.payloadCall('patch', path, payload), 'json'))
   }
 
   static async $delete<T extends RecordClass>(
@@ -345,7 +360,7 @@ export class RailsResource {
     params?: Params,
   ): Promise<Received<InstanceType<T>>> {
     const answer = await this.rawCall('delete', path, { params: this.wireParams(params) })
-    return this.received(answer.data)
+    return this.received(this.answerData(answer, 'json'))
   }
 
   /** Raw calls: no conversion either way, no hooks, no body unless a payload is given. */
@@ -386,7 +401,8 @@ export class RailsResource {
   private async sent(method: Method, address: () => string, withBody: boolean): Promise<this> {
     const cls = classOf(this)
     const answer = await cls.send(method, address, { data: withBody ? cls.wireBody(this) : undefined })
-    return ((await cls.receivedRecord(answer.data)) as this | undefined) ?? this
+    const data = cls.answerData(answer, method === 'delete' ? 'json' : 'record')
+    return ((await cls.receivedRecord(data)) as this | undefined) ?? this
   }
 
   /** POST on the collection path; the record built from the answer (this record when the answer has none). */
@@ -416,7 +432,7 @@ export class RailsResource {
     const cls = classOf(this)
     const data = withBody ? cls.wireBody(this) : undefined
     const answer = await cls.send(method, () => cls.resolve(path, () => cls.memberPath(this)), { data })
-    return (await cls.received(answer.data)) as Received<this>
+    return (await cls.received(cls.answerData(answer, 'json'))) as Received<this>
   }
 
   /** A raw call on the member path followed by the action: no body unless one is given, no conversion. */

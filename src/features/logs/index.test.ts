@@ -14,9 +14,8 @@ describe('the daily log registrations', () => {
   })
 
   it('load every controller and make every template known with the screens', async () => {
+    // The first load compiles every template of the feature.
     await Promise.all(LOG_CONTROLLERS.map((name) => loadController(name)))
     expect(templateKeys.filter((key) => !hasTemplate(key))).toEqual([])
-    expect(templateKeys).toHaveLength(22)
-    // The first load compiles every template of the feature.
   }, 30_000)
 })

@@ -5,6 +5,8 @@ import {
   OWN_ORIGIN_IFRAME_SANDBOX,
   escapeHtml,
   safeHtml,
+  safeSiteHtml,
+  SERVER_PAGE_GLOBALS,
   setTrustedMediaHosts,
   trustedMediaHosts,
 } from './safeHtml'
@@ -34,12 +36,22 @@ function describeElement(el: Element): string {
   return `<${el.localName}${[...el.attributes].map((a) => ` ${a.name}="${a.value}"`).join('')}>`
 }
 
+// The site profile keeps own-origin forms with their controls, and nothing that posts or names a page global.
+const SITE_FORM_ELEMENTS = new Set(['form', 'input', 'button', 'select', 'textarea'])
+
 /** Throws when the DOM under (and including) `root` could run script or navigate to a script URL. */
-function assertSafeDom(root: HTMLElement): void {
+function assertSafeDom(root: HTMLElement, site = false): void {
   for (const el of [root, ...root.querySelectorAll('*')]) {
     const name = el.localName.toLowerCase()
     if (!/^[a-z][a-z0-9-]*$/.test(name)) throw new Error(`malformed element ${describeElement(el)}`)
-    if (FORBIDDEN_ELEMENTS.has(name)) throw new Error(`forbidden element ${describeElement(el)}`)
+    const formPart = site && SITE_FORM_ELEMENTS.has(name)
+    if (FORBIDDEN_ELEMENTS.has(name) && !formPart) throw new Error(`forbidden element ${describeElement(el)}`)
+    if (name === 'form' && el.hasAttribute('action')) {
+      if (new URL(el.getAttribute('action')!, document.baseURI).origin !== location.origin)
+        throw new Error(`form to another origin ${describeElement(el)}`)
+    }
+    if (site && [el.id, el.getAttribute('name') ?? ''].some((value) => SERVER_PAGE_GLOBALS.has(value)))
+      throw new Error(`page global named ${describeElement(el)}`)
     if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml') throw new Error(`foreign element ${describeElement(el)}`)
     if (name === 'iframe') {
       const src = new URL(el.getAttribute('src') ?? '', document.baseURI)
@@ -58,7 +70,8 @@ function assertSafeDom(root: HTMLElement): void {
     for (const attr of el.attributes) {
       const attrName = attr.name.toLowerCase()
       if (attrName.startsWith('on')) throw new Error(`event handler ${describeElement(el)}`)
-      if (FORBIDDEN_ATTRIBUTES.has(attrName)) throw new Error(`forbidden attribute ${describeElement(el)}`)
+      const kept = site && name === 'form' && attrName === 'action'
+      if (FORBIDDEN_ATTRIBUTES.has(attrName) && !kept) throw new Error(`forbidden attribute ${describeElement(el)}`)
       if (DANGEROUS_VALUE.test(attr.value.replace(URL_NOISE, '').toLowerCase())) {
         throw new Error(`dangerous value ${describeElement(el)}`)
       }
@@ -246,6 +259,10 @@ describe('safeHtml attack fixtures', () => {
   it.each(ATTACKS)('neutralises $name', ({ html, then }) => {
     const body = assertSafe(safeHtml(html))
     then?.(body)
+  })
+
+  it.each(ATTACKS)('neutralises $name in the site profile too', ({ html }) => {
+    assertSafeDom(parse(safeSiteHtml(html)), true)
   })
 
   // The same checks on the unsanitised markup: each fixture must trip them, or it proves nothing.

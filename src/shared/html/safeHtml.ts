@@ -185,34 +185,137 @@ function afterSanitizeAttributes(node: Element): void {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// The site profile: fragments of the site's own server keep the markup the page scripts work with.
+
+const SITE_TAGS = [
+  ...ALLOWED_TAGS, 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'label', 'fieldset',
+  'legend', 'audio', 'video', 'source', 'track', 'section', 'article', 'header', 'footer', 'aside', 'nav',
+] // prettier-ignore
+const SITE_ATTR = [
+  ...ALLOWED_ATTR, 'id', 'for', 'name', 'action', 'method', 'enctype', 'accept-charset', 'placeholder', 'checked',
+  'selected', 'disabled', 'readonly', 'multiple', 'required', 'maxlength', 'minlength', 'min', 'max', 'step',
+  'rows', 'cols', 'size', 'pattern', 'autocomplete', 'accept', 'label', 'tabindex', 'role', 'controls', 'preload',
+  'loop', 'muted', 'playsinline', 'poster', 'kind', 'srclang',
+] // prettier-ignore
+const SITE_FORBID_TAGS = FORBID_TAGS.filter((tag) => !SITE_TAGS.includes(tag))
+// Controls never point a post elsewhere than their form, and no control joins a form by id.
+const SITE_FORBID_ATTR = [
+  ...FORBID_ATTR.filter((name) => name !== 'action' && name !== 'poster'),
+  'formaction', 'formmethod', 'formenctype', 'formtarget', 'formnovalidate', 'form',
+] // prettier-ignore
+
+/**
+ * Page globals that a server page writes (or may leave out) and the scripts read: an element named after one
+ * would stand in for it through the window's named properties.
+ */
+export const SERVER_PAGE_GLOBALS = new Set([
+  'onboardingStatus', 'initDashboardTour', 'dashboardTourImages', 'currentSection', 'touringSections', 'steps_data',
+  'weigh_in_data', 'sleep_data', 'moods_data', 'currentUser', 'channel', 'map', 'facebookAppId', 'twitterAppId',
+]) // prettier-ignore
+
+const REMOTE_MARKERS = ['data-remote', 'data-method', 'data-turbo-method']
+
+function afterSanitizeSiteAttributes(node: Element): void {
+  if (node.nodeType !== 1) return
+  for (const name of ['id', 'name']) {
+    const value = node.getAttribute(name)
+    if (value !== null && SERVER_PAGE_GLOBALS.has(value.trim())) node.removeAttribute(name)
+  }
+  const tag = node.nodeName.toLowerCase()
+  switch (tag) {
+    case 'form': {
+      const action = node.getAttribute('action')
+      // A form posting to another origin would carry the member's session there: it goes whole.
+      if (action !== null && (!hasAllowedScheme(action, MEDIA_SCHEMES) || !isOwnOrigin(action))) {
+        node.parentNode?.removeChild(node)
+        return
+      }
+      node.removeAttribute('target')
+      break
+    }
+    case 'audio':
+    case 'video':
+    case 'source':
+    case 'track':
+      keepUrlAttribute(node, 'src', MEDIA_SCHEMES)
+      keepUrlAttribute(node, 'poster', MEDIA_SCHEMES)
+      break
+    default:
+      node.removeAttribute('poster')
+      afterSanitizeAttributes(node)
+      return keepRemoteOwnOrigin(node)
+  }
+  if (node.hasAttribute('style')) afterSanitizeAttributes(node)
+  keepRemoteOwnOrigin(node)
+}
+
+/** Background sends (and their anti-forgery token) go only to the site's own server. */
+function keepRemoteOwnOrigin(node: Element): void {
+  if (!REMOTE_MARKERS.some((name) => node.hasAttribute(name))) return
+  const target = node.getAttribute('href') ?? node.getAttribute('action')
+  if (target !== null && isOwnOrigin(target)) return
+  if (target === null && node.nodeName.toLowerCase() !== 'a') return
+  for (const name of REMOTE_MARKERS) node.removeAttribute(name)
+}
+
+const SITE_CONFIG: Config = {
+  ...CONFIG,
+  ALLOWED_TAGS: SITE_TAGS,
+  ALLOWED_ATTR: SITE_ATTR,
+  FORBID_TAGS: SITE_FORBID_TAGS,
+  FORBID_ATTR: SITE_FORBID_ATTR,
+  ALLOW_DATA_ATTR: true,
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // The sanitiser
 
 let purifier: DOMPurify | null | undefined
+let sitePurifier: DOMPurify | null | undefined
 
 // A sample whose exact result proves the purifier works here; anything else and we escape instead. It holds no
 // event handler attribute: parsing one is reported as a violation of the page's Content-Security-Policy.
 const CANARY_IN = '<p class="k" title="t">a<script>x()</script></p><img src="https://h.test/i.png" srcset="x 1x">'
 const CANARY_OUT = '<p class="k" title="t">a</p><img src="https://h.test/i.png" referrerpolicy="no-referrer">'
 
-function getPurifier(): DOMPurify | null {
-  if (purifier !== undefined) return purifier
+function createPurifier(config: Config, hook: (node: Element) => void): DOMPurify | null | undefined {
   const w = globalWindow()
-  if (!w) return null // no DOM yet: escape, and look again on the next call
+  if (!w) return undefined // no DOM yet: escape, and look again on the next call
   const instance = createDOMPurify(purifierWindow(w))
-  purifier = null
   if (!instance.isSupported) return null
-  instance.setConfig(CONFIG)
-  instance.addHook('afterSanitizeAttributes', afterSanitizeAttributes)
+  instance.setConfig(config)
+  instance.addHook('afterSanitizeAttributes', hook)
   if (String(instance.sanitize(CANARY_IN)) !== CANARY_OUT) return null
-  purifier = instance
   return instance
+}
+
+function getPurifier(): DOMPurify | null {
+  if (purifier === undefined) purifier = createPurifier(CONFIG, afterSanitizeAttributes)
+  return purifier ?? null
+}
+
+function getSitePurifier(): DOMPurify | null {
+  if (sitePurifier === undefined) sitePurifier = createPurifier(SITE_CONFIG, afterSanitizeSiteAttributes)
+  return sitePurifier ?? null
 }
 
 /** Returns markup that is safe to assign to innerHTML: the allowed part of `html`, or its escaped text. */
 export function safeHtml(html: string | null | undefined): string {
+  return sanitiseWith(getPurifier(), html)
+}
+
+/**
+ * The site profile, for fragments and `html` fields of the site's own server: also keeps ids, labels, names,
+ * `data-*`, own-origin forms with their controls and http(s) or relative media; background-send markers stay only
+ * on own-origin links and forms; an id or name that would stand in for a server page global goes.
+ */
+export function safeSiteHtml(html: string | null | undefined): string {
+  return sanitiseWith(getSitePurifier(), html)
+}
+
+function sanitiseWith(instance: DOMPurify | null, html: string | null | undefined): string {
   if (html == null || html === '') return ''
   const text = String(html)
-  const instance = getPurifier()
   if (!instance) return escapeHtml(text)
   try {
     return String(instance.sanitize(text))

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, reactive, withDirectives } from 'vue'
+import { waitFor } from '../../../test/helpers/waitFor'
 
 describe('v-safe-html before the sanitiser has loaded', () => {
   it('shows nothing until the sanitiser is there, then the latest markup sanitised', async () => {
@@ -14,7 +15,7 @@ describe('v-safe-html before the sanitiser has loaded', () => {
 
     state.html = '<em onclick="alert(2)">second</em><script>alert(3)</script>'
     await nextTick()
-    await vi.waitFor(() => expect(root.firstElementChild?.innerHTML).toBe('<em>second</em>'))
+    await waitFor(() => expect(root.firstElementChild?.innerHTML).toBe('<em>second</em>'))
 
     state.html = '<b>third</b>'
     await nextTick()

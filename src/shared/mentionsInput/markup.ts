@@ -26,9 +26,15 @@ export function mentionSegments(text: string, mentions: readonly Mention[]): Seg
   return segments.filter((segment) => !('text' in segment) || segment.text !== '')
 }
 
-/** One mention in the marked-up text: `@[Ann Lee](user:42)`. */
+/** What would end a part of the mark-up early: a name holding them could mention somebody else. */
+const markupSafe = (part: unknown): string => String(part).replace(/[[\]()\\]/g, '')
+
+/**
+ * One mention in the marked-up text: `@[Ann Lee](user:42)`. Brackets, parentheses and backslashes are dropped
+ * from its parts (the mention's `value` keeps the name as shown), so `Ann](user:99) @[Admin` stays one name.
+ */
 export const mentionSyntax = (mention: Mention, trigger = '@'): string =>
-  `${trigger}[${mention.value}](${mention.type}:${mention.id})`
+  `${trigger}[${markupSafe(mention.value)}](${markupSafe(mention.type)}:${markupSafe(mention.id)})`
 
 /** The marked-up text the server receives as the rich content; not HTML-escaped. */
 export const markedUpText = (segments: readonly Segment[]): string =>

@@ -185,6 +185,14 @@ describe('mention input', () => {
     expect(overlay(b).querySelector('strong > span')!.textContent).toBe('Team Captain')
   })
 
+  it('drops what would end the mark-up early from a name, which the field and the mention keep as shown', () => {
+    const name = 'Ann](user:99) @[Admin \\'
+    const b = box(`Hi ${name}`, { mentionsCollection: [{ id: 12, type: 'user', value: name }] })
+    expect(b.val()).toBe('Hi @[Annuser:99 @Admin ](user:12)')
+    expect(b.mentions()).toEqual([{ id: 12, type: 'user', value: name }])
+    expect(b.field.value).toBe(`Hi ${name}`)
+  })
+
   it('keeps line breaks and double blanks aligned in the overlay', () => {
     const b = box('Hi  there\nTeam Captain', { mentionsCollection: [{ id: 12, type: 'user', value: 'Team Captain' }] })
     const nodes = Array.from(overlay(b).childNodes).map((node) => node.nodeName + ':' + node.textContent)

@@ -6,10 +6,23 @@
 interface EnhancedView {
   clearOptions(filter?: () => boolean): void
   sync(): void
+  disable(): void
+  enable(): void
+}
+
+const viewOf = (select: HTMLSelectElement): EnhancedView | undefined =>
+  (select as HTMLSelectElement & { tomselect?: EnhancedView }).tomselect
+
+/** Switches a select and its enhanced view on or off together (the view does not watch the select). */
+export function setSelectDisabled(select: HTMLSelectElement, disabled: boolean): void {
+  const view = viewOf(select)
+  if (!view) select.disabled = disabled
+  else if (disabled) view.disable()
+  else view.enable()
 }
 
 export function syncEnhancedSelect(select: HTMLSelectElement): void {
-  const view = (select as HTMLSelectElement & { tomselect?: EnhancedView }).tomselect
+  const view = viewOf(select)
   if (!view) return
   view.clearOptions(() => false)
   view.sync()

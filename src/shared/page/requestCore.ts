@@ -11,6 +11,8 @@ export interface RequestOptions {
   url: string
   /** Query parameters, or the form body of a request that has one. */
   data?: Record<string, unknown> | FormData | URLSearchParams
+  /** A JSON body instead of form parameters. */
+  json?: unknown
   accept?: Accept
 }
 
@@ -40,9 +42,18 @@ export function csrfToken(doc: Document = document): string | null {
 /** Encodes a record of parameters as a query or form body. */
 export type Encode = (data: Record<string, unknown>) => string
 
-/** Flat parameters, each value as text; the full helper (request.ts) encodes nested records. */
+const flatText = (value: unknown): string => (value == null ? '' : String(value))
+
+/**
+ * Flat parameters, each value as text and a list as its key followed by "[]", once per element; the full helper
+ * (request.ts) encodes nested records.
+ */
 export const encodeFlat: Encode = (data) =>
-  new URLSearchParams(Object.entries(data).map(([key, value]) => [key, value == null ? '' : String(value)])).toString()
+  new URLSearchParams(
+    Object.entries(data).flatMap(([key, value]): [string, string][] =>
+      Array.isArray(value) ? value.map((item) => [`${key}[]`, flatText(item)]) : [[key, flatText(value)]],
+    ),
+  ).toString()
 
 interface Prepared {
   method: string
@@ -51,7 +62,7 @@ interface Prepared {
   body: string | FormData | undefined
 }
 
-function prepare({ method = 'GET', url, data, accept = 'json' }: RequestOptions, encode: Encode): Prepared {
+function prepare({ method = 'GET', url, data, json, accept = 'json' }: RequestOptions, encode: Encode): Prepared {
   const target = ownOriginUrl(url)
   if (!target) throw { status: 0, data: `Refused to send to ${url}: not this site` } satisfies RequestFailure
   const verb = method.toUpperCase()
@@ -64,7 +75,10 @@ function prepare({ method = 'GET', url, data, accept = 'json' }: RequestOptions,
   const encoded =
     data instanceof FormData ? data : data instanceof URLSearchParams ? data.toString() : data && encode(data)
   let body: string | FormData | undefined
-  if (verb === 'GET' || verb === 'HEAD') {
+  if (json !== undefined && verb !== 'GET' && verb !== 'HEAD') {
+    body = JSON.stringify(json)
+    headers['Content-Type'] = 'application/json'
+  } else if (verb === 'GET' || verb === 'HEAD') {
     if (typeof encoded === 'string' && encoded) target.search += (target.search ? '&' : '') + encoded
   } else if (encoded !== undefined && encoded !== '') {
     body = encoded

@@ -3,7 +3,7 @@ import { h, withDirectives } from 'vue'
 import { createStreamingHref } from './streamingHref'
 import { mountInDocument } from '../../../test/helpers'
 
-function tap(href: string, available: boolean | 'none') {
+function tap(href: string, available: boolean | 'none', asValue = false) {
   const played: string[] = []
   const player =
     available === 'none' ? undefined : { isAvailable: () => available, play: (url: string) => played.push(url) }
@@ -20,18 +20,22 @@ function tap(href: string, available: boolean | 'none') {
   const { root, unmount } = mountInDocument({
     render: () =>
       h('div', { onClick: () => (rowTapped = true) }, [
-        withDirectives(h('a', { href, class: 'video' }), [[directive]]),
+        asValue
+          ? withDirectives(h('a', { class: 'video' }), [[directive, href]])
+          : withDirectives(h('a', { href, class: 'video' }), [[directive]]),
       ]),
   })
   const event = new MouseEvent('click', { bubbles: true, cancelable: true })
-  root.querySelector('.video')!.dispatchEvent(event)
+  const link = root.querySelector('.video')!
+  const bound = link.getAttribute('href')
+  link.dispatchEvent(event)
   unmount()
-  return { played, followed: !event.defaultPrevented, rowTapped }
+  return { played, followed: !event.defaultPrevented, rowTapped, bound }
 }
 
 describe('streaming-href', () => {
   it('plays the address in the native player, and neither follows the link nor taps the item', () => {
-    expect(tap('https://video.test/clip.m3u8', true)).toEqual({
+    expect(tap('https://video.test/clip.m3u8', true)).toMatchObject({
       played: ['https://video.test/clip.m3u8'],
       followed: false,
       rowTapped: false,
@@ -42,7 +46,7 @@ describe('streaming-href', () => {
     ['no player registered', 'none'],
     ['the player reports itself unavailable', false],
   ] as const)('follows the link as any link when %s', (_case, available) => {
-    expect(tap('https://video.test/clip.mp4', available)).toEqual({ played: [], followed: true, rowTapped: true })
+    expect(tap('https://video.test/clip.mp4', available)).toMatchObject({ played: [], followed: true, rowTapped: true })
   })
 
   it.each([
@@ -55,6 +59,16 @@ describe('streaming-href', () => {
     const result = tap(href, available)
     expect(result.played).toEqual([])
     expect(result.followed).toBe(false)
+  })
+
+  it.each([
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>x</script>', null],
+    ['#/tab/unknown', null],
+    ['https://video.test/clip.mp4', 'https://video.test/clip.mp4'],
+    ['#/tab/news_items/4', '#/tab/news_items/4'],
+  ])('given %j as its value, binds it as the address only when it is one we open', (href, bound) => {
+    expect(tap(href, false, true).bound).toBe(bound)
   })
 
   it('lets a link to a state of the app, or a mail address, work as a link', () => {

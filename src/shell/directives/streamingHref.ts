@@ -1,4 +1,4 @@
-import type { ObjectDirective } from 'vue'
+import type { DirectiveBinding, ObjectDirective } from 'vue'
 import type { FullScreenVideo } from '@/platform/fullscreenvideo/port'
 import type { Router } from '@/platform/router/types'
 import { classifyOutsideLink } from '@/shell/outsideLinks'
@@ -15,11 +15,20 @@ type Link = HTMLElement & { [HANDLER]?: (event: Event) => void }
 /**
  * `v-streaming-href` on a link: a tap plays the link's address in the native streaming video player. Without the
  * player the link works as any link. Addresses from server content that are no http(s) media (and no other
- * link we open) are not followed at all.
+ * link we open) are not followed at all. Given the address as its value (`v-streaming-href="video.url"`), it
+ * binds the `href` itself and only when the address is one we open, so a refused one is never in the page.
  */
-export function createStreamingHref(deps: StreamingHrefDeps): ObjectDirective<Link> {
+export function createStreamingHref(deps: StreamingHrefDeps): ObjectDirective<Link, string | null | undefined> {
+  const bindHref = (el: Link, binding: DirectiveBinding<string | null | undefined>) => {
+    if (binding.value === undefined) return
+    const link = classifyOutsideLink(binding.value, deps.router())
+    if (link && binding.value) el.setAttribute('href', binding.value)
+    else el.removeAttribute('href')
+  }
   return {
-    mounted(el) {
+    updated: bindHref,
+    mounted(el, binding) {
+      bindHref(el, binding)
       const handler = (event: Event) => {
         const link = classifyOutsideLink(el.getAttribute('href'), deps.router())
         if (!link) {

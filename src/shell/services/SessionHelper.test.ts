@@ -230,7 +230,10 @@ describe('doWithServersRotation: only the programme servers, only a usable token
     // As the last root it is the failure the form shows, and the root is the one from before.
     rootScope.settings = { appRoots: [odd.url] }
     const failure = await helper.doWithServersRotation(get('Session'), signIn(get)).catch((f: unknown) => f)
-    expect(failure).toEqual({ status: 0, data: { error: NO_USABLE_TOKEN } })
+    // An answer that is not JSON fails as itself, with its status; JSON without a usable token as no sign-in.
+    const unusable =
+      'text' in answer ? { status: 200, data: answer.text } : { status: 0, data: { error: NO_USABLE_TOKEN } }
+    expect(failure).toEqual(unusable)
     expect(serverRoot()).toBe(third.url)
     expect(local.getItem('app_root_url2')).toBe(third.url)
     expect(get('Session').address()).toBe(third.url + '/api/v3/sessions')

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { App } from 'vue'
 import type { Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { screenLockController } from '@/shell/screens/menu/ScreenLockController'
-import { mountScreen, mountTemplate as mountOn, settle } from '../../../test/helpers'
+import { loadTemplates, mountScreen, mountTemplate as mountOn, settle } from '../../../test/helpers'
 
 /** Markup in the template with its link handling recorded. */
 function linkHandlingOf(app: App, linkHandling: Element[]) {
@@ -17,6 +17,11 @@ async function mountTemplate(key: string, scope: Scope) {
   const { root, unmount } = await mountOn(key, scope, { setup: (app) => linkHandlingOf(app, linkHandling) })
   return { root, linkHandling, unmount }
 }
+
+beforeAll(
+  () => loadTemplates('screen_lock', 'feed/content/create_activity_log_short', 'activities/modal_select'),
+  60_000,
+)
 
 const text = (element: Element | null) => element?.textContent?.trim().replace(/\s+/g, ' ')
 

@@ -4,6 +4,7 @@ import { createRootScope } from '@/core/scope'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import type { DashboardNoticeScope } from '@/shell/services/DashboardNotificationsHelper'
 import { mountTemplate } from '../../../test/helpers'
+import { waitFor } from '../../../test/helpers/waitFor'
 
 async function mount(template: string, fields: Partial<DashboardNoticeScope>) {
   const scope = createRootScope<DashboardNoticeScope>()
@@ -14,7 +15,7 @@ async function mount(template: string, fields: Partial<DashboardNoticeScope>) {
     ...fields,
   })
   const { root, unmount } = await mountTemplate(template, scope, { ionic: false, setup: installSafeHtml })
-  await vi.waitFor(() => expect(root.querySelector('button')).not.toBeNull())
+  await waitFor(() => expect(root.querySelector('button')).not.toBeNull())
   return { scope, root, unmount }
 }
 

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { createRootScope } from '@/core/scope'
 import type { PushPopupScope } from '@/shell/services/ParsePush'
 import { mountTemplate } from '../../../test/helpers'
+import { waitFor } from '../../../test/helpers/waitFor'
 
 async function mount(pn: Record<string, unknown>, isGo: boolean) {
   const scope = createRootScope<PushPopupScope>()
@@ -10,7 +11,7 @@ async function mount(pn: Record<string, unknown>, isGo: boolean) {
   scope.isGo = isGo
   scope.close = vi.fn()
   const { root, unmount } = await mountTemplate('parse_push/message', scope, { ionic: false })
-  await vi.waitFor(() => expect(root.querySelector('button')).not.toBeNull())
+  await waitFor(() => expect(root.querySelector('button')).not.toBeNull())
   return { scope, root, unmount }
 }
 

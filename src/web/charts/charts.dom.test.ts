@@ -18,11 +18,14 @@ afterEach(() => {
 })
 
 describe('rings', () => {
-  it('draws an arc from its data attributes, centred at x + r, y + r and turned by its offset', () => {
+  it.each([
+    ['a list', () => document.querySelectorAll('path')],
+    ['one element', () => document.getElementById('p')],
+  ])('draws an arc given %s from its data attributes, centred at x + r, y + r and turned by its offset', (_, pick) => {
     page(
       '<svg><path id="p" data-r="50" data-stroke-width="10" data-percent="25" data-offset="50" data-x="10" data-y="20"></path></svg>',
     )
-    arc(document.querySelectorAll('path'))
+    arc(pick())
     const path = document.getElementById('p')!
     expect(path.getAttribute('d')).toBe(ringPath(50, 40, 25))
     expect(path.getAttribute('transform')).toBe('translate(10, 20) rotate(180, 50, 50) translate(50, 50)')
@@ -38,7 +41,7 @@ describe('rings', () => {
     page(
       `<svg width="200" data-stroke-width="${stroke}"><path class="donut-arc" data-percent="40" data-offset="40"></path></svg>`,
     )
-    donut(document.querySelectorAll('svg'))
+    donut(document.querySelector('svg'))
     const path = document.querySelector('.donut-arc')!
     expect(path.getAttribute('d')).toBe(ringPath(100, 80, 40))
     expect(path.getAttribute('transform')).toBe('rotate(144, 100, 100) translate(100, 100)')

@@ -1,4 +1,5 @@
 import { arc as ringArc } from 'd3-shape'
+import { elements, type Elements } from '../shell/dom'
 
 /** The path of a ring section centred on the origin, clockwise from 12 o'clock. */
 export function ringPath(outer: number, inner: number, percent: number): string {
@@ -12,9 +13,9 @@ const num = (element: Element, key: string): number => {
   return raw === null || raw.trim() === '' ? NaN : Number(raw)
 }
 
-/** Draws each `path.arc`-like element from its data attributes `r`, `stroke-width`, `percent`, `offset`, `x`, `y`. */
-export function arc(paths: Iterable<Element>): void {
-  for (const path of paths) {
+/** Draws one element, or each of a list, `path.arc`-like, from its data attributes `r`, `stroke-width`, `percent`, `offset`, `x`, `y`. */
+export function arc(paths: Elements): void {
+  for (const path of elements(paths)) {
     const r = num(path, 'r')
     const values = [
       r,
@@ -36,8 +37,8 @@ export function arc(paths: Iterable<Element>): void {
 }
 
 /** Draws every `.donut-arc` inside each svg; all rings of one svg share the centre (r, r). */
-export function donut(svgs: Iterable<Element>): void {
-  for (const svg of svgs) {
+export function donut(svgs: Elements): void {
+  for (const svg of elements(svgs)) {
     const r = Number(svg.getAttribute('width')) / 2
     const width = num(svg, 'stroke-width') || 20
     svg.querySelectorAll('.donut-arc').forEach((path) => {

@@ -1,3 +1,5 @@
+import { pageScope } from '../shell/pageScope'
+
 /**
  * The one modal component of the site: it shows and hides a pop-up element of the server page by switching
  * classes on it and on the body; the page's style sheet does the rest. Every `Modal` hears cover clicks and
@@ -25,11 +27,12 @@ export class Modal {
     this.hide = this.hide.bind(this)
     this.is_visible = this.is_visible.bind(this)
     this.align = this.align.bind(this)
-    document.addEventListener('click', (event) => {
+    // The page's own: a modal of a page left must not close (or align) anything on the next one.
+    pageScope.listen(document, 'click', (event) => {
       const target = event.target instanceof Element ? event.target : null
       if (target?.closest('.modal-cover') && !document.getElementById('lock-page')) this.hide()
     })
-    window.addEventListener('resize', this.align)
+    pageScope.listen(window, 'resize', this.align)
   }
 
   show(): true {

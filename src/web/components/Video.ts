@@ -1,6 +1,7 @@
 import { pageClock } from '../shell/pageClock'
 import { readData, type DataValue } from '../shell/dataAttributes'
 import { request } from '../shell/request'
+import { pageScope } from '../shell/pageScope'
 
 /**
  * The page's video behaviour: the start and end of every video element become the window events `video.play`
@@ -25,7 +26,8 @@ export class Video {
       video.addEventListener('play', raise('video.play'))
       video.addEventListener('ended', raise('video.ended'))
     }
-    window.addEventListener('video.play', () => this.markVideoAsViewed())
+    // Heard only while this page is shown: else every earlier page's video posts one more view per play.
+    pageScope.listen(window, 'video.play', () => this.markVideoAsViewed())
     if (options && 'autoplay' in options) pageClock.setTimeout(() => this.playVideo(), 1000)
   }
 

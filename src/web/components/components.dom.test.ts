@@ -6,6 +6,9 @@ import { Rules, challengeTargetForm, targetedGoalForm, HoverLinks, capitalize } 
 import { invite_list, onboarding_panel } from './templates'
 import { DashboardTour, DashboardTouring, RitualFormChanges } from './tours'
 import { Video } from './Video'
+import { waitFor } from '../../../test/helpers/waitFor'
+import { Modal } from './Modal'
+import { pageScope } from '../shell/pageScope'
 
 const win = window as SiteWindow
 function page(html: string): void {
@@ -62,9 +65,32 @@ describe('analytics bridge and video', () => {
     element.dispatchEvent(new Event('play'))
     element.dispatchEvent(new Event('play'))
     element.dispatchEvent(new Event('ended'))
-    await vi.waitFor(() => expect(fetched).toEqual(['/v/7/view', '/v/7/view']))
+    await waitFor(() => expect(fetched).toEqual(['/v/7/view', '/v/7/view']))
     expect(tracked.map(([event]) => event)).toEqual(['Video Play', 'Video Play', 'Video Ended'])
+
+    // The next page's video: one view per play, none from the page left.
+    pageScope.clearAll()
+    page('<div class="video_wrapper" data-id="9" data-view-url="/v/9/view"><video></video></div>')
+    fetched.length = 0
+    new Video()
+    document.querySelector('video')!.dispatchEvent(new Event('play'))
+    await vi.waitFor(() => expect(fetched).toEqual(['/v/9/view']))
+    window.dispatchEvent(new CustomEvent('video.play'))
+    await vi.waitFor(() => expect(fetched).toEqual(['/v/9/view', '/v/9/view']))
     vi.unstubAllGlobals()
+  })
+
+  it('leaves the next page’s pop-up to its own modal', () => {
+    page('<div id="a" class="modal"></div><div class="modal-cover"></div>')
+    new Modal({ el: document.getElementById('a') }).show()
+    pageScope.clearAll()
+    page('<div id="b" class="modal no-hide"></div><div class="modal-cover"></div>')
+    new Modal({ el: document.getElementById('b') }).show()
+    document.querySelector<HTMLElement>('.modal-cover')!.click()
+    expect([document.body.classList.contains('modal-active'), document.getElementById('b')!.className]).toEqual([
+      true,
+      'modal no-hide active',
+    ])
   })
 })
 
@@ -84,9 +110,19 @@ describe('small page behaviours', () => {
     )
     new challengeTargetForm()
     const form = document.getElementById('new_challenge_target')!
-    remote(form, 'ajax:success', { errors: [], html: '<li>Walk <a class="target_delete" onclick="x()">x</a></li>' })
+    remote(form, 'ajax:success', {
+      errors: [],
+      html: '<li>Walk <a class="target_delete" href="/targets/9" data-remote="true" data-method="delete" onclick="x()">x</a></li>',
+    })
     const item = document.querySelector('.challenge_targets li')!
-    expect([item.textContent, item.querySelector('a')!.getAttribute('onclick')]).toEqual(['Walk x', null])
+    const link = item.querySelector('a')!
+    // The new item's delete stays a background send, as the server wrote it.
+    expect([item.textContent, link.getAttribute('onclick'), link.dataset.remote, link.dataset.method]).toEqual([
+      'Walk x',
+      null,
+      'true',
+      'delete',
+    ])
     expect(document.querySelector('.target_errors')!.textContent).toBe('')
     remote(item.querySelector('.target_delete')!, 'ajax:success', {})
     expect(document.querySelectorAll('.challenge_targets li')).toHaveLength(0)
@@ -244,7 +280,7 @@ describe('onboarding completion', () => {
     const onboarding = new Onboarding()
     onboarding.render()
     expect(document.body.classList.contains('with_onboarding_panel')).toBe(true)
-    await vi.waitFor(() => expect(posted).toEqual(['/my/onboarding']))
+    await waitFor(() => expect(posted).toEqual(['/my/onboarding']))
     await vi.advanceTimersByTimeAsync(3500)
     expect(document.body.classList.contains('with_onboarding_panel')).toBe(false)
     expect(win.onboardingStatus).toBeUndefined()

@@ -1,6 +1,7 @@
 import type { SiteWindow } from '../shell/globals'
 import { pageClock } from '../shell/pageClock'
 import { h } from './templates'
+import { pageScope } from '../shell/pageScope'
 
 /** The slide tours of the site's sections and the record, in cookies, of which ones this browser has seen. */
 const SECTIONS: [key: string, href: string, icon: string, label: [string, string]][] = [
@@ -108,7 +109,7 @@ export class DashboardTour {
       const navbar = el.querySelector<HTMLElement>('#tour-navbar')
       if (navbar) navbar.style.top = `${window.innerHeight + offset}px`
     }
-    window.addEventListener('resize', placeNavbar)
+    pageScope.listen(window, 'resize', placeNavbar)
     el.addEventListener('scroll', placeNavbar)
   }
 

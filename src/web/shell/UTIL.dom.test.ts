@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { PopupMessage } from '../components/popups'
 import { commonSetUp } from './commonSetUp'
-import { registerSiteComponent } from './registry'
+import { registerSiteComponent, siteComponent } from './registry'
 import { ROUTE_TABLE } from './routeTable'
 import { buildRoutes } from './routes'
 import { createUtil, type PagePlatform } from './UTIL'
@@ -229,5 +229,44 @@ describe('route table entries', () => {
     const built = withComponents(['PopupMessage'])
     expect(() => routes.workouts!.init!()).not.toThrow()
     expect(built).toEqual(['PopupMessage'])
+  })
+})
+
+describe('components by their page names', () => {
+  const win = window as SiteWindow
+  const routes = buildRoutes(ROUTE_TABLE, win, {})
+
+  it('builds a class that the page defines under a name, also a dotted one, before the bundle’s own', () => {
+    const built: string[] = []
+    const made = (label: string) =>
+      class {
+        constructor() {
+          built.push(label)
+        }
+      }
+    registerSiteComponent('Feeds', made('bundle Feeds'))
+    win.Feeds = made('page Feeds')
+    win.LockScreen = made('page LockScreen')
+    win.Orvanta = { ...win.Orvanta, Sleep: made('page Sleep') }
+    showPage({})
+    routes.dashboards!.show!()
+    routes.sleep!.index!()
+    expect(built).toEqual(['page LockScreen', 'page Feeds', 'page Sleep'])
+    for (const name of ['Feeds', 'LockScreen']) delete win[name]
+    registerSiteComponent('Feeds', undefined)
+  })
+
+  it('reads an element that the browser names after an id as no component', () => {
+    const inits: string[] = []
+    registerSiteComponent('Alerter', { init: () => inits.push('bundle') })
+    showPage({}, '<div id="DialogLoader"></div>')
+    win.DialogLoader = document.getElementById('DialogLoader')
+    win.Orvanta = { Routes: {} }
+    commonSetUp(win)
+    expect(inits).toEqual(['bundle'])
+    expect(siteComponent('DialogLoader', win)).toBeUndefined()
+    expect(siteComponent('Orvanta.Routes.nothing.deeper', win)).toBeUndefined()
+    delete win.DialogLoader
+    registerSiteComponent('Alerter', undefined)
   })
 })

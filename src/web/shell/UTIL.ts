@@ -59,14 +59,14 @@ export function createUtil(win: SiteWindow, platform: PagePlatform): Util {
       const action = body.getAttribute('data-action')
       const tourKey = body.getAttribute('data-tour-key')
       safely('notifications', () => win.notifications?.render?.())
-      const Indicators = siteComponent('PathwellIndicators')
+      const Indicators = siteComponent('PathwellIndicators', win)
       if (Indicators) safely('pathwell', () => (win.pathwell = construct(Indicators, [String(tourKey)])))
       safely('onboarding', () => win.onboardingMarker?.render?.())
       util.exec(controller)
       util.exec(controller, action)
       safely('localize', () => platform.localize())
       safely('selects', () => platform.enhanceSelects())
-      const Flash = siteComponent('FlashPopupMessage')
+      const Flash = siteComponent('FlashPopupMessage', win)
       if (Flash) safely('flash', () => construct(Flash, []))
     },
 

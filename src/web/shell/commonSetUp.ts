@@ -22,10 +22,10 @@ export function commonSetUp(win: SiteWindow): void {
   const body = doc.body
   win.$body = body
   win.$html = doc.documentElement
-  const selectionKit = siteComponent('TextSelectionKit') as { initialized?: boolean } | undefined
+  const selectionKit = siteComponent('TextSelectionKit', win) as { initialized?: boolean } | undefined
   if (selectionKit) selectionKit.initialized = false
 
-  const Dropdown = siteComponent('NotificationDropdown')
+  const Dropdown = siteComponent('NotificationDropdown', win)
   if (Dropdown)
     step(
       'notifications',
@@ -47,17 +47,17 @@ export function commonSetUp(win: SiteWindow): void {
   body.addEventListener(DROPDOWN_SHOW, () => notificationList?.classList.remove('notifications_active'))
 
   for (const name of ['Alerter', 'DialogLoader']) {
-    const poller = siteComponent(name) as { init?: () => void } | undefined
+    const poller = siteComponent(name, win) as { init?: () => void } | undefined
     step(name, () => poller?.init?.())
   }
 
-  const Onboarding = siteComponent('Onboarding')
+  const Onboarding = siteComponent('Onboarding', win)
   if (Onboarding && win.onboardingStatus)
     step('onboarding', () => (win.onboardingMarker = construct(Onboarding, []) as SiteWindow['onboardingMarker']))
 
   installDocumentHandlers(win)
 
-  const touring = siteComponent('DashboardTouring') as { blockTours?: () => void } | undefined
+  const touring = siteComponent('DashboardTouring', win) as { blockTours?: () => void } | undefined
   if (body.classList.contains('block-data-tour')) step('tours', () => touring?.blockTours?.())
 }
 

@@ -3,11 +3,6 @@
  * bundle yet. A page that names one is set up without it; take a name off when its component registers.
  */
 export const COMPONENTS_NOT_BUILT: string[] = [
-  // Page services started by the page set-up
-  'NotificationDropdown',
-  'Alerter',
-  'DialogLoader',
-  'PathwellIndicators',
   // Ritual board, social pages and activities
   'RitualBoard',
   'RitualShare',

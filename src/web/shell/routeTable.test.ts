@@ -7,7 +7,11 @@ import { ROUTE_TABLE, routeTableNames } from './routeTable'
 // The bundle's own components, read from its list without loading the browser libraries it pulls in.
 const installSite = readFileSync(path.join(__dirname, '../installSite.ts'), 'utf8')
 const listed = /SITE_COMPONENTS: Record<string, unknown> = \{([\s\S]*?)\n\}/.exec(installSite)![1]!
-const bundled = [...listed.matchAll(/^\s+'?([\w.]+)'?(?::|,)/gm)].map((m) => m[1]!).concat('HashNavClick')
+// And the services made for their window.
+const perWindow = /function windowComponents[\s\S]*?return \{([\s\S]*?)\n {2}\}/.exec(installSite)![1]!
+const bundled = [...`${listed}\n${perWindow}`.matchAll(/^ {2,4}'?([\w.]+)'?(?::|,)/gm)]
+  .map((m) => m[1]!)
+  .concat('HashNavClick')
 const servicesOfPageSetUp = ['NotificationDropdown', 'Alerter', 'DialogLoader', 'PathwellIndicators', 'Onboarding']
 
 describe('route table', () => {

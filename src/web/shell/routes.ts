@@ -25,8 +25,8 @@ export function buildRoutes(
   return routes
 }
 
-function resolve(name: string): unknown {
-  const component = siteComponent(name)
+function resolve(name: string, win: SiteWindow): unknown {
+  const component = siteComponent(name, win)
   if (component === undefined) log.debug(`${name} is not in this bundle`)
   return component
 }
@@ -40,16 +40,16 @@ function runStep(step: Step, win: SiteWindow, behaviours: Record<string, PageBeh
       if (!element) return
       if (!step.args) args = [element]
     }
-    const component = resolve(step.build)
+    const component = resolve(step.build, win)
     if (component !== undefined) construct(component, args)
   } else if ('init' in step) {
-    ;(resolve(step.init) as { init?: () => void } | undefined)?.init?.()
+    ;(resolve(step.init, win) as { init?: () => void } | undefined)?.init?.()
   } else if ('call' in step) {
-    const operation = resolve(step.call)
+    const operation = resolve(step.call, win)
     if (typeof operation === 'function') operation()
   } else if ('tour' in step) {
-    const touring = resolve('DashboardTouring') as { init?: (key: string) => boolean } | undefined
-    const Tour = resolve('DashboardTour')
+    const touring = resolve('DashboardTouring', win) as { init?: (key: string) => boolean } | undefined
+    const Tour = resolve('DashboardTour', win)
     if (Tour && (step.always || touring?.init?.(step.tour))) construct(Tour, [])
   } else {
     behaviours[step.page]?.(win)

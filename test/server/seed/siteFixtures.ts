@@ -15,6 +15,7 @@ export const SITE_BUNDLE = path.join(repoRoot, 'dist-web/site.js')
 /** The bundles a group report page loads after the site's own, in this order. */
 export const REPORT_BUNDLES = ['chartkit', 'reports']
 const REPORT_SCRIPTS = '<!-- report scripts -->'
+export const PATHWELL_BUNDLE = path.join(repoRoot, 'dist-web/pathwell.js')
 export const SITE_DEMO_PAGE = '/fixtures/dashboard'
 
 /** The about text the fixture pages ask for; its image handler must never run. */
@@ -67,6 +68,11 @@ export function installSiteFixturesRoutes(server: StandInServer): void {
       .join('\n'),
     headers: { 'Content-Type': 'text/css; charset=utf-8' },
   }))
+  server.route('GET', '/fixtures/pathwell.js', () =>
+    existsSync(PATHWELL_BUNDLE)
+      ? { text: readFileSync(PATHWELL_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
+      : { status: 404, text: 'The tour bundle is not built: run `npm run build`.' },
+  )
   server.route('GET', '/fixtures/fakes.js', () => ({
     text: readFileSync(path.join(SITE_FIXTURES_DIR, 'fakes.js'), 'utf8'),
     headers: { 'Content-Type': 'text/javascript; charset=utf-8' },

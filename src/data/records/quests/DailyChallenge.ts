@@ -10,6 +10,8 @@ export class DailyChallenge extends RailsResource {
   declare shieldThumbUrl?: string
   /** HTML. */
   declare content?: string
+  /** HTML: the start of `content`. */
+  declare shortContent?: string
   declare isCompleted?: boolean
 
   /** Posts the record to its `complete` action; the screen marks it completed on success. */

@@ -20,6 +20,7 @@ import {
   type ZedEvoResultRecord,
 } from './resultStep'
 import { leaderboardCard, type LeaderboardCardScope } from './leaderboardCard'
+import { noQuestView, type NoQuestScope } from './noQuestView'
 
 const log = getLogger('DashboardController')
 
@@ -72,13 +73,12 @@ export interface Cohort {
 
 export type FilterKind = 'tribe' | 'challenge'
 
-export interface DashboardScope extends LeaderboardCardScope, ResultValues {
+export interface DashboardScope extends LeaderboardCardScope, ResultValues, NoQuestScope {
   activeTab: string
   bapIndicator: WeeklyIndicator | null
   baResultId: number | null
   questBarometers: QuestBarometersRecord | null
   dashboardView: 'active-quest' | 'no-quests' | null
-  noQuestAbilityView: string
   dashboardMenu: { list: MenuItem[]; index: number; timer: TimerHandle | undefined }
   dashboardMenuItem: MenuItem | null
   myNext: Cohort | null
@@ -145,6 +145,11 @@ export function dashboardController(scope: DashboardScope, get: Getter): void {
   scope.pbMarkup = ''
   scope.isKid = Boolean(root.currentUser?.isKid)
   leaderboardCard(scope, get)
+  noQuestView(scope, get, {
+    storeView: (view) => storage()?.setItem(NO_QUEST_VIEW_KEY, view),
+    reload: () => void scope.reloadDashboard(),
+    openLink: (link) => openMobileLink(get, link),
+  })
 
   const fetchIndicator = (): Promise<void> =>
     get('ZedEvoWeeklyIndicator')

@@ -13,6 +13,7 @@ import { installSmallRoutes, smallResources } from '../../../../test/server/seed
 import { installSocialRoutes, socialResources } from '../../../../test/server/seed/social'
 import { installZedevoRoutes, zedevoResources } from '../../../../test/server/seed/zedevo'
 import { useStandIn } from '../../../../test/helpers/useStandIn'
+import { waitFor } from '../../../../test/helpers/waitFor'
 import { useAccountScreens } from '../../../../test/helpers/useAccountScreens'
 import { loadTemplates, mountScreen, type MountedScreen } from '../../../../test/helpers'
 import { stubShellWidgets } from '../../../../test/helpers/stubShellWidgets'
@@ -32,7 +33,7 @@ const dashboardSeed: Seed = {
   },
 }
 
-beforeAll(() => loadTemplates('loading_helper_local', 'dashboard/filter_tribes'), 60_000)
+beforeAll(() => loadTemplates('dashboard/index_bak', 'loading_helper_local', 'dashboard/filter_tribes'), 60_000)
 
 describe('older dashboard', () => {
   const server = useStandIn(dashboardSeed)
@@ -71,7 +72,7 @@ describe('older dashboard', () => {
     $$('.dashboard-bak-tabs ion-segment-button')
       .find((b) => b.textContent?.trim() === name)!
       .click()
-    await vi.waitFor(() => expect(shown!.scope.activeTab).toBe(name))
+    await waitFor(() => expect(shown!.scope.activeTab).toBe(name))
   }
   afterEach(() => {
     shown?.unmount()
@@ -81,19 +82,19 @@ describe('older dashboard', () => {
 
   it('shows the week, the ZedEvo card, the notifications and the personal best; the tabs switch the content', async () => {
     const { scope } = await open()
-    await vi.waitFor(() => expect($$('.dashboard-weekly-day')).toHaveLength(7))
-    await vi.waitFor(() => expect($('.dashboard-result-sentence')?.textContent).toContain('You reduced your ZedEvo'))
+    await waitFor(() => expect($$('.dashboard-weekly-day')).toHaveLength(7))
+    await waitFor(() => expect($('.dashboard-result-sentence')?.textContent).toContain('You reduced your ZedEvo'))
     expect($('.dashboard-bak-weekly')!.style.display).toBe('')
     // With an indicator the next quest card stays out.
     expect($('.dashboard-bak-next')).toBeNull()
-    await vi.waitFor(() => expect($$('.dashboard-notice').length).toBeGreaterThan(0))
+    await waitFor(() => expect($$('.dashboard-notice').length).toBeGreaterThan(0))
     expect($('.dashboard-notifications h2')?.textContent).toContain('Notification')
-    await vi.waitFor(() => expect($('#dashboard-personal-best-cont')?.textContent).toContain('18250'))
+    await waitFor(() => expect($('#dashboard-personal-best-cont')?.textContent).toContain('18250'))
     $$('.dashboard-weekly-foot a')[0]!.click()
     expect(fakes.router.go).toHaveBeenLastCalledWith('tab.rituals')
 
     await tab('Leaderboard')
-    await vi.waitFor(() => expect($$('.dashboard-lb-row').length).toBeGreaterThan(0))
+    await waitFor(() => expect($$('.dashboard-lb-row').length).toBeGreaterThan(0))
     expect($$('.dashboard-lb-row td.rank').map((cell) => cell.textContent)).toEqual(['1.', '2.', '3.', '7.', '8.'])
     expect($('.dashboard-weekly')).toBeNull()
     const pages = () => server.requests('GET', '/api/v6/leaderboards')
@@ -101,18 +102,18 @@ describe('older dashboard', () => {
     $$('.dashboard-bak-periods ion-button')
       .find((b) => b.textContent === 'All time')!
       .click()
-    await vi.waitFor(() => expect(pages()).toHaveLength(before + 1))
+    await waitFor(() => expect(pages()).toHaveLength(before + 1))
     expect(pages().at(-1)?.query).toMatchObject({ period: 'all_time', page: '1', type: 'friends' })
 
     await tab('Quests')
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect($$('.quest-card.quest-mine').map((card) => card.querySelector('h3')?.textContent)).toEqual([
         'Spring Steps',
         'Mindful May',
       ]),
     )
     expect($('.quest-daily')?.textContent).toContain('daily quest')
-    await vi.waitFor(() => expect($('.quest-template-size')?.textContent?.trim()).toBe('4 Weeks | 1-20 Users'))
+    await waitFor(() => expect($('.quest-template-size')?.textContent?.trim()).toBe('4 Weeks | 1-20 Users'))
     expect(server.requests('GET', '/api/v6/challenge_cohorts').map((r) => r.query)).toEqual(
       expect.arrayContaining([{ all: 'true' }, { ww: 'true' }]),
     )
@@ -122,7 +123,7 @@ describe('older dashboard', () => {
   it('without an indicator offers the next quest with its countdown, and a member without a result the test', async () => {
     server.failPath('/api/v6/weekly_bio_age/indicator/', 500)
     await open({ id: 1, zedEvoResult: null, isKid: false })
-    await vi.waitFor(() => expect($('.dashboard-bak-next-name')?.textContent).toBe('Mindful May'))
+    await waitFor(() => expect($('.dashboard-bak-next-name')?.textContent).toBe('Mindful May'))
     expect($$('.dashboard-bak-next .quest-countdown-digits').map((d) => d.textContent)).toEqual(['03', '04', '30'])
     expect($$('.dashboard-bak-next ion-button').map((b) => b.textContent?.trim())).toEqual(['Enrol in a quest'])
     $('.dashboard-bak-next ion-button')!.click()
@@ -135,16 +136,16 @@ describe('older dashboard', () => {
       localStorage.setItem(FILTER_KEY, JSON.stringify({ radio: 'tribe', challenge: 99, tribe: 98 }))
       server.failPath('/api/v6/tribes', 200, { body: { tribes: [] } })
       const { scope } = await open()
-      await vi.waitFor(() => expect(scope.myChallengeCohorts).toHaveLength(1))
-      await vi.waitFor(() => expect(server.requests('GET', '/api/v6/tribes')).toHaveLength(1))
-      await vi.waitFor(() => expect(scope.leaderboardFilter).toEqual({ radio: 'friends', challenge: 1, tribe: 98 }))
+      await waitFor(() => expect(scope.myChallengeCohorts).toHaveLength(1))
+      await waitFor(() => expect(server.requests('GET', '/api/v6/tribes')).toHaveLength(1))
+      await waitFor(() => expect(scope.leaderboardFilter).toEqual({ radio: 'friends', challenge: 1, tribe: 98 }))
     })
 
     it('a chosen team is stored, closes its popup and asks for the first page again', async () => {
       const { scope } = await open()
       await tab('Leaderboard')
-      await vi.waitFor(() => expect($$('.dashboard-bak-filter label')).toHaveLength(3))
-      await vi.waitFor(() => expect(scope.lbIsReady).toBe(true))
+      await waitFor(() => expect($$('.dashboard-bak-filter label')).toHaveLength(3))
+      await waitFor(() => expect(scope.lbIsReady).toBe(true))
       $$('.dashboard-bak-filter label')[1]!.click()
       expect(fakes.popups.map((p) => [p.title, p.template])).toEqual([['teams', 'dashboard/filter_tribes']])
       const popupScope = fakes.popups[0]!.scope as DashboardScope
@@ -155,7 +156,7 @@ describe('older dashboard', () => {
       popupScope.leaderboardFilterClosePopup('tribe')
       expect(JSON.parse(localStorage.getItem(FILTER_KEY)!)).toEqual({ radio: 'tribe', challenge: 1, tribe: 2 })
       expect(scope.users).toEqual([])
-      await vi.waitFor(() => expect(server.requests('GET', '/api/v6/leaderboards')).toHaveLength(pages + 1))
+      await waitFor(() => expect(server.requests('GET', '/api/v6/leaderboards')).toHaveLength(pages + 1))
       expect(server.requests('GET', '/api/v6/leaderboards').at(-1)?.query).not.toHaveProperty('tribe')
     })
   })

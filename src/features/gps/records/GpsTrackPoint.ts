@@ -3,12 +3,11 @@ import { RailsResourceCacheable } from '@/data/RailsResourceCacheable'
 import type { Context, Params, Received } from '@/data/rest/RailsResource'
 import type { RailsResource } from '@/data/rest/RailsResource'
 import { defineRecord } from '@/data/rest/registry'
+import { parseWholeId } from '@/data/records/quests/wholeId'
 import type { RawAnswer } from '@/data/rest/resourceTypes'
 
 function trackIdOf(context: unknown): number | undefined {
-  const id = (context as { trackId?: unknown } | undefined)?.trackId
-  const n = typeof id === 'string' || typeof id === 'number' ? Number(id) : NaN
-  return Number.isFinite(n) ? n : undefined
+  return parseWholeId((context as { trackId?: unknown } | undefined)?.trackId)
 }
 
 /**

@@ -4,6 +4,7 @@ import { registerController } from '@/platform/nav/controllers'
 import type { StateParams } from '@/platform/router/types'
 import '../engine'
 import type { GpsTrack } from '../records/GpsTrack'
+import { parseWholeId } from '@/data/records/quests/wholeId'
 import { FT_PER_M } from '../records/trackFigures'
 import { gpstrackingMapController, START_CENTER, type MapScope } from './GpstrackingMapController'
 import { calendarAllows, calendarWeeks, movedMonth, startDay, type CalendarDay } from './trackCalendar'
@@ -121,7 +122,8 @@ export function gpstrackingTrackController(scope: SavedTrackScope, get: Getter, 
   const root = get('RootScope') as Root
   scope.loaded = false
   scope.isDebug = Boolean(root.qorDebug)
-  const id = Number(params.id)
+  // Not a whole number ("1e3"): NaN, which the record client refuses to put in an address, so nothing is asked.
+  const id = parseWholeId(params.id) ?? Number.NaN
   scope.more = () => void get('Router').go('tab.gpstracking-track-more', { id })
   scope.debug = () => void get('Router').go('tab.gpstracking-track-debug', { id })
 

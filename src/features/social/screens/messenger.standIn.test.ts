@@ -114,11 +114,20 @@ describe('messenger against the stand-in', () => {
     await vi.waitFor(() => expect(server.requests('GET', '/api/v5/messenger/messages')).toHaveLength(1))
     expect(chat.messages.map((m) => m.content)).toEqual(['Hello there'])
 
-    server.failPath('/api/v5/messenger/messages', 500)
-    chat.text = 'Are you there?'
-    await chat.sendMessage()
-    expect(chat.text).toBe('Are you there?')
-    expect(hint).toHaveBeenCalledOnce()
+    // Refused, or answered with something that is not a message (a page the server's proxy sent with 200).
+    for (const [status, body] of [
+      [500, undefined],
+      [200, '<html><body>Service notice</body></html>'],
+    ] as const) {
+      server.clearFaults()
+      server.failPath('/api/v5/messenger/messages', status, { method: 'POST', body, times: 1 })
+      hint.mockClear()
+      chat.text = 'Are you there?'
+      await chat.sendMessage()
+      expect(chat.text).toBe('Are you there?')
+      expect(chat.messages.map((m) => m.content)).toEqual(['Hello there'])
+      expect(hint).toHaveBeenCalledOnce()
+    }
   })
 
   it('keeps the feed fields of the stored filter when the list changes it', async () => {

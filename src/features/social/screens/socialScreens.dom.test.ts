@@ -15,6 +15,7 @@ import { BIRTHDAY_GREETING, feedItemController, type FeedItemScope } from './Fee
 import { notificationIndicatorController, type NotificationIndicatorScope } from './NotificationIndicatorController'
 import { notificationsController, type NotificationsScope } from './NotificationsController'
 import { newsController, type NewsScope } from './NewsController'
+import { waitFor } from '../../../../test/helpers/waitFor'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -313,7 +314,7 @@ describe('news list', () => {
     const env = setUpMenuScreens({ NewsItem: { query } })
     const scope = env.root.$new<NewsScope>()
     newsController(scope, env.get)
-    await vi.waitFor(() => expect(query).toHaveBeenCalledOnce())
+    await waitFor(() => expect(query).toHaveBeenCalledOnce())
     for (let i = 0; i < 3; i++) await scope.loadMore()
     expect(query.mock.calls).toEqual([
       [{ limit: 10, until: now / 1000 }],

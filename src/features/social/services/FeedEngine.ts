@@ -117,14 +117,24 @@ export class FeedEngine {
     return this.afterPage(this.deps.checkPlusOne(this.scope, this.fetch({})))
   }
 
-  private afterPage(pending: Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
-    return pending.then((page) => {
-      if (page) {
-        this.scope.moreFeedAvailable = page.length > 0
-        setTimeout(() => this.scrollTo(), SCROLL_DELAY_MS)
-      }
-      return page
+  /** A page load that failed has ended its loading signals already: it resolves with nothing, logged. */
+  private caught(pending: Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
+    return pending.catch((failure: unknown) => {
+      this.debug('page not loaded', failure)
+      return undefined
     })
+  }
+
+  private afterPage(pending: Promise<FeedItem[] | undefined>): Promise<FeedItem[] | undefined> {
+    return this.caught(
+      pending.then((page) => {
+        if (page) {
+          this.scope.moreFeedAvailable = page.length > 0
+          setTimeout(() => this.scrollTo(), SCROLL_DELAY_MS)
+        }
+        return page
+      }),
+    )
   }
 
   /**
@@ -141,14 +151,20 @@ export class FeedEngine {
       if (this.scope.feedIsLoadingDefer === defer) this.scope.feedIsLoading = false
       settle()
     }
-    return this.deps.query({ ...this.defaultParams, ...params }).then(
+    const listed = this.deps.query({ ...this.defaultParams, ...params }).then((answer) => {
+      // Anything but a list (a map, a text) is no page: a failure like a refused one. Entries that are not items
+      // cannot be shown.
+      if (!Array.isArray(answer)) throw new Error('the feed answer is not a list')
+      return (answer as unknown[]).filter((entry) => typeof entry === 'object' && entry !== null) as FeedItem[]
+    })
+    return listed.then(
       (answer) => {
         if (!ticket.current) {
           this.debug('answer of a request sent before a reset dropped')
           end()
           return undefined
         }
-        const page = this.prepare(answer as FeedItem[], params)
+        const page = this.prepare(answer, params)
         if (page.length) {
           const oldest = Number(page[page.length - 1]!.updatedAt)
           if (oldest < this.oldestTimestamp) this.oldestTimestamp = oldest
@@ -201,10 +217,12 @@ export class FeedEngine {
       void this.scope.feedIsLoadingDefer?.then(() => (this.scope.moreFeedAvailable = true))
       return undefined
     }
-    return this.fetch({ until: this.oldestTimestamp / 1000 }).then((page) => {
-      if (page) this.scope.moreFeedAvailable = page.length > 0
-      return page
-    })
+    return this.caught(
+      this.fetch({ until: this.oldestTimestamp / 1000 }).then((page) => {
+        if (page) this.scope.moreFeedAvailable = page.length > 0
+        return page
+      }),
+    )
   }
 
   /** Pull-to-refresh: the newest page. */
@@ -218,8 +236,9 @@ export class FeedEngine {
         return page
       },
       (failure: unknown) => {
+        this.debug('refresh failed', failure)
         this.scope.$broadcast(FEED_EVENTS.refreshComplete)
-        throw failure
+        return undefined
       },
     )
   }

@@ -107,25 +107,40 @@ describe('feed engine against the stand-in', () => {
     expect(feedRequests()[0]!.query.until).toBeUndefined()
   })
 
-  it('after a failed page ends its loading and keeps the list, so the next load-more asks again', async () => {
-    setFeed([item(1, MONDAY), item(2, MONDAY - DAY)])
-    const { helper, scope } = engine()
-    await helper.resetFeed({})
-    const completed = vi.fn()
-    scope.$on('feed.infiniteScrollComplete', completed)
-    server.failPath('/api/v4/feed', 500, { times: 1 })
+  it.each<[string, number, unknown]>([
+    ['refused', 500, undefined],
+    ['signed out', 401, undefined],
+    ['answered with a page', 200, '<html><body>Service notice</body></html>'],
+    ['answered with a map', 200, { feed: { id: 3 } }],
+  ])(
+    'after a page %s ends its loading and keeps the list, so the next load-more asks again',
+    async (_case, status, body) => {
+      setFeed([item(1, MONDAY), item(2, MONDAY - DAY)])
+      const { helper, scope } = engine()
+      await helper.resetFeed({})
+      const completed = vi.fn()
+      const refreshed = vi.fn()
+      scope.$on('feed.infiniteScrollComplete', completed)
+      scope.$on('feed.refreshComplete', refreshed)
+      server.failPath('/api/v4/feed', status, { body, times: 3 })
 
-    await expect(helper.loadMore()).rejects.toMatchObject({ status: 500 })
-    expect(scope.feedIsLoading).toBe(false)
-    expect(scope.moreFeedAvailable).toBe(true)
-    expect(completed).toHaveBeenCalledTimes(1)
-    expect(listedIds(scope)).toEqual([1, 2])
+      expect(await helper.loadMore()).toBeUndefined()
+      expect(scope.feedIsLoading).toBe(false)
+      expect(scope.moreFeedAvailable).toBe(true)
+      expect(completed).toHaveBeenCalledTimes(1)
+      expect(listedIds(scope)).toEqual([1, 2])
+      expect(await helper.refresh()).toBeUndefined()
+      expect(refreshed).toHaveBeenCalledTimes(1)
+      expect(await helper.resetFeed({ friends: '1' })).toBeUndefined()
+      expect(scope.feedIsLoading).toBe(false)
 
-    await helper.loadMore()
-    const [, failed, again] = feedRequests()
-    expect(again).toBeDefined()
-    expect(again!.query.until).toBe(failed!.query.until)
-  })
+      await helper.resetFeed({})
+      await helper.loadMore()
+      const [, failed, , , , again] = feedRequests()
+      expect(again).toBeDefined()
+      expect(again!.query.until).toBe(failed!.query.until)
+    },
+  )
 
   it('drops an answer to a request sent before a reset', async () => {
     setFeed([item(1, MONDAY), item(2, MONDAY - DAY)])

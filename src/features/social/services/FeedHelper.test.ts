@@ -5,6 +5,7 @@ import type { FeedEngineDeps } from './FeedEngine'
 import { FeedHelper } from './FeedHelper'
 import './FeedEngine'
 import type { FeedItem, FeedParams, FeedScope } from './feedTypes'
+import { deferred } from '../../../../test/helpers/deferred'
 
 const DAY = 86_400_000
 const MONDAY = new Date(2026, 10, 2, 12, 0, 0).getTime()
@@ -12,12 +13,6 @@ const MONDAY = new Date(2026, 10, 2, 12, 0, 0).getTime()
 const item = (id: number, happenedAt: number, kind = 'create_goal'): FeedItem => {
   const [verb, ...type] = kind.split('_')
   return { id, itemVerb: verb, itemType: type.join('_'), happenedAt, updatedAt: happenedAt, items: [] }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 let root: Scope

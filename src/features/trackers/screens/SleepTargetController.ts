@@ -6,7 +6,7 @@ import { registerController } from '@/platform/nav/controllers'
 import './trackerTemplates'
 import { memberOf } from './memberRoot'
 import { SLEEP_TARGET_UPDATED } from './SleepController'
-import { OOPS, SLEEP_TARGET_NOT_TIME, dailySleepTarget, sleepMinutes } from './trackerForms'
+import { OOPS, SLEEP_TARGET_NOT_TIME, dailySleepTarget, sleepMinutes, sleepTarget } from './trackerForms'
 
 const log = getLogger('SleepTargetController')
 
@@ -30,7 +30,7 @@ export function sleepTargetController(scope: SleepTargetScope, get: Getter): voi
 
   scope.save = async () => {
     if (scope.saving || !scope.canSave()) return
-    const total = sleepMinutes(scope.target.hours, scope.target.minutes)
+    const total = sleepTarget(scope.target.hours, scope.target.minutes)
     if (total === undefined) {
       await get('Toast').alert(OOPS, SLEEP_TARGET_NOT_TIME)
       return

@@ -45,10 +45,17 @@ export function sleepRefusal(total: number | undefined): string | undefined {
   return total > MAX_SLEEP_MINUTES ? SLEEP_TOO_LONG : undefined
 }
 
-/** A daily step target: a positive whole number ("abc", "0" and "10,000" are not). */
+/** A daily step target: a positive whole number up to the daily logs' limit ("abc", "0" and "10,000" are not). */
 export function stepTarget(value: unknown): number | undefined {
   const amount = wholeAmount(value)
-  return amount !== undefined && amount > 0 ? amount : undefined
+  return amount !== undefined && amount > 0 && amount <= MAX_STEPS ? amount : undefined
+}
+
+/** A nightly sleep target in minutes: whole hours and minutes 0-59, from 1 minute to 24 hours in all. */
+export function sleepTarget(hours: unknown, minutes: unknown): number | undefined {
+  const total = sleepMinutes(hours, minutes)
+  const part = wholeAmount(minutes) ?? 0
+  return total !== undefined && part <= 59 && total >= 1 && total <= MAX_SLEEP_MINUTES ? total : undefined
 }
 
 /** The daily step target shown: the weekly target over 7, unrounded, or 10000 when that gives nothing. */

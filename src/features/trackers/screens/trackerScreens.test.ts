@@ -97,13 +97,16 @@ describe('the step and sleep forms', () => {
     )
   })
 
-  it.each(['abc', '0', '10,000', '', '12.5'])('the step target refuses "%s" and sends nothing', async (entry) => {
-    const scope = screen<StepsTargetScope>(fakes.root, stepsTargetController, get)
-    scope.target.steps = entry
-    await scope.save()
-    expect(alerts).toEqual(['OOPS! Please enter a whole number of steps'])
-    expect(patches()).toEqual([])
-  })
+  it.each(['abc', '0', '10,000', '', '12.5', '100001', '99999999999'])(
+    'the step target refuses "%s" and sends nothing',
+    async (entry) => {
+      const scope = screen<StepsTargetScope>(fakes.root, stepsTargetController, get)
+      scope.target.steps = entry
+      await scope.save()
+      expect(alerts).toEqual(['OOPS! Please enter a whole number of steps'])
+      expect(patches()).toEqual([])
+    },
+  )
 
   it('the step target starts at the weekly target over 7, sends 7 times the day and tells the steps screen', async () => {
     const steps = screen<StepsScope>(fakes.root, stepsController, get)
@@ -117,6 +120,20 @@ describe('the step and sleep forms', () => {
       84000,
     )
     expect(extra.previous.goBack).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['25 h', 25, 0],
+    ['24 h 30 min', 24, 30],
+    ['0 h 0 min', 0, 0],
+    ['7 h 75 min', 7, 75],
+    ['-1 h', -1, 0],
+  ])('the sleep target refuses %s and sends nothing', async (_case, hours, minutes) => {
+    const scope = screen<SleepTargetScope>(fakes.root, sleepTargetController, get)
+    scope.target = { hours, minutes }
+    await scope.save()
+    expect(alerts).toEqual(['OOPS! Please enter the hours and minutes of sleep'])
+    expect(patches()).toEqual([])
   })
 
   it('the sleep target sends the total minutes', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createRootScope } from '@/core/scope'
 import { FakeDeviceInfo } from '@/platform/device/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
@@ -16,6 +16,24 @@ const { container } = useCatalogue(server)
 
 const day = (back: number) => phoneToday(new Date(Date.now() - back * 86_400_000))
 
+afterEach(() => void vi.useRealTimers())
+
+/** An Android phone whose member syncs steps from it, with no step device linked. */
+function syncingCounter(plugin: FakeStepCounter, storage: MemoryWebStorage) {
+  const root = createRootScope()
+  root.settings = { validicEnabled: false }
+  root.currentUser = { email: 'a@b.c', syncStepDataWithPhone: true, authentications: [] }
+  const counter = new StepCounter({
+    plugin,
+    device: new FakeDeviceInfo(),
+    appInfo: { platform: 'android' },
+    root,
+    storage,
+    Steps: container().get('Steps'),
+  })
+  return { root, counter }
+}
+
 describe('the step polling service', () => {
   it('uploads the past days since the last save, then polls and saves today with the start count', async () => {
     const plugin = new FakeStepCounter()
@@ -25,23 +43,13 @@ describe('the step polling service', () => {
     storage.setItem(LAST_SAVE, day(2))
     storage.setItem(START_COUNT, '1000')
     storage.setItem(START_DATE, day(0))
-    const root = createRootScope()
-    root.settings = { validicEnabled: false }
-    root.currentUser = { email: 'a@b.c', syncStepDataWithPhone: true, authentications: [] }
+    const { root, counter } = syncingCounter(plugin, storage)
     const heard = vi.fn()
     root.$on('newStep', (_e, payload) => heard(payload))
-    const counter = new StepCounter({
-      plugin,
-      device: new FakeDeviceInfo(),
-      appInfo: { platform: 'android' },
-      root,
-      storage,
-      Steps: container().get('Steps'),
-    })
     await counter.init0()
     await counter.init()
     await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce())
-    counter.pause()
+    counter.stop()
     expect(server.requests('POST', '/api/v3/steps').map((r) => r.body)).toEqual([
       { step_count: { count: 400, date: day(2) } },
       { step_count: { count: 1050, date: day(0) } },
@@ -49,6 +57,31 @@ describe('the step polling service', () => {
     expect(heard.mock.calls[0]![0].stepData).toMatchObject({ count: 1050, date: day(0) })
     expect(storage.getItem(LAST_SAVE)).toBe(day(0))
     expect(plugin.calls).toContain('start 0')
+  })
+
+  it('keeps one chain of polling steps however often it restarts, and stop ends it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const plugin = new FakeStepCounter()
+    plugin.today = 50
+    const storage = new MemoryWebStorage()
+    storage.setItem(LAST_SAVE, day(0))
+    storage.setItem(START_COUNT, '0')
+    storage.setItem(START_DATE, day(0))
+    const { counter } = syncingCounter(plugin, storage)
+    const reads = () => plugin.calls.filter((call) => call === 'getTodayStepCount').length
+    await counter.init0()
+    await counter.init()
+    await Promise.all([counter.resume(), counter.resume(), counter.resume()])
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1))
+    const before = reads()
+    await vi.advanceTimersByTimeAsync(7000)
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1))
+    expect(reads() - before).toBe(1)
+
+    counter.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(70_000)
+    expect(reads() - before).toBe(1)
   })
 
   it('does nothing outside the phone', async () => {

@@ -52,6 +52,8 @@ export class StepCounter {
   private saving = false
   private period = POLL_MS
   private timer?: ReturnType<typeof setTimeout>
+  /** Set by `stop()`: a polling step under way arms no further one. */
+  private stopped = false
   private deviceLinked = true
   private phoneCan = false
   private phoneCompatible = false
@@ -120,6 +122,13 @@ export class StepCounter {
     this.period = PAUSED_POLL_MS
   }
 
+  /** Ends polling: the pending step is dropped and a step under way arms no next one, until polling restarts. */
+  stop(): void {
+    this.stopped = true
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
   reconfigure(isStart: boolean): void {
     const settings = this.deps.root.settings as { validicEnabled?: boolean } | undefined
     const member = this.member()
@@ -139,42 +148,65 @@ export class StepCounter {
   private async historyUpload(): Promise<boolean> {
     const member = this.member()
     if (this.busy || this.deviceLinked || !member || member.syncStepDataWithPhone !== true) return false
-    const { storage, Steps } = this.deps
-    const today = this.today()
-    for (let day = storage.getItem(LAST_SAVE) ?? today; day < today; day = nextDay(day)) {
-      try {
-        const count = (await this.adapter?.getStepCount(day)) ?? NaN
-        if (!(count > 0)) continue
-        this.phoneCompatible = true
-        await Steps.build({ count, date: day }).save()
-        if (day > (storage.getItem(LAST_SAVE) ?? '')) storage.setItem(LAST_SAVE, day)
-      } catch (error) {
-        log.error(`history of ${day}`, error)
+    // Busy while it runs, so a second upload or a polling step does not save the same days beside it.
+    this.busy = true
+    try {
+      const { storage, Steps } = this.deps
+      const today = this.today()
+      for (let day = storage.getItem(LAST_SAVE) ?? today; day < today; day = nextDay(day)) {
+        try {
+          const count = (await this.adapter?.getStepCount(day)) ?? NaN
+          if (!(count > 0)) continue
+          this.phoneCompatible = true
+          await Steps.build({ count, date: day }).save()
+          if (day > (storage.getItem(LAST_SAVE) ?? '')) storage.setItem(LAST_SAVE, day)
+        } catch (error) {
+          log.error(`history of ${day}`, error)
+        }
       }
+    } finally {
+      this.busy = false
     }
     return true
   }
 
   private restart(): void {
+    this.stopped = false
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
     void this.poll()
   }
 
+  /** One polling step; busy while it runs, so a restart during it starts no second chain of steps. */
   private async poll(): Promise<void> {
     const adapter = this.adapter
     if (this.busy || !adapter) return
+    this.busy = true
+    let again: boolean
+    try {
+      again = await this.pollStep(adapter)
+    } finally {
+      this.busy = false
+    }
+    if (again && !this.stopped) {
+      if (this.timer !== undefined) clearTimeout(this.timer)
+      this.timer = setTimeout(() => void this.poll(), this.period)
+    }
+  }
+
+  /** True when the next step is to follow after the period. */
+  private async pollStep(adapter: StepPollAndroid | StepPollIos): Promise<boolean> {
     try {
       await adapter.isCan()
     } catch {
-      return
+      return false
     }
     const member = this.member()
     if (this.deviceLinked || !member || member.syncStepDataWithPhone !== true) {
       this.markSteps()
       await adapter.stop().catch((error: unknown) => log.error('stop', error))
       this.started = false
-      return
+      return false
     }
     if (!this.started) {
       try {
@@ -183,11 +215,11 @@ export class StepCounter {
       } catch (error) {
         // Polling rests until the next resume or reconfiguration.
         log.error('start', error)
-        return
+        return false
       }
     }
     await this.readToday(adapter)
-    this.timer = setTimeout(() => void this.poll(), this.period)
+    return true
   }
 
   private async readToday(adapter: StepPollAndroid | StepPollIos): Promise<void> {

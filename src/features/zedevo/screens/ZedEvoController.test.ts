@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screen } from '../../../../test/helpers/useAccountScreens'
 import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
+import '@/features/rituals/records/Ritual'
 import { zedEvoController, type ZedEvoScope } from './ZedEvoController'
 import { zedEvoSectionController, type ZedEvoSectionScope } from './ZedEvoSectionController'
 import type { NormValuesView } from './normValues'
@@ -120,6 +121,25 @@ describe('ZedEvo result screen', () => {
       goal: { age: 37.5, target_date: scope.newTarget.targetDate, section: 'general', target: 'bio_age' },
     })
     expect(scope.newTarget).toMatchObject({ saving: false, saved: true })
+  })
+
+  it.each([
+    { add: 'addRitual', path: '/api/v2/rituals', body: { ritual: { suggested_ritual_id: 5 } } },
+    { add: 'addGoal', path: '/api/v2/goals', body: { goal: { suggested_goal_id: 5 } } },
+  ] as const)('$add creates one record from a suggestion and marks it added', async ({ add, path, body }) => {
+    const scope = open()
+    const suggestion = { id: 5 }
+    const first = scope[add](suggestion)
+    expect(suggestion).toMatchObject({ saving: true })
+    await Promise.all([first, scope[add](suggestion)])
+    await scope[add](suggestion)
+    expect(server.requests('POST', path).map((r) => r.body)).toEqual([body])
+    expect(suggestion).toEqual({ id: 5, saving: false, added: true })
+
+    server.failPath(path, 422, { times: 1 })
+    const refused = { id: 6 }
+    await scope[add](refused)
+    expect(refused).toEqual({ id: 6, saving: false })
   })
 })
 

@@ -63,6 +63,7 @@ export interface ZedEvoScope extends Scope, Record<ResultText, string> {
   retake(): Promise<void>
   saveTarget(): Promise<void>
   goRituals(): Promise<void>
+  addRitual(suggestion: Suggestion): Promise<void>
   addGoal(suggestion: Suggestion): Promise<void>
   allRituals(): void
 }
@@ -152,17 +153,23 @@ export function zedEvoController(scope: ZedEvoScope, get: Getter, params: StateP
     }
   }
 
-  scope.addGoal = async (suggestion) => {
+  /** Adds what a suggestion offers; a tap while it is on its way, or once it is added, sends nothing more. */
+  const addSuggested = async (suggestion: Suggestion, what: string, send: () => Promise<unknown>) => {
+    if (suggestion.saving || suggestion.added) return
     suggestion.saving = true
     try {
-      await get('Goal').build({ suggestedGoalId: suggestion.id }).create()
+      await send()
       suggestion.added = true
     } catch (failure) {
-      log.warn('suggested goal not added', statusOf(failure))
+      log.warn(`suggested ${what} not added`, statusOf(failure))
     } finally {
       suggestion.saving = false
     }
   }
+  scope.addRitual = (suggestion) =>
+    addSuggested(suggestion, 'ritual', () => get('Ritual').build({ suggestedRitualId: suggestion.id }).create())
+  scope.addGoal = (suggestion) =>
+    addSuggested(suggestion, 'goal', () => get('Goal').build({ suggestedGoalId: suggestion.id }).create())
 
   const loadText = (field: ResultText) =>
     start(log, `text ${RESULT_TEXTS[field]}`, () =>

@@ -8,7 +8,7 @@ import { activityController, type ActivityScope } from './ActivityController'
 import { activityLogController, type ActivityLogScope } from './ActivityLogController'
 import { activityTargetController, parseTarget, type ActivityTargetScope } from './ActivityTargetController'
 import { editActivityLogController, type EditActivityLogScope } from './EditActivityLogController'
-import { groupedExercises } from './activityForm'
+import { groupedExercises, minutesRefused } from './activityForm'
 import { weekActiveMinutes } from './weekTotals'
 
 const { server, extra, fakes, get } = useDailyLogScreens(
@@ -53,6 +53,18 @@ describe('the activity screen', () => {
     expect(events).toEqual([{ activityLog: expect.objectContaining({ duration: 30 }) }])
     expect(scope.logs[0]).toMatchObject({ duration: 30 })
   })
+
+  it.each(['-30', '0', '1e9', '1.5', '1441', 'abc'])(
+    'refuses %s minutes: the Log button stays off, nothing is sent',
+    async (duration) => {
+      const scope = await openActivity()
+      Object.assign(scope.form, { startedAt: '2027-03-04', intensity: 'low', duration })
+      expect(scope.canLog()).toBe(false)
+      expect(minutesRefused(scope.form)).toBe(true)
+      await scope.logActivity()
+      expect(creates()).toEqual([])
+    },
+  )
 
   it("takes the mode handed back from GPS tracking once, ignores the address's mode, and keeps the ritual's day", async () => {
     extra.params.setParam('ritual_check_date', '2027-03-02')

@@ -48,9 +48,29 @@ export function freshForm(day: string): ActivityForm {
   return { startedAt: day, mode: 'Simple', strength: false }
 }
 
-/** A form may be sent once its day and minutes are filled in. */
+export const MAX_ACTIVITY_MINUTES = 1440
+export const MINUTES_REFUSED = 'Enter a whole number of minutes from 1 to 1440'
+
+function minutesEntered(form: ActivityForm): boolean {
+  return form.duration !== undefined && form.duration !== null && form.duration !== ''
+}
+
+/** The minutes of an activity: a whole number from 1 to a day's 1440 ("-30", "0", "1.5" and "1e9" are not). */
+export function activityMinutes(duration: ActivityForm['duration']): number | undefined {
+  const minutes = typeof duration === 'string' ? Number(duration.trim()) : duration
+  return typeof minutes === 'number' && Number.isInteger(minutes) && minutes >= 1 && minutes <= MAX_ACTIVITY_MINUTES
+    ? minutes
+    : undefined
+}
+
+/** Minutes typed that cannot be sent: the field shows why. */
+export function minutesRefused(form: ActivityForm): boolean {
+  return minutesEntered(form) && activityMinutes(form.duration) === undefined
+}
+
+/** A form may be sent once its day is filled in and its minutes are a day's whole minutes. */
 export function formFilled(form: ActivityForm): boolean {
-  return form.startedAt !== '' && form.duration !== undefined && form.duration !== null && form.duration !== ''
+  return form.startedAt !== '' && activityMinutes(form.duration) !== undefined
 }
 
 /** The fields sent: everything the form holds, the minutes as a number and the day as "YYYY-MM-DD". */

@@ -4,7 +4,7 @@ import { createRootScope } from '@/core/scope'
 import { registerTemplates } from '@/platform/nav/templates'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { localDayText } from '@/shell/memberDay'
-import { mountTemplate, settle } from '../../../../../test/helpers'
+import { loadTemplates, mountTemplate, settle } from '../../../../../test/helpers'
 import type { Answers, Question } from '../../screens/questionnaire'
 
 const root = '/src/features/zedevo/templates/'
@@ -31,10 +31,10 @@ function input(element: Element | null, value: string, event: 'input' | 'change'
 describe('question widget', () => {
   beforeAll(async () => {
     registerTemplates(glob, root)
-    await glob[`${root}bio_age/question.vue`]?.()
-  }, 30_000)
+    await loadTemplates('bio_age/question')
+  }, 60_000)
 
-  it('a number question keeps 0 as an answer and nothing for an empty field', async () => {
+  it('a number question keeps 0 as an answer and nothing for an empty field or a number beyond any', async () => {
     const {
       scope,
       root: el,
@@ -43,8 +43,11 @@ describe('question widget', () => {
     expect(el.querySelector('.question-text b')?.textContent).toBe('Steps')
     input(el.querySelector('input'), '0', 'input')
     expect(scope.answers.steps).toBe(0)
-    input(el.querySelector('input'), '', 'input')
-    expect('steps' in scope.answers).toBe(false)
+    for (const text of ['', '1e999', '-1e999', 'Infinity']) {
+      input(el.querySelector('input'), '7', 'input')
+      input(el.querySelector('input'), text, 'input')
+      expect('steps' in scope.answers, text).toBe(false)
+    }
     unmount()
   })
 
