@@ -7,6 +7,9 @@ import { defineConfig } from 'vite'
  */
 export const WEB_BUNDLES: Record<string, string> = {
   site: './src/web/main.ts',
+  plyr: './src/web/bundles/plyr.ts',
+  swiper: './src/web/bundles/swiper.ts',
+  tomselect: './src/web/bundles/tomselect.ts',
 }
 
 export default defineConfig(() => {

@@ -1,9 +1,20 @@
-import TomSelect from 'tom-select'
+import { withLibrary } from './libraryBundles'
 
-/** Enhances every `select.chosen-select` of the page once; a select already enhanced is left alone. */
-export function enhanceSelects(root: ParentNode = document): void {
-  root.querySelectorAll<HTMLSelectElement>('select.chosen-select').forEach((select) => {
-    if ((select as { tomselect?: unknown }).tomselect) return
-    new TomSelect(select, { create: false, allowEmptyOption: true })
-  })
+/**
+ * Enhances every `select.chosen-select` of the page once, when the select library has run (it is loaded only by
+ * a page that has such a select); a select already enhanced is left alone.
+ */
+export function enhanceSelects(root: ParentNode = document, win: Window = window): Promise<void> {
+  const selects = [...root.querySelectorAll<HTMLSelectElement>('select.chosen-select')].filter(
+    (select) => !(select as { tomselect?: unknown }).tomselect,
+  )
+  return withLibrary(
+    'tomselect',
+    selects,
+    (TomSelect, select) => {
+      if (!(select as { tomselect?: unknown }).tomselect)
+        new TomSelect(select, { create: false, allowEmptyOption: true })
+    },
+    win,
+  )
 }

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bandedPng } from '../png'
 import type { StandInServer } from '../StandInServer'
+import { LIBRARY_GLOBALS } from '../../../src/web/shell/libraryNames'
 
 /**
  * Fixture pages of the web site under /fixtures/: server-rendered pages with the page contract the site's script
@@ -29,11 +30,15 @@ function fixturePage(name: string, body: string): string {
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
 
 export function installSiteFixturesRoutes(server: StandInServer): void {
-  server.route('GET', '/fixtures/site.js', () =>
-    existsSync(SITE_BUNDLE)
-      ? { text: readFileSync(SITE_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
-      : { status: 404, text: 'The site bundle is not built: run `npm run build`.' },
-  )
+  // site.js and, beside it, the widget libraries it loads on pages that need them.
+  for (const name of ['site', ...Object.keys(LIBRARY_GLOBALS)]) {
+    const file = path.join(repoRoot, `dist-web/${name}.js`)
+    server.route('GET', `/fixtures/${name}.js`, () =>
+      existsSync(file)
+        ? { text: readFileSync(file, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
+        : { status: 404, text: 'The site bundles are not built: run `npm run build`.' },
+    )
+  }
   server.route('GET', '/fixtures/fakes.js', () => ({
     text: readFileSync(path.join(SITE_FIXTURES_DIR, 'fakes.js'), 'utf8'),
     headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
