@@ -88,23 +88,38 @@ async function signIn(context: BrowserContext, url: string) {
   return page
 }
 
-async function boardCase(): Promise<void> {
+/** A stand-in with `count` rituals, the built app and a signed-in Chromium page, for `use`; then all of it ends. */
+async function withSignedInBoard(
+  count: number,
+  timeoutMs: number,
+  use: (page: Page, standIn: StandInServer) => Promise<void>,
+): Promise<void> {
   requireE2eBuild(e2eDist)
   const standIn = new StandInServer(demoSeed)
-  let app: AppServer | undefined
   const profile = await mkdtemp(path.join(os.tmpdir(), 'ritual-board-'))
+  let app: AppServer | undefined
   let context: BrowserContext | undefined
-  const entries: { longest: number; over50: number; shownMs: number }[] = []
-  const ticks: number[] = []
   try {
     await standIn.start()
     standIn.collections.get('dashboard_notifications')?.records.clear()
-    boardSeed(standIn, RITUALS)
+    boardSeed(standIn, count)
     app = await startAppServer({ dir: e2eDist, appRoot: standIn.url })
     standIn.allowOrigin(app.url)
     context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS })
-    context.setDefaultTimeout(30_000)
-    const page = await signIn(context, app.url)
+    context.setDefaultTimeout(timeoutMs)
+    await use(await signIn(context, app.url), standIn)
+  } finally {
+    await context?.close()
+    await app?.stop()
+    await standIn.stop()
+    await rm(profile, { recursive: true, force: true })
+  }
+}
+
+async function boardCase(): Promise<void> {
+  const entries: { longest: number; over50: number; shownMs: number }[] = []
+  const ticks: number[] = []
+  await withSignedInBoard(RITUALS, 30_000, async (page, standIn) => {
     const board = page.locator('.nav-screen[data-state="tab.rituals"]')
     for (let run = 0; run < RUNS; run++) {
       // Leave the board, then enter it again: each entry reloads the week and builds every cell anew.
@@ -158,12 +173,7 @@ async function boardCase(): Promise<void> {
       }, 100 + i)
       ticks.push(ms)
     }
-  } finally {
-    await context?.close()
-    await app?.stop()
-    await standIn.stop()
-    await rm(profile, { recursive: true, force: true })
-  }
+  })
   console.log(
     `ritual board, ${RITUALS} rituals: entry shown in median ${median(entries.map((e) => e.shownMs)).toFixed(0)} ms; ` +
       `longest task per entry ${entries.map((e) => e.longest.toFixed(0)).join(', ')} ms; ` +
@@ -249,25 +259,12 @@ async function plainBoard(page: Page, count: number): Promise<Drawn> {
 }
 
 async function bigBoardCase(): Promise<void> {
-  requireE2eBuild(e2eDist)
   const lines: string[] = []
   let over = false
   for (const count of [RITUALS, BIG_BOARD]) {
-    const standIn = new StandInServer(demoSeed)
-    const profile = await mkdtemp(path.join(os.tmpdir(), 'ritual-board-'))
-    let app: AppServer | undefined
-    let context: BrowserContext | undefined
     const ours: Drawn[] = []
     const plain: Drawn[] = []
-    try {
-      await standIn.start()
-      standIn.collections.get('dashboard_notifications')?.records.clear()
-      boardSeed(standIn, count)
-      app = await startAppServer({ dir: e2eDist, appRoot: standIn.url })
-      standIn.allowOrigin(app.url)
-      context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS })
-      context.setDefaultTimeout(60_000)
-      const page = await signIn(context, app.url)
+    await withSignedInBoard(count, 60_000, async (page) => {
       // The first entry loads the board's chunk; it only warms up.
       await enterBoard(page, 100 + count)
       for (let run = 0; run < RUNS; run++) {
@@ -275,12 +272,7 @@ async function bigBoardCase(): Promise<void> {
         ours.push(await enterBoard(page, 100 + count))
         if (run % 2 === 0) plain.push(await plainBoard(page, count))
       }
-    } finally {
-      await context?.close()
-      await app?.stop()
-      await standIn.stop()
-      await rm(profile, { recursive: true, force: true })
-    }
+    })
     const oursMs = median(ours.map((d) => d.ms))
     const plainMs = median(plain.map((d) => d.ms))
     const longest = Math.max(...ours.map((d) => d.longest))
