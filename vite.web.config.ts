@@ -11,6 +11,9 @@ export const WEB_BUNDLES: Record<string, string> = {
   chartkit: './src/web/chartkit.ts',
   reports: './src/web/reports.ts',
   pathwell: './src/web/pathwell.ts',
+  plyr: './src/web/bundles/plyr.ts',
+  swiper: './src/web/bundles/swiper.ts',
+  tomselect: './src/web/bundles/tomselect.ts',
 }
 
 export default defineConfig(() => {

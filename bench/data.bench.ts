@@ -164,10 +164,9 @@ async function mirrorCase(): Promise<void> {
   }
 }
 
-async function replayCase(): Promise<void> {
+async function replaySize(count: number): Promise<number> {
   const env = await environment()
   const { db, idb, server, client } = env
-  const count = 500
   const address = BenchRitual.collectionPath()
   let bodies: unknown[] = []
   // The first answer of a run asks for a replay; let that happen before anything is timed.
@@ -176,7 +175,7 @@ async function replayCase(): Promise<void> {
 
   const allSent = async () => {
     const posts = server.requests('POST', RITUALS_PATH)
-    expect(posts.length === count, `500 creates sent (got ${posts.length})`)
+    expect(posts.length === count, `${count} creates sent (got ${posts.length})`)
     expect(JSON.stringify(posts.map((r) => r.body)) === JSON.stringify(bodies), 'the same bodies sent')
   }
   const bodiesFor = () =>
@@ -233,11 +232,27 @@ async function replayCase(): Promise<void> {
     check: allSent,
   }
   try {
-    await interleaved('replay-500', ours, baseline)
+    return (await interleaved(`replay-1000 ${count} writes`, ours, baseline)).ratio
   } finally {
     agent.destroy()
     await env.close()
   }
+}
+
+const REPLAY_LIMIT = 1.8
+const REPLAY_AIM = 1.5
+
+/** Queued writes replayed at 500 and 1,000 against raw keep-alive POSTs plus the queue delete. */
+async function replayCase(): Promise<void> {
+  const over: number[] = []
+  for (const count of [500, 1000]) {
+    const ratio = await replaySize(count)
+    console.log(
+      `replay-1000 ${count} writes: ratio ${ratio.toFixed(2)} (${ratio <= REPLAY_LIMIT ? 'within' : 'OVER'} the limit ${REPLAY_LIMIT}; aim ${REPLAY_AIM})`,
+    )
+    if (ratio > REPLAY_LIMIT) over.push(count)
+  }
+  if (over.length) throw new Error(`replay-1000: over ${REPLAY_LIMIT}x at ${over.join(', ')} writes`)
 }
 
 async function lookupCase(): Promise<void> {
@@ -298,6 +313,6 @@ const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throw
 
 describe('offline data core', () => {
   bench('mirror-500', mirrorCase, once)
-  bench('replay-500', replayCase, once)
+  bench('replay-1000', replayCase, once)
   bench('lookup-50k', lookupCase, once)
 })

@@ -23,6 +23,8 @@ export interface Outcome {
   baseline: number
   ratio: number
   line: string
+  /** The timed runs of each side, round by round. */
+  samples: { ours: number[]; baseline: number[] }
 }
 
 export function median(samples: readonly number[]): number {
@@ -63,5 +65,5 @@ export async function interleaved(
   const result = { ours: median(samples.ours), baseline: median(samples.baseline) }
   const line = formatLine(name, result.ours, result.baseline)
   console.log(line)
-  return { ...result, ratio: result.ours / result.baseline, line }
+  return { ...result, ratio: result.ours / result.baseline, line, samples }
 }

@@ -5,11 +5,31 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { WEB_BUNDLES } from '../vite.web.config'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = path.join(root, 'dist-web')
+
+/**
+ * The most each bundle may weigh, in KB gzipped at level 9 (as the phone app's start chunk is measured): site.js
+ * is evaluated by every page, so its ceiling holds the line; the widget libraries have ceilings of their own.
+ */
+export const BUNDLE_CEILINGS_KB: Record<string, number> = {
+  // Today's weight with the page components, charts and dials it carries; the aim is 100 KB once the rarely used
+  // ones load by need as the widget libraries do.
+  site: 125,
+  plyr: 40,
+  swiper: 30,
+  tomselect: 30,
+  admin: 85,
+  chartkit: 75,
+  reports: 70,
+  pathwell: 45,
+}
+
+export const gzippedKb = (code: string | Buffer): number => gzipSync(code, { level: 9 }).length / 1024
 
 /** Problems of one built bundle's text; none for a classic script. */
 export function classicScriptProblems(code: string): string[] {
@@ -42,11 +62,20 @@ async function main(): Promise<void> {
         classicScriptProblems(readFileSync(path.join(outDir, file), 'utf8')).map((p) => `${file}: ${p}`),
       ),
   ]
+  const sizes = expected
+    .filter((file) => scripts.includes(file))
+    .map((file) => ({ name: file.slice(0, -3), kb: gzippedKb(readFileSync(path.join(outDir, file))) }))
+  for (const { name, kb } of sizes) {
+    const ceiling = BUNDLE_CEILINGS_KB[name]
+    if (ceiling === undefined) failures.push(`${name}.js: no size ceiling set in scripts/buildWeb.ts`)
+    else if (kb > ceiling) failures.push(`${name}.js: ${kb.toFixed(1)} KB gzipped, over its ceiling of ${ceiling} KB`)
+  }
   if (failures.length) {
-    console.error(`Web bundles are not classic scripts:\n  ${failures.join('\n  ')}`)
+    console.error(`Web bundles are not classic scripts within their ceilings:\n  ${failures.join('\n  ')}`)
     process.exit(1)
   }
-  console.log(`Web bundles: ${expected.join(', ')} (dist-web/)`)
+  const listed = sizes.map(({ name, kb }) => `${name}.js ${kb.toFixed(1)} KB`).join(', ')
+  console.log(`Web bundles (gzipped, dist-web/): ${listed}`)
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {

@@ -41,6 +41,7 @@ import { enhanceSelects } from './shell/chosenSelect'
 import { commonSetUp } from './shell/commonSetUp'
 import type { SiteWindow } from './shell/globals'
 import { hashNavClick } from './shell/hashNavClick'
+import { rememberBundleBase } from './shell/libraryBundles'
 import { localize } from './shell/localize'
 import { pageBehaviours } from './shell/pageBehaviours'
 import { pageClock } from './shell/pageClock'
@@ -139,6 +140,7 @@ function windowComponents(win: SiteWindow): Record<string, unknown> {
 }
 
 export function installSite(win: SiteWindow): void {
+  rememberBundleBase(win.document)
   for (const [name, component] of Object.entries({ ...SITE_COMPONENTS, ...windowComponents(win) })) {
     registerSiteComponent(name, component)
     if (!name.includes('.')) win[name] = component
@@ -163,7 +165,7 @@ export function installSite(win: SiteWindow): void {
   }
   const util = createUtil(win, {
     localize: () => localize(win.document),
-    enhanceSelects: () => enhanceSelects(win.document),
+    enhanceSelects: () => void enhanceSelects(win.document, win),
     onPageLoad: (handler) => onPageLoad(handler, win.document),
   })
   win.UTIL = util

@@ -44,7 +44,10 @@ describe('the web site bundle on fixture pages', () => {
     // The dashboard's own set-up: its message shows, its times are local, its select is enhanced.
     expect(await page.locator('#popup-message-modal').getAttribute('class')).toContain('active')
     expect(await page.locator('.moment-time').textContent()).toMatch(/^1 Jan 2020$/)
+    // The select library is a script of its own, loaded by this page because it has such a select.
+    await page.locator('select.chosen-select.tomselected').waitFor({ state: 'attached' })
     expect(await page.locator('select.chosen-select.tomselected').count()).toBe(1)
+    expect(standIn.requests('GET', '/fixtures/tomselect.js')).toHaveLength(1)
     await expect
       .poll(() => page.locator('#countdown_timer').textContent())
       .toMatch(/^\d+ Days, \d\d Hours, \d\d Mins, \d\d Sec$/)
@@ -147,6 +150,7 @@ describe('the web site bundle on fixture pages', () => {
     // The learn page's carousel shows four items a row in a wide window; the quest page's audio gets its player.
     await page.locator('#to-learn').click()
     await setUps(7)
+    await page.locator('.swiper.swiper-initialized').waitFor()
     const carousel = await page.evaluate(() => {
       const swiper = document.querySelector('.swiper')!
       const slide = document.querySelector<HTMLElement>('.swiper-slide')!
@@ -160,7 +164,10 @@ describe('the web site bundle on fixture pages', () => {
     expect(Math.abs(carousel.slide - (carousel.box - 3 * 30) / 4)).toBeLessThanOrEqual(1)
     await page.locator('#to-quest').click()
     await setUps(8)
+    await page.locator('.plyr audio').waitFor({ state: 'attached' })
     expect(await page.locator('.plyr audio').count()).toBe(1)
+    // Each library came once in this full load, from beside site.js.
+    expect(['swiper', 'plyr'].map((name) => standIn.requests('GET', `/fixtures/${name}.js`).length)).toEqual([1, 1])
     expect(await page.locator('#countdown_timer').textContent()).toMatch(/^\d+ Days, \d\d Hours, \d\d Mins, \d\d Sec$/)
     expect(harness.errors).toEqual([])
   })

@@ -72,7 +72,6 @@ registerService('GpsTrack', (get) => {
   const helper = get('GpsTrackingHelper')
   const settings = get('SettingsHelper')
   GpsTrack.services = {
-    preparePoints: (points, factor) => helper.preparePoints(points, factor),
     voiceAndSignal4Lap: (track, lap) => helper.voiceAndSignal4Lap(track, lap),
     voiceFinish: (track) => helper.voiceFinish(track),
     unitsIsMiles: () => settings.unitsIsMiles(),

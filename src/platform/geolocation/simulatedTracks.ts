@@ -134,3 +134,45 @@ export function stationaryJitter(seconds = 600, jitterM = 2, seed = 7): GeoPosit
   }
   return fixes
 }
+
+export interface WindingOptions {
+  fixes: number
+  seed?: number
+}
+
+/**
+ * A long walk at 1 Hz through streets: straight stretches of 80-400 m joined by turns of up to 100 degrees
+ * either way. Every fix lies 2-5 m off its place; the error drifts from fix to fix (its direction and size
+ * wander over some tens of seconds), as a receiver's does, with a little fresh noise on top.
+ */
+export function windingWalk({ fixes: count, seed = 3 }: WindingOptions): GeoPosition[] {
+  const random = seededRandom(seed)
+  const fixes: GeoPosition[] = []
+  let north = 0
+  let east = 0
+  let heading = 0
+  let untilTurnM = 80 + random() * 320
+  let errorAngle = random() * 2 * Math.PI
+  let errorPhase = random() * 2 * Math.PI
+  for (let k = 0; k < count; k++) {
+    errorAngle += (random() * 2 - 1) * 0.25
+    errorPhase += (random() * 2 - 1) * 0.25
+    const error = 3.4 + 1.4 * Math.sin(errorPhase)
+    const step = {
+      north: north + error * Math.cos(errorAngle) + (random() * 2 - 1) * 0.3,
+      east: east + error * Math.sin(errorAngle) + (random() * 2 - 1) * 0.3,
+      heading: ((heading % 360) + 360) % 360,
+      speed: WALK_SPEED_MPS,
+      at: k,
+    }
+    fixes.push(fixAt(step, SIM_ORIGIN.altitude + Math.sin(k / 300) * 8))
+    north += WALK_SPEED_MPS * Math.cos(heading * RAD)
+    east += WALK_SPEED_MPS * Math.sin(heading * RAD)
+    untilTurnM -= WALK_SPEED_MPS
+    if (untilTurnM <= 0) {
+      heading += (random() * 2 - 1) * 100
+      untilTurnM = 80 + random() * 320
+    }
+  }
+  return fixes
+}

@@ -1,8 +1,6 @@
-import Plyr from 'plyr'
-import Swiper from 'swiper'
-import { Navigation } from 'swiper/modules'
 import type { Clock } from '@/core/clock'
 import { startCountdown } from './countdown'
+import { withLibrary } from './libraryBundles'
 import type { PageBehaviour } from './routes'
 
 export function pageBehaviours(clock: Clock): Record<string, PageBehaviour> {
@@ -11,24 +9,33 @@ export function pageBehaviours(clock: Clock): Record<string, PageBehaviour> {
       const element = win.document.getElementById('countdown_timer')
       if (element) startCountdown(element, clock)
     },
+    // The carousel and the players start here and are built once their library has run (loaded only by pages
+    // that have them); no later step reads them.
     carousel: (win) => {
-      win.document.querySelectorAll<HTMLElement>('.swiper').forEach((element) => {
-        new Swiper(element, {
-          modules: [Navigation],
-          spaceBetween: 30,
-          loop: false,
-          slidesPerView: 2,
-          breakpoints: { 600: { slidesPerView: 5 }, 1200: { slidesPerView: 4 } },
-          navigation: {
-            nextEl: element.querySelector<HTMLElement>('.swiper-button-next'),
-            prevEl: element.querySelector<HTMLElement>('.swiper-button-prev'),
-          },
-        })
-      })
+      const elements = [...win.document.querySelectorAll<HTMLElement>('.swiper')]
+      void withLibrary(
+        'swiper',
+        elements,
+        ({ Swiper, Navigation }, element) => {
+          new Swiper(element, {
+            modules: [Navigation],
+            spaceBetween: 30,
+            loop: false,
+            slidesPerView: 2,
+            breakpoints: { 600: { slidesPerView: 5 }, 1200: { slidesPerView: 4 } },
+            navigation: {
+              nextEl: element.querySelector<HTMLElement>('.swiper-button-next'),
+              prevEl: element.querySelector<HTMLElement>('.swiper-button-prev'),
+            },
+          })
+        },
+        win,
+      )
     },
     audioPlayers: (win) => {
       // The player's icons come with the site's own style sheet: nothing is fetched from the player's makers.
-      win.document.querySelectorAll('audio').forEach((audio) => new Plyr(audio, { loadSprite: false }))
+      const audios = [...win.document.querySelectorAll('audio')]
+      void withLibrary('plyr', audios, (Plyr, audio) => new Plyr(audio, { loadSprite: false }), win)
     },
     openFirstSection: (win) => {
       win.document.querySelectorAll<HTMLElement>('.zedevo_sections > :first-child a').forEach((link) => link.click())

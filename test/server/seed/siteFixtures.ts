@@ -3,6 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bandedPng } from '../png'
 import type { StandInServer } from '../StandInServer'
+import { LIBRARY_GLOBALS } from '../../../src/web/shell/libraryNames'
 
 /**
  * Fixture pages of the web site under /fixtures/: server-rendered pages with the page contract the site's script
@@ -15,7 +16,6 @@ export const SITE_BUNDLE = path.join(repoRoot, 'dist-web/site.js')
 /** The bundles a group report page loads after the site's own, in this order. */
 export const REPORT_BUNDLES = ['chartkit', 'reports']
 const REPORT_SCRIPTS = '<!-- report scripts -->'
-export const PATHWELL_BUNDLE = path.join(repoRoot, 'dist-web/pathwell.js')
 export const SITE_DEMO_PAGE = '/fixtures/dashboard'
 
 /** The about text the fixture pages ask for; its image handler must never run. */
@@ -48,12 +48,8 @@ export function fixturePage(name: string, body: string): string {
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
 
 export function installSiteFixturesRoutes(server: StandInServer): void {
-  server.route('GET', '/fixtures/site.js', () =>
-    existsSync(SITE_BUNDLE)
-      ? { text: readFileSync(SITE_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
-      : { status: 404, text: 'The site bundle is not built: run `npm run build`.' },
-  )
-  for (const name of REPORT_BUNDLES) {
+  // site.js and, beside it, the widget libraries it loads on pages that need them; the report and tour bundles.
+  for (const name of ['site', ...Object.keys(LIBRARY_GLOBALS), ...REPORT_BUNDLES, 'pathwell']) {
     const file = path.join(repoRoot, `dist-web/${name}.js`)
     server.route('GET', `/fixtures/${name}.js`, () =>
       existsSync(file)
@@ -68,11 +64,6 @@ export function installSiteFixturesRoutes(server: StandInServer): void {
       .join('\n'),
     headers: { 'Content-Type': 'text/css; charset=utf-8' },
   }))
-  server.route('GET', '/fixtures/pathwell.js', () =>
-    existsSync(PATHWELL_BUNDLE)
-      ? { text: readFileSync(PATHWELL_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
-      : { status: 404, text: 'The tour bundle is not built: run `npm run build`.' },
-  )
   server.route('GET', '/fixtures/fakes.js', () => ({
     text: readFileSync(path.join(SITE_FIXTURES_DIR, 'fakes.js'), 'utf8'),
     headers: { 'Content-Type': 'text/javascript; charset=utf-8' },

@@ -4,7 +4,7 @@ import { RailsResourceDecorator } from '@/data/RailsResourceDecorator'
 import { serialWrite } from '@/data/engine/serialWrite'
 import type { WebStorage } from '@/platform/kvstore/web'
 import { haversineM } from '../services/geodesy'
-import type { PreparedPoints } from '../services/preparePoints'
+import { PointsPreparation } from '../services/preparePoints'
 import type { TrackPoint } from '../services/trackPoint'
 import { GpsTrackPoint } from './GpsTrackPoint'
 import { GpsTrackResource } from './GpsTrackResource'
@@ -33,9 +33,11 @@ interface Pause {
   finishTime: Date | null
 }
 
-/** What a track needs of its neighbours: the preparation and announcements, the member's unit, the web storage. */
+/** The preparation of each recording's raw list, kept beside the list so the record's fields stay plain data. */
+const preparations = new WeakMap<readonly TrackPoint[], PointsPreparation>()
+
+/** What a track needs of its neighbours: the announcements, the member's unit, the web storage. */
 export interface GpsTrackServices {
-  preparePoints(points: readonly TrackPoint[], factor: number): PreparedPoints
   voiceAndSignal4Lap(track: GpsTrack, lapNumber: number): void
   voiceFinish(track: GpsTrack): void
   unitsIsMiles(): boolean
@@ -241,7 +243,7 @@ export class GpsTrack extends RailsResourceDecorator {
 
   // --- fixes -------------------------------------------------------------------------------------------------
 
-  /** Offers a fix: a moving fix with a heading and a speed joins the raw list, and the whole list is prepared. */
+  /** Offers a fix: a moving fix with a heading and a speed joins the raw list, and the list is prepared again. */
   addPoint(position: TrackPoint): void {
     if (this.status !== 'recording') return
     const last = this.lastPosition
@@ -259,7 +261,12 @@ export class GpsTrack extends RailsResourceDecorator {
     position.dstFt = this.distance * FT_PER_M
     this._pointsBase.push(position)
     position.numP = this._pointsBase.length
-    const prepared = this.services.preparePoints(this._pointsBase, this._simplifyFactor)
+    let preparation = preparations.get(this._pointsBase)
+    if (!preparation) {
+      preparation = new PointsPreparation(this._simplifyFactor)
+      preparations.set(this._pointsBase, preparation)
+    }
+    const prepared = preparation.prepare(this._pointsBase)
     this._points = prepared.points
     let signal = 0
     if (this.miles()) {

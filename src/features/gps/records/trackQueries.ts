@@ -22,7 +22,9 @@ export function trackQueryFilter(record: Fields, params: Fields): boolean {
 }
 
 export function trackQuerySortAndLimit(list: CacheableRecord[], params: Fields): CacheableRecord[] {
-  const sorted = [...list].reverse().sort((a, b) => startMs(b) - startMs(a))
+  // Each start time is parsed once, not at every comparison; the stable sort keeps the order of equals.
+  const keyed = list.map((record) => ({ record, ms: startMs(record) })).reverse()
+  const sorted = keyed.sort((a, b) => b.ms - a.ms).map((entry) => entry.record)
   const limit = Number(params.limit)
   return params.limit !== undefined && Number.isFinite(limit) ? sorted.slice(0, limit) : sorted
 }

@@ -5,10 +5,11 @@ import {
   loopWalk,
   nearStraightWalk,
   stationaryJitter,
+  windingWalk,
 } from '@/platform/geolocation/simulatedTracks'
 import type { GeoPosition } from '@/platform/geolocation/port'
 import { haversineM } from './geodesy'
-import { FOOT_DELTA, preparePoints } from './preparePoints'
+import { FOOT_DELTA, PointsPreparation, preparePoints } from './preparePoints'
 import { trackPointOf, type TrackPoint } from './trackPoint'
 
 /** The raw list a track builds of the fixes: numbered from 1 in order, all in stretch 0. */
@@ -188,4 +189,33 @@ describe('preparePoints edge cases', () => {
     },
   ]
   it.each(cases)('$name', ({ raw, check }) => check(preparePoints(raw(), TOLERANCE)))
+})
+
+describe('PointsPreparation of a growing list', () => {
+  it.each([
+    {
+      name: 'a three-hour winding walk with 2-5 m jitter',
+      fixes: () => windingWalk({ fixes: 10_800, seed: 31 }),
+      every: 100,
+    },
+    { name: 'laps of a closed loop (the first legs move when it closes)', fixes: () => loopWalk(6, 400), every: 37 },
+    { name: 'standing still', fixes: () => stationaryJitter(300), every: 7 },
+  ])('$name: after every checked fix it equals a fresh preparation of the raw list', ({ fixes, every }) => {
+    const all = rawOf(fixes())
+    const raw: TrackPoint[] = []
+    const preparation = new PointsPreparation(TOLERANCE)
+    for (const [i, point] of all.entries()) {
+      raw.push(point)
+      const result = preparation.prepare(raw)
+      if ((i + 1) % every === 0 || i === all.length - 1) expect(result).toEqual(preparePoints(raw, TOLERANCE))
+    }
+    expect(raw).toEqual(rawOf(fixes()))
+  })
+
+  it('starts over on another list', () => {
+    const preparation = new PointsPreparation(TOLERANCE)
+    preparation.prepare(rawOf(nearStraightWalk()))
+    const other = rawOf(cleanStraightWalk().slice(0, 1200))
+    expect(preparation.prepare(other)).toEqual(preparePoints(other, TOLERANCE))
+  })
 })

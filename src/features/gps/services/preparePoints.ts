@@ -1,12 +1,13 @@
 import { haversineM } from './geodesy'
-import { simplifyIndices } from './simplifyPath'
+import { simplifyIndices, simplifyPlane } from './simplifyPath'
 import type { TrackPoint } from './trackPoint'
 
 /**
  * Turns the raw list of a track's accepted fixes into the prepared list: the simplified path with cumulative
  * metres and feet, and a lap point at every full kilometre and mile, taken back from the fixes the simplification
- * dropped where one lies nearer to the mark than the leg's ends. Nothing is kept between calls, and the raw points
- * are never changed.
+ * dropped where one lies nearer to the mark than the leg's ends. `preparePoints` keeps nothing between calls;
+ * `PointsPreparation` keeps a growing list's work and redoes only the legs from the first one that changed. The
+ * raw points are never changed.
  */
 
 export const FOOT_DELTA = 3.2808
@@ -56,11 +57,12 @@ export function makeLapPointViaBruteForce(
       bestDifference = difference
     }
   }
-  if (bestIndex === -1 || best.numP === p0.numP) {
+  // The ends are told by the raw points' places, which a prepared point kept from an earlier pass has lost.
+  if (bestIndex === -1 || best.numP === raw[i0]!.numP) {
     p0.isNew = false
     return p0
   }
-  if (best.numP === p1.numP) {
+  if (best.numP === raw[i1]!.numP) {
     p1.isNew = false
     return p1
   }
@@ -80,44 +82,148 @@ function doPoint01(lapPoint: TrackPoint, p1: TrackPoint, added: TrackPoint[]): v
   added.push(lapPoint)
 }
 
+interface LapCounts {
+  lapCntM: number
+  lapCntFt: number
+}
+
+/** A kept point's fields as the first of the prepared list. */
+function startAt(first: TrackPoint): void {
+  first.dstM = 0
+  first.dstFt = 0
+  first.lapM = 0
+  first.lapFt = 0
+}
+
+/** Measures one leg onto its end point and adds the lap points it crosses. */
+function prepareLeg(leg: Leg, counts: LapCounts, added: TrackPoint[]): void {
+  const { p0, p1 } = leg
+  p1.lapM = 0
+  p1.lapFt = 0
+  const d = haversineM(p0, p1)
+  p1.distance = d
+  p1.dstM = p0.dstM + d
+  p1.dstFt = p1.dstM * FOOT_DELTA
+  if (p1.dstM > (counts.lapCntM + 1) * LAP_SIZE_M) {
+    const lapPoint = makeLapPointViaBruteForce(leg, (counts.lapCntM + 1) * LAP_SIZE_M, 'dstM', 1)
+    counts.lapCntM += 1
+    lapPoint.lapM = counts.lapCntM
+    doPoint01(lapPoint, p1, added)
+  }
+  if (p1.dstFt > (counts.lapCntFt + 1) * LAP_SIZE_FT) {
+    const lapPoint = makeLapPointViaBruteForce(leg, (counts.lapCntFt + 1) * LAP_SIZE_FT, 'dstFt', FOOT_DELTA)
+    counts.lapCntFt += 1
+    lapPoint.lapFt = counts.lapCntFt
+    doPoint01(lapPoint, p1, added)
+  }
+}
+
+/** The kept and lap points in distance order, numbered from 1. */
+function prepared(kept: TrackPoint[], added: TrackPoint[], counts: LapCounts): PreparedPoints {
+  const all = kept.concat(added).sort((a, b) => a.dstM - b.dstM)
+  all.forEach((point, i) => (point.numP = i + 1))
+  return { points: all, lapCntM: counts.lapCntM, lapCntFt: counts.lapCntFt, distance: kept[kept.length - 1]!.dstM }
+}
+
 /** Prepares the raw list with the simplification tolerance `factor` on the `x`/`y` plane. */
 export function preparePoints(points: readonly TrackPoint[], factor: number): PreparedPoints {
   if (points.length === 0) return { points: [], lapCntM: 0, lapCntFt: 0, distance: 0 }
   const copies = points.map((point) => ({ ...point }))
   const keptIndices = simplifyIndices(copies, factor)
   const kept = keptIndices.map((i) => copies[i]!)
-  const first = kept[0]!
-  first.dstM = 0
-  first.dstFt = 0
-  first.lapM = 0
-  first.lapFt = 0
-  let lapCntM = 0
-  let lapCntFt = 0
+  startAt(kept[0]!)
+  const counts = { lapCntM: 0, lapCntFt: 0 }
   const added: TrackPoint[] = []
   for (let k = 1; k < kept.length; k++) {
-    const p0 = kept[k - 1]!
-    const p1 = kept[k]!
-    const leg: Leg = { raw: points, i0: keptIndices[k - 1]!, i1: keptIndices[k]!, p0, p1 }
-    p1.lapM = 0
-    p1.lapFt = 0
-    const d = haversineM(p0, p1)
-    p1.distance = d
-    p1.dstM = p0.dstM + d
-    p1.dstFt = p1.dstM * FOOT_DELTA
-    if (p1.dstM > (lapCntM + 1) * LAP_SIZE_M) {
-      const lapPoint = makeLapPointViaBruteForce(leg, (lapCntM + 1) * LAP_SIZE_M, 'dstM', 1)
-      lapCntM += 1
-      lapPoint.lapM = lapCntM
-      doPoint01(lapPoint, p1, added)
-    }
-    if (p1.dstFt > (lapCntFt + 1) * LAP_SIZE_FT) {
-      const lapPoint = makeLapPointViaBruteForce(leg, (lapCntFt + 1) * LAP_SIZE_FT, 'dstFt', FOOT_DELTA)
-      lapCntFt += 1
-      lapPoint.lapFt = lapCntFt
-      doPoint01(lapPoint, p1, added)
-    }
+    const leg: Leg = { raw: points, i0: keptIndices[k - 1]!, i1: keptIndices[k]!, p0: kept[k - 1]!, p1: kept[k]! }
+    prepareLeg(leg, counts, added)
   }
-  const all = kept.concat(added).sort((a, b) => a.dstM - b.dstM)
-  all.forEach((point, i) => (point.numP = i + 1))
-  return { points: all, lapCntM, lapCntFt, distance: kept[kept.length - 1]!.dstM }
+  return prepared(kept, added, counts)
+}
+
+/**
+ * The preparation of a raw list that only grows (a recording track), with the same result as `preparePoints` of
+ * the whole list after every fix. The plane coordinates stay in arrays that grow, only kept and lap points are
+ * copied, and the legs are measured again only from the one before the first kept point that moved, with the lap
+ * counts and lap points restored to what they were before it. Leg k's work changes only its own two ends and lap
+ * points, so everything before it stands.
+ */
+export class PointsPreparation {
+  private raw: readonly TrackPoint[] | undefined
+  private n = 0
+  private xs = new Float64Array(1024)
+  private ys = new Float64Array(1024)
+  private keptIndices: number[] = []
+  private kept: TrackPoint[] = []
+  private added: TrackPoint[] = []
+  /** Before leg k: the lap counts and how many lap points had been added. */
+  private lapMBefore: number[] = []
+  private lapFtBefore: number[] = []
+  private addedBefore: number[] = []
+  private counts: LapCounts = { lapCntM: 0, lapCntFt: 0 }
+  private last: PreparedPoints = { points: [], lapCntM: 0, lapCntFt: 0, distance: 0 }
+
+  constructor(private readonly factor: number) {}
+
+  /** The prepared list of `raw`, which must be the list of the previous call with fixes appended (else it starts over). */
+  prepare(raw: readonly TrackPoint[]): PreparedPoints {
+    if (raw !== this.raw || raw.length < this.n) this.reset(raw)
+    if (raw.length === this.n) return this.last
+    this.grow(raw.length)
+    for (let i = this.n; i < raw.length; i++) {
+      this.xs[i] = raw[i]!.x
+      this.ys[i] = raw[i]!.y
+    }
+    this.n = raw.length
+    const next = simplifyPlane(this.xs, this.ys, this.n, this.factor)
+    const old = this.keptIndices
+    let moved = 0
+    while (moved < next.length && moved < old.length && next[moved] === old[moved]) moved++
+    // Leg `moved` changed; leg `moved - 1` is redone too, as it finished the point that leg now starts from.
+    const from = moved >= 2 ? moved - 1 : 0
+    if (from === 0) {
+      this.kept = [{ ...raw[next[0]!]! }]
+      startAt(this.kept[0]!)
+      this.added = []
+      this.counts = { lapCntM: 0, lapCntFt: 0 }
+    } else {
+      this.kept.length = from
+      this.added.length = this.addedBefore[from]!
+      this.counts = { lapCntM: this.lapMBefore[from]!, lapCntFt: this.lapFtBefore[from]! }
+    }
+    for (let k = Math.max(1, from); k < next.length; k++) {
+      this.lapMBefore[k] = this.counts.lapCntM
+      this.lapFtBefore[k] = this.counts.lapCntFt
+      this.addedBefore[k] = this.added.length
+      const p1 = { ...raw[next[k]!]! }
+      this.kept.push(p1)
+      const leg: Leg = { raw, i0: next[k - 1]!, i1: next[k]!, p0: this.kept[k - 1]!, p1 }
+      prepareLeg(leg, this.counts, this.added)
+    }
+    this.keptIndices = next
+    this.last = prepared(this.kept, this.added, this.counts)
+    return this.last
+  }
+
+  private reset(raw: readonly TrackPoint[]): void {
+    this.raw = raw
+    this.n = 0
+    this.keptIndices = []
+    this.kept = []
+    this.added = []
+    this.counts = { lapCntM: 0, lapCntFt: 0 }
+    this.last = { points: [], lapCntM: 0, lapCntFt: 0, distance: 0 }
+  }
+
+  private grow(size: number): void {
+    if (size <= this.xs.length) return
+    let length = this.xs.length
+    while (length < size) length *= 2
+    const xs = new Float64Array(length)
+    const ys = new Float64Array(length)
+    xs.set(this.xs.subarray(0, this.n))
+    ys.set(this.ys.subarray(0, this.n))
+    this.xs = xs
+    this.ys = ys
+  }
 }

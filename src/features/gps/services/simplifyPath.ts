@@ -11,31 +11,24 @@ export interface PlanePoint {
   y: number
 }
 
-/** Squared distance from `p` to the segment from `a` to `b`. */
-function sqSegmentDistance(p: PlanePoint, a: PlanePoint, b: PlanePoint): number {
-  let x = a.x
-  let y = a.y
-  let dx = b.x - x
-  let dy = b.y - y
-  if (dx !== 0 || dy !== 0) {
-    const t = ((p.x - x) * dx + (p.y - y) * dy) / (dx * dx + dy * dy)
-    if (t > 1) {
-      x = b.x
-      y = b.y
-    } else if (t > 0) {
-      x += dx * t
-      y += dy * t
-    }
-  }
-  dx = p.x - x
-  dy = p.y - y
-  return dx * dx + dy * dy
-}
-
 /** The indices of the kept points, rising; the first and the last always stay. */
 export function simplifyIndices(points: readonly PlanePoint[], tolerance: number): number[] {
   const n = points.length
-  if (n <= 2) return points.map((_, i) => i)
+  const xs = new Float64Array(n)
+  const ys = new Float64Array(n)
+  for (let i = 0; i < n; i++) {
+    xs[i] = points[i]!.x
+    ys[i] = points[i]!.y
+  }
+  return simplifyPlane(xs, ys, n, tolerance)
+}
+
+/**
+ * The same on the first `n` plane coordinates held in two arrays, so a list that grows keeps its coordinates
+ * where the simplification reads them fastest.
+ */
+export function simplifyPlane(xs: Float64Array, ys: Float64Array, n: number, tolerance: number): number[] {
+  if (n <= 2) return Array.from({ length: Math.max(0, n) }, (_, i) => i)
   const sqTolerance = tolerance * tolerance
   const keep = new Uint8Array(n)
   keep[0] = 1
@@ -44,12 +37,33 @@ export function simplifyIndices(points: readonly PlanePoint[], tolerance: number
   while (stack.length > 0) {
     const last = stack.pop()!
     const first = stack.pop()!
-    const a = points[first]!
-    const b = points[last]!
+    const ax = xs[first]!
+    const ay = ys[first]!
+    const bx = xs[last]!
+    const by = ys[last]!
+    const dx = bx - ax
+    const dy = by - ay
+    const sqLength = dx * dx + dy * dy
     let maxSq = 0
     let index = -1
     for (let i = first + 1; i < last; i++) {
-      const sq = sqSegmentDistance(points[i]!, a, b)
+      let x = ax
+      let y = ay
+      const px = xs[i]!
+      const py = ys[i]!
+      if (sqLength !== 0) {
+        const t = ((px - ax) * dx + (py - ay) * dy) / sqLength
+        if (t > 1) {
+          x = bx
+          y = by
+        } else if (t > 0) {
+          x += dx * t
+          y += dy * t
+        }
+      }
+      const ex = px - x
+      const ey = py - y
+      const sq = ex * ex + ey * ey
       if (sq > maxSq) {
         maxSq = sq
         index = i

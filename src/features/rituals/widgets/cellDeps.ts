@@ -6,8 +6,19 @@ import type { OlderCellDeps } from './olderCells'
 
 const log = getLogger('checkInNew')
 
-/** The container's services as a cell uses them, for a cell placed on `scope`. */
+const depsOfScope = new WeakMap<Scope, CheckInCellDeps>()
+
+/** The container's services as a cell uses them, for a cell placed on `scope`; one set for all cells of a scope. */
 export function cellDeps(scope: Scope): CheckInCellDeps {
+  let deps = depsOfScope.get(scope)
+  if (!deps) {
+    deps = servicesFor(scope)
+    depsOfScope.set(scope, deps)
+  }
+  return deps
+}
+
+function servicesFor(scope: Scope): CheckInCellDeps {
   return {
     scope,
     CheckIn: get('CheckIn'),

@@ -67,6 +67,8 @@ export class CheckInCell {
   readonly state: CellState
   /** The day handed to a feature's screen: the cell's day, or the member's day for a later one. */
   readonly dayText: string
+  /** Whether the day lay after the member's day when the cell was built: its look (a tap asks again). */
+  readonly futureLook: boolean
   view: CountBoxView = { blur: () => {}, focus: () => {} }
 
   constructor(
@@ -77,7 +79,8 @@ export class CheckInCell {
   ) {
     const found = checkInsNew?.[String(ritual.id)]?.[String(date)]
     const checkIn = found ?? new deps.CheckIn({ ritualId: ritual.id, date, count: 0 })
-    this.dayText = this.isFuture() ? memberDayText(deps.scope.$root) : localDayText(dayStart(date))
+    this.futureLook = this.isFuture()
+    this.dayText = this.futureLook ? memberDayText(deps.scope.$root) : localDayText(dayStart(date))
     this.state = reactive({
       checkIn,
       checked: checkIn.isChecked(),

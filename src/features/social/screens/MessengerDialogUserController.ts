@@ -51,8 +51,9 @@ export function messengerDialogUserController(scope: DialogUserScope, get: Gette
   scope.isSaving = false
   scope.scrollBottom = 0
 
-  const relabel = () => {
-    labelMessages(list.messages)
+  /** History loads label the whole list; a poll or a sent message only what it appended. */
+  const relabel = (from = 0) => {
+    labelMessages(list.messages, from)
     scope.messages = [...list.messages]
   }
   const take = (dialog: unknown) => {
@@ -71,8 +72,10 @@ export function messengerDialogUserController(scope: DialogUserScope, get: Gette
       return
     }
     const page = (Array.isArray(answer) ? answer : []) as ListedMessage[]
-    if (list.append(page) > 0) scope.scrollBottom++
-    relabel()
+    const listed = list.messages.length
+    if (list.append(page) === 0) return
+    scope.scrollBottom++
+    relabel(listed)
   }
 
   scope.loadHistory = async () => {
@@ -109,8 +112,8 @@ export function messengerDialogUserController(scope: DialogUserScope, get: Gette
       get('LoadingHelper').showErrHint()
       return
     }
-    list.append([stored])
-    relabel()
+    const listed = list.messages.length
+    if (list.append([stored]) > 0) relabel(listed)
     if (!scope.dialog && stored.dialogId !== undefined) {
       get('MessengerDialog')
         .get(stored.dialogId)

@@ -10,7 +10,7 @@ import { installSocialRoutes, socialResources } from '../../../../test/server/se
 import { smallResources } from '../../../../test/server/seed/small'
 import { List2ItemHelper } from '@/shell/services/List2ItemHelper'
 import { FILTER_KEY } from '../services/feedFilter'
-import { labelMessages, type ListedMessage } from '../services/messages'
+import { labelMessages, MessageList, type ListedMessage } from '../services/messages'
 import { messengerDialogsController, type DialogsScope } from './MessengerDialogsController'
 import { messengerDialogUserController, type DialogUserScope } from './MessengerDialogUserController'
 import '@/data/records'
@@ -170,6 +170,35 @@ describe('day labels', () => {
       ['March 5', '23:30'],
       [false, '23:45'],
       ['March 6', '00:10'],
+    ])
+  })
+
+  it('labels a poll of 25 across a UTC midnight, appended to 5,000 messages, as a pass over the whole list does', () => {
+    const minute = 60_000
+    // 5,000 messages a few minutes apart, the last at 23:50 UTC; the poll's run from 23:52 to 00:40.
+    const older = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      createdAt: Date.UTC(2026, 2, 12, 23, 50) - (4999 - i) * 3 * minute,
+    }))
+    const polled = Array.from({ length: 25 }, (_, i) => ({
+      id: 5001 + i,
+      createdAt: new Date(Date.UTC(2026, 2, 12, 23, 52) + i * 2 * minute).toISOString(),
+    }))
+    const list = new MessageList()
+    list.append(older)
+    labelMessages(list.messages)
+    list.append(polled)
+    labelMessages(list.messages, 5000)
+    const whole = list.messages.map((m) => ({ id: m.id, createdAt: m.createdAt }) as ListedMessage)
+    labelMessages(whole)
+    const labels = (messages: ListedMessage[]) => messages.map((m) => [m.createdAtDay, m.createdAtTime])
+    expect(labels(list.messages)).toEqual(labels(whole))
+    expect(labels(list.messages.slice(5000, 5005))).toEqual([
+      [false, '23:52'],
+      [false, '23:54'],
+      [false, '23:56'],
+      [false, '23:58'],
+      ['March 13', '00:00'],
     ])
   })
 })

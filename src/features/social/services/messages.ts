@@ -33,16 +33,23 @@ function instant(value: ListedMessage['createdAt']): Date {
   return new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : (value ?? 0))
 }
 
+function utcDay(at: Date): string {
+  return `${at.getUTCFullYear()}-${at.getUTCMonth()}-${at.getUTCDate()}`
+}
+
 /**
  * Sets each message's time of day (24-hour, UTC) and its day label ("March 5"): the first message carries one,
- * and each later one exactly when its UTC day differs from that of the message before it.
+ * and each later one exactly when its UTC day differs from that of the message before it. From `from` on only:
+ * messages appended to a labelled list are labelled as a pass over the whole list would label them.
  */
-export function labelMessages(list: readonly ListedMessage[]): void {
-  let lastDay = ''
-  for (const message of list) {
+export function labelMessages(list: readonly ListedMessage[], from = 0): void {
+  const before = from > 0 ? list[from - 1] : undefined
+  let lastDay = before ? utcDay(instant(before.createdAt)) : ''
+  for (let i = from; i < list.length; i++) {
+    const message = list[i]!
     const at = instant(message.createdAt)
     message.createdAtTime = `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`
-    const day = `${at.getUTCFullYear()}-${at.getUTCMonth()}-${at.getUTCDate()}`
+    const day = utcDay(at)
     if (day !== lastDay) {
       message.createdAtDay = `${MONTHS[at.getUTCMonth()] ?? ''} ${at.getUTCDate()}`
       lastDay = day

@@ -1,0 +1,14 @@
+/**
+ * `npm run bench`: every benchmark in bench/, or with names (`npm run bench -- gps-walk site-size`) only the
+ * cases of those names; paths and options go to vitest as they are.
+ */
+import { spawnSync } from 'node:child_process'
+
+const args = process.argv.slice(2)
+const names = args.filter((arg) => /^[a-z0-9-]+$/.test(arg) && !arg.endsWith('.ts'))
+const rest = args.filter((arg) => !names.includes(arg))
+const filter = names.length ? ['-t', `^.*(${names.map((n) => n.replace(/-/g, '\\-')).join('|')})$`] : []
+const result = spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'bench', ...filter, ...rest], {
+  stdio: 'inherit',
+})
+process.exit(result.status ?? 1)
