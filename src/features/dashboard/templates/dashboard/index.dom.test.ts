@@ -61,7 +61,7 @@ describe('dashboard screen', () => {
       for (const name of ['contains-external-links', 'contains-large-images', 'my-nav-back-button'])
         app.directive(name, {})
       // The loading overlay is counted where it is placed; the lock is the real widget.
-      app.component('LoadingHelper', { render: () => null, mounted: () => void placed.push('loading-helper') })
+      app.component('LoadingHelper', { mounted: () => void placed.push('loading-helper'), render: () => null })
       app.component(
         'ScreenLock',
         defineTemplateWidget({ name: 'screenLock', template: 'screen_lock', controller: 'ScreenLockController' }),
