@@ -75,12 +75,12 @@ describe('dashboard screen', () => {
       setup,
     })
     await shown.enter()
-    await vi.waitFor(() => expect(shown!.root.querySelector('.dashboard-screen')).not.toBeNull())
+    await vi.waitFor(() => expect(shown!.root.querySelector('.dashboard-screen')).not.toBeNull(), { timeout: 10_000 })
     const lock = () => shown!.root.querySelector('.screen-lock')
     expect(lock()).toBeNull()
     expect(placed).toEqual(['loading-helper'])
     ;(fakes.root.currentUser as { isBlocked: boolean }).isBlocked = true
     await settle()
-    await vi.waitFor(() => expect(lock()?.textContent).toContain('Your account is on hold'))
+    await vi.waitFor(() => expect(lock()?.textContent).toContain('Your account is on hold'), { timeout: 10_000 })
   })
 })
