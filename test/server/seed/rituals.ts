@@ -22,6 +22,38 @@ function mondayOf(now: number): number {
   return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() - sinceMonday)
 }
 
+/**
+ * One ritual per feature with a screen: a tap on its cell opens the feature (the sleep ritual asks first), so the
+ * demo reaches each log and tracker the way a member's board does.
+ */
+function featureRituals(): WireRecord[] {
+  const tied: [feature: string, name: string, section: string, target: number, action?: string][] = [
+    ['lifestyle', 'Eat 80/20 today', 'fuel', 5],
+    ['steps', 'See my steps', 'movement', 7],
+    ['sleeps', 'Sleep seven hours', 'sleep', 7, 'ask_user'],
+    ['activity', 'Log an active half hour', 'movement', 3],
+    ['gratitudes', 'Note three good things', 'mind_set', 5],
+    ['moods', 'Check in with my mood', 'mind_set', 7],
+    ['daily_experiments', 'Try the daily experiment', 'mind_set', 3],
+    ['gpstrack', 'Record a walk', 'movement', 2],
+    ['moves', 'Earn my move points', 'movement', 5],
+    ['snacks', 'Take a movement snack', 'movement', 5],
+  ]
+  return tied.map(([feature, name, section, target, action], i) => ({
+    id: 7 + i,
+    name,
+    section,
+    tracking_mode: 'checked',
+    target,
+    target_string: `${target} / week`,
+    feature,
+    action_type: action ?? 'goto_feature',
+    position: 7 + i,
+    hours: [],
+    parent_id: null,
+  }))
+}
+
 export const DEMO_RITUALS: WireRecord[] = [
   {
     id: 1,
@@ -101,6 +133,7 @@ export const DEMO_RITUALS: WireRecord[] = [
     shares: [{ user: { id: 2, first_name: 'Sam', avatar: { small: null } } }],
     ritual_shares: [{ with_user_id: 2, is_active: true }],
   },
+  ...featureRituals(),
 ]
 
 /** The check-ins of the week of `now`: a few days of each ritual, days up to today only. */

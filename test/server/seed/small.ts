@@ -72,6 +72,18 @@ export const smallResources: Record<string, ResourceDef> = {
       mobile_link: '/tab/rituals',
     },
     { name: 'Learn', description: 'Videos, recipes and reading', image: null, mobile_link: '/tab/learn' },
+    {
+      name: 'Move points',
+      description: 'Your move points of the week',
+      image: null,
+      mobile_link: '/tab/tracking/moves',
+    },
+    {
+      name: 'Weekly points',
+      description: 'What each day of the week scored',
+      image: null,
+      mobile_link: '/tab/dashboard/weekly_points',
+    },
   ]),
   devices: resource('/api/v4/devices', 'device', [
     { id: 1, name: 'Step counter', synced: false, sync_path: '/devices/steps', unsync_url: '/devices/steps/off' },

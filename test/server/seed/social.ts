@@ -12,6 +12,34 @@ const friend = (id: number, name: string): WireRecord => ({
   avatar: { small: `/images/avatar-${id}.png` },
 })
 
+/**
+ * Notifications the member has read, one of each further kind a tap opens: goals, the board, recipes, comments and
+ * mentions on news, recipes and posts, the ZedEvo retake, the news, the feed and a team short of members.
+ */
+function readNotifications(): WireRecord[] {
+  const kinds: [type: string, verb: string, about: WireRecord, body: string][] = [
+    ['Goal', 'completed', {}, 'You completed <b>Walk 10k steps a day</b>.'],
+    ['Ritual', 'shared', {}, '<b>Sam Lee</b> shared a ritual with you.'],
+    ['Recipe', 'created', {}, 'A new recipe: <b>Overnight oats</b>.'],
+    ['Comment', 'commented', { post_type: 'NewsItem', post_id: 21 }, '<b>Alex Kim</b> commented on a news item.'],
+    ['Mention', 'mentioned', { post_type: 'Recipe', post_id: 101 }, '<b>Sam Lee</b> mentioned you on a recipe.'],
+    ['Mention', 'mentioned', { post_type: 'Eventifier::Event', post_id: 100 }, '<b>Alex Kim</b> mentioned you.'],
+    ['User', 'retake_bio_age', {}, 'Time to take your ZedEvo test again.'],
+    ['NewsItem', 'created', {}, 'News: <b>Ten minutes of daylight</b>.'],
+    ['Eventifier::Event', 'created', {}, 'See what your friends did today.'],
+    ['Tribe', 'less_than_four', { event_id: 1 }, 'Your team <b>Lunch Walkers</b> needs more members.'],
+  ]
+  return kinds.map(([event_type, verb, about, body], i) => ({
+    id: 43 + i,
+    event_type,
+    verb,
+    ...about,
+    created_at: NOW - (30 + 6 * i) * HOUR,
+    avatar_url: '/images/notification.png',
+    body,
+  }))
+}
+
 export const socialResources: Record<string, ResourceDef> = {
   feed_items: { path: '/api/v4/feed_items_store', root: 'feed_item', records: demoFeedItems() },
   comments: { path: '/api/v3/comments', root: 'comment', records: [] },
@@ -62,7 +90,7 @@ export const socialResources: Record<string, ResourceDef> = {
         event_type: 'Comment',
         verb: 'commented',
         post_type: 'Eventifier::Event',
-        post_id: 51,
+        post_id: 100,
         created_at: NOW - HOUR,
         avatar_url: '/images/avatar-2.png',
         body: '<b>Sam Reed</b> commented on your walk.',
@@ -71,11 +99,12 @@ export const socialResources: Record<string, ResourceDef> = {
         id: 42,
         event_type: 'ChallengeCohort',
         verb: 'started',
-        challenge_cohort_id: 3,
+        challenge_cohort_id: 1,
         created_at: NOW - 26 * HOUR,
         avatar_url: '/images/quest.png',
         body: 'Your quest <b>Spring Steps</b> has started.',
       },
+      ...readNotifications(),
     ],
   },
   messenger_status: {
