@@ -8,6 +8,7 @@
  *   APP_SERVERS   further programme server roots the app may sign in at, separated by spaces
  *   VITE_GPS_SOURCE  `simulated` (the default here) replays a generated walk as the GPS position; `device` uses
  *                 the browser's own geolocation
+ *   VITE_GPS_TILE_URL  the GPS map's tile address; by default the stand-in's plain generated tiles
  */
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -49,6 +50,8 @@ async function main(): Promise<void> {
 
   // A desk has no walk to record: the demo replays one unless told to use the browser's position.
   process.env.VITE_GPS_SOURCE ??= 'simulated'
+  // The stand-in draws plain map tiles, so the GPS map has a ground under the track.
+  if (!appRoot) process.env.VITE_GPS_TILE_URL ??= `http://127.0.0.1:${standInPort}/tiles/{z}/{x}/{y}.png`
   console.log('Building the app into dist/ ...')
   await build({
     root: repoRoot,
@@ -83,7 +86,7 @@ async function main(): Promise<void> {
     app = await startAppServer({ dir: path.join(repoRoot, 'dist'), appRoot: root, appServers, port: appPort })
     standIn?.allowOrigin(app.url)
     console.log(appRoot ? `Programme server: ${root}` : `Stand-in programme server (demo seed): ${root}`)
-    if (standIn) console.log(`Web site demo page (the site's script bundle): ${root}${SITE_DEMO_PAGE}`)
+    if (standIn) console.log(`Test page of the web site's script bundle (a fixture page): ${root}${SITE_DEMO_PAGE}`)
     console.log(`Open ${app.url}/ in a browser. Ctrl+C stops.`)
   } catch (error) {
     await Promise.allSettled([app?.stop(), standIn?.stop()])

@@ -13,7 +13,7 @@ import { signInAsDemo } from './signIn'
  * switched off and the app server answers the member's avatar with a bad gateway.
  */
 const expected = [/media\.example\.test/, /ERR_NAME_NOT_RESOLVED/]
-const expectedOffline = [...expected, /ERR_CONNECTION_REFUSED/, /avatar-small\.png/]
+const expectedOffline = [...expected, /ERR_CONNECTION_REFUSED/, /avatar-[\w-]+\.png/]
 
 const dashboardOf = (page: Page) => page.locator('.nav-screen[data-state="tab.dashboard"]')
 

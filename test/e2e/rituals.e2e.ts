@@ -14,7 +14,7 @@ const XSS_DESCRIPTION =
   '<p>Start the day <b>hydrated</b>.</p><img src="x" onerror="window.__xss=1"><a href="javascript:window.__xss=2">more</a>'
 
 /** What the browser reports on its own: the stand-in switched off, the handler the sanitiser met, the image "x". */
-const expected = [/ERR_CONNECTION_REFUSED/, /Content Security Policy directive/, /\/x:0\)$/, /avatar-small\.png/]
+const expected = [/ERR_CONNECTION_REFUSED/, /Content Security Policy directive/, /\/x:0\)$/, /avatar-[\w-]+\.png/]
 
 function cell(board: Locator, ritualId: number, day: number): Locator {
   return board.locator(`.ritual-block[data-ritual-id="${ritualId}"] .ritual-day[data-day="${day}"]`)

@@ -29,9 +29,9 @@ describe('social screens', () => {
       ['#/tab/news_news_items/21', 'tab.news-news-item', '', ['Ten minutes of daylight', 'A walk in the daylight']],
       ['#/tab/feed/100', 'tab.feed-item', '', ['Morning walk done!', '1 comment']],
       ['#/tab/posts/new', 'tab.new-post', 'New Post', ['Tag']],
-      ['#/tab/messenger/', 'tab.messenger', 'Interact', ['Sam Reed', 'Lunch Walkers', 'See you at the park?']],
-      ['#/tab/messenger/dialog-user2/61', 'tab.messenger-dialog2', 'Sam Reed', ['Morning walk tomorrow?']],
-      ['#/tab/users/sam-reed', 'tab.user', 'Profile', ['Sam Reed', 'Ritual board', 'Morning routine', 'Average']],
+      ['#/tab/messenger/', 'tab.messenger', 'Interact', ['Sam Lee', 'Lunch Walkers', 'See you at the park?']],
+      ['#/tab/messenger/dialog-user2/61', 'tab.messenger-dialog2', 'Sam Lee', ['Morning walk tomorrow?']],
+      ['#/tab/users/sam-lee', 'tab.user', 'Profile', ['Sam Lee', 'Ritual board', 'Morning routine', 'Average']],
     ]
     for (const [hash, state, title, texts] of screens) {
       await showsTexts(await visit(page, hash, state), texts)

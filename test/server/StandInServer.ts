@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 import busboy from 'busboy'
@@ -54,6 +55,19 @@ export interface FaultOptions {
   body?: unknown
 }
 
+/** The member who owns the seed: requests with no token, or one the stand-in did not issue, act for it. */
+export const DEMO_MEMBER_ID = 1
+
+/** A resource's records: the seed's (the demo member's, or everyone's for a shared one), and other members' own. */
+export interface Collection {
+  def: ResourceDef
+  /** The shared records, or the demo member's of a resource whose records belong to a member. */
+  records: Map<string, WireRecord>
+  nextId: number
+  /** Other members' records of a resource whose records belong to a member; each member starts with none. */
+  byMember: Map<number, Map<string, WireRecord>>
+}
+
 const ALLOWED_HEADERS = 'AUTHENTICATION, REFERER_HASH, Content-Type, Accept, X-Requested-With'
 
 /** The largest request body read (JSON and form bodies); a larger one is answered 413 unread. */
@@ -92,7 +106,7 @@ function toPattern(path: string | RegExp): RegExp {
 
 export class StandInServer {
   readonly log: LoggedRequest[] = []
-  readonly collections = new Map<string, { def: ResourceDef; records: Map<string, WireRecord>; nextId: number }>()
+  readonly collections = new Map<string, Collection>()
   private readonly routes: Route[] = []
   private faults: Fault[] = []
   private server: http.Server | null = null
@@ -101,10 +115,30 @@ export class StandInServer {
   private host = '127.0.0.1'
   private offline = false
   private readonly origins = new Set<string>()
+  /** The member a request in progress acts for. */
+  private readonly acting = new AsyncLocalStorage<number>()
+  private identify: (token: string) => number | undefined = () => undefined
+
+  private readonly uploads = new Map<string, { bytes: Buffer; type: string }>()
 
   constructor(seed: Seed = { resources: {} }) {
     for (const [name, def] of Object.entries(seed.resources)) this.addResource(name, def)
+    this.route('GET', '/uploads/:key/:name', ({ params }) => {
+      const kept = this.uploads.get(`${params.key}/${params.name}`)
+      return kept
+        ? { bytes: kept.bytes, headers: { 'Content-Type': kept.type } }
+        : { status: 404, body: { error: 'not found' } }
+    })
     seed.routes?.(this)
+  }
+
+  /** Keeps an uploaded file and answers the address it is served at, on the stand-in's own origin. */
+  keepUpload(file: UploadedFile): string {
+    const key = String(this.uploads.size + 1)
+    const name = (file.filename.replace(/[^\w.-]+/g, '_') || 'upload').slice(-80)
+    const type = /^image\/(png|jpeg|gif|webp)$/.test(file.mimeType) ? file.mimeType : 'application/octet-stream'
+    this.uploads.set(`${key}/${name}`, { bytes: file.data ?? Buffer.alloc(0), type })
+    return `${this.url}/uploads/${key}/${encodeURIComponent(name)}`
   }
 
   /** Base address, e.g. "http://127.0.0.1:41234". */
@@ -200,26 +234,81 @@ export class StandInServer {
       records.set(String(id), structuredClone(record))
       if (typeof id === 'number' && id >= nextId) nextId = id + 1
     }
-    this.collections.set(name, { def, records, nextId })
+    this.collections.set(name, { def, records, nextId, byMember: new Map() })
   }
 
-  /** Adds (or replaces) records of a resource, as if the server had them all along. */
-  putRecords(name: string, list: WireRecord[]): void {
-    const collection = this.collections.get(name)
-    if (!collection) throw new Error(`no resource ${name}`)
+  /** Tells the stand-in whose tokens it issued: a request carrying one acts for that member. */
+  identifyMembers(identify: (token: string) => number | undefined): void {
+    this.identify = identify
+  }
+
+  /** The member the request in progress acts for; the demo member outside a request. */
+  currentMember(): number {
+    return this.acting.getStore() ?? DEMO_MEMBER_ID
+  }
+
+  /**
+   * Adds (or replaces) records of a resource, as if the server had them all along: the member's own records for a
+   * resource whose records belong to a member (by default the current member's; the demo member's outside a
+   * request), else the shared ones.
+   */
+  putRecords(name: string, list: WireRecord[], member?: number): void {
+    const collection = this.collectionOf(name)
     const idField = collection.def.idField ?? 'id'
+    const records = this.storeOf(collection, member)
     for (const record of list) {
       const id = record[idField] ?? collection.nextId++
       if (typeof id === 'number' && id >= collection.nextId) collection.nextId = id + 1
-      collection.records.set(String(id), structuredClone({ ...record, [idField]: id }))
+      records.set(String(id), structuredClone({ ...record, [idField]: id }))
     }
   }
 
-  /** Records of a resource as the server holds them. */
-  records(name: string): WireRecord[] {
+  /** Records of a resource as the server holds them, for the member as `putRecords` chooses it. */
+  records(name: string, member?: number): WireRecord[] {
+    return [...this.storeOf(this.collectionOf(name), member).values()]
+  }
+
+  /** Removes a record by id; whether it was there. */
+  deleteRecord(name: string, id: string | number, member?: number): boolean {
+    return this.storeOf(this.collectionOf(name), member).delete(String(id))
+  }
+
+  /** Removes every record of a resource (the member's own for a resource whose records belong to a member). */
+  clearRecords(name: string, member?: number): void {
+    this.storeOf(this.collectionOf(name), member).clear()
+  }
+
+  /** The next free id of a resource, taken: ids are unique across members, as one database's are. */
+  takeId(name: string): number {
+    return this.collectionOf(name).nextId++
+  }
+
+  private collectionOf(name: string): Collection {
     const collection = this.collections.get(name)
     if (!collection) throw new Error(`no resource ${name}`)
-    return [...collection.records.values()]
+    return collection
+  }
+
+  private storeOf(collection: Collection, member?: number): Map<string, WireRecord> {
+    if (!collection.def.perMember) return collection.records
+    const who = member ?? this.currentMember()
+    if (who === DEMO_MEMBER_ID) return collection.records
+    let own = collection.byMember.get(who)
+    if (!own) {
+      own = new Map()
+      collection.byMember.set(who, own)
+    }
+    return own
+  }
+
+  /** Whom a request acts for: its token's member (header, query or upload field), else the demo member. */
+  private memberOf(req: LoggedRequest): number {
+    const form = req.body as { fields?: Record<string, string> } | undefined
+    const token =
+      req.headers.authentication ??
+      (typeof req.query.access_token === 'string' ? req.query.access_token : undefined) ??
+      form?.fields?.access_token
+    return (token && this.identify(token)) || DEMO_MEMBER_ID
   }
 
   // --- internals -------------------------------------------------------------------------------------------
@@ -330,7 +419,8 @@ export class StandInServer {
       return
     }
     try {
-      const answer = await this.dispatch(logged, address.pathname)
+      logged.member = this.memberOf(logged)
+      const answer = await this.acting.run(logged.member, () => this.dispatch(logged, address.pathname))
       if (fault?.delayMs && fault.slowLine) await wait()
       if (drop === 'unanswered') req.socket.destroy()
       else send(res, answer)
@@ -389,12 +479,9 @@ export class StandInServer {
     return { status: 404, body: { error: 'not found' } }
   }
 
-  private resourceAnswer(
-    collection: { def: ResourceDef; records: Map<string, WireRecord>; nextId: number },
-    req: LoggedRequest,
-    rawPath: string,
-  ): RouteAnswer | undefined {
-    const { def, records } = collection
+  private resourceAnswer(collection: Collection, req: LoggedRequest, rawPath: string): RouteAnswer | undefined {
+    const { def } = collection
+    const records = this.storeOf(collection)
     const idField = def.idField ?? 'id'
     const base = def.path.replace(/\/$/, '')
     const path = rawPath.replace(/\/$/, '')
@@ -527,10 +614,19 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, s
       else fields[name] = value
     })
     parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = []
       let size = 0
-      stream.on('data', (chunk: Buffer) => (size += chunk.length))
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length
+        chunks.push(chunk)
+      })
       stream.on('limit', tooLarge)
-      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }))
+      stream.on('end', () => {
+        const file: UploadedFile = { field, filename: info.filename ?? '', mimeType: info.mimeType, size }
+        // The bytes ride along unlisted, so the request log reads as the form's fields.
+        Object.defineProperty(file, 'data', { value: Buffer.concat(chunks), enumerable: false })
+        files.push(file)
+      })
     })
     for (const limit of ['partsLimit', 'filesLimit', 'fieldsLimit'] as const) parser.on(limit, tooLarge)
     parser.on('error', reject)

@@ -16,7 +16,14 @@ function chunk(type: string, data: Buffer): Buffer {
  * A PNG picture of the given size, a band of `top` above `bottom` so that its orientation shows; enough for
  * pictures that must have a real size (layout fits them to the window) without shipping image files.
  */
-export function bandedPng(width: number, height: number, top: Rgb, bottom: Rgb): Buffer {
+export function bandedPng(
+  width: number,
+  height: number,
+  top: Rgb,
+  bottom: Rgb,
+  /** Pixels drawn white over the bands (words on the picture). */
+  ink?: (x: number, y: number) => boolean,
+): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
@@ -25,7 +32,7 @@ export function bandedPng(width: number, height: number, top: Rgb, bottom: Rgb):
   const pixels = Buffer.alloc(rowLength * height)
   for (let y = 0; y < height; y++) {
     const [r, g, b] = y < height / 3 ? top : bottom
-    for (let x = 0; x < width; x++) pixels.set([r, g, b], y * rowLength + 1 + x * 3)
+    for (let x = 0; x < width; x++) pixels.set(ink?.(x, y) ? [255, 255, 255] : [r, g, b], y * rowLength + 1 + x * 3)
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

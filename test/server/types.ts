@@ -6,6 +6,8 @@ export interface UploadedFile {
   filename: string
   mimeType: string
   size: number
+  /** The file's bytes (not enumerable: logs and comparisons see the fields above). */
+  data?: Buffer
 }
 
 export interface LoggedRequest {
@@ -20,6 +22,8 @@ export interface LoggedRequest {
   /** Parsed body: JSON, form fields, or multipart `{ fields, files }`. */
   body: unknown
   time: number
+  /** The member the request acted for (by its token). */
+  member?: number
   /** Whether the whole answer went out; false while it is on its way and when the connection was cut first. */
   answered?: boolean
 }
@@ -35,6 +39,11 @@ export interface ResourceDef {
   idField?: string
   /** A singleton resource: GET/PUT/PATCH on the collection path itself. */
   singleton?: boolean
+  /**
+   * The records belong to a member: each member (by token) has their own, the seed's are the demo member's, and
+   * any other member starts with none. Without it the records are shared by every member.
+   */
+  perMember?: boolean
   /** Seed records. */
   records?: WireRecord[]
 }

@@ -5,8 +5,9 @@ import { nearStraightWalk } from './simulatedTracks'
 /**
  * A position source for development in a browser: every watch replays a generated walk from its first fix,
  * faster than life by `speedUp`, on the injectable clock (so fake timers drive it). Each fix carries the time it
- * is delivered, so a recording's duration follows the replay; the last fix of the walk is repeated once a
- * second after the end, as a phone standing still would.
+ * is delivered, so a recording's duration follows the replay, and a speed sped up as much, so the speed a fix
+ * reports is the pace its times show (current and average speed agree); the last fix of the walk is repeated
+ * once a second after the end, as a phone standing still would.
  */
 export class SimulatedGeolocation implements GeolocationPort {
   private readonly timers = new Map<number, TimerHandle>()
@@ -27,7 +28,9 @@ export class SimulatedGeolocation implements GeolocationPort {
       if (!fix) return
       const following = fixes[index + 1]
       index += 1
-      success({ coords: { ...fix.coords }, timestamp: this.clock.now() })
+      const { speed } = fix.coords
+      const paced = typeof speed === 'number' ? speed * this.speedUp : speed
+      success({ coords: { ...fix.coords, speed: paced }, timestamp: this.clock.now() })
       const wait = following ? (following.timestamp - fix.timestamp) / this.speedUp : 1000
       this.timers.set(id, this.clock.setTimeout(next, Math.max(1, wait)))
     }

@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { resource } from './helpers'
+import { demoDay, own, resource } from './helpers'
 
 /**
  * The demo member's daily logs beyond the plain records of logs.ts: the 80/20 tasks and this week's ticks, a week
@@ -61,7 +61,7 @@ function weekTicks(now: number): WireRecord[] {
 }
 
 export const dailyLogsResources: Record<string, ResourceDef> = {
-  taskCheckIns: resource('/api/v2/daily_tasks/check_ins', 'task_check_in', weekTicks(Date.now())),
+  taskCheckIns: own(resource('/api/v2/daily_tasks/check_ins', 'task_check_in', weekTicks(Date.now()))),
 }
 
 /** The week's ticks, the mood history and the extra demo records. */
@@ -74,7 +74,7 @@ export function installDailyLogsRoutes(server: StandInServer): void {
       section: 'general',
       target: 'bio_age',
       age: 39,
-      target_date: '2027-06-30',
+      target_date: demoDay('2027-06-30', 120),
       hidden: true,
       completed: false,
     },
@@ -85,7 +85,7 @@ export function installDailyLogsRoutes(server: StandInServer): void {
       id: 2,
       intensity: 'medium',
       mode: 'Simple',
-      started_at: '2027-03-02',
+      started_at: demoDay('2027-03-02', -1),
       duration: 45,
       minutes: 45,
       strength: false,

@@ -1,23 +1,33 @@
-import type { StandInServer } from '../StandInServer'
+import { DEMO_MEMBER_ID, type StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
+import { memberRecord } from './member'
 
-/** A member who can sign in to the stand-in, with the tokens its sign-ins were given. */
+/** A member who can sign in to the stand-in; `member` holds the member's fields (its `id` at least). */
 export interface DemoAccount {
   email: string
   password: string
-  member: WireRecord
+  member: WireRecord & { id: number }
 }
 
 /**
- * The members of one stand-in who can sign in: the demo member, and everyone registered since it started (the
- * demo confirms a registration at once). E-mails compare without case, as the programme server's do.
+ * The members of one stand-in who can sign in: the demo member, the seed's other accounts, and everyone
+ * registered since it started (the demo confirms a registration at once). E-mails compare without case, as the
+ * programme server's do. A request carrying a token issued here acts for that token's member.
  */
 export class DemoAccounts {
   private readonly byEmail = new Map<string, DemoAccount>()
   private readonly byToken = new Map<string, DemoAccount>()
 
+  constructor(private readonly server: StandInServer) {
+    server.identifyMembers((token) => this.byToken.get(token)?.member.id)
+  }
+
+  /** Adds an account; a member other than the demo member gets a record of its own, with nothing else yet. */
   add(account: DemoAccount): void {
     this.byEmail.set(account.email.toLowerCase(), account)
+    const { id } = account.member
+    if (id !== DEMO_MEMBER_ID && this.server.collections.has('user'))
+      this.server.putRecords('user', [memberRecord({ ...account.member, email: account.email })], id)
   }
 
   has(email: string): boolean {
@@ -46,7 +56,7 @@ const accounts = new WeakMap<StandInServer, DemoAccounts>()
 export function demoAccountsOf(server: StandInServer): DemoAccounts {
   let found = accounts.get(server)
   if (!found) {
-    found = new DemoAccounts()
+    found = new DemoAccounts(server)
     accounts.set(server, found)
   }
   return found

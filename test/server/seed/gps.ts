@@ -1,6 +1,6 @@
 import type { RouteContext, StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { HOUR, NOW, fieldsIn, recordOf, resource } from './helpers'
+import { HOUR, NOW, fieldsIn, own, recordOf, resource } from './helpers'
 
 /**
  * The member's GPS tracks and their points. A track's create and updates carry its whole prepared point list as
@@ -55,20 +55,22 @@ function demoTrack(id: number, daysAgo: number, km: number, minutesPerKm: number
 const DEMO_TRACKS = [demoTrack(1, 1, 2.5, 11), demoTrack(2, 3, 4.2, 10), demoTrack(3, 8, 6.3, 3, 'bike')]
 
 export const gpsResources: Record<string, ResourceDef> = {
-  gpsTracks: resource(TRACKS, 'gps_track', DEMO_TRACKS, { listRoot: 'gps_tracks' }),
-  gpsTrackPoints: resource(`${TRACKS}/points`, 'gps_track_points', [
-    ...demoPoints(1, 2.5, Date.parse(String(DEMO_TRACKS[0]!.start_time)), 11).map((p) => ({ ...p, track_id: 1 })),
-    ...demoPoints(2, 4.2, Date.parse(String(DEMO_TRACKS[1]!.start_time)), 10).map((p) => ({ ...p, track_id: 2 })),
-    ...demoPoints(3, 6.3, Date.parse(String(DEMO_TRACKS[2]!.start_time)), 3).map((p) => ({ ...p, track_id: 3 })),
-  ]),
+  gpsTracks: own(resource(TRACKS, 'gps_track', DEMO_TRACKS, { listRoot: 'gps_tracks' })),
+  gpsTrackPoints: own(
+    resource(`${TRACKS}/points`, 'gps_track_points', [
+      ...demoPoints(1, 2.5, Date.parse(String(DEMO_TRACKS[0]!.start_time)), 11).map((p) => ({ ...p, track_id: 1 })),
+      ...demoPoints(2, 4.2, Date.parse(String(DEMO_TRACKS[1]!.start_time)), 10).map((p) => ({ ...p, track_id: 2 })),
+      ...demoPoints(3, 6.3, Date.parse(String(DEMO_TRACKS[2]!.start_time)), 3).map((p) => ({ ...p, track_id: 3 })),
+    ]),
+  ),
 }
 
 /** The track without its point list; the points go to their own collection, replacing the track's earlier ones. */
 function keepTrack(server: StandInServer, fields: Record<string, unknown>, id: number): WireRecord {
   const { gps_track_points_attributes: points, ...track } = fields
   if (Array.isArray(points)) {
-    const stored = server.collections.get('gpsTrackPoints')!.records
-    for (const [key, point] of stored) if (point.track_id === id) stored.delete(key)
+    for (const point of server.records('gpsTrackPoints'))
+      if (point.track_id === id) server.deleteRecord('gpsTrackPoints', String(point.id))
     server.putRecords(
       'gpsTrackPoints',
       (points as WireRecord[]).map(({ id: _id, ...p }) => ({ ...p, track_id: id })),

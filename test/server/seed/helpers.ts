@@ -1,5 +1,5 @@
 import type { RouteContext, StandInServer } from '../StandInServer'
-import type { ResourceDef, WireRecord } from '../types'
+import type { ResourceDef, UploadedFile, WireRecord } from '../types'
 
 /**
  * What the seed modules share: the demo's clock and media host, shorthands for resource definitions, and readers
@@ -14,8 +14,22 @@ export const HOUR = 3_600_000
  */
 export const NOW = process.env.STANDIN_REAL_CLOCK ? Math.floor(Date.now() / HOUR) * HOUR : Date.UTC(2024, 2, 4, 9, 0, 0)
 
-/** Host of the demo's pictures, videos and sounds (never fetched in tests). */
-export const MEDIA = 'https://media.example.test'
+/** `npm start`: the demo follows the real clock and hands out addresses of its own. */
+export const REAL_CLOCK = Boolean(process.env.STANDIN_REAL_CLOCK)
+
+/**
+ * A seed's calendar day: the fixed one the tests read, or under `npm start` the day that many days from the
+ * demo's "now", so nothing in the demo is years old or in the future.
+ */
+export function demoDay(fixed: string, daysFromNow: number): string {
+  return REAL_CLOCK ? new Date(NOW + daysFromNow * 24 * HOUR).toISOString().slice(0, 10) : fixed
+}
+
+/**
+ * Origin of the demo's videos and workout pictures: for the tests a host of no network (never fetched); under
+ * `npm start` the stand-in's own address (`STANDIN_PORT`, as `npm start` reads it), which draws the pictures.
+ */
+export const MEDIA = REAL_CLOCK ? `http://127.0.0.1:${process.env.STANDIN_PORT || 3100}` : 'https://media.example.test'
 
 /** A collection whose list answers use the same root as its records, unless `extra` says otherwise. */
 export function resource(
@@ -58,19 +72,24 @@ function formFieldsUnder(fields: Record<string, string>, root: string): WireReco
   return record
 }
 
+/** The picture record of an upload, served by the stand-in itself. */
+export function uploadedPicture(server: StandInServer, file: UploadedFile | undefined): WireRecord {
+  const url = file ? server.keepUpload(file) : ''
+  return { small: url, medium: url }
+}
+
 /** A multipart create (a picture with one text field) or a JSON create of `name`'s records. */
 export function createWithUpload(name: string, root: string, textField: string, fileField: string) {
   return ({ req, server }: RouteContext) => {
-    const body = req.body as { fields?: Record<string, string>; files?: { field: string; filename: string }[] }
+    const body = req.body as { fields?: Record<string, string>; files?: UploadedFile[] }
     const record: WireRecord = body?.fields
       ? {
           ...formFieldsUnder(body.fields, root),
           [textField]: body.fields[`${root}[${textField}]`] ?? '',
-          [fileField]: { small: `${MEDIA}/uploads/${body.files?.[0]?.filename ?? 'upload.png'}` },
+          [fileField]: uploadedPicture(server, body.files?.[0]),
         }
       : recordIn(req.body, root)
-    const ids = server.records(name).map((r) => (typeof r.id === 'number' ? r.id : 0))
-    const created = { ...record, id: Math.max(0, ...ids) + 1 }
+    const created = { ...record, id: server.takeId(name) }
     server.putRecords(name, [created])
     return { status: 201, body: { [root]: created } }
   }
@@ -78,8 +97,12 @@ export function createWithUpload(name: string, root: string, textField: string, 
 
 /** Answers a resource's records once: each answer lists what has come since the previous one. */
 export function handOut(server: StandInServer, name: string): WireRecord[] {
-  const records = server.collections.get(name)!.records
-  const list = [...records.values()]
-  records.clear()
+  const list = server.records(name)
+  server.clearRecords(name)
   return list
+}
+
+/** A resource whose records belong to a member: the seed's are the demo member's, any other member starts empty. */
+export function own(def: ResourceDef): ResourceDef {
+  return { ...def, perMember: true }
 }

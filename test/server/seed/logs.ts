@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef } from '../types'
-import { createWithUpload, resource } from './helpers'
+import { createWithUpload, demoDay, own, resource } from './helpers'
 
 /**
  * The daily logs of the demo member: activities, gratitudes and moods. A path that contains another resource's
@@ -18,22 +18,30 @@ export const logsResources: Record<string, ResourceDef> = {
     ],
     { listRoot: 'activities' },
   ),
-  activityLogs: resource('/api/v3/activity_logs', 'activity_log', [
-    {
-      id: 1,
-      activity_id: 1,
-      activity: 'Walking',
-      started_at: '2027-03-01',
-      duration: 30,
-      minutes: 30,
-      source: 'app',
-    },
-  ]),
-  gratitudeLog: resource('/api/v5/gratitudes/log', 'gratitude'),
-  gratitudes: resource('/api/v5/gratitudes', 'gratitude', [
-    { id: 1, content: 'A sunny walk with the dog', image: { small: { url: null } }, keep_private: false },
-  ]),
-  moods: resource('/api/v5/mood', 'mood', [{ date: '2027-03-01', mood100: 1, mood75: 0, mood50: 0, mood25: 0 }]),
+  activityLogs: own(
+    resource('/api/v3/activity_logs', 'activity_log', [
+      {
+        id: 1,
+        activity_id: 1,
+        activity: 'Walking',
+        started_at: demoDay('2027-03-01', -2),
+        duration: 30,
+        minutes: 30,
+        source: 'app',
+      },
+    ]),
+  ),
+  gratitudeLog: own(resource('/api/v5/gratitudes/log', 'gratitude')),
+  gratitudes: own(
+    resource('/api/v5/gratitudes', 'gratitude', [
+      { id: 1, content: 'A sunny walk with the dog', image: { small: { url: null } }, keep_private: false },
+    ]),
+  ),
+  moods: own(
+    resource('/api/v5/mood', 'mood', [
+      { date: demoDay('2027-03-01', -1), mood100: 1, mood75: 0, mood50: 0, mood25: 0 },
+    ]),
+  ),
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']

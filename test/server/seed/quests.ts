@@ -1,6 +1,9 @@
 import type { StandInServer } from '../StandInServer'
 import type { Json, ResourceDef } from '../types'
-import { createWithUpload, MEDIA, recordIn, recordOf, resource, singleton } from './helpers'
+import { createWithUpload, HOUR, MEDIA, NOW, recordIn, recordOf, resource } from './helpers'
+
+const DAY = 24 * HOUR
+import { PEOPLE, personRef, type PersonKey } from './people'
 
 /**
  * Quests, daily challenges, teams and their tasks and leaderboards, for the demo member (id 1). A path that
@@ -101,7 +104,7 @@ export const questsResources: Record<string, ResourceDef> = {
       is_owner: true,
       can_add: true,
       i_sent_request: false,
-      members: [{ id: 1, user: { id: 1, name: 'Demo Member', slug: 'demo-member' }, is_moving: false }],
+      members: [{ id: 1, user: personRef('demo'), is_moving: false }],
       invite: [],
       move: [],
     },
@@ -120,19 +123,11 @@ export const questsResources: Record<string, ResourceDef> = {
     { id: 1, name: 'Movement' },
     { id: 2, name: 'Sleep' },
   ]),
-  leaderboards: singleton('/api/v6/leaderboards', null, {
-    users: [
-      { type: 'User', id: 3, slug: 'ana-ruiz', number: 1, name: 'Ana Ruiz', score: 510 },
-      { type: 'User', id: 2, slug: 'sam-lee', number: 2, name: 'Sam Lee', score: 480 },
-      { type: 'Tribe', id: 1, number: 3, name: 'Lunch Walkers', score: 455 },
-      { type: 'User', id: 1, slug: 'demo-member', number: 7, name: 'Demo Member', score: 420, is_highlighted: true },
-      { type: 'User', id: 4, slug: 'kai-moana', number: 8, name: 'Kai Moana', score: 400 },
-    ],
-  }),
 }
 
 /** Joining, leaving and inviting, the flourishing survey, team memberships and leader requests, task ticks. */
 export function installQuestsRoutes(server: StandInServer): void {
+  installLeaderboardRoutes(server)
   const ok = () => ({ body: {} })
 
   server.route('POST', '/api/v6/challenge_cohorts/:id/join', ({ params, server: s }) => {
@@ -204,7 +199,7 @@ export function installQuestsRoutes(server: StandInServer): void {
   for (const action of ['move', 'invite', 'approve', 'refuse']) {
     server.route('POST', `/api/v6/tribes/:tribeId/memberships/${action}`, ok)
   }
-  const candidates = () => ({ body: { user: [{ id: 2, name: 'Sam Lee', slug: 'sam-lee', avatar: { small: null } }] } })
+  const candidates = () => ({ body: { user: [personRef('sam')] } })
   server.route('GET', '/api/v6/tribes/:tribeId/memberships/candidates', candidates)
   server.route('GET', '/api/v6/tribes/:tribeId/memberships/candidates_leader', candidates)
   server.route('POST', '/api/v6/tribes/:tribeId/leader_requests', ({ req }) => ({
@@ -221,4 +216,127 @@ export function installQuestsRoutes(server: StandInServer): void {
   server.route('DELETE', '/api/v3/challenge_tasks/:id', ({ params }) => ({
     body: { challenge_task: { id: Number(params.id), complete: false } },
   }))
+}
+
+/** The community's points of the current week; the member's own come from the member's record. */
+const WEEK_SCORES: [key: PersonKey, score: number][] = [
+  ['alex', 510],
+  ['sam', 480],
+  ['mia', 440],
+  ['leo', 430],
+  ['robin', 425],
+  ['kai', 400],
+]
+const TEAM_SCORES: [id: number, name: string, score: number][] = [
+  [1, 'Lunch Walkers', 455],
+  [2, 'Early Risers', 300],
+]
+
+interface Entrant {
+  type: 'User' | 'Tribe'
+  id: number
+  slug?: string
+  name: string
+  score: number
+  is_highlighted?: boolean
+}
+
+/** The week a leaderboard asks for, as weeks before the current one (0 for the current week or none given). */
+function weeksBack(week: unknown): number {
+  if (typeof week !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(week)) return 0
+  const monday = (at: number) => at - ((new Date(at).getUTCDay() + 6) % 7) * DAY
+  const asked = Date.UTC(Number(week.slice(0, 4)), Number(week.slice(5, 7)) - 1, Number(week.slice(8, 10)))
+  const now = Date.UTC(new Date(NOW).getUTCFullYear(), new Date(NOW).getUTCMonth(), new Date(NOW).getUTCDate())
+  return Math.max(0, Math.round((monday(now) - monday(asked)) / (7 * DAY)))
+}
+
+/**
+ * The leaderboard: the scope chooses who is in it (the member, the member's friends and team, or everyone in
+ * the quest), the comparisons what is counted (points or steps) and whether members or teams are ranked, and the
+ * period and week the time. The answer is the top three and the member's place with the row after it (`window`),
+ * or every row; the first page holds them all.
+ */
+function installLeaderboardRoutes(server: StandInServer): void {
+  server.route('GET', '/api/v6/leaderboards/ui_elements/scope', () => ({
+    body: {
+      elements: [
+        { id: 'friends', name: 'Friends', is_on: true, is_active: true },
+        { id: 'quest', name: 'Quest', is_on: false, is_active: true },
+      ],
+    },
+  }))
+  server.route('GET', '/api/v6/leaderboards/ui_elements/compare1', () => ({
+    body: {
+      elements: [
+        { id: 'points', name: 'Points', is_on: true, is_active: true },
+        { id: 'steps', name: 'Steps', is_on: false, is_active: true },
+      ],
+    },
+  }))
+  server.route('GET', '/api/v6/leaderboards/ui_elements/compare2', () => ({
+    body: {
+      elements: [
+        { id: 'points', name: 'Members', is_on: true, is_active: true },
+        { id: 'teams', name: 'Teams', is_on: false, is_active: true },
+      ],
+    },
+  }))
+  server.route('GET', '/api/v6/leaderboards/ui_elements/weeks', () => {
+    const monday = (back: number) => {
+      const at = NOW - ((new Date(NOW).getUTCDay() + 6) % 7) * DAY - back * 7 * DAY
+      return new Date(at).toISOString().slice(0, 10)
+    }
+    return {
+      body: {
+        weeks: {
+          options_list: [
+            ['This week', monday(0)],
+            ['Last week', monday(1)],
+          ],
+          current: monday(0),
+        },
+      },
+    }
+  })
+  server.route('GET', '/api/v6/leaderboards', ({ req, server: s }) => {
+    const q = req.query
+    if (Number(q.page ?? 1) > 1) return { body: { users: [] } }
+    const me = s.records('user')[0] ?? {}
+    const friendIds = new Set((Array.isArray(me.friend_ids) ? me.friend_ids : []).map(Number))
+    const back = weeksBack(q.week)
+    // Each earlier week counts a little less; a month is four weeks; steps are points times 25.
+    const factor = (q.period === 'month' ? 4 : 1) * (q.compare1 === 'steps' ? 25 : 1) * (1 - 0.1 * Math.min(back, 5))
+    const scoreOf = (weekScore: number) => Math.round(weekScore * factor)
+    let entrants: Entrant[]
+    if (q.compare2 === 'teams') {
+      entrants = TEAM_SCORES.map(([id, name, score]) => ({ type: 'Tribe', id, name, score: scoreOf(score) }))
+    } else {
+      entrants = WEEK_SCORES.filter(([key]) => q.scope !== 'friends' || friendIds.has(PEOPLE[key].id)).map(
+        ([key, score]) => {
+          const person = personRef(key)
+          return {
+            type: 'User',
+            id: PEOPLE[key].id,
+            slug: String(person.slug),
+            name: String(person.name),
+            score: scoreOf(score),
+          }
+        },
+      )
+      // A team stands beside its members: the member's own team in every scope.
+      entrants.push({ type: 'Tribe', id: 1, name: 'Lunch Walkers', score: scoreOf(455) })
+      entrants.push({
+        type: 'User',
+        id: Number(me.id ?? 1),
+        slug: String(me.slug ?? ''),
+        name: String(me.name ?? ''),
+        score: back === 0 ? scoreOf(Number(me.points ?? 0)) : scoreOf(Number(me.points ?? 0) * 0.9),
+        is_highlighted: true,
+      })
+    }
+    const ranked = entrants.sort((a, b) => b.score - a.score).map((entrant, i) => ({ ...entrant, number: i + 1 }))
+    const mine = ranked.findIndex((row) => row.is_highlighted)
+    const shown = q.window === 'true' && mine > 3 ? [...ranked.slice(0, 3), ...ranked.slice(mine, mine + 2)] : ranked
+    return { body: { users: shown } }
+  })
 }

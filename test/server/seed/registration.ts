@@ -73,6 +73,7 @@ export function installRegistrationRoutes(server: StandInServer): void {
       password: String(user.password),
       member: { id, name: String(user.name) },
     }
+    // The member starts empty: a record of its own and nothing else of the demo's.
     accounts.add(account)
     accounts.issued(String(created.access_token), account)
     return { status: 201, body: { user: created } }

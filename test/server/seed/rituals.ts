@@ -1,6 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { recordIn, resource } from './helpers'
+import { own, recordIn, recordOf, resource } from './helpers'
+import { personRef } from './people'
 import { weekEnd } from './trackers'
 
 /**
@@ -13,6 +14,11 @@ const DAY = 86_400_000
 
 function dayText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10)
+}
+
+/** UTC midnight of a "YYYY-MM-DD" day. */
+function dayStart(day: string): number {
+  return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)))
 }
 
 /** Monday of the UTC week of `now`. */
@@ -130,7 +136,7 @@ export const DEMO_RITUALS: WireRecord[] = [
     position: 6,
     hours: [],
     parent_id: null,
-    shares: [{ user: { id: 2, first_name: 'Sam', avatar: { small: null } } }],
+    shares: [{ user: personRef('sam') }],
     ritual_shares: [{ with_user_id: 2, is_active: true }],
   },
   ...featureRituals(),
@@ -162,8 +168,8 @@ export function demoCheckIns(now: number): WireRecord[] {
 }
 
 export const ritualsResources: Record<string, ResourceDef> = {
-  rituals: resource('/api/v2/rituals', 'ritual', DEMO_RITUALS, { listRoot: 'rituals' }),
-  checkIns: resource('/api/v2/check_ins', 'check_in', [], { listRoot: 'check_ins' }),
+  rituals: own(resource('/api/v2/rituals', 'ritual', DEMO_RITUALS, { listRoot: 'rituals' })),
+  checkIns: own(resource('/api/v2/check_ins', 'check_in', [], { listRoot: 'check_ins' })),
 }
 
 export const RITUAL_SECTIONS = { fuel: 'Fuel', movement: 'Movement', mind_set: 'Mind Set', sleep: 'Sleep' }
@@ -175,6 +181,15 @@ const ABOUT_TEXTS: WireRecord[] = [
   { id: 'ritualboard_leaderboard_points_day', content: '<p>The points your quest rituals scored.</p>' },
   { id: 'ritualboard_personal_rituals_about', content: '<p>Rituals you made yourself.</p>' },
 ]
+
+/** The target as the board shows it: ticks a week, or a count a day (thousands as "k"). */
+export function targetString(ritual: WireRecord): string {
+  const target = Number(ritual.target)
+  if (!Number.isFinite(target) || target <= 0) return ''
+  if (ritual.tracking_mode !== 'counted') return `${target} / week`
+  const count = target >= 1000 && target % 100 === 0 ? `${target / 1000}k` : String(target)
+  return `${count} / day`
+}
 
 /** Whether the check-in reaches the ritual's daily target: a ticked day always counts in full. */
 function isFull(server: StandInServer, checkIn: WireRecord): boolean {
@@ -198,8 +213,7 @@ export function installRitualsRoutes(server: StandInServer, now = Date.now()): v
   })
   server.route('POST', '/api/v2/check_ins', ({ req, server: s }) => {
     const sent = recordIn(req.body, 'check_in')
-    const ids = s.records('checkIns').map((r) => Number(r.id) || 0)
-    const record: WireRecord = { ...sent, id: Math.max(0, ...ids) + 1, created_at: new Date().toISOString() }
+    const record: WireRecord = { ...sent, id: s.takeId('checkIns'), created_at: new Date().toISOString() }
     record.full_check_in = isFull(s, record)
     s.putRecords('checkIns', [record])
     return { status: 201, body: { check_in: { ...record, barometer_results: { is_target_now: false } } } }
@@ -214,6 +228,23 @@ export function installRitualsRoutes(server: StandInServer, now = Date.now()): v
   })
 
   server.route('GET', '/api/v2/rituals/sections', () => ({ body: RITUAL_SECTIONS }))
+  // The points of the asked week, by ritual and day, from the member's check-ins: a full day scores 3, a
+  // partial one 1, a day without a check-in 0 (days after today have none).
+  server.route('GET', '/api/v2/rituals/points', ({ req, server: s }) => {
+    const from = typeof req.query.date === 'string' ? req.query.date : dayText(mondayOf(now))
+    const end = weekEnd(from)
+    const today = dayText(Date.now())
+    const days: string[] = []
+    for (let at = dayStart(from); dayText(at) < end && dayText(at) <= today; at += DAY) days.push(dayText(at))
+    const checkIns = s.records('checkIns')
+    const points = s.records('rituals').flatMap((ritual) =>
+      days.map((date) => {
+        const found = checkIns.find((c) => Number(c.ritual_id) === ritual.id && c.date === date && c.checked !== false)
+        return { ritual_id: ritual.id ?? null, date, zudurazud: found ? (isFull(s, found) ? 3 : 1) : 0 }
+      }),
+    )
+    return { body: { points } }
+  })
   server.route('GET', '/api/v2/rituals/share/pending', () => ({
     body: {
       rituals: [
@@ -221,7 +252,7 @@ export function installRitualsRoutes(server: StandInServer, now = Date.now()): v
           id: 40,
           name: 'Cold shower',
           tracking_mode: 'checked',
-          prototype: { user: { id: 2, name: 'Sam Lee', first_name: 'Sam', avatar: { small: null } } },
+          prototype: { user: personRef('sam') },
         },
       ],
     },
@@ -229,23 +260,20 @@ export function installRitualsRoutes(server: StandInServer, now = Date.now()): v
   server.route('GET', '/api/v2/rituals/:id/share/:userId', ok)
   server.route('GET', '/api/v2/rituals/:id/unshare/:userId', ok)
   server.route('GET', '/api/v2/rituals/:id/share_accept', ({ server: s }) => {
-    const ids = s.records('rituals').map((r) => Number(r.id) || 0)
-    const id = Math.max(0, ...ids) + 1
+    const id = s.takeId('rituals')
     s.putRecords('rituals', [{ id, name: 'Cold shower', tracking_mode: 'checked', section: 'fuel', parent_id: null }])
     return { body: { id } }
   })
   server.route('POST', '/api/v2/rituals/:id/clone', ({ params, server: s }) => {
     const source = s.records('rituals').find((r) => String(r.id) === params.id)
     if (!source) return { status: 404, body: { error: 'not found' } }
-    const ids = s.records('rituals').map((r) => Number(r.id) || 0)
-    s.putRecords('rituals', [{ ...source, id: Math.max(0, ...ids) + 1 }])
+    s.putRecords('rituals', [{ ...source, id: s.takeId('rituals') }])
     return { status: 201, body: {} }
   })
   server.route('POST', '/api/v4/rituals/sort', ok)
   server.route('POST', '/api/v2/rituals', ({ req, server: s }) => {
     const sent = recordIn(req.body, 'ritual')
-    const ids = s.records('rituals').map((r) => Number(r.id) || 0)
-    const id = Math.max(0, ...ids) + 1
+    const id = s.takeId('rituals')
     const record: WireRecord = { tracking_mode: 'checked', target: 7, parent_id: null, hours: [], ...sent, id }
     const from = sent.ritual_id ?? sent.system_ritual_id
     if (from !== undefined) {
@@ -256,15 +284,23 @@ export function installRitualsRoutes(server: StandInServer, now = Date.now()): v
       Object.assign(record, { name: source?.name ?? 'Ritual', section: source?.section ?? 'fuel', position: id })
       if (custom && source) s.putRecords('customRituals', [{ ...source, connected: true, connected_ritual_id: id }])
     }
+    record.target_string = targetString(record)
     s.putRecords('rituals', [record])
     return { status: 201, body: { ritual: record } }
   })
+  server.route('PATCH', '/api/v2/rituals/:id', ({ req, params, server: s }) => {
+    const existing = recordOf(s, 'rituals', params.id ?? '')
+    if (!existing) return { status: 404, body: { error: 'not found' } }
+    const record: WireRecord = { ...existing, ...recordIn(req.body, 'ritual'), id: existing.id ?? null }
+    record.target_string = targetString(record)
+    s.putRecords('rituals', [record])
+    return { body: { ritual: record } }
+  })
   // Archiving a ritual added from a personal ritual frees that one again.
   server.route('DELETE', '/api/v2/rituals/:id', ({ params, server: s }) => {
-    const rituals = s.collections.get('rituals')!.records
-    const existing = rituals.get(params.id ?? '')
+    const existing = recordOf(s, 'rituals', params.id ?? '')
     if (!existing) return { status: 404, body: { error: 'not found' } }
-    rituals.delete(params.id ?? '')
+    s.deleteRecord('rituals', params.id ?? '')
     const freed = s.records('customRituals').filter((r) => String(r.connected_ritual_id) === params.id)
     s.putRecords(
       'customRituals',

@@ -1,11 +1,12 @@
-import type { StandInServer } from '../StandInServer'
+import { DEMO_MEMBER_ID, type StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
 import { demoAccountsOf } from './demoAccounts'
 
 /**
  * Sign-in of the stand-in: POST /api/v3/sessions with `{ user: { email, password } }`. The demo member's e-mail
  * and password answer the member of the `user` resource (or a small member when the seed has none) with a fresh
- * token; so do the members registered since the stand-in started, with their own id, name and e-mail. A blank or
+ * token; so do the seed's other accounts and the members registered since the stand-in started, each with the
+ * record of its own. A blank or
  * wrong e-mail or password is refused with field errors, as the programme server does.
  */
 
@@ -17,7 +18,7 @@ const fallbackMember: WireRecord = { id: 1, email: DEMO_EMAIL, name: 'Demo Membe
 
 export function installSignInRoutes(server: StandInServer): void {
   const accounts = demoAccountsOf(server)
-  accounts.add({ email: DEMO_EMAIL, password: DEMO_PASSWORD, member: {} })
+  accounts.add({ email: DEMO_EMAIL, password: DEMO_PASSWORD, member: { id: DEMO_MEMBER_ID } })
   let issued = 0
   server.route('POST', '/api/v3/sessions', ({ req }) => {
     const fields = ((req.body as { user?: Record<string, unknown> } | null)?.user ?? {}) as Record<string, unknown>
@@ -25,10 +26,14 @@ export function installSignInRoutes(server: StandInServer): void {
     const password = typeof fields.password === 'string' ? fields.password : ''
     const account = accounts.check(email, password)
     if (!account) return { status: 422, body: { errors: { email: [SIGN_IN_REFUSED] } } }
-    const member = (server.collections.has('user') ? server.records('user')[0] : undefined) ?? fallbackMember
+    const { id } = account.member
+    const member = (server.collections.has('user') ? server.records('user', id)[0] : undefined) ?? {
+      ...fallbackMember,
+      ...account.member,
+    }
     issued += 1
     const token = `tok-session-${issued}`
     accounts.issued(token, account)
-    return { body: { user: { ...member, ...account.member, email: account.email, access_token: token } } }
+    return { body: { user: { ...member, email: account.email, access_token: token } } }
   })
 }

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef } from '../types'
-import { recordOf, resource, singleton } from './helpers'
+import { demoDay, NOW, own, recordOf, resource, singleton } from './helpers'
+import { DEMO_FRIENDS, personRef } from './people'
 
 /**
  * The small resources of the demo member: about texts, ZedEvo history and weekly results, custom and suggested
@@ -16,12 +17,24 @@ export const smallResources: Record<string, ResourceDef> = {
     { id: 'activity_log_about', content: '<p>Log any activity that raised your heart rate.</p>' },
     { id: 'step_count_about', content: '<p>Steps from your phone or a linked device are added for you.</p>' },
     { id: 'act_move_target_about', content: '<p>Your move points target comes from your ZedEvo result.</p>' },
+    {
+      id: 'dashboard_predictor_about',
+      content: '<p>The Predictor shows where your ZedEvo is heading if you keep this week up.</p>',
+    },
+    { id: 'leaderboard_about', content: '<p>Points from rituals and quests, counted from Monday.</p>' },
+    { id: 'dashboard_bio_points_about', content: '<p>Each ritual you tick adds points to your day.</p>' },
+    { id: 'dashboard_move_points_about', content: '<p>Move points come from steps, activity and workouts.</p>' },
+    { id: 'about_points', content: '<p>Well done: these points count towards your week.</p>' },
+    { id: 'about_points_kids', content: '<p>Great job! Your points help your team.</p>' },
+    { id: 'about_points_moves', content: '<p>Your move points this week so far.</p>' },
   ]),
-  bioAgeHistories: singleton('/api/v3/bio_age_histories', 'bio_age_histories', {
-    results: { '2027-03-01': 41.2 },
-    zedevo_max: 45,
-    zedevo_no_scored: 0,
-  }),
+  bioAgeHistories: own(
+    singleton('/api/v3/bio_age_histories', 'bio_age_histories', {
+      results: { [demoDay('2027-03-01', 0)]: 41.2 },
+      zedevo_max: 45,
+      zedevo_no_scored: 0,
+    }),
+  ),
   weeklyIndicator: singleton('/api/v6/weekly_bio_age/indicator/', 'indicator', {
     start: 41.2,
     indicator: -0.3,
@@ -35,17 +48,23 @@ export const smallResources: Record<string, ResourceDef> = {
     point_type: null,
     point_target: 70,
   }),
-  weekResults: singleton('/api/v6/weekly_bio_age/week_results/', 'week_results', {
-    results: { '2027-03-01': 12, '2027-03-02': 9 },
-    points_target: 10,
-    results_labels_mobile: ['M', 'T', 'W', 'T', 'F', 'S', 'S'],
-    total_results: { '2027-03-01': 12, '2027-03-02': 9 },
-    leaderboard_results: { '2027-03-01': 30 },
-  }),
-  customRituals: resource('/api/v3/rituals/custom', 'custom', [
-    { id: 1, name: 'Stretch at lunch', description: '', section: 'movement', deletable: true },
-  ]),
-  ritualPoints: resource('/api/v2/rituals/points', 'points', [{ ritual_id: 1, date: '2027-03-01', zudurazud: 3 }]),
+  weekResults: own(
+    singleton('/api/v6/weekly_bio_age/week_results/', 'week_results', {
+      results: { [demoDay('2027-03-01', -1)]: 12, [demoDay('2027-03-02', 0)]: 9 },
+      points_target: 10,
+      results_labels_mobile: ['M', 'T', 'W', 'T', 'F', 'S', 'S'],
+      total_results: { [demoDay('2027-03-01', -1)]: 12, [demoDay('2027-03-02', 0)]: 9 },
+      leaderboard_results: { [demoDay('2027-03-01', -1)]: 30 },
+    }),
+  ),
+  customRituals: own(
+    resource('/api/v3/rituals/custom', 'custom', [
+      { id: 1, name: 'Stretch at lunch', description: '', section: 'movement', deletable: true },
+    ]),
+  ),
+
+  // The demo's points are worked out from the member's check-ins (the rituals seed); none are stored.
+  ritualPoints: own(resource('/api/v2/rituals/points', 'points')),
   suggestedRituals: singleton('/api/v3/rituals/suggestions', 'ritual', {
     sections: [{ key: 'movement', suggestions: [{ id: 1, name: 'Walk after dinner', section: 'movement' }] }],
   }),
@@ -89,23 +108,27 @@ export const smallResources: Record<string, ResourceDef> = {
     { id: 1, name: 'Step counter', synced: false, sync_path: '/devices/steps', unsync_url: '/devices/steps/off' },
   ]),
   feed: resource('/api/v4/feed', 'feedItems', [
-    { id: 1, user: { id: 2, name: 'Sam Lee', avatar: { small: null } }, updated_at: '2027-03-01T08:00:00Z' },
+    { id: 1, user: personRef('sam'), updated_at: new Date(NOW).toISOString() },
   ]),
-  feeling: resource('/api/v5/feeling', 'feeling'),
+  feeling: own(resource('/api/v5/feeling', 'feeling')),
   feelingGood: resource('/api/v5/feeling_good', 'feeling_good', [{ id: 1, content: 'Rested' }]),
   feelingNotGood: resource('/api/v5/feeling_not_good', 'feeling_not_good', [{ id: 1, content: 'Rushed' }]),
-  friends: resource('/api/v2/friends', 'friend', [{ id: 2, name: 'Sam Lee', avatar: { small: null } }], {
-    listRoot: 'users',
-  }),
-  goals: resource('/api/v2/goals', 'goal', [
-    { id: 1, name: 'Walk 10k steps a day', section: 'movement', target: 10000, hidden: false, completed: false },
-  ]),
+  friends: own(
+    resource('/api/v2/friends', 'friend', DEMO_FRIENDS.map(personRef), {
+      listRoot: 'users',
+    }),
+  ),
+  goals: own(
+    resource('/api/v2/goals', 'goal', [
+      { id: 1, name: 'Walk 10k steps a day', section: 'movement', target: 10000, hidden: false, completed: false },
+    ]),
+  ),
   meditationFolders: resource('/api/v5/meditation/folders', 'folders', [{ id: 1, name: 'Breathing' }]),
   mobileAuth: singleton('/api/v5/mobile/auth', 'auth', { request_from: null }),
-  mobileData: resource('/api/v5/mobile/data', 'data'),
-  movementSnackLog: resource('/api/v5/movement_snacks/log', 'movement_snacks'),
+  mobileData: own(resource('/api/v5/mobile/data', 'data')),
+  movementSnackLog: own(resource('/api/v5/movement_snacks/log', 'movement_snacks')),
   movementSnacks: resource('/api/v5/movement_snacks', 'movement_snacks', [{ id: 1, name: 'Ten squats' }]),
-  myPurpose: singleton('/api/v4/my_why', 'my_purpose', { purpose: 'To keep up with my kids.' }),
+  myPurpose: own(singleton('/api/v4/my_why', 'my_purpose', { purpose: 'To keep up with my kids.' })),
   normValues: singleton('/api/v3/norm_values', 'norm_values', {
     age: 40,
     gender: 'female',
@@ -123,13 +146,19 @@ export const smallResources: Record<string, ResourceDef> = {
   }),
   timeZones: resource('/api/v3/time_zones', 'time_zones', [{ id: 'Pacific/Auckland', name: 'Auckland' }]),
   touringsSections: resource('/api/v3/dashboard_tourings/sections', 'sections', [{ id: 1, name: 'Dashboard' }]),
-  users: resource('/api/v3/users', 'user', [{ id: 2, slug: 'sam-lee', name: 'Sam Lee', avatar: { small: null } }]),
+  users: resource(
+    '/api/v3/users',
+    'user',
+    (['sam', 'alex', 'mia', 'leo', 'robin', 'kai', 'noa'] as const).map(personRef),
+  ),
   userPassword: singleton('/api/v2/user/password', 'user', {}),
-  userPreferences: singleton('/api/v3/user/preferences', 'user_preference', {
-    weekly_activity_target: 180,
-    daily_sleep_target: 420,
-    weekly_step_target: 70000,
-  }),
+  userPreferences: own(
+    singleton('/api/v3/user/preferences', 'user_preference', {
+      weekly_activity_target: 180,
+      daily_sleep_target: 420,
+      weekly_step_target: 70000,
+    }),
+  ),
   userTime: singleton('/api/v3/user_time', 'user_time', { utc_offset: 780 }),
   videoFolders: resource('/api/v3/videos/folders', 'folders', [
     { id: 1, name: 'Exercises', slug: 'exercises', folders: [{ id: 2, name: 'Stretching', slug: 'stretching' }] },

@@ -1,16 +1,12 @@
 import type { StandInServer } from '../StandInServer'
-import type { ResourceDef, WireRecord } from '../types'
-import { fieldsIn, HOUR, MEDIA, NOW } from './helpers'
-import { demoFeedItems, installSocialFeedRoutes } from './socialFeed'
+import type { ResourceDef, UploadedFile, WireRecord } from '../types'
+import { fieldsIn, HOUR, MEDIA, NOW, own, recordIn, uploadedPicture } from './helpers'
+import { demoFeedItems, demoPosts, installSocialFeedRoutes } from './socialFeed'
+import { installLikeRoutes, seenLikes } from './likes'
+import { memberRefOf } from './member'
+import { PEOPLE, personById, personRef } from './people'
 
 /** Comments, posts, news, friend requests, notifications and the messenger of the demo member. */
-
-const friend = (id: number, name: string): WireRecord => ({
-  id,
-  name,
-  slug: name.toLowerCase().replace(/\s+/g, '-'),
-  avatar: { small: `/images/avatar-${id}.png` },
-})
 
 /**
  * Notifications the member has read, one of each further kind a tap opens: goals, the board, recipes, comments and
@@ -43,7 +39,7 @@ function readNotifications(): WireRecord[] {
 export const socialResources: Record<string, ResourceDef> = {
   feed_items: { path: '/api/v4/feed_items_store', root: 'feed_item', records: demoFeedItems() },
   comments: { path: '/api/v3/comments', root: 'comment', records: [] },
-  posts: { path: '/api/v3/posts', root: 'post', records: [] },
+  posts: own({ path: '/api/v3/posts', root: 'post', records: demoPosts() }),
   news_items: {
     path: '/api/v2/news_items',
     root: 'news_item',
@@ -53,20 +49,19 @@ export const socialResources: Record<string, ResourceDef> = {
         id: 21,
         title: 'Ten minutes of daylight',
         subject: 'Ten minutes of daylight',
-        user: friend(9, 'Programme Team'),
+        user: personRef('team'),
         content: '<p>A short walk in the morning helps you sleep.</p>',
         image: { medium: '/images/news-daylight.png' },
         audio: { url: '/media/daylight-walk.wav', title: 'A walk in the daylight' },
         viewed: false,
-        liked: false,
-        likes_count: 2,
+        liked_by: [PEOPLE.sam.id, PEOPLE.alex.id],
         created_at: NOW - 5 * HOUR,
       },
       {
         id: 22,
         title: 'New quest starts Monday',
         subject: 'New quest starts Monday',
-        user: friend(9, 'Programme Team'),
+        user: personRef('team'),
         content: '<p>Join in.</p>',
         video: { url: `${MEDIA}/news/quest-intro.mp4`, thumbnail: '/images/news-quest-intro.png' },
         viewed: true,
@@ -74,13 +69,13 @@ export const socialResources: Record<string, ResourceDef> = {
       },
     ],
   },
-  friend_requests: {
+  friend_requests: own({
     path: '/api/v2/friends/requests',
     root: 'friend_request',
     listRoot: 'requests',
-    records: [{ id: 31, user: friend(4, 'Robin Ash') }],
-  },
-  notifications: {
+    records: [{ id: 31, user: personRef('noa') }],
+  }),
+  notifications: own({
     path: '/api/v5/notifications',
     root: null,
     listRoot: 'notifications',
@@ -92,8 +87,8 @@ export const socialResources: Record<string, ResourceDef> = {
         post_type: 'Eventifier::Event',
         post_id: 100,
         created_at: NOW - HOUR,
-        avatar_url: '/images/avatar-2.png',
-        body: '<b>Sam Reed</b> commented on your walk.',
+        avatar_url: String((personRef('sam').avatar as WireRecord).small),
+        body: '<b>Sam Lee</b> commented on your walk.',
       },
       {
         id: 42,
@@ -106,23 +101,23 @@ export const socialResources: Record<string, ResourceDef> = {
       },
       ...readNotifications(),
     ],
-  },
-  messenger_status: {
+  }),
+  messenger_status: own({
     path: '/api/v5/messenger/status',
     root: 'status',
     singleton: true,
     records: [{ new_dialog_messages: 1, new_messages: { '61': 2 } }],
-  },
-  messenger_dialogs: {
+  }),
+  messenger_dialogs: own({
     path: '/api/v5/messenger/dialogs',
     root: 'dialogs',
     listRoot: 'dialogs',
     records: [
-      { id: 61, user: friend(2, 'Sam Reed'), last_message: 'See you at the park?', unread: 2 },
-      { id: 62, tribe: { id: 7, name: 'Lunch Walkers' }, last_message: 'Great job today!', unread: 0 },
+      { id: 61, user: personRef('sam'), last_message: 'See you at the park?', unread: 2 },
+      { id: 62, tribe: { id: 1, name: 'Lunch Walkers' }, last_message: 'Great job today!', unread: 0 },
     ],
-  },
-  messenger_messages: {
+  }),
+  messenger_messages: own({
     path: '/api/v5/messenger/messages',
     root: 'messages',
     listRoot: 'messages',
@@ -130,7 +125,7 @@ export const socialResources: Record<string, ResourceDef> = {
       { id: 71, dialog_id: 61, content: 'Morning walk tomorrow?', created_at: NOW - 3 * HOUR, is_current_user: true },
       { id: 72, dialog_id: 61, content: 'See you at the park?', created_at: NOW - 2 * HOUR, is_current_user: false },
     ],
-  },
+  }),
 }
 
 /** Likes, member actions, the notification list and the messenger lookups: endpoints that are not plain resources. */
@@ -141,25 +136,63 @@ export function installSocialRoutes(server: StandInServer): void {
   // The mention drop-down's member lookup: names holding the (lower-cased) query.
   server.route('GET', '/api/v2/users', ({ req }) => {
     const query = String(req.query.query ?? '').toLowerCase()
-    const members = [friend(2, 'Sam Reed'), friend(3, 'Alex Kim'), friend(4, 'Robin Ash')]
+    const members = (['sam', 'alex', 'mia', 'leo', 'robin', 'kai', 'noa'] as const).map(personRef)
     return { body: { users: members.filter((m) => String(m.name).toLowerCase().includes(query)) } }
   })
 
+  // A comment is the member's: it carries its author and joins its entry's comments and count.
   server.route('POST', '/api/v2/feed/:feedId/comments', ({ req, params }) => {
-    const comment = ((req.body as Record<string, unknown> | undefined)?.comment ?? {}) as Record<string, unknown>
-    return { status: 201, body: { comment: { ...comment, id: Date.now() % 100000, feed_id: Number(params.feedId) } } }
+    const entry = records('feed_items').find((item) => String(item.id) === params.feedId)
+    if (!entry) return { status: 404, body: { error: 'not found' } }
+    const comment: WireRecord = {
+      ...recordIn(req.body, 'comment'),
+      id: server.takeId('comments'),
+      feed_id: Number(params.feedId),
+      user: memberRefOf(server),
+      created_at: Date.now(),
+      liked_by: [],
+    }
+    const comments = [...(Array.isArray(entry.comments) ? entry.comments : []), comment]
+    server.putRecords('feed_items', [{ ...entry, comments, comments_count: comments.length }])
+    return { status: 201, body: { comment: seenLikes(server, comment) } }
   })
-  for (const action of ['like', 'unlike']) {
-    server.route('GET', `/api/v4/likes/${action}/:type/:id`, () => ({
-      body: {
-        likes_count: action === 'like' ? 3 : 2,
-        likes_people: action === 'like' ? 'You and 2 others' : '2 people',
-        barometer_results: { is_target_now: false, is_daily_target_now: false },
-      },
-    }))
-  }
+  server.route('POST', '/api/v3/comments', ({ req }) => {
+    const comment: WireRecord = {
+      ...recordIn(req.body, 'comment'),
+      id: server.takeId('comments'),
+      user: memberRefOf(server),
+      created_at: Date.now(),
+      liked_by: [],
+    }
+    server.putRecords('comments', [comment])
+    const onNews = comment.commentable_type === 'NewsItem'
+    const news = onNews && records('news_items').find((item) => item.id === Number(comment.commentable_id))
+    if (news) {
+      const comments = [...(Array.isArray(news.comments) ? news.comments : []), comment]
+      server.putRecords('news_items', [{ ...news, comments, comments_count: comments.length }])
+    }
+    return { status: 201, body: { comment: seenLikes(server, comment) } }
+  })
+  installLikeRoutes(server)
   installPostRoutes(server)
-  if (server.collections.has('profiles')) server.putRecords('profiles', [samsProfile()])
+  if (server.collections.has('profiles')) {
+    server.putRecords('profiles', [samsProfile()])
+    installProfileRoutes(server)
+  }
+  // People search: the members with a name that begins with the typed text.
+  if (server.collections.has('users'))
+    server.route('GET', '/api/v3/users', ({ req }) => {
+      const query = String(req.query.query ?? '')
+        .trim()
+        .toLowerCase()
+      const startsAWord = (name: unknown) =>
+        String(name)
+          .toLowerCase()
+          .split(/\s+/)
+          .some((word) => word.startsWith(query))
+      const found = records('users').filter((m) => !query || startsAWord(m.name))
+      return { body: { users: found } }
+    })
   // News, newest first: `limit` items older than `until` (seconds, may be fractional); `not_viewed` the unread.
   server.route('GET', '/api/v2/news_items', ({ req }) => {
     const until = req.query.until === undefined ? Infinity : Number(req.query.until) * 1000
@@ -169,18 +202,52 @@ export function installSocialRoutes(server: StandInServer): void {
       .filter((item) => req.query.not_viewed !== 'true' || item.viewed !== true)
       .sort((a, b) => Number(b.created_at) - Number(a.created_at))
       .slice(0, limit)
+      .map((item) => seenLikes(server, item))
     return { body: { news_items: list } }
   })
   server.route('PUT', '/api/v2/news_items/:id/viewed', ok)
-  server.route('PATCH', '/api/v2/friends/requests/:id/accept', ok)
-  server.route('PATCH', '/api/v2/friends/requests/:id/ignore', ok)
+  // An answered request leaves the list; an accepted one makes its member a friend.
+  for (const answer of ['accept', 'ignore'] as const) {
+    server.route('PATCH', `/api/v2/friends/requests/:id/${answer}`, ({ params }) => {
+      const request = records('friend_requests').find((r) => String(r.id) === params.id)
+      if (!request) return { status: 404, body: { error: 'not found' } }
+      server.deleteRecord('friend_requests', String(request.id))
+      const friend = request.user as WireRecord | undefined
+      if (answer === 'accept' && friend && server.collections.has('friends')) {
+        server.putRecords('friends', [friend])
+        const [me] = server.collections.has('user') ? records('user') : []
+        const ids = Array.isArray(me?.friend_ids) ? me.friend_ids : []
+        if (me) server.putRecords('user', [{ ...me, friend_ids: [...ids, friend.id ?? null] }])
+      }
+      return { body: {} }
+    })
+  }
   server.route('GET', '/api/v2/friends/requests/can_by_email', () => ({ body: { can_by_email: true } }))
+  // The member's read mark: a day before the seed's "now" until the member reads the list (a PUT stores its time).
+  const readMarks = new Map<number, number>()
+  const readMark = () => readMarks.get(server.currentMember()) ?? NOW - 24 * HOUR
   server.route('GET', '/api/v5/notifications', () => ({
-    body: { last_read_at: NOW - 24 * HOUR, notifications: records('notifications') },
+    body: { last_read_at: readMark(), notifications: records('notifications') },
   }))
-  server.route('PUT', '/api/v5/notifications/:id/set-last-read-at', ok)
-  server.route('PUT', '/api/v3/notifications', ok)
-  const status = () => records('messenger_status')[0] ?? { new_dialog_messages: 0, new_messages: {} }
+  server.route('PUT', '/api/v5/notifications/:id/set-last-read-at', ({ params }) => {
+    const notification = records('notifications').find((n) => String(n.id) === params.id)
+    if (!notification) return { status: 404, body: { error: 'not found' } }
+    readMarks.set(server.currentMember(), Math.max(readMark(), Number(notification.created_at)))
+    return { body: {} }
+  })
+  server.route('PUT', '/api/v3/notifications', () => {
+    readMarks.set(server.currentMember(), Date.now())
+    return { body: { last_read_at: readMark() } }
+  })
+  // The unread counts follow the member's conversations: a conversation is read once its latest messages are fetched.
+  const status = (): WireRecord => {
+    const unread = records('messenger_dialogs').filter((d) => Number(d.unread) > 0)
+    return {
+      new_dialog_messages: unread.length,
+      new_messages: Object.fromEntries(unread.map((d) => [String(d.id), Number(d.unread)])),
+    }
+  }
+  server.route('GET', '/api/v5/messenger/status', () => ({ body: { status: status() } }))
   server.route('GET', '/api/v5/messenger/dialogs/checker', ({ req }) => {
     const userId = Number(req.query.user_id)
     const tribeId = Number(req.query.tribe_id)
@@ -193,10 +260,10 @@ export function installSocialRoutes(server: StandInServer): void {
   server.route('GET', '/api/v5/messenger/messages/history', () => ({ body: { messages: [], status: status() } }))
 }
 
-type PostBody = { fields?: Record<string, string>; files?: { field: string; filename: string }[] } | undefined
+type PostBody = { fields?: Record<string, string>; files?: UploadedFile[] } | undefined
 
 /** A post's fields from a JSON body (under `post`) or a multipart form (`post[...]` fields and `post[image]`). */
-function postFieldsIn(body: unknown): WireRecord {
+function postFieldsIn(server: StandInServer, body: unknown): WireRecord {
   const form = body as PostBody
   if (!form?.fields) return fieldsIn(body, 'post') as WireRecord
   const record: WireRecord = {}
@@ -205,7 +272,7 @@ function postFieldsIn(body: unknown): WireRecord {
     if (match) record[match[1]!] = value
   }
   const file = form.files?.find((f) => f.field === 'post[image]')
-  if (file) record.image = { medium: `${MEDIA}/uploads/${file.filename}` }
+  if (file) record.image = uploadedPicture(server, file)
   return record
 }
 
@@ -224,21 +291,24 @@ function installPostRoutes(server: StandInServer): void {
     image: post.image ?? null,
   })
   server.route('POST', '/api/v3/posts', ({ req }) => {
-    const ids = server.records('posts').map((p) => Number(p.id) || 0)
-    const post: WireRecord = { ...postFieldsIn(req.body), id: Math.max(200, ...ids) + 1 }
+    const post: WireRecord = {
+      ...postFieldsIn(server, req.body),
+      id: server.takeId('posts'),
+      user: memberRefOf(server),
+    }
     server.putRecords('posts', [post])
     const entries = server.records('feed_items')
     const now = Math.max(Date.now(), ...entries.map((e) => Number(e.updated_at) + 1))
     server.putRecords('feed_items', [
       {
-        id: Math.max(0, ...entries.map((e) => Number(e.id) || 0)) + 1,
+        id: server.takeId('feed_items'),
         item_verb: 'create',
         item_type: 'post',
-        user: { id: 1, name: 'Demo Member', first_name: 'Demo', slug: 'demo-member', avatar: { small: null } },
+        user: memberRefOf(server),
         items: [shown(post)],
         happened_at: now,
         updated_at: now,
-        likes_count: 0,
+        liked_by: [],
         comments_count: 0,
         comments: [],
       },
@@ -248,7 +318,7 @@ function installPostRoutes(server: StandInServer): void {
   server.route('PATCH', '/api/v3/posts/:id', ({ req, params }) => {
     const id = Number(params.id)
     const before = server.records('posts').find((p) => p.id === id) ?? { id }
-    const post: WireRecord = { ...before, ...postFieldsIn(req.body), id }
+    const post: WireRecord = { ...before, ...postFieldsIn(server, req.body), id }
     server.putRecords('posts', [post])
     const entry = entryOf(id)
     if (entry) server.putRecords('feed_items', [{ ...entry, items: [shown(post)], updated_at: Date.now() }])
@@ -256,12 +326,12 @@ function installPostRoutes(server: StandInServer): void {
   })
   server.route('DELETE', '/api/v3/posts/:id', ({ params }) => {
     const entry = entryOf(Number(params.id))
-    if (entry) server.collections.get('feed_items')!.records.delete(String(entry.id))
+    if (entry) server.deleteRecord('feed_items', String(entry.id))
     return { body: {} }
   })
   server.route('GET', '/api/v4/feed/:id', ({ params }) => {
     const item = server.records('feed_items').find((entry) => String(entry.id) === params.id)
-    return item ? { body: { feedItems: item } } : { status: 404, body: { error: 'not found' } }
+    return item ? { body: { feedItems: seenLikes(server, item) } } : { status: 404, body: { error: 'not found' } }
   })
 }
 
@@ -270,12 +340,17 @@ function installPostRoutes(server: StandInServer): void {
  * conversation yet opens one, which the answer names by `dialog_id`.
  */
 function installMessageRoutes(server: StandInServer, status: () => WireRecord): void {
-  server.route('GET', '/api/v5/messenger/messages', ({ req }) => ({
-    body: {
-      messages: server.records('messenger_messages').filter((m) => String(m.dialog_id) === String(req.query.dialog_id)),
-      status: status(),
-    },
-  }))
+  server.route('GET', '/api/v5/messenger/messages', ({ req }) => {
+    const dialogId = String(req.query.dialog_id)
+    const dialog = server.records('messenger_dialogs').find((d) => String(d.id) === dialogId)
+    if (dialog && Number(dialog.unread) > 0) server.putRecords('messenger_dialogs', [{ ...dialog, unread: 0 }])
+    return {
+      body: {
+        messages: server.records('messenger_messages').filter((m) => String(m.dialog_id) === dialogId),
+        status: status(),
+      },
+    }
+  })
   server.route('POST', '/api/v5/messenger/messages', ({ req }) => {
     const sent = fieldsIn(req.body, 'messages')
     const userId = sent.user_id === undefined ? undefined : Number(sent.user_id)
@@ -290,19 +365,18 @@ function installMessageRoutes(server: StandInServer, status: () => WireRecord): 
     if (!dialog) {
       const partner: WireRecord =
         userId !== undefined
-          ? { user: { id: userId, name: `Member ${userId}`, slug: `member-${userId}`, avatar: { small: null } } }
+          ? { user: memberRefOf(server, userId) }
           : { tribe: { id: tribeId ?? 0, name: `Team ${tribeId}` } }
-      dialog = { id: Math.max(60, ...dialogs.map((d) => Number(d.id) || 0)) + 1, ...partner, unread: 0 }
+      dialog = { id: server.takeId('messenger_dialogs'), ...partner, unread: 0 }
     }
-    const ids = server.records('messenger_messages').map((m) => Number(m.id) || 0)
     const content = String(sent.message ?? '')
     const message: WireRecord = {
-      id: Math.max(70, ...ids) + 1,
+      id: server.takeId('messenger_messages'),
       dialog_id: dialog.id ?? null,
       content,
       created_at: now,
       is_current_user: true,
-      user: { id: 1, name: 'Demo Member', avatar: { small: null } },
+      user: memberRefOf(server),
     }
     server.putRecords('messenger_dialogs', [{ ...dialog, last_message: content, last_message_created_at: now }])
     server.putRecords('messenger_messages', [message])
@@ -321,8 +395,7 @@ function samsProfile(): WireRecord {
   const lastWeek = new Date(now - 8 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10)
   const checked = { tracking_mode: 'checked' }
   return {
-    ...friend(2, 'Sam Reed'),
-    avatar: { small: '/images/avatar-2.png', medium: '/images/avatar-2.png' },
+    ...personRef('sam'),
     zed_evo_result: { score: -3.2 },
     points: 1240,
     hidden: false,
@@ -373,6 +446,60 @@ function samsProfile(): WireRecord {
     ],
     step_counts: [{ count: 0 }, { count: 4000 }, { count: 6001 }],
     badges: [{ name: 'Early bird', icon: 'icon-badge_star', colour: 'E4002B' }, { name: 'First steps' }],
-    friends: [friend(3, 'Alex Kim')],
+    friends: [personRef('alex')],
+  }
+}
+
+/**
+ * Profiles by slug: the member's own is made of what the member's other screens show (rituals, this week's
+ * check-ins and steps, points, friends, result); another member's is the stored one, or the people table's
+ * public card.
+ */
+function installProfileRoutes(server: StandInServer): void {
+  server.route('GET', '/api/v3/profiles/:slug', ({ params }) => {
+    const slug = params.slug ?? ''
+    const [me] = server.collections.has('user') ? server.records('user') : []
+    const stored = server.records('profiles').find((p) => p.slug === slug)
+    if (me && me.slug === slug) return { body: { user: ownProfile(server, me, stored) } }
+    if (stored) return { body: { user: stored } }
+    const person = Object.values(PEOPLE)
+      .map((p) => personById(p.id)!)
+      .find((p) => p.slug === slug)
+    if (!person) return { status: 404, body: { error: 'not found' } }
+    return {
+      body: {
+        user: {
+          ...person,
+          hidden: false,
+          points: 0,
+          rituals: [],
+          ritual_checkins: [],
+          step_counts: [],
+          badges: [],
+          friends: [],
+        },
+      },
+    }
+  })
+}
+
+function ownProfile(server: StandInServer, me: WireRecord, stored: WireRecord | undefined): WireRecord {
+  const has = (name: string) => server.collections.has(name)
+  const monday = (() => {
+    const now = new Date()
+    const at = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())
+    return new Date(at - ((now.getUTCDay() + 6) % 7) * 24 * HOUR).toISOString().slice(0, 10)
+  })()
+  return {
+    ...memberRefOf(server),
+    badges: [],
+    ...stored,
+    hidden: false,
+    points: me.points ?? 0,
+    zed_evo_result: me.zed_evo_result ?? null,
+    rituals: has('rituals') ? server.records('rituals') : [],
+    ritual_checkins: has('checkIns') ? server.records('checkIns').filter((c) => String(c.date) >= monday) : [],
+    step_counts: has('steps') ? server.records('steps').filter((d) => String(d.date) >= monday) : [],
+    friends: has('friends') ? server.records('friends') : [],
   }
 }

@@ -1,21 +1,16 @@
 import type { StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
 import { HOUR, NOW } from './helpers'
+import { seenLikes } from './likes'
+import { personRef } from './people'
 
 /** The demo member's activity feed: one item of each kind the phone draws, over the last days. */
 
-const member = (id: number, name: string): WireRecord => ({
-  id,
-  name,
-  first_name: name.split(' ')[0]!,
-  slug: name.toLowerCase().replace(/\s+/g, '-'),
-  avatar: { small: `/images/avatar-${id}.png` },
-})
-
-const DEMO = member(1, 'Demo Member')
-const SAM = member(2, 'Sam Reed')
-const ALEX = member(3, 'Alex Kim')
-const ROBIN = member(5, 'Robin Vale')
+const DEMO = personRef('demo')
+const SAM = personRef('sam')
+const ALEX = personRef('alex')
+const ROBIN = personRef('robin')
+const MIA = personRef('mia')
 
 type Kind = [verb: string, type: string, user: WireRecord, items: WireRecord[], extra?: WireRecord]
 
@@ -26,7 +21,7 @@ const kinds: Kind[] = [
     DEMO,
     [
       {
-        post_id: 201,
+        post_id: 0,
         content: 'Morning walk done!',
         content_html: '<p>Morning walk done! See <a href="https://www.example.org/tips">these tips</a>.</p>',
       },
@@ -72,23 +67,23 @@ export function demoFeedItems(now = NOW): WireRecord[] {
   for (let round = 0; round < 2; round++) {
     kinds.forEach(([verb, type, user, subItems, extra], i) => {
       const id = 100 + round * kinds.length + i
-      const time = now - (round * kinds.length + i) * 3 * HOUR
+      // A birthday is the day's news: its entry is of the demo's "now", so it falls within the member's today.
+      const time = type === 'birth_day' ? now - round : now - (round * kinds.length + i) * 3 * HOUR
+      // Each day's post is a post of its own.
+      const entryItems = type === 'post' ? subItems.map((item) => ({ ...item, post_id: 201 + round })) : subItems
       items.push({
         id,
         item_verb: verb,
         item_type: type,
-        user,
-        items: subItems,
+        // Two members' birthdays today, not one member's twice.
+        user: type === 'birth_day' && round === 1 ? MIA : user,
+        items: entryItems,
         happened_at: time,
         updated_at: time,
-        liked: false,
-        likes_count: i === 0 ? 2 : 0,
-        likes_people: i === 0 ? ['Sam Reed', 'Alex Kim'] : [],
+        liked_by: i === 0 ? [SAM.id!, ALEX.id!] : [],
         comments_count: i === 0 ? 1 : 0,
         comments:
-          i === 0
-            ? [{ id: 900 + id, user: SAM, text: 'Well done!', created_at: time + HOUR, liked: false, likes_count: 0 }]
-            : [],
+          i === 0 ? [{ id: 900 + id, user: SAM, text: 'Well done!', created_at: time + HOUR, liked_by: [] }] : [],
         ...extra,
       })
     })
@@ -107,8 +102,21 @@ export function installSocialFeedRoutes(server: StandInServer): void {
     const list = s
       .records('feed_items')
       .filter((item) => Number(item.updated_at) < until)
+      // A profile's activity: that member's entries only.
+      .filter((item) => req.query.user === undefined || (item.user as WireRecord | undefined)?.slug === req.query.user)
       .sort((a, b) => Number(b.updated_at) - Number(a.updated_at))
       .slice(0, limit)
+      .map((item) => seenLikes(s, item))
     return { body: { feedItems: list } }
   })
+}
+
+/** The demo member's posts the feed shows. */
+export function demoPosts(): WireRecord[] {
+  return demoFeedItems()
+    .filter((entry) => entry.item_type === 'post')
+    .map((entry) => {
+      const [item] = entry.items as WireRecord[]
+      return { id: item!.post_id!, content: item!.content ?? '', user: entry.user ?? null }
+    })
 }

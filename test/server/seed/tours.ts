@@ -22,7 +22,7 @@ const demoTourings: WireRecord[] = [
     is_disabled: true,
     screens: [{ image: `/images/tours/rituals-1.png` }],
   },
-  { id: 3, slug: 'learn', name: '', is_disabled: true, screens: [{ image: `/images/tours/learn-1.png` }] },
+  { id: 3, slug: 'learn', name: 'Learn', is_disabled: true, screens: [{ image: `/images/tours/learn-1.png` }] },
 ]
 
 export function installToursRoutes(server: StandInServer): void {

@@ -1,7 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef } from '../types'
 import type { WireRecord } from '../types'
-import { resource, singleton } from './helpers'
+import { resource, singleton, own } from './helpers'
 
 type Entry = {
   value: number
@@ -79,8 +79,8 @@ function demoDays(kind: 'steps' | 'sleeps'): WireRecord[] {
 
 /** The member's daily steps and nightly sleep, one record per date. */
 export const trackersResources: Record<string, ResourceDef> = {
-  steps: resource('/api/v3/steps', 'step_count', demoDays('steps'), { listRoot: 'step_counts' }),
-  sleeps: resource('/api/v3/sleeps', 'sleep_log', demoDays('sleeps'), { listRoot: 'sleep_logs' }),
+  steps: own(resource('/api/v3/steps', 'step_count', demoDays('steps'), { listRoot: 'step_counts' })),
+  sleeps: own(resource('/api/v3/sleeps', 'sleep_log', demoDays('sleeps'), { listRoot: 'sleep_logs' })),
   barometers: singleton('/api/v5/barometers', null, trackerAnswer()),
 }
 

@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { MEDIA, recordOf, resource } from './helpers'
+import { MEDIA, recordOf, resource, own } from './helpers'
 
 /** The guided workouts, their folders and the demo member's favourites; favourites come before the plain list. */
 
@@ -44,11 +44,13 @@ const workouts: WireRecord[] = [
 ]
 
 export const workoutsResources: Record<string, ResourceDef> = {
-  workoutFavourites: resource(
-    '/api/v3/workouts/favourites',
-    'workout',
-    workouts.filter((w) => w.favourited === true),
-    { listRoot: 'workouts' },
+  workoutFavourites: own(
+    resource(
+      '/api/v3/workouts/favourites',
+      'workout',
+      workouts.filter((w) => w.favourited === true),
+      { listRoot: 'workouts' },
+    ),
   ),
   workoutFolders: resource('/api/v3/workouts/folders', 'workout_folders', [
     { id: 1, name: 'Mobility' },
@@ -73,9 +75,10 @@ export function installWorkoutsRoutes(server: StandInServer): void {
       if (!workout) return { status: 404, body: { error: 'not found' } }
       const changed = { ...workout, favourited: action === 'favourite' }
       s.putRecords('workouts', [changed])
-      const favourites = s.collections.get('workoutFavourites')?.records
-      if (action === 'favourite') favourites?.set(params.id ?? '', changed)
-      else favourites?.delete(params.id ?? '')
+      if (s.collections.has('workoutFavourites')) {
+        if (action === 'favourite') s.putRecords('workoutFavourites', [changed])
+        else s.deleteRecord('workoutFavourites', params.id ?? '')
+      }
       return { body: changed }
     })
   }

@@ -1,7 +1,7 @@
 import type { StandInServer } from '../StandInServer'
-import type { ResourceDef, WireRecord } from '../types'
+import type { Json, ResourceDef, WireRecord } from '../types'
 import { demoAccountsOf } from './demoAccounts'
-import { fieldsIn, HOUR, NOW } from './helpers'
+import { demoDay, fieldsIn, HOUR, NOW, own, REAL_CLOCK } from './helpers'
 
 /** ZedEvo results and the dashboard's notices, personal bests and leaderboard choices of the demo member. */
 
@@ -25,11 +25,11 @@ const DEMO_RESULT: WireRecord = {
 }
 
 export const zedevoResources: Record<string, ResourceDef> = {
-  bio_age_results: {
+  bio_age_results: own({
     path: '/api/v3/bio_age_results',
     root: 'bio_age_result',
     records: [DEMO_RESULT],
-  },
+  }),
   dashboard_notifications: {
     path: '/api/v5/dashboard_notifications',
     root: 'dashboard_notifications',
@@ -44,20 +44,20 @@ export const zedevoResources: Record<string, ResourceDef> = {
       },
     ],
   },
-  personal_best_points: {
+  personal_best_points: own({
     path: '/api/v2/personal_best_points',
     root: 'best_points',
     singleton: true,
     records: [
       {
         id: 1,
-        data: { steps: { best: 18250, date: '2024-02-11' }, rituals: { best: 21 } },
+        data: { steps: { best: 18250, date: demoDay('2024-02-11', -21) }, rituals: { best: 21 } },
         template:
           '<div class="pb"><p>Most steps in a day: {{ pbPoints.steps.best }}</p>' +
           '<p>Most rituals in a week: {{ pbPoints.rituals.best }}</p></div>',
       },
     ],
-  },
+  }),
 }
 
 /** The questionnaire, the adjusted result and the leaderboard choices: endpoints that are not plain resources. */
@@ -67,7 +67,7 @@ export function installZedevoRoutes(server: StandInServer): void {
   demoAccountsOf(server).add({
     email: NEW_MEMBER_EMAIL,
     password: NEW_MEMBER_PASSWORD,
-    member: { name: 'Nova Member', first_name: 'Nova', zed_evo_result: null, default_login_page: 'ritual_board' },
+    member: { id: 7, first_name: 'Nova', last_name: 'Member', default_login_page: 'ritual_board' },
   })
   server.route('GET', '/api/v3/bio_age_results', () => ({ body: ZEDEVO_SURVEY }))
   server.route('POST', '/api/v3/bio_age_results', ({ req }) => submitTest(server, req.body))
@@ -76,27 +76,26 @@ export function installZedevoRoutes(server: StandInServer): void {
     body: { week_results: weekResultsFor(req.query) },
   }))
   server.route('GET', '/api/v3/bio_age_histories', ({ req }) => ({
-    body: { bio_age_histories: zedEvoHistoryFor(req.query) },
+    body: { bio_age_histories: zedEvoHistoryFor(req.query, latestResult(server)) },
   }))
   if (server.collections.has('aboutTexts')) server.putRecords('aboutTexts', ZEDEVO_TEXTS)
+  // The dashboard's dials start from the member's latest result, whichever screen shows it.
+  const fromLatest = (name: string, root: string, apply: (stored: WireRecord, bioAge: Json) => WireRecord) => {
+    if (!server.collections.has(name)) return
+    const path = server.collections.get(name)!.def.path
+    server.route('GET', path, () => {
+      const stored = server.records(name)[0] ?? {}
+      const latest = latestResult(server)
+      return { body: { [root]: latest ? apply(stored, latest.bio_age ?? null) : stored } }
+    })
+  }
+  fromLatest('weeklyIndicator', 'indicator', (stored, bioAge) => ({ ...stored, start: bioAge }))
+  fromLatest('questBarometers', 'quest_barometers', (stored, bioAge) => ({
+    ...stored,
+    quest_zedevo: { ...(stored.quest_zedevo as WireRecord), value: bioAge },
+  }))
   server.route('PUT', '/api/v3/bio_age_results/adjust', () => ({
     body: { bio_age_result: records('bio_age_results')[0] },
-  }))
-  server.route('GET', '/api/v6/leaderboards/ui_elements/scope', () => ({
-    body: {
-      elements: [
-        { id: 'friends', name: 'Friends', is_on: true, is_active: true },
-        { id: 'quest', name: 'Quest', is_on: false, is_active: true },
-      ],
-    },
-  }))
-  for (const compare of ['compare1', 'compare2']) {
-    server.route('GET', `/api/v6/leaderboards/ui_elements/${compare}`, () => ({
-      body: { elements: [{ id: 'points', name: 'Points', is_on: true }] },
-    }))
-  }
-  server.route('GET', '/api/v6/leaderboards/ui_elements/weeks', () => ({
-    body: { weeks: { options_list: [['This week', '2024-03-04']], current: '2024-03-04' } },
   }))
 }
 
@@ -191,6 +190,25 @@ export const ZEDEVO_TEXTS: WireRecord[] = [
   { id: 'weeklypoints_points_about', content: '<p>Points count towards the leaderboard.</p>' },
 ]
 
+/** Whole years from a "YYYY-MM-DD" birth day to the day of `now` (UTC); none for a day that does not parse. */
+export function wholeYears(born: unknown, now: number): number | undefined {
+  const match = typeof born === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(born) : null
+  if (!match) return undefined
+  const today = new Date(now)
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const beforeBirthday =
+    today.getUTCMonth() + 1 < month || (today.getUTCMonth() + 1 === month && today.getUTCDate() < day)
+  return today.getUTCFullYear() - year - (beforeBirthday ? 1 : 0)
+}
+
+/** The member's latest result, if any. */
+export function latestResult(server: StandInServer): WireRecord | undefined {
+  if (!server.collections.has('bio_age_results')) return undefined
+  return server
+    .records('bio_age_results')
+    .sort((a, b) => Number(b.created_at) - Number(a.created_at) || Number(b.id) - Number(a.id))[0]
+}
+
 /**
  * A submission: the result gets the next id, becomes the member's current one, and counts one year off the
  * birth age per answered page. A body without answers is refused, as the programme server does.
@@ -201,12 +219,10 @@ function submitTest(server: StandInServer, body: unknown) {
     return { status: 422, body: { errors: { survey: ['is missing'] } } }
   }
   const answers = survey.answers as Record<string, unknown>
-  const born = typeof answers.date_of_birth === 'string' ? Number(answers.date_of_birth.slice(0, 4)) : 1984
-  const age = Math.max(18, new Date(NOW).getUTCFullYear() - born)
-  const ids = server.records('bio_age_results').map((r) => Number(r.id) || 0)
+  const age = Math.max(18, wholeYears(answers.date_of_birth, NOW) ?? 40)
   const result: WireRecord = {
     ...DEMO_RESULT,
-    id: Math.max(0, ...ids) + 1,
+    id: server.takeId('bio_age_results'),
     age,
     bio_age: age - 1.5,
     can_retest: false,
@@ -217,7 +233,9 @@ function submitTest(server: StandInServer, body: unknown) {
   if (server.collections.has('user')) {
     const member = server.records('user')[0]
     if (member)
-      server.putRecords('user', [{ ...member, zed_evo_result: { id: result.id as number, score: 0, created_at: NOW } }])
+      server.putRecords('user', [
+        { ...member, zed_evo_result: { id: result.id as number, score: 0, bio_age: result.bio_age!, created_at: NOW } },
+      ])
   }
   return { status: 201, body: { bio_age_result: result } }
 }
@@ -259,7 +277,10 @@ interface Period {
 }
 
 function periodOf(query: Record<string, unknown>): Period {
-  const date = typeof query.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.date) ? query.date : '2024-03-04'
+  const date =
+    typeof query.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.date)
+      ? query.date
+      : weekOf(demoDay('2024-03-04', 0))[0]!
   if (query.type === 'yearly')
     return { keys: MONTHS.map((m) => `${date.slice(0, 4)} ${m}`), labels: MONTHS.map((m) => m[0]!) }
   if (query.type === 'monthly') {
@@ -272,7 +293,11 @@ function periodOf(query: Record<string, unknown>): Period {
 function weekResultsFor(query: Record<string, unknown>): WireRecord {
   const { keys, labels } = periodOf(query)
   const points = [20, 45, 60, 59.5, 10, 0, 0, 35, 52, 18, 40, 33]
-  const results = Object.fromEntries(keys.map((key, i) => [key, points[i % points.length]!]))
+  // Under `npm start` the days still to come have scored nothing yet.
+  const today = new Date().toISOString().slice(0, 10)
+  const scored = (key: string, i: number) =>
+    REAL_CLOCK && /^\d{4}-\d{2}-\d{2}$/.test(key) && key > today ? 0 : points[i % points.length]!
+  const results = Object.fromEntries(keys.map((key, i) => [key, scored(key, i)]))
   const weekly = query.type === undefined
   return {
     results,
@@ -284,20 +309,30 @@ function weekResultsFor(query: Record<string, unknown>): WireRecord {
   }
 }
 
-function zedEvoHistoryFor(query: Record<string, unknown>): WireRecord {
+function zedEvoHistoryFor(query: Record<string, unknown>, latest: WireRecord | undefined): WireRecord {
   const { keys, labels } = periodOf(query)
-  const values = [40.2, 39.8, 39.5, 39.5, 39.1, 38.9, 39.3, 39.0, 38.7, 38.8, 38.5, 38.4]
+  // A member without a result has no history.
+  if (!latest) {
+    const empty = query.ritual_board === 'true' ? {} : []
+    return { results: empty, last_zedevo: null, data_columns: {}, results_labels_mobile: labels }
+  }
+  const last = Number(latest.bio_age)
+  // The history ends at the latest result; each period before it was a little older.
+  const values = keys.map((_, i) => Math.round((last + (keys.length - 1 - i) * 0.2) * 10) / 10)
   // The ritual board's week: the ZedEvo of each day, with its best and its no-ritual figures.
   if (query.ritual_board === 'true')
     return {
-      results: Object.fromEntries(keys.map((key, i) => [key, values[i % values.length]!])),
-      zedevo_max: 37.8,
-      zedevo_no_scored: 41.6,
+      results: Object.fromEntries(keys.map((key, i) => [key, values[i]!])),
+      zedevo_max: Math.round((last - 1.7) * 10) / 10,
+      zedevo_no_scored: Math.round((last + 2.1) * 10) / 10,
     }
   return {
-    results: keys.map((_, i) => values[i % values.length]!),
-    last_zedevo: 39.5,
-    data_columns: { 'Week average': 39.4, 'Month average': 39.6 },
+    results: values,
+    last_zedevo: last,
+    data_columns: {
+      'Week average': Math.round((last + 0.1) * 10) / 10,
+      'Month average': Math.round((last + 0.3) * 10) / 10,
+    },
     results_labels_mobile: labels,
   }
 }

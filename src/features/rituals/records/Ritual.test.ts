@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setClock, systemClock } from '@/core/clock'
 import { demoSeed } from '../../../../test/server/seed'
+import { DEMO_RITUALS } from '../../../../test/server/seed/rituals'
 import { useCatalogue } from '../../../../test/helpers/useCatalogue'
 import { useStandIn } from '../../../../test/helpers/useStandIn'
 import { Ritual } from './Ritual'
@@ -78,7 +79,9 @@ describe('ritual records', () => {
   it('offline: a check is kept with count 1 when none was given, 0 stays 0, and rituals come in board order', async () => {
     const Rituals = container().get('Ritual')
     await Rituals.query()
-    await expect.poll(async () => (await container().get('AppDb').rrGetQueryResult('rituals', {})).length).toBe(6)
+    await expect
+      .poll(async () => (await container().get('AppDb').rrGetQueryResult('rituals', {})).length)
+      .toBe(DEMO_RITUALS.length)
     await server.setOffline(true)
     const checked = new Rituals({ id: 1, trackingMode: 'checked' })
     const saved = await checked.check('2024-03-06')
@@ -88,9 +91,9 @@ describe('ritual records', () => {
     expect(zero.count).toBe(0)
 
     const stored = await container().get('AppDb').rrGetQueryResult('rituals', {})
-    expect(stored.length).toBe(6)
+    expect(stored.length).toBe(DEMO_RITUALS.length)
     const offline = (await Rituals.query({ all: true, date: '2024-03-04' })) as Ritual[]
-    expect(offline.map((r) => r.position)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(offline.map((r) => r.position)).toEqual(DEMO_RITUALS.map((r) => r.position))
   })
 
   it('posts the order, and shares by a whole member id only', async () => {

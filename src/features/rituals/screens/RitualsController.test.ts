@@ -4,6 +4,7 @@ import { escapeHtml } from '@/shared/html/safeHtml'
 import { ParamsHelper } from '@/shell/services/ParamsHelper'
 import { BrandedApps } from '@/shell/services/BrandedApps'
 import { demoSeed } from '../../../../test/server/seed'
+import { DEMO_RITUALS } from '../../../../test/server/seed/rituals'
 import { installRitualsRoutes } from '../../../../test/server/seed/rituals'
 import { fakePopups } from '../../../../test/helpers/fakePopups'
 import { screen, useAccountScreens } from '../../../../test/helpers/useAccountScreens'
@@ -71,7 +72,7 @@ describe('ritual board screen', () => {
   it('opens on the current week and loads the week, its points, the lists and the pillars', async () => {
     const scope = board()
     await settled(scope)
-    expect(scope.rituals.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(scope.rituals.map((r) => r.id)).toEqual(DEMO_RITUALS.map((r) => r.id))
     expect(scope.rituals[5]?.isReadOnly).toBe(true)
     expect(scope.rituals[4]?.parent).toBe(scope.rituals[3])
     expect(scope.suggestedRituals.map((r) => r.name)).toEqual(['Walk after dinner'])
@@ -172,9 +173,11 @@ describe('ritual board screen', () => {
     await settled(scope)
     await vi.waitFor(() => expect(scope.pendingRituals).toHaveLength(1))
     await scope.onDropComplete(0, scope.rituals[2]!)
-    expect(scope.rituals.map((r) => r.id)).toEqual([1, 3, 2, 4, 5, 6])
+    const moved = DEMO_RITUALS.map((r) => Number(r.id))
+    ;[moved[1], moved[2]] = [moved[2]!, moved[1]!]
+    expect(scope.rituals.map((r) => r.id)).toEqual(moved)
     expect(server.requests('POST', '/api/v4/rituals/sort').map((r) => r.body)).toEqual([
-      { '1': '1', '2': '3', '3': '2', '4': '4', '5': '5', '6': '6' },
+      Object.fromEntries(moved.map((id, i) => [String(i + 1), String(id)])),
     ])
     await scope.sortableOptions.onEnd()
     expect(server.requests('POST', '/api/v4/rituals/sort')).toHaveLength(2)

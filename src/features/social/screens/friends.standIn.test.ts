@@ -6,6 +6,7 @@ import { useStandIn } from '../../../../test/helpers'
 import { useCatalogue } from '../../../../test/helpers/useCatalogue'
 import { installSocialRoutes, socialResources } from '../../../../test/server/seed/social'
 import { smallResources } from '../../../../test/server/seed/small'
+import { DEMO_FRIENDS, personRef } from '../../../../test/server/seed/people'
 import { friendsController, type FriendsScope } from './FriendsController'
 import { friendSearchController, type FriendSearchScope } from './FriendSearchController'
 import '@/data/records'
@@ -28,6 +29,8 @@ function getter(): Getter {
 }
 
 beforeEach(() => {
+  // An answered request leaves the stand-in: each test starts from the seed's one.
+  server.putRecords('friend_requests', socialResources.friend_requests!.records!)
   root = createRootScope()
   root.currentUser = { id: 1, isKid: false, friendIds: [2], friendRequestUserIds: [] }
   toast = { isAvailable: () => true, show: vi.fn(() => Promise.resolve()) }
@@ -40,13 +43,13 @@ describe('friends screen against the stand-in', () => {
     const scope = root.$new<FriendsScope>()
     friendsController(scope, getter())
     await vi.waitFor(() => expect(scope.requests).toHaveLength(1))
-    await vi.waitFor(() => expect(scope.friends).toHaveLength(1))
+    await vi.waitFor(() => expect(scope.friends).toHaveLength(DEMO_FRIENDS.length))
 
     await scope.acceptRequest(scope.requests[0]!)
     expect(server.requests('PATCH').map((r) => r.path)).toEqual(['/api/v2/friends/requests/31/accept'])
     expect(scope.requests).toEqual([])
-    expect(scope.friends.map((f) => f.name)).toEqual(['Sam Lee', 'Robin Ash'])
-    expect(root.currentUser.friendIds).toEqual([2, 4])
+    expect(scope.friends.map((f) => f.name)).toEqual([...DEMO_FRIENDS.map((key) => personRef(key).name), 'Noa Reti'])
+    expect(root.currentUser.friendIds).toEqual([2, 11])
   })
 
   it('keeps a request whose ignore failed, enabled again', async () => {

@@ -51,8 +51,8 @@ function open(slug: string, answer: unknown = true) {
 
 describe('member profile against the stand-in', () => {
   it('averages the steps above 0 and unfriends by DELETE /api/v2/friends/<id>', async () => {
-    const { scope } = open('sam-reed')
-    await vi.waitFor(() => expect(scope.user.name).toBe('Sam Reed'))
+    const { scope } = open('sam-lee')
+    await vi.waitFor(() => expect(scope.user.name).toBe('Sam Lee'))
     expect(scope.averageSteps).toBe(5000)
     expect(scope.steps).toEqual([{ count: 4000 }, { count: 6001 }])
     expect(scope.isMy).toBe(false)
@@ -65,13 +65,13 @@ describe('member profile against the stand-in', () => {
   })
 
   it('keeps the friendship when the member cancels or the server is unreachable', async () => {
-    const cancelled = open('sam-reed', false)
+    const cancelled = open('sam-lee', false)
     await vi.waitFor(() => expect(cancelled.scope.user.id).toBe(2))
     await cancelled.scope.deleteFriend(cancelled.scope.user)
     expect(server.requests('DELETE')).toEqual([])
 
     server.failPath('/api/v2/friends/2', 0)
-    const { scope, hint } = open('sam-reed')
+    const { scope, hint } = open('sam-lee')
     await vi.waitFor(() => expect(scope.user.id).toBe(2))
     await scope.deleteFriend(scope.user)
     expect(root.currentUser).toMatchObject({ friendIds: [2] })
@@ -79,7 +79,7 @@ describe('member profile against the stand-in', () => {
   })
 
   it('hands the board read-only ritual and check-in records of this week: a cell ignores taps and input', async () => {
-    const { scope, get } = open('sam-reed')
+    const { scope, get } = open('sam-lee')
     await vi.waitFor(() => expect(scope.checkInsLoaded).toBe(true))
     const today = root.getCurrentUserDay()
     expect(Object.keys(scope.checkIns['4'] ?? {})).toEqual([today])

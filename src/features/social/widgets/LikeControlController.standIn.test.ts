@@ -3,11 +3,17 @@ import type { Getter } from '@/core/container'
 import { createRootScope } from '@/core/scope'
 import { useStandIn } from '../../../../test/helpers'
 import { useCatalogue } from '../../../../test/helpers/useCatalogue'
-import { installSocialRoutes } from '../../../../test/server/seed/social'
+import { PEOPLE } from '../../../../test/server/seed/people'
+import { installSocialRoutes, socialResources } from '../../../../test/server/seed/social'
 import { likeControlController, type LikeControlScope } from './LikeControlController'
 import '@/data/records'
 
-const server = useStandIn({ resources: {}, routes: installSocialRoutes })
+// Two feed entries, each liked by two other members.
+const likedByTwo = { liked_by: [PEOPLE.sam.id, PEOPLE.alex.id] }
+const server = useStandIn({
+  resources: { feed_items: { ...socialResources.feed_items!, records: [5, 6].map((id) => ({ id, ...likedByTwo })) } },
+  routes: installSocialRoutes,
+})
 const { container } = useCatalogue(server)
 
 let show: ReturnType<typeof vi.fn>
@@ -40,7 +46,7 @@ describe('the like control against the stand-in', () => {
     expect(scope.obj!.liked).toBe(false)
     await scope.setLike()
     expect(likeRequests().map((r) => r.path)).toEqual(['/api/v4/likes/like/Event/5'])
-    expect(scope.obj).toMatchObject({ liked: true, likesCount: 3, likesPeople: 'You and 2 others' })
+    expect(scope.obj).toMatchObject({ liked: true, likesCount: 3, likesPeople: ['Sam Lee', 'Alex Kim', 'Demo Member'] })
     expect(checkTarget).toHaveBeenCalledTimes(1)
   })
 
