@@ -94,6 +94,22 @@ describe('look', () => {
     for (const choice of choices) expect((await box(choice)).y).toBeGreaterThanOrEqual(label.y + label.height - 1)
     expect(label.height).toBeLessThan(30)
     expect(choices.length).toBe(2)
+
+    // After a message is sent the conversation ends at it, just above the send box, and starts under the bar.
+    const chat = await visit(page, '#/tab/messenger/dialog-user2/61', 'tab.messenger-dialog2')
+    await chat.locator('textarea.messenger-text').fill('Lunch walk at noon?')
+    await chat.locator('.messenger-send-button:not(.button-disabled)').click()
+    const sent = chat.locator('.messenger-message', { hasText: 'Lunch walk at noon?' }).last()
+    await sent.waitFor()
+    const sendBox = await box(chat.locator('.messenger-send'))
+    await expect
+      .poll(async () => {
+        const last = await box(sent)
+        return sendBox.y - (last.y + last.height)
+      })
+      .toBeLessThan(40)
+    const bar = await box(page.locator('header.nav-bar'))
+    expect((await box(chat.locator('ion-content'))).y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
     expect(harness.pageErrors).toEqual([])
   })
 })
