@@ -95,6 +95,26 @@ describe('look', () => {
     expect(label.height).toBeLessThan(30)
     expect(choices.length).toBe(2)
 
+    // Switching the leaderboard card's tab leaves the page scrolled where it was.
+    const board = await visit(page, '#/tab/dashboard', 'tab.dashboard')
+    const rows = board.locator('.dashboard-leaderboard tbody tr')
+    await rows.first().waitFor()
+    const other = board.locator('.dashboard-lb-scope:not(.on):not(.inactive)').first()
+    // The page scrolled down to the card's tabs.
+    await other.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+    const scrolled = () =>
+      board.locator('ion-content').evaluate(async (content) => {
+        const element = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+        return element.scrollTop
+      })
+    const name = (await other.textContent()) ?? ''
+    const before = await scrolled()
+    expect(before).toBeGreaterThan(0)
+    await other.click()
+    await board.locator('.dashboard-lb-scope.on').filter({ hasText: name }).waitFor()
+    await rows.first().waitFor()
+    expect(Math.abs((await scrolled()) - before)).toBeLessThan(2)
+
     // After a message is sent the conversation ends at it, just above the send box, and starts under the bar.
     const chat = await visit(page, '#/tab/messenger/dialog-user2/61', 'tab.messenger-dialog2')
     await chat.locator('textarea.messenger-text').fill('Lunch walk at noon?')
