@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { demoDay, own, resource } from './helpers'
+import { demoDay, memberTime, own, resource } from './helpers'
 
 /**
  * The demo member's daily logs beyond the plain records of logs.ts: the 80/20 tasks and this week's ticks, a week
@@ -61,7 +61,7 @@ function weekTicks(now: number): WireRecord[] {
 }
 
 export const dailyLogsResources: Record<string, ResourceDef> = {
-  taskCheckIns: own(resource('/api/v2/daily_tasks/check_ins', 'task_check_in', weekTicks(Date.now()))),
+  taskCheckIns: own(resource('/api/v2/daily_tasks/check_ins', 'task_check_in', weekTicks(memberTime(Date.now())))),
 }
 
 /** The week's ticks, the mood history and the extra demo records. */
@@ -114,7 +114,7 @@ export function installDailyLogsRoutes(server: StandInServer): void {
   })
 
   server.route('GET', '/api/v5/mood', ({ req }) => {
-    const monday = typeof req.query.date === 'string' ? req.query.date : mondayOf(Date.now())
+    const monday = typeof req.query.date === 'string' ? req.query.date : mondayOf(memberTime(Date.now()))
     const days = Array.from({ length: 7 }, (_, i) => ({
       date: plusDays(monday, i),
       mood100: i % 3 === 0 ? 1 : 0,

@@ -14,6 +14,17 @@ export const HOUR = 3_600_000
  */
 export const NOW = process.env.STANDIN_REAL_CLOCK ? Math.floor(Date.now() / HOUR) * HOUR : Date.UTC(2024, 2, 4, 9, 0, 0)
 
+/**
+ * The demo member's offset from UTC in seconds (east positive), as the member's time record gives it: the serving
+ * machine's own, so the member's day is the day of the desk the demo runs on (and the tests' machine's).
+ */
+export const MEMBER_UTC_OFFSET_S = -new Date(NOW).getTimezoneOffset() * 60 || 0
+
+/** An instant moved into the member's calendar: its UTC date is the member's day. */
+export function memberTime(ms: number): number {
+  return ms + MEMBER_UTC_OFFSET_S * 1000
+}
+
 /** `npm start`: the demo follows the real clock and hands out addresses of its own. */
 export const REAL_CLOCK = Boolean(process.env.STANDIN_REAL_CLOCK)
 

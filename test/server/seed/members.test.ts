@@ -81,6 +81,26 @@ describe('data belongs to a member', () => {
   })
 })
 
+describe('community records, seen by each member', () => {
+  it("a quest's joined mark and a team's ownership are the asking member's; joining is read back", async () => {
+    const demo = await signIn(DEMO_EMAIL, DEMO_PASSWORD)
+    const fresh = await newMember()
+    const quest = async (token: string) => (await get('/api/v6/challenge_cohorts/1', token)).challenge_cohorts
+    const team = async (token: string) => (await get('/api/v6/tribes/1', token)).tribes
+    expect(await quest(demo)).toMatchObject({ joined: true })
+    expect(await quest(fresh)).toMatchObject({ joined: false, status_text: 'Join' })
+    expect(await team(demo)).toMatchObject({ is_owner: true, membership_id: 1 })
+    expect(await team(fresh)).toMatchObject({ is_owner: false, membership_id: null })
+
+    expect((await call('POST', '/api/v6/challenge_cohorts/1/join', fresh)).status).toBe(200)
+    expect(await quest(fresh)).toMatchObject({ joined: true })
+    expect((await get('/api/v3/user', fresh)).user.active_challenge_cohorts).toEqual([1])
+    await call('DELETE', '/api/v6/challenge_cohorts/1/leave', fresh)
+    expect(await quest(fresh)).toMatchObject({ joined: false })
+    expect(await quest(demo)).toMatchObject({ joined: true })
+  })
+})
+
 describe('writes are read back with what the server works out', () => {
   it.each([
     [{ tracking_mode: 'checked', target: 4 }, '4 / week'],

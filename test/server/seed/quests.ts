@@ -1,9 +1,10 @@
-import type { StandInServer } from '../StandInServer'
-import type { Json, ResourceDef } from '../types'
-import { createWithUpload, HOUR, MEDIA, NOW, recordIn, recordOf, resource } from './helpers'
+import type { RouteContext, StandInServer } from '../StandInServer'
+import type { Json, ResourceDef, WireRecord } from '../types'
+import { createWithUpload, HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './helpers'
 
 const DAY = 24 * HOUR
 import { PEOPLE, personRef, type PersonKey } from './people'
+import { FIRST_TEST_MEMBER_ID } from './zedevo'
 
 /**
  * Quests, daily challenges, teams and their tasks and leaderboards, for the demo member (id 1). A path that
@@ -63,7 +64,8 @@ export const questsResources: Record<string, ResourceDef> = {
       solo_mode: false,
       challenge_type: 'group',
       body: '<p>Walk into spring with your team.</p>',
-      status_text: '',
+      // The demo member, and the member yet to take the first test (its result screen leads to this quest).
+      joined_by: [PEOPLE.demo.id, FIRST_TEST_MEMBER_ID],
     },
     {
       id: 2,
@@ -80,7 +82,7 @@ export const questsResources: Record<string, ResourceDef> = {
       challengers_count: 3,
       solo_mode: true,
       challenge_type: 'solo',
-      status_text: 'Join',
+      joined_by: [],
     },
   ]),
   dailyChallenges: resource('/api/v6/daily_challenges', 'daily_challenge', [
@@ -100,8 +102,7 @@ export const questsResources: Record<string, ResourceDef> = {
       id: 1,
       name: 'Lunch Walkers',
       avatar: { small: '/images/team-walkers.png' },
-      membership_id: 1,
-      is_owner: true,
+      owner_id: PEOPLE.demo.id,
       can_add: true,
       i_sent_request: false,
       members: [{ id: 1, user: personRef('demo'), is_moving: false }],
@@ -112,8 +113,8 @@ export const questsResources: Record<string, ResourceDef> = {
       id: 2,
       name: 'Early Risers',
       avatar: { small: '/images/team-risers.png' },
-      membership_id: null,
-      is_owner: false,
+      owner_id: PEOPLE.sam.id,
+      members: [],
       can_add: true,
       i_sent_request: false,
     },
@@ -130,18 +131,38 @@ export function installQuestsRoutes(server: StandInServer): void {
   installLeaderboardRoutes(server)
   const ok = () => ({ body: {} })
 
-  server.route('POST', '/api/v6/challenge_cohorts/:id/join', ({ params, server: s }) => {
-    const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
-    if (!cohort) return { status: 404, body: { error: 'not found' } }
-    s.putRecords('challengeCohorts', [{ ...cohort, joined: true, status_text: '' }])
-    return ok()
+  // Quests and teams are the community's; whether the asking member has joined one, or owns it, is the member's.
+  seenByMember(server, 'challengeCohorts', 'challenge_cohorts', (cohort, me) => {
+    const { joined_by: joiners, ...shown } = cohort
+    if (!Array.isArray(joiners)) return cohort
+    const joined = joiners.includes(me)
+    return { ...shown, joined, status_text: joined ? '' : 'Join' }
   })
-  server.route('DELETE', '/api/v6/challenge_cohorts/:id/leave', ({ params, server: s }) => {
-    const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
-    if (!cohort) return { status: 404, body: { error: 'not found' } }
-    s.putRecords('challengeCohorts', [{ ...cohort, joined: false, status_text: 'Join' }])
-    return ok()
+  seenByMember(server, 'tribes', 'tribes', (tribe, me) => {
+    if (tribe.owner_id === undefined) return tribe
+    const members = Array.isArray(tribe.members) ? (tribe.members as WireRecord[]) : []
+    const mine = members.find((m) => (m.user as WireRecord | undefined)?.id === me)
+    return { ...tribe, is_owner: tribe.owner_id === me, membership_id: mine?.id ?? null }
   })
+  const joinOrLeave =
+    (joining: boolean) =>
+    ({ params, server: s }: RouteContext) => {
+      const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
+      if (!cohort) return { status: 404, body: { error: 'not found' } }
+      const me = s.currentMember()
+      const others = (Array.isArray(cohort.joined_by) ? cohort.joined_by : []).filter((id) => id !== me)
+      s.putRecords('challengeCohorts', [{ ...cohort, joined_by: joining ? [...others, me] : others }])
+      const [member] = s.collections.has('user') ? s.records('user') : []
+      if (member) {
+        const active = (Array.isArray(member.active_challenge_cohorts) ? member.active_challenge_cohorts : []).filter(
+          (id) => id !== cohort.id,
+        )
+        s.putRecords('user', [{ ...member, active_challenge_cohorts: joining ? [...active, cohort.id!] : active }])
+      }
+      return ok()
+    }
+  server.route('POST', '/api/v6/challenge_cohorts/:id/join', joinOrLeave(true))
+  server.route('DELETE', '/api/v6/challenge_cohorts/:id/leave', joinOrLeave(false))
   server.route('POST', '/api/v6/challenge_cohorts/:id/invite', ({ req }) => ({
     body: { challenge_cohorts: recordIn(req.body, 'challenge_cohorts') },
   }))
@@ -218,6 +239,26 @@ export function installQuestsRoutes(server: StandInServer): void {
   }))
 }
 
+/** A shared resource's list and lookups as the asking member sees them. */
+function seenByMember(
+  server: StandInServer,
+  name: string,
+  root: string,
+  view: (record: WireRecord, me: number) => WireRecord,
+): void {
+  if (!server.collections.has(name)) return
+  const path = server.collections.get(name)!.def.path
+  server.route('GET', path, ({ server: s }) => ({
+    body: { [root]: s.records(name).map((r) => view(r, s.currentMember())) },
+  }))
+  server.route('GET', `${path}/:id`, ({ params, server: s }) => {
+    const record = recordOf(s, name, params.id ?? '')
+    return record
+      ? { body: { [root]: view(record, s.currentMember()) } }
+      : { status: 404, body: { error: 'not found' } }
+  })
+}
+
 /** The community's points of the current week; the member's own come from the member's record. */
 const WEEK_SCORES: [key: PersonKey, score: number][] = [
   ['alex', 510],
@@ -246,7 +287,8 @@ function weeksBack(week: unknown): number {
   if (typeof week !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(week)) return 0
   const monday = (at: number) => at - ((new Date(at).getUTCDay() + 6) % 7) * DAY
   const asked = Date.UTC(Number(week.slice(0, 4)), Number(week.slice(5, 7)) - 1, Number(week.slice(8, 10)))
-  const now = Date.UTC(new Date(NOW).getUTCFullYear(), new Date(NOW).getUTCMonth(), new Date(NOW).getUTCDate())
+  const today = new Date(memberTime(NOW))
+  const now = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate())
   return Math.max(0, Math.round((monday(now) - monday(asked)) / (7 * DAY)))
 }
 
@@ -283,7 +325,8 @@ function installLeaderboardRoutes(server: StandInServer): void {
   }))
   server.route('GET', '/api/v6/leaderboards/ui_elements/weeks', () => {
     const monday = (back: number) => {
-      const at = NOW - ((new Date(NOW).getUTCDay() + 6) % 7) * DAY - back * 7 * DAY
+      const today = memberTime(NOW)
+      const at = today - ((new Date(today).getUTCDay() + 6) % 7) * DAY - back * 7 * DAY
       return new Date(at).toISOString().slice(0, 10)
     }
     return {

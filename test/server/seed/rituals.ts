@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { own, recordIn, recordOf, resource } from './helpers'
+import { memberTime, own, recordIn, recordOf, resource } from './helpers'
 import { personRef } from './people'
 import { weekEnd } from './trackers'
 
@@ -143,7 +143,8 @@ export const DEMO_RITUALS: WireRecord[] = [
 ]
 
 /** The check-ins of the week of `now`: a few days of each ritual, days up to today only. */
-export function demoCheckIns(now: number): WireRecord[] {
+export function demoCheckIns(at: number): WireRecord[] {
+  const now = memberTime(at)
   const monday = mondayOf(now)
   const days = Math.min(6, Math.floor((now - monday) / DAY))
   const out: WireRecord[] = []
@@ -231,9 +232,9 @@ export function installRitualsRoutes(server: StandInServer, now = Date.now()): v
   // The points of the asked week, by ritual and day, from the member's check-ins: a full day scores 3, a
   // partial one 1, a day without a check-in 0 (days after today have none).
   server.route('GET', '/api/v2/rituals/points', ({ req, server: s }) => {
-    const from = typeof req.query.date === 'string' ? req.query.date : dayText(mondayOf(now))
+    const from = typeof req.query.date === 'string' ? req.query.date : dayText(mondayOf(memberTime(now)))
     const end = weekEnd(from)
-    const today = dayText(Date.now())
+    const today = dayText(memberTime(Date.now()))
     const days: string[] = []
     for (let at = dayStart(from); dayText(at) < end && dayText(at) <= today; at += DAY) days.push(dayText(at))
     const checkIns = s.records('checkIns')

@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef } from '../types'
-import { demoDay, NOW, own, recordOf, resource, singleton } from './helpers'
+import { demoDay, MEMBER_UTC_OFFSET_S, NOW, own, recordOf, resource, singleton } from './helpers'
 import { DEMO_FRIENDS, personRef } from './people'
 
 /**
@@ -163,7 +163,7 @@ export const smallResources: Record<string, ResourceDef> = {
       weekly_step_target: 70000,
     }),
   ),
-  userTime: singleton('/api/v3/user_time', 'user_time', { utc_offset: 780 }),
+  userTime: singleton('/api/v3/user_time', 'user_time', { utc_offset: MEMBER_UTC_OFFSET_S }),
   videoFolders: resource('/api/v3/videos/folders', 'folders', [
     { id: 1, name: 'Exercises', slug: 'exercises', folders: [{ id: 2, name: 'Stretching', slug: 'stretching' }] },
   ]),

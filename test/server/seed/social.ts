@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, UploadedFile, WireRecord } from '../types'
-import { fieldsIn, HOUR, MEDIA, NOW, own, recordIn, uploadedPicture } from './helpers'
+import { fieldsIn, HOUR, MEDIA, memberTime, NOW, own, recordIn, uploadedPicture } from './helpers'
 import { demoFeedItems, demoPosts, installSocialFeedRoutes } from './socialFeed'
 import { installLikeRoutes, seenLikes } from './likes'
 import { memberRefOf } from './member'
@@ -390,7 +390,7 @@ function installMessageRoutes(server: StandInServer, status: () => WireRecord): 
  */
 function samsProfile(): WireRecord {
   // The board shows the current week: the days are the real ones, as the other demo check-ins are.
-  const now = Date.now()
+  const now = memberTime(Date.now())
   const day = new Date(now).toISOString().slice(0, 10)
   const lastWeek = new Date(now - 8 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10)
   const checked = { tracking_mode: 'checked' }
@@ -486,7 +486,7 @@ function installProfileRoutes(server: StandInServer): void {
 function ownProfile(server: StandInServer, me: WireRecord, stored: WireRecord | undefined): WireRecord {
   const has = (name: string) => server.collections.has(name)
   const monday = (() => {
-    const now = new Date()
+    const now = new Date(memberTime(Date.now()))
     const at = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())
     return new Date(at - ((now.getUTCDay() + 6) % 7) * 24 * HOUR).toISOString().slice(0, 10)
   })()

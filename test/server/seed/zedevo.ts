@@ -1,13 +1,14 @@
 import type { StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, WireRecord } from '../types'
 import { demoAccountsOf } from './demoAccounts'
-import { demoDay, fieldsIn, HOUR, NOW, own, REAL_CLOCK } from './helpers'
+import { demoDay, fieldsIn, HOUR, memberTime, NOW, own, REAL_CLOCK } from './helpers'
 
 /** ZedEvo results and the dashboard's notices, personal bests and leaderboard choices of the demo member. */
 
 /** A member who has not taken the test yet: signing in with these leads into the first test. */
 export const NEW_MEMBER_EMAIL = 'first-test@example.test'
 export const NEW_MEMBER_PASSWORD = 'first-test-1'
+export const FIRST_TEST_MEMBER_ID = 7
 
 /** The demo member's current result; its sections include a multi-word one, as the server names them. */
 const DEMO_RESULT: WireRecord = {
@@ -67,7 +68,13 @@ export function installZedevoRoutes(server: StandInServer): void {
   demoAccountsOf(server).add({
     email: NEW_MEMBER_EMAIL,
     password: NEW_MEMBER_PASSWORD,
-    member: { id: 7, first_name: 'Nova', last_name: 'Member', default_login_page: 'ritual_board' },
+    member: {
+      id: FIRST_TEST_MEMBER_ID,
+      first_name: 'Nova',
+      last_name: 'Member',
+      default_login_page: 'ritual_board',
+      active_challenge_cohorts: [1],
+    },
   })
   server.route('GET', '/api/v3/bio_age_results', () => ({ body: ZEDEVO_SURVEY }))
   server.route('POST', '/api/v3/bio_age_results', ({ req }) => submitTest(server, req.body))
@@ -294,7 +301,7 @@ function weekResultsFor(query: Record<string, unknown>): WireRecord {
   const { keys, labels } = periodOf(query)
   const points = [20, 45, 60, 59.5, 10, 0, 0, 35, 52, 18, 40, 33]
   // Under `npm start` the days still to come have scored nothing yet.
-  const today = new Date().toISOString().slice(0, 10)
+  const today = new Date(memberTime(Date.now())).toISOString().slice(0, 10)
   const scored = (key: string, i: number) =>
     REAL_CLOCK && /^\d{4}-\d{2}-\d{2}$/.test(key) && key > today ? 0 : points[i % points.length]!
   const results = Object.fromEntries(keys.map((key, i) => [key, scored(key, i)]))

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createContainer, type Registry } from '@/core/container'
+import { memberDay } from '@/shell/memberDay'
+import { MEMBER_UTC_OFFSET_S } from '../../../../test/server/seed/helpers'
 import { createRootScope, type Scope } from '@/core/scope'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { LoadingHelper } from '@/shell/services/LoadingHelper'
@@ -20,7 +22,8 @@ let root: Scope
 beforeEach(() => {
   root = createRootScope()
   root.currentUser = { id: 1, slug: 'demo-member', friendIds: [2], friendRequestUserIds: ['2'] }
-  root.getCurrentUserDay = () => new Date().toISOString().slice(0, 10)
+  // The member's day as the app works it out from the stand-in's member time.
+  root.getCurrentUserDay = () => memberDay(Date.now(), MEMBER_UTC_OFFSET_S)
 })
 
 function open(slug: string, answer: unknown = true) {
