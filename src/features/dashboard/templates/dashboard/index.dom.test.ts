@@ -9,29 +9,12 @@ import '@/shell/services/ZedEvoHelper'
 import '@/features/quests'
 import '../../templates'
 import '../../screens/index'
-import type { Seed } from '../../../../../test/server/types'
-import { installMemberRoutes, memberResources } from '../../../../../test/server/seed/member'
-import { installQuestsRoutes, questsResources } from '../../../../../test/server/seed/quests'
-import { installSmallRoutes, smallResources } from '../../../../../test/server/seed/small'
-import { installSocialRoutes, socialResources } from '../../../../../test/server/seed/social'
-import { installZedevoRoutes, zedevoResources } from '../../../../../test/server/seed/zedevo'
+import { dashboardSeed } from '../../../../../test/helpers/dashboardSeed'
 import { useStandIn } from '../../../../../test/helpers/useStandIn'
 import { useAccountScreens } from '../../../../../test/helpers/useAccountScreens'
 import { loadTemplates, mountScreen, settle, type MountedScreen } from '../../../../../test/helpers'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { dashboardController, type DashboardScope } from '../../screens/DashboardController'
-
-/** The demo member's dashboard data; the full demo seed reads files, which the page environment cannot. */
-const dashboardSeed: Seed = {
-  resources: { ...memberResources, ...zedevoResources, ...socialResources, ...questsResources, ...smallResources },
-  routes: (server) => {
-    installMemberRoutes(server)
-    installZedevoRoutes(server)
-    installSocialRoutes(server)
-    installQuestsRoutes(server)
-    installSmallRoutes(server)
-  },
-}
 
 describe('dashboard screen', () => {
   const server = useStandIn(dashboardSeed)
