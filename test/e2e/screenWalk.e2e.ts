@@ -61,7 +61,7 @@ const walk: Record<string, Row> = {
   'tab.notifications': { taps: [dashboard, '.nav-bell ion-button'] },
   'tab.dashboard-notifications': { excluded: UNREACHED },
   'tab.dashboard-celebration': {
-    excluded: 'opened only by a dashboard notice of a reached target, which the demo does not send',
+    excluded: 'opened only by a dashboard notice of the kind `celebration`, which the demo does not send',
   },
   'tab.friends': { taps: sideMenu('.side-menu-friends') },
   'tab.friend_search': { taps: [...sideMenu('.side-menu-friends'), '.friends-search'] },
@@ -99,7 +99,7 @@ const walk: Record<string, Row> = {
   },
   'tab.dashboard': { taps: [dashboard] },
   'tab.dashboard-biopoints-more': { excluded: UNREACHED },
-  'tab.dashboard_ltribe': { excluded: 'opened from a team row of the leaderboard, which the demo lists in no scope' },
+  'tab.dashboard_ltribe': { taps: [dashboard, '.dashboard-lb-row:has-text("Lunch Walkers")'] },
   'tab.dashboard_weekly_points': { taps: menuItem('Weekly points') },
   'tab.dashboard_zedevo_graphs': { taps: [dashboard, '.dashboard-dial:has-text("Quest ZedEvo")'] },
   'tab.rituals': { taps: [board] },
@@ -111,9 +111,7 @@ const walk: Record<string, Row> = {
   'tab.lifestyle': { taps: cell(7) },
   'tab.steps': { taps: cell(8) },
   'tab.steps_target': { excluded: UNREACHED },
-  'tab.new_step': {
-    excluded: 'opened from the steps screen only on a phone that reads its steps, which a browser is not',
-  },
+  'tab.new_step': { excluded: onlyFrom("the Act screen's tracker tiles (the Act screen is unreached, D34)") },
   'tab.activity': { taps: cell(10) },
   'tab.activity_target': { excluded: UNREACHED },
   'tab.new_activity': { excluded: onlyFrom("the Act screen's tracker tiles (the Act screen is unreached, D34)") },
