@@ -13,7 +13,8 @@ import { signInAsDemo } from './signIn'
  * switched off and the app server answers the member's avatar with a bad gateway.
  */
 const expected = [/media\.example\.test/, /ERR_NAME_NOT_RESOLVED/]
-const expectedOffline = [...expected, /ERR_CONNECTION_REFUSED/, /avatar-[\w-]+\.png/]
+// Offline, the pictures not yet loaded fail: avatars and the rotating menu's pictures.
+const expectedOffline = [...expected, /ERR_CONNECTION_REFUSED/, /avatar-[\w-]+\.png/, /\/images\/menu-[\w-]+\.png/]
 
 const dashboardOf = (page: Page) => page.locator('.nav-screen[data-state="tab.dashboard"]')
 

@@ -22,11 +22,17 @@ describe('hints in the browser', () => {
         page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((el) => el.shadowRoot?.textContent ?? ''))
       // Shown once, though the loading counter and the form both report the failure.
       await expect.poll(texts).toEqual(['Unable to complete operation. Please check your Internet connection'])
-      const box = await toast.evaluate(
-        (el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top,
-      )
-      // At the top of the window.
-      expect(box).toBeLessThan(100)
+      const wrapper = () =>
+        toast.evaluate((el) => {
+          const shown = el.shadowRoot!.querySelector('.toast-wrapper')!
+          return { top: shown.getBoundingClientRect().top, background: getComputedStyle(shown).backgroundColor }
+        })
+      const barBottom = await page.locator('header.nav-bar').evaluate((bar) => bar.getBoundingClientRect().bottom)
+      // At the top of the window, under the navigation bar once it has slid in, and opaque.
+      await expect.poll(async () => (await wrapper()).top).toBeGreaterThanOrEqual(barBottom)
+      const { top, background } = await wrapper()
+      expect(top).toBeLessThan(barBottom + 60)
+      expect(background).toMatch(/^rgb\(/)
     } finally {
       await harness.standIn.setOffline(false)
     }

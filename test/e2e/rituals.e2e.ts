@@ -150,16 +150,23 @@ describe('ritual board', () => {
     await popup.getByText('Cancel').click()
     await popup.waitFor({ state: 'detached' })
 
-    // The "+" of the personal rituals opens the new-ritual form; its "Save" goes back to the board.
-    await board.locator('.rituals-new').click()
+    // The "+" of the personal rituals opens the new-ritual form; its "Save" goes back to the board, which is
+    // rebuilt in place: after three new rituals the history still holds one board.
     const form = page.locator('.nav-screen[data-state="tab.new_ritual"]')
-    await form.locator('.ritual-form-name input').fill('Read ten pages')
-    await form.locator('.ritual-form-target input').fill('4')
-    await page.locator('.nav-bar .ritual-form-save').click()
-    await page.waitForFunction(() => window.location.hash === '#/tab/rituals')
-    // The board opens afresh on top of the history; the one left behind stays in the page, hidden.
-    const fresh = page.locator('.nav-screen[data-state="tab.rituals"]:visible')
-    await fresh.locator('.ritual-block').filter({ hasText: 'Read ten pages' }).waitFor()
+    const boards = page.locator('.nav-screen[data-state="tab.rituals"]')
+    for (const name of ['Read ten pages', 'Stretch before bed', 'Call a friend']) {
+      // The rebuilt board opens on its first tab: the personal rituals are on the list tab.
+      const shown = boards.locator('visible=true')
+      if (!(await shown.locator('.rituals-new').isVisible())) await shown.locator('.rituals-tab-RitualList').click()
+      await shown.locator('.rituals-new').click()
+      await form.locator('.ritual-form-name input').fill(name)
+      await form.locator('.ritual-form-target input').fill('4')
+      await page.locator('.nav-bar .ritual-form-save').click()
+      await page.waitForFunction(() => window.location.hash === '#/tab/rituals')
+      await boards.locator('visible=true').locator('.ritual-block').filter({ hasText: name }).waitFor()
+      await form.waitFor({ state: 'detached' })
+      expect(await boards.count()).toBe(1)
+    }
     expect(standIn.records('rituals').some((r) => r.name === 'Read ten pages' && r.section === 'fuel')).toBe(true)
 
     // The share screen of the read-only ritual: its one share is withdrawn by the member's id.

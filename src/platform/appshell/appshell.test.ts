@@ -86,6 +86,32 @@ describe('CapacitorAppShell', () => {
     expect(heard).toEqual(['pause', 'resume', 'active', 'back'])
   })
 
+  it.each([
+    ['resign alone', [['appStateChange', { isActive: false }]], ['pause']],
+    [
+      'resign, then background, then back',
+      [['appStateChange', { isActive: false }], ['pause'], ['resume'], ['appStateChange', { isActive: true }]],
+      ['pause', 'resume', 'active'],
+    ],
+    [
+      'resign, active again, resign',
+      [
+        ['appStateChange', { isActive: false }],
+        ['appStateChange', { isActive: true }],
+        ['appStateChange', { isActive: false }],
+      ],
+      ['pause', 'active', 'pause'],
+    ],
+  ] as const)('takes the resign event as pause, once per stay in the background: %s', async (_, raised, expected) => {
+    const { plugin, raise } = fakePlugin()
+    const shell = new CapacitorAppShell(plugin, asDocument(new FakeDocument()))
+    await settle()
+    const heard: string[] = []
+    for (const event of ['pause', 'resume', 'active'] as const) shell.on(event, () => heard.push(event))
+    for (const [name, data] of raised) raise(name, data)
+    expect(heard).toEqual(expected)
+  })
+
   it('hands the address that started the app to the first listener, once', async () => {
     const { plugin, raise } = fakePlugin('orvanta://confirm?confirmation_token=abc')
     const shell = new CapacitorAppShell(plugin, asDocument(new FakeDocument()))

@@ -13,6 +13,8 @@ type AppEvents = Pick<AppPlugin, 'addListener' | 'getLaunchUrl' | 'exitApp'>
  */
 export class CapacitorAppShell extends AppShellBase {
   private readonly delivered = new Set<string>()
+  /** Paused since the last resume or activation, so that a resign followed by going to the background pauses once. */
+  private paused = false
 
   constructor(
     private readonly plugin: AppEvents = App,
@@ -26,16 +28,22 @@ export class CapacitorAppShell extends AppShellBase {
       'backButton',
     )
     listen(
-      plugin.addListener('pause', () => this.emit('pause')),
+      plugin.addListener('pause', () => this.pause()),
       'pause',
     )
     listen(
-      plugin.addListener('resume', () => this.emit('resume')),
+      plugin.addListener('resume', () => {
+        this.paused = false
+        this.emit('resume')
+      }),
       'resume',
     )
+    // The state change to inactive is iOS's resign (the app is about to become inactive), which acts as pause.
     listen(
       plugin.addListener('appStateChange', ({ isActive }) => {
-        if (isActive) this.emit('active')
+        if (!isActive) return this.pause()
+        this.paused = false
+        this.emit('active')
       }),
       'appStateChange',
     )
@@ -62,6 +70,12 @@ export class CapacitorAppShell extends AppShellBase {
     } catch (error) {
       log.warn('the app could not be ended', error)
     }
+  }
+
+  private pause(): void {
+    if (this.paused) return
+    this.paused = true
+    this.emit('pause')
   }
 
   /** Some shells report the launch address through the open event too: hand each address on once. */

@@ -14,7 +14,7 @@ export type BackButtonAction = (processNextHandler: () => void) => void | Promis
 export interface AppShell {
   /** Resolves once the platform is ready (at once when it already is). */
   ready(): Promise<void>
-  /** `pause`: the app went to the background; `resume` and `active`: it is in front again. */
+  /** `pause`: the app went to the background or, on iOS, is about to become inactive; `resume` and `active`: it is in front again. */
   on(event: AppShellEvent, listener: () => void): () => void
   /** Registers an action of the hardware back button; the returned function removes it. */
   registerBackButtonAction(action: BackButtonAction, priority: number): () => void

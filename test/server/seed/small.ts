@@ -79,25 +79,29 @@ export const smallResources: Record<string, ResourceDef> = {
   ]),
   dashboardMenu: resource('/api/v5/dashboard_menu', 'dashboard_menu', [
     {
+      id: 1,
       name: 'Workouts',
       description: 'Short guided workouts',
       image: '/images/menu-workouts.png',
       mobile_link: '/tab/workouts',
     },
     {
+      id: 2,
       name: 'Ritual Board',
       description: 'Tick off what you did today',
       image: '/images/menu-rituals.png',
       mobile_link: '/tab/rituals',
     },
-    { name: 'Learn', description: 'Videos, recipes and reading', image: null, mobile_link: '/tab/learn' },
+    { id: 3, name: 'Learn', description: 'Videos, recipes and reading', image: null, mobile_link: '/tab/learn' },
     {
+      id: 4,
       name: 'Move points',
       description: 'Your move points of the week',
       image: null,
       mobile_link: '/tab/tracking/moves',
     },
     {
+      id: 5,
       name: 'Weekly points',
       description: 'What each day of the week scored',
       image: null,

@@ -6,12 +6,7 @@ import '@/shell/services/ZedEvoHelper'
 import '@/features/quests'
 import '../templates'
 import './index'
-import type { Seed } from '../../../../test/server/types'
-import { installMemberRoutes, memberResources } from '../../../../test/server/seed/member'
-import { installQuestsRoutes, questsResources } from '../../../../test/server/seed/quests'
-import { installSmallRoutes, smallResources } from '../../../../test/server/seed/small'
-import { installSocialRoutes, socialResources } from '../../../../test/server/seed/social'
-import { installZedevoRoutes, zedevoResources } from '../../../../test/server/seed/zedevo'
+import { dashboardSeed } from '../../../../test/helpers/dashboardSeed'
 import { useStandIn } from '../../../../test/helpers/useStandIn'
 import { waitFor } from '../../../../test/helpers/waitFor'
 import { useAccountScreens } from '../../../../test/helpers/useAccountScreens'
@@ -20,18 +15,6 @@ import { stubShellWidgets } from '../../../../test/helpers/stubShellWidgets'
 import { dashboardController, type DashboardScope } from './DashboardController'
 
 const FILTER_KEY = 'leaderboard_filter'
-
-/** The demo member's dashboard data; the full demo seed reads files, which the page environment cannot. */
-const dashboardSeed: Seed = {
-  resources: { ...memberResources, ...zedevoResources, ...socialResources, ...questsResources, ...smallResources },
-  routes: (server) => {
-    installMemberRoutes(server)
-    installZedevoRoutes(server)
-    installSocialRoutes(server)
-    installQuestsRoutes(server)
-    installSmallRoutes(server)
-  },
-}
 
 beforeAll(() => loadTemplates('dashboard/index_bak', 'loading_helper_local', 'dashboard/filter_tribes'), 60_000)
 

@@ -131,6 +131,22 @@ describe('the lap table', () => {
     expect(empty.laps).toEqual([{ num: 9 }])
   })
 
+  it.each([
+    [false, [[104, 90]]],
+    [true, [[340, 294]]],
+  ])('shows lap altitudes in whole units (miles: %s)', (useMiles, ranges) => {
+    const track = saved(
+      [
+        [0, 0, 0, 100.4],
+        [700, 300, 0, 103.6],
+        [1400, 600, 0, 89.7],
+        [1600, 700, 0],
+      ],
+      useMiles,
+    )
+    expect(track.laps.map((l) => [l.altitudeMax, l.altitudeMin])).toEqual(ranges)
+  })
+
   it('shows lap altitudes in whole feet for a member using miles, and "-" for a lap without any', () => {
     const track = saved(
       [

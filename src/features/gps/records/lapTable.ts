@@ -23,8 +23,10 @@ function altitudeRange(points: readonly TrackPoint[]): [number | '-', number | '
   return heights.length === 0 ? ['-', '-'] : [Math.max(...heights), Math.min(...heights)]
 }
 
-function inFeet(value: number | '-'): number | '-' {
-  return typeof value === 'number' ? Math.round(value * FT_PER_M) : value
+/** Lap altitudes are whole metres or whole feet. */
+function inUnit(value: number | '-', metric: LapMetric): number | '-' {
+  if (typeof value !== 'number') return value
+  return Math.round(metric === 'feet' ? value * FT_PER_M : value)
 }
 
 /**
@@ -48,7 +50,7 @@ export function fillLapTable(
   points.forEach((point, i) => {
     const marked = point[lapField] > 0
     if (!marked && i !== points.length - 1) return
-    let [altitudeMax, altitudeMin] = altitudeRange(points.slice(first, i))
+    const [highest, lowest] = altitudeRange(points.slice(first, i))
     const time = timeMs(point.timestamp) - startTime
     const length = (point[dstField] - previousEnd) / divider
     const speed = Math.ceil(ratio(length, time / 3_600_000))
@@ -56,7 +58,6 @@ export function fillLapTable(
     const pace = ratio(3600, speed)
     const paceMins = Math.floor(pace / 60)
     const paceSecs = Math.floor(pace - 60 * paceMins)
-    if (metric === 'feet') [altitudeMax, altitudeMin] = [inFeet(altitudeMax), inFeet(altitudeMin)]
     laps.push({
       num: index,
       distance,
@@ -66,8 +67,8 @@ export function fillLapTable(
       pace: `${paceMins}'${paceSecs}''`,
       paceMins,
       paceSecs,
-      altitudeMax,
-      altitudeMin,
+      altitudeMax: inUnit(highest, metric),
+      altitudeMin: inUnit(lowest, metric),
       cls: '',
     })
     first = i

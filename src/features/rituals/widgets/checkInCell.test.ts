@@ -176,6 +176,25 @@ describe('check-in cell', () => {
       expect(checkIns()).toEqual([])
     })
 
+    it('after "Log the ritual" on a future day refuses it once, when the box takes the focus back', async () => {
+      choice = 'check_in'
+      const future = cell(ritual({ trackingMode: 'counted', feature: 'steps', actionType: 'ask_user' }), FRI)
+      // As in the page: focusing the box raises its focus event, which enters the cell again.
+      let focused = false
+      future.view = {
+        blur: () => void (focused = false),
+        focus: () => {
+          if (focused) return
+          focused = true
+          void future.focus()
+        },
+      }
+      await future.focus()
+      await vi.waitFor(() => expect(future.state.boxText).toBe('0'), { timeout: 10_000 })
+      expect(alerts).toEqual([[FUTURE_TITLE, FUTURE_TEXT]])
+      expect(checkIns()).toEqual([])
+    })
+
     it('a read-only box does nothing', async () => {
       const one = cell(ritual({ trackingMode: 'counted', isReadOnly: true }), MON)
       await one.focus()

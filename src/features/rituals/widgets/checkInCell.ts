@@ -70,6 +70,8 @@ export class CheckInCell {
   /** Whether the day lay after the member's day when the cell was built: its look (a tap asks again). */
   readonly futureLook: boolean
   view: CountBoxView = { blur: () => {}, focus: () => {} }
+  /** How often the plain focus ran, so that a focus handed back to the box runs it once. */
+  private plainFocusRuns = 0
 
   constructor(
     readonly ritual: Ritual,
@@ -176,13 +178,19 @@ export class CheckInCell {
         newFocus.set(ritual, false)
       })
       if (rule === 'stop') return
-      // "Log the ritual": the box gets the focus back, as a plain one.
-      if (rule === 'chosen') this.view.focus()
+      // "Log the ritual": the box gets the focus back, as a plain one. In the page that focus enters the cell
+      // again and runs the plain focus itself; running it here too would refuse a future day twice.
+      if (rule === 'chosen') {
+        const before = this.plainFocusRuns
+        this.view.focus()
+        if (this.plainFocusRuns !== before) return
+      }
     }
     this.plainFocus()
   }
 
   private plainFocus(): void {
+    this.plainFocusRuns += 1
     if (this.isFuture()) {
       this.view.blur()
       this.state.checkIn.count = 0

@@ -3,6 +3,7 @@ import { get } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import { mentionsInput, mentionsInstance, type Mention, type MentionResult } from '@/shared/mentionsInput'
 import type { AwesomeBoxElement, MentionsHelper } from './MentionsHelper'
+import './mentionsBox.css'
 
 const log = getLogger('awesomeBox')
 const ENTER = 13

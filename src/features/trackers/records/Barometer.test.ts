@@ -8,6 +8,8 @@ import { Barometer } from './Barometer'
 import { calcDailyTasksChecks, calcRitualsChecks, weekStart } from './trackerRecount'
 import type { TrackerEntry } from './trackerTypes'
 import '@/data/records'
+import '@/features/rituals/records'
+import '@/features/logs/records'
 import './index'
 
 const server = useStandIn({
@@ -34,35 +36,37 @@ const entry = (record: Record<string, unknown>, type: string) => record[type] as
 const trackerRequests = () =>
   server.log.filter((r) => /check_ins|daily_tasks|steps|rituals/.test(r.path)).map((r) => `${r.method} ${r.path}`)
 
+/** The week as the record classes store it, each copy stamped and dated by its class. */
 async function seedLocalWeek(): Promise<void> {
-  const idb = db.server()!
+  // A record class files its store with the local database when it is first asked for.
+  for (const name of ['Ritual', 'CheckIn', 'TaskCheckIn', 'Steps'] as const) container().get(name)
   for (const ritual of [
     { id: 1, trackingMode: 'checked', target: 1 },
     { id: 2, trackingMode: 'counted', target: 5 },
   ]) {
-    await idb.put('rituals', ritual)
+    await db.rrPut('rituals', ritual)
   }
   const checkIns = [
     { id: 11, ritualId: 1, date: '2027-03-08' },
     { id: 12, ritualId: 1, date: '2027-03-14' }, // Sunday: still this week
-    { id: 13, ritualId: 2, date: '2027-03-09', count: 2 },
+    { id: 13, ritualId: 2, date: '2027-03-09', count: '2' }, // the count box's digits, as sent
     { id: 14, ritualId: 2, date: '2027-03-10', count: 3 },
     { id: 15, ritualId: 1, date: '2027-03-07' }, // last week
     { id: 16, ritualId: 9, date: '2027-03-09' }, // no such ritual
   ]
-  for (const checkIn of checkIns) await idb.put('rituals_chs', checkIn)
+  for (const checkIn of checkIns) await db.rrPut('rituals_chs', checkIn)
   for (const [id, date] of [
     [21, '2027-03-08'],
     [22, '2027-03-09'],
   ] as const) {
-    await idb.put('task_check_in', { id, date })
+    await db.rrPut('task_check_in', { id, date })
   }
   for (const [date, count] of [
     ['2027-03-08', 4000],
     ['2027-03-10', 2500],
     ['2027-03-15', 9999],
   ] as const) {
-    await idb.put('steps', { date, count })
+    await db.rrPut('steps', { date, count })
   }
 }
 
@@ -132,7 +136,7 @@ describe('the weekly tracker record', () => {
     expect(stored[0]!.barometer.steps).toMatchObject({ value: 6500, previous: 38400 })
 
     // The next offline call starts from the stored, recounted answer.
-    await db.server()!.put('steps', { date: '2027-03-11', count: 500 })
+    await db.rrPut('steps', { date: '2027-03-11', count: 500 })
     const again = await container().get('Barometer').trackers()
     expect(entry(again, 'steps')).toMatchObject({ value: 7000, previous: 6500 })
   })
@@ -165,6 +169,8 @@ describe('the offline counts', () => {
   ]
   it.each([
     ['counts 2 and 3 of target 5', [2, 3], 2],
+    ['counts "2" and "3" as typed', ['2', '3'], 2],
+    ['a count that is no number', ['two', ''], 0],
     ['counts 0 only', [0], 0],
     ['a count of 1', [1], 1],
   ])('a counted ritual with %s scores as expected', (_name, counts, score) => {

@@ -28,11 +28,8 @@ import {
 const log = getLogger('Barometer')
 
 export const BAROMETER_STORE = 'barometer'
-// The stores of the check-ins, task check-ins and steps, read as the offline recount needs them.
-const CHECK_INS = 'rituals_chs'
-const TASK_CHECK_INS = 'task_check_in'
-const RITUALS = 'rituals'
-const STEPS = 'steps'
+// The local stores whose queued writes are replayed before an online answer counts.
+const REPLAYED_STORES = ['rituals_chs', 'task_check_in', 'steps']
 
 /** The recording engine's live distance entry, when the engine offers one. */
 interface GpsBarometerSource {
@@ -121,25 +118,28 @@ function refreshLocalStores(cls: BarometerClass, week: string): void {
   currentContainer().get('Steps').query({ date: week }).catch(fail('steps'))
 }
 
-/** The stored records of a store, all or those of the week. */
-async function storedRecords(cls: BarometerClass, store: string, week?: string): Promise<Fields[]> {
-  const idb = cls.db().server()
-  if (!idb) throw new Error('the local database is closed')
-  const all = (await idb.getAll(store)) as Fields[]
-  return week === undefined ? all : all.filter((record) => inWeek(record, week))
+/**
+ * A week's records through their record class, which answers from its local store while the server is out of
+ * reach; a class missing from this build fails the type's recount, so that type keeps its stored value.
+ */
+async function weekRecords(name: string, week?: string): Promise<Fields[]> {
+  const records = neighbour(name)
+  if (!records) throw new Error(`${name} is not part of this build`)
+  const list = asList(await records.query(week === undefined ? undefined : { date: week }))
+  return week === undefined ? list : list.filter((record) => inWeek(record, week))
 }
 
 const offlineCounts: Record<CachedType, (cls: BarometerClass, week: string) => Promise<number>> = {
-  async rituals(cls, week) {
-    const [checkIns, rituals] = await Promise.all([storedRecords(cls, CHECK_INS, week), storedRecords(cls, RITUALS)])
-    return calcRitualsChecks(checkIns, rituals)
+  async rituals(_cls, week) {
+    const checkIns = await weekRecords('CheckIn', week)
+    return calcRitualsChecks(checkIns, await weekRecords('Ritual'))
   },
   async lifestyle(cls, week) {
-    const checks = await storedRecords(cls, TASK_CHECK_INS, week)
+    const checks = await weekRecords('TaskCheckIn', week)
     return calcDailyTasksChecks(checks, cls.dailyTasksCount ?? (await readDailyTasks(cls)))
   },
-  async steps(cls, week) {
-    return sumSteps(await storedRecords(cls, STEPS, week))
+  async steps(_cls, week) {
+    return sumSteps(await weekRecords('Steps', week))
   },
 }
 
@@ -166,7 +166,7 @@ export async function readTrackers(cls: BarometerClass, params?: Fields): Promis
     }
     refreshLocalStores(cls, week)
     const db = cls.db()
-    await Promise.allSettled([CHECK_INS, TASK_CHECK_INS, STEPS].map((store) => db.syncGetPromise4RailsResource(store)))
+    await Promise.allSettled(REPLAYED_STORES.map((store) => db.syncGetPromise4RailsResource(store)))
     return withGps(weekly)
   }
 

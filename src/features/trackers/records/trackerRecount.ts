@@ -27,7 +27,11 @@ export function inWeek(record: Fields, monday: string): boolean {
   return day >= monday && day < weekEnd(monday)
 }
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+/** A number, or a text of one (the count box sends its digits as text); anything else is 0. */
+function num(value: unknown): number {
+  const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof read === 'number' && Number.isFinite(read) ? read : 0
+}
 
 /**
  * Checked rituals count 1 per check-in; a counted ritual scores once for the week: 1 for a sum above 0, 2 when

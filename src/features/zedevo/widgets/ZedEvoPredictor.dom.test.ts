@@ -49,6 +49,14 @@ describe('the predictor on the dashboard', () => {
     expect(el('.last-zed-evo')?.textContent).toBe('45')
   })
 
+  it('ends every font stack in a generic family', async () => {
+    await show({ start: 45, indicator: 1, limit: 3, targets: [] })
+    const stacks = [...mounted.root.querySelectorAll('text')].map((t) => t.getAttribute('font-family'))
+    expect(stacks.length).toBeGreaterThan(0)
+    for (const stack of stacks) expect(stack).toMatch(/(sans-serif|serif)$/)
+    expect(el('.main-number')?.getAttribute('font-family')).toBe('"DIN Bold", sans-serif')
+  })
+
   it('shows no change at once and draws afresh after badRemove', async () => {
     const first: Record<string, unknown> = { start: 44.66, indicator: 0, limit: 4, targets: [] }
     await show(first)

@@ -34,7 +34,8 @@ const CY = 140
 const INNER = 85
 const OUTER = 103
 const ring = `translate(${CX},${CY})`
-const NUMBER_FONT = '"DIN Bold"'
+// Ends in a generic family, so a device without the face does not fall back to a serif one.
+const NUMBER_FONT = '"DIN Bold", sans-serif'
 const LABEL_FONT = '"Proxima Nova Bold", "Helvetica Neue", Helvetica, serif'
 
 export class ZedEvoPredictorDrawing {

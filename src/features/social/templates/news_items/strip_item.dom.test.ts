@@ -17,6 +17,8 @@ const item: NewsItemView = {
   video: { url: 'https://media.example.test/daylight.mp4', thumbnail: '/images/daylight.png' },
   image: { medium: '/images/daylight-photo.png' },
   audio: { url: '/media/daylight.wav', title: 'Daylight' },
+  commentsCount: 1,
+  comments: [{ id: 5, text: 'Tried it today', user: { id: 2, name: 'Sam Lee', slug: 'sam-lee' } }],
 }
 
 /** A news item inside a tappable row, on a phone with or without the streaming player. */
@@ -65,6 +67,21 @@ describe('a news item', () => {
       if (cards) expect(el.querySelector('.audio-player-title')!.textContent).toBe('Daylight')
     },
   )
+
+  it.each([
+    ['the feed’s strip', { withComments: true }, ['Sam Lee']],
+    ['the news list', { withAudio: true }, []],
+  ])('in %s carries the comment block as asked', async (_where, props, authors) => {
+    const { el } = await draw(props)
+    // The block's template loads with the feed's widgets.
+    if (authors.length)
+      await vi.waitFor(() => expect(el.querySelector('.feed-comments-count')?.textContent).toBe('1 comment'), {
+        timeout: 10_000,
+      })
+    expect([...el.querySelectorAll('.feed-comment .profile-link')].map((link) => link.textContent?.trim())).toEqual(
+      authors,
+    )
+  })
 
   it('plays its video in the streaming player without following the link or opening the item', async () => {
     const player = new FakeFullScreenVideo(true)

@@ -114,12 +114,13 @@ describe('member profile screen', () => {
     expect(ticks(rows[0]!)).toEqual(['', '', '✔', '', '', '', ''])
   })
 
-  it('draws the steps without a target line', async () => {
+  it('draws the steps without a target line, with their average as a formatted number', async () => {
     const page = await showProfile(profile())
     const chart = page.querySelector('.user-steps .bar-chart')!
     expect(chart.querySelectorAll('.bar-chart-column')).toHaveLength(2)
     expect(chart.querySelector('.bar-chart-target')).toBeNull()
     expect(chart.querySelectorAll('.bar-chart-column.met')).toHaveLength(0)
+    expect(page.querySelector('.user-steps-average strong')?.textContent).toBe('5,000')
   })
 
   it.each([
