@@ -145,7 +145,8 @@ export class AwesomeBoxHelper {
     const el = this.el
     pageClock.setTimeout(() => {
       el.addMention?.(name, id, 'user')
-      el.dispatchEvent(new Event('update-data'))
+      // The hook lands the mention on the next turn; the fields are written once it has.
+      pageClock.setTimeout(() => el.dispatchEvent(new Event('update-data')), 1)
     }, 100)
   }
 }

@@ -6,6 +6,8 @@ export const SEND_FAILED = 'Unable to complete operation. Please check your Inte
 
 interface SentAnswer {
   dialog_id?: number | string
+  /** The messenger's record root, as the phone app reads the same path. */
+  messages?: { dialog_id?: number | string }
 }
 
 /** The recipient of the message field: the member it names, else the team, else none. */
@@ -58,7 +60,8 @@ export class DialogMessageSender {
       })
       sent?.show()
       const dialog = byId('dialog')
-      if (dialog && answer?.dialog_id != null) dialog.setAttribute('data-dialog-id', String(answer.dialog_id))
+      const dialogId = answer?.dialog_id ?? answer?.messages?.dialog_id
+      if (dialog && dialogId != null) dialog.setAttribute('data-dialog-id', String(dialogId))
     } catch {
       if (!field.value) field.value = message
       ;(field.ownerDocument.defaultView ?? window).alert(SEND_FAILED)

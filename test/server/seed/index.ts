@@ -23,6 +23,7 @@ import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSiteServicesRoutes } from './siteServices'
+import { installSiteSocialRoutes } from './siteSocial'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installSoundsRoutes } from './sounds'
@@ -93,6 +94,7 @@ export const demoSeed: Seed = {
     installAdminFixturesRoutes(server)
     installHalfDialPagesRoutes(server)
     installSiteServicesRoutes(server)
+    installSiteSocialRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }
