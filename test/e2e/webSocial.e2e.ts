@@ -7,7 +7,8 @@ import { useHarness } from './harness'
 
 /**
  * The site's social pages on fixture pages reached by page visits: like buttons, the recipe's comment boxes with
- * their mention box, the activity feed with its paging and filters, and the profile's message and team requests.
+ * their mention box, the activity feed with its paging and filters, the profile's message and team requests, the
+ * news feed, and a quest page's shares and invitations.
  */
 describe('the site’s social pages', () => {
   const harness = useHarness({ build: 'web' })
@@ -229,6 +230,91 @@ describe('the site’s social pages', () => {
     expect(standIn.requests('POST', '/fixtures/user_search')).toHaveLength(1)
     await page.locator('ol.results .invite-friend').click()
     expect(await page.locator('#invite-email').inputValue()).toBe('ann@example.org')
+    expect(unexpectedErrors()).toEqual([])
+  })
+
+  it('pages the news and shares and invites from a quest page', async () => {
+    const { standIn } = harness
+    standIn.clearLog()
+    await open('/fixtures/social-news')
+    const news = () => standIn.requests('GET', '/news')
+    await expect.poll(() => news().length).toBe(1)
+    expect(decoded(news()[0]!.rawQuery)).toEqual(['for_feed=true', 'until=', 'highlight=4'])
+    const feed = page.locator('#global')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#news_item_4')
+    expect(await feed.locator('.__for-news').getAttribute('class')).toContain('liked')
+    await expect.poll(() => feed.locator('.plyr').count()).toBe(1)
+    await feed.locator('a.loader', { hasText: 'Read more' }).click()
+    await expect.poll(() => news().length).toBe(2)
+    expect(decoded(news()[1]!.rawQuery)).toEqual(['for_feed=true', 'until=1690000000', 'highlight=4'])
+    // White space only: no older news.
+    await expect.poll(() => feed.locator('.pagination').count()).toBe(0)
+    expect(await feed.locator('.plyr').count()).toBe(1)
+
+    await visit('#to-social-quest', 'challenge_cohorts')
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
+    const facebook = page.locator('#facebook-share-modal')
+    await expect.poll(() => facebook.getAttribute('class')).toContain('active')
+    await facebook.locator('.btn-facebook span').click()
+    expect(await opened()).toEqual([['/fixtures/facebook-sign-in', 'facebook auth', 'height=450,width=600']])
+    const status = (text: string) =>
+      page.evaluate(
+        (s) => (window as unknown as { authenticationPermissions: (s: string) => void }).authenticationPermissions(s),
+        text,
+      )
+    await status('not_authorised')
+    expect(await page.locator('#facebook-error').textContent()).toBe(
+      'To share this on facebook you need to allow us access.',
+    )
+    await status('not_authorized')
+    expect(await page.locator('#facebook-error').textContent()).toBe(
+      'To share this on facebook you need to be logged in to Facebook.',
+    )
+    await status('connected')
+    await expect.poll(() => facebook.getAttribute('class')).not.toContain('active')
+    expect(siteSocial(standIn).shares).toEqual([{ id: 4, saveAsDefault: 'true' }])
+
+    await page.locator('.social-share-modal-trigger').click()
+    const share = page.locator('#social-share-modal')
+    await share.locator('.btn-linkedin').click()
+    await share.locator('.btn-google').click()
+    expect((await opened()).slice(1)).toEqual([
+      [
+        'https://www.linkedin.com/shareArticle?mini=true&url=https%3A%2F%2Forvanta.test%2Fq%2F4&title=Walking%20quest&summary=',
+        'linkedIn share',
+        'noopener,noreferrer,menubar=no,toolbar=no,resizable=yes,scrollbars=yes,height=450,width=600',
+      ],
+      [
+        'https://plus.google.com/share?url=https%3A%2F%2Forvanta.test%2Fq%2F4',
+        'google share',
+        'noopener,noreferrer,menubar=no,toolbar=no,resizable=yes,scrollbars=yes,height=600,width=600',
+      ],
+    ])
+    await page.evaluate(() => (window as unknown as { socialShareCallback: () => void }).socialShareCallback())
+    expect(await share.getAttribute('class')).not.toContain('active')
+
+    // A member and an address, each picked twice: two entries; Send posts them and closes.
+    await page.locator('.challenge-invite-modal-trigger').click()
+    const invite = page.locator('#challenge-invite-modal')
+    const search = invite.locator('input.user_search')
+    for (let i = 0; i < 2; i++) {
+      await search.pressSequentially('sam')
+      await invite.locator('ol.results .select-trigger').click()
+      await search.pressSequentially('a@b.org')
+      await invite.locator('ol.results .invite-friend').click()
+    }
+    await expect.poll(() => invite.locator('#challenge-invite-list li').count()).toBe(2)
+    await invite.locator('#send-challenge-invites').click()
+    await expect.poll(() => siteSocial(standIn).invites.length).toBe(1)
+    expect(siteSocial(standIn).invites[0]).toMatchObject({
+      invites: [
+        { id: '8', type: 'user', name: 'Sam Reed' },
+        { id: 'a@b.org', type: 'email', email: 'a@b.org' },
+      ],
+    })
+    await expect.poll(() => invite.getAttribute('class')).toContain('sent')
+    await expect.poll(() => invite.locator('#challenge-invite-list li').count()).toBe(0)
+    await expect.poll(() => invite.getAttribute('class'), { timeout: 5000 }).not.toMatch(/sent|active/)
     expect(unexpectedErrors()).toEqual([])
   })
 })

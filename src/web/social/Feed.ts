@@ -9,8 +9,17 @@ import { Likes, markVotedComments } from './Likes'
 
 export const FILTER_BOXES = 'input[type="checkbox"][data-type="feed-filter"]'
 
-export /** Marks the member's own items `mine`. */
-function markOwnItems(root: Element): void {
+/** The paging cursor of a feed: the time of the last item of its last block. */
+export function lastItemTime(feed: Element): string | undefined {
+  const blocks = feed.querySelectorAll('.feed_wrap')
+  const items = blocks[blocks.length - 1]?.querySelectorAll('li')
+  const last = items?.[items.length - 1]
+  const time = last ? Array.from(last.children).find((child) => child.classList.contains('feed_item_time')) : null
+  return time?.getAttribute('data-unix') ?? undefined
+}
+
+/** Marks the member's own items `mine`. */
+export function markOwnItems(root: Element): void {
   const view = root.ownerDocument.defaultView ?? window
   const member = Number((pageGlobal(view, 'currentUser') as { id?: unknown } | undefined)?.id)
   if (!Number.isFinite(member)) return
@@ -180,11 +189,7 @@ export class Feed {
   }
 
   lastTimestamp(): string | undefined {
-    const blocks = this.el.querySelectorAll('.feed_wrap')
-    const items = blocks[blocks.length - 1]?.querySelectorAll('li')
-    const last = items?.[items.length - 1]
-    const time = last ? Array.from(last.children).find((child) => child.classList.contains('feed_item_time')) : null
-    return time?.getAttribute('data-unix') ?? undefined
+    return lastItemTime(this.el)
   }
 
   async load(trigger?: Event): Promise<void> {

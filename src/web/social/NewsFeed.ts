@@ -2,7 +2,7 @@ import { sanitisedFragment } from '@/shared/html/safeFragment'
 import { localize } from '../shell/localize'
 import { request } from '../shell/request'
 import { makeAudioPlayers } from './audioPlayers'
-import { bindFeedComments, markOwnItems, paginationBlock, setupFormIds } from './Feed'
+import { bindFeedComments, lastItemTime, markOwnItems, paginationBlock, setupFormIds } from './Feed'
 import { queryPairs, readPrefixedData } from './feedParams'
 import { Likes } from './Likes'
 
@@ -27,11 +27,7 @@ export class NewsFeed {
   }
 
   lastTimestamp(): string {
-    const blocks = this.el.querySelectorAll('.feed_wrap')
-    const items = blocks[blocks.length - 1]?.querySelectorAll('li')
-    const last = items?.[items.length - 1]
-    const time = last ? Array.from(last.children).find((child) => child.classList.contains('feed_item_time')) : null
-    return time?.getAttribute('data-unix') ?? ''
+    return lastItemTime(this.el) ?? ''
   }
 
   async load(): Promise<void> {
