@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { waitFor } from '../../../test/helpers/waitFor'
 import { initialMentions } from './AwesomeBox'
 import { DialogMessageSender, SEND_FAILED } from './DialogMessageSender'
-import { setupFormIds } from './Feed'
+import { Feed, setupFormIds } from './Feed'
 import { feedQuery, readPrefixedData } from './feedParams'
 import { indexedPairs } from './inviteList'
 import { likePath } from './Likes'
+import { NotViewedNews } from './NotViewedNews'
+import { pageClock } from '../shell/pageClock'
 import { isTypingKey } from './memberLookup'
 import { shareWindows } from './shares'
 import { answeredTeam } from './TribeLeaderRequest'
@@ -312,5 +314,76 @@ describe('the quest invitation picker', () => {
     list.userSelected({ ...FRIEND })
     document.querySelector<HTMLElement>('#send-challenge-invites')!.click()
     expect(submits).toEqual([['a@b.org', '8']])
+  })
+})
+
+describe('feed pages in flight', () => {
+  let answers: Map<string, () => Promise<Response>>
+  const asked: string[] = []
+  beforeEach(() => {
+    asked.length = 0
+    answers = new Map()
+    vi.stubGlobal('fetch', (url: string) => {
+      const { pathname, search } = new URL(url)
+      asked.push(pathname + search)
+      const answer = answers.get(pathname)
+      return answer ? answer() : Promise.resolve(new Response('', { headers: { 'Content-Type': 'text/html' } }))
+    })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+  const htmlAnswer = (text: string) => () =>
+    Promise.resolve(new Response(text, { headers: { 'Content-Type': 'text/html' } }))
+
+  it('drops a page overtaken by a newer one and ends the loading of a failed one', async () => {
+    page('<span id="feeds" data-order="0"></span><div><div class="full-feed" id="global"></div></div>')
+    const feed = new Feed(document.querySelector<HTMLElement>('#global')!)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answers.set('/feeds', () =>
+      held.then(() => new Response('<div id="order" data-order="1"></div><div class="feed_wrap">old</div>')),
+    )
+    const first = feed.load()
+    answers.set('/feeds', htmlAnswer('<div id="order" data-order="2"></div><div class="feed_wrap">new</div>'))
+    await feed.load()
+    release()
+    await first
+    expect(Array.from(document.querySelectorAll('.feed_wrap'), (block) => block.textContent)).toEqual(['new'])
+    const block = document.querySelector('#global > .pagination')!
+    expect(block.classList.contains('loading')).toBe(false)
+
+    answers.set('/feeds', () => Promise.resolve(new Response('', { status: 500 })))
+    await feed.load(new Event('click'))
+    expect(block.classList.contains('loading')).toBe(false)
+    expect(document.querySelectorAll('.feed_wrap')).toHaveLength(1)
+    expect(feed.loaded).toBe(true)
+  })
+
+  it.each([
+    ['a header arrived', '<h3 class="news-item-header">New</h3>', 1],
+    ['nothing unread', '', 0],
+  ])('marks the unread news read at 5000 ms when %s', async (_name, unread, reads) => {
+    vi.useFakeTimers()
+    page('<div class="full-feed" id="global"><p>feed</p></div>')
+    answers.set('/news', htmlAnswer(unread))
+    new NotViewedNews()
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(asked).toEqual(['/news?not_viewed=true&for_feed=true'])
+    expect(document.querySelector('#global')!.firstElementChild!.outerHTML).toBe(unread || '<p>feed</p>')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked.filter((path) => path === '/news/read')).toHaveLength(reads)
+  })
+
+  it('sends no read mark once the page is left', async () => {
+    vi.useFakeTimers()
+    page('<div class="full-feed" id="global"></div>')
+    answers.set('/news', htmlAnswer('<h3 class="news-item-header">New</h3>'))
+    new NotViewedNews()
+    await vi.advanceTimersByTimeAsync(100)
+    pageClock.clearAll()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(asked).toEqual(['/news?not_viewed=true&for_feed=true'])
   })
 })
