@@ -207,6 +207,31 @@ describe('people search and messages', () => {
     expect(searches).toHaveLength(3)
   })
 
+  it('raises the cover while searching with showModalCover, closes on Esc and empties the list after a blur', () => {
+    page(
+      '<div class="search_wrap"><input class="user_search"><ol class="results"><li>Sam</li></ol></div>' +
+        '<div class="modal_wrap in-front"></div>',
+    )
+    const raised: string[] = []
+    for (const type of ['modal:open', 'modal:close']) document.body.addEventListener(type, () => raised.push(type))
+    new UserSearch({ showModalCover: true, onSearch: () => undefined })
+    const box = document.querySelector<HTMLInputElement>('.user_search')!
+    box.dispatchEvent(new FocusEvent('focus'))
+    box.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 65 } as KeyboardEventInit))
+    expect(raised).toEqual(['modal:open', 'modal:open'])
+    expect(document.querySelector('.search_wrap')!.classList.contains('in-front')).toBe(true)
+    box.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 27 } as KeyboardEventInit))
+    expect(raised.at(-1)).toBe('modal:close')
+    expect(document.querySelector('.modal_wrap')!.className).toBe('modal_wrap hidden')
+    expect(document.querySelector('ol.results')!.children).toHaveLength(0)
+    document.querySelector('ol.results')!.append(document.createElement('li'))
+    box.dispatchEvent(new FocusEvent('blur'))
+    vi.advanceTimersByTime(499)
+    expect(document.querySelector('ol.results')!.children).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(document.querySelector('ol.results')!.children).toHaveLength(0)
+  })
+
   it.each([
     ['ann@example.org', 'ann@example.org not found.Invite them to join Orvanta'],
     ['ann@example', 'No results'],
