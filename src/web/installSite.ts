@@ -57,6 +57,20 @@ import { Pathwell } from './pathwell/Pathwell'
 import { alerter, createAlerter } from './services/Alerter'
 import { createDialogLoader } from './services/DialogLoader'
 import { NotificationDropdown } from './services/NotificationDropdown'
+import { AwesomeBox, AwesomeBoxHelper } from './social/AwesomeBox'
+import { ChallengeInvite } from './social/ChallengeInvite'
+import { Comments } from './social/Comments'
+import { DialogMessageSender } from './social/DialogMessageSender'
+import { Feed } from './social/Feed'
+import { Feeds } from './social/Feeds'
+import { Likes } from './social/Likes'
+import { Messages } from './social/Messages'
+import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
+import { NotViewedNews } from './social/NotViewedNews'
+import { FacebookShare, SocialShare } from './social/shares'
+import { TribeLeaderRequest } from './social/TribeLeaderRequest'
+import { UserChallengeInvite } from './social/UserChallengeInvite'
+import { UserSearch } from './social/UserSearch'
 
 /** The page templates by key. */
 export const siteTemplates = { invite_list, onboarding_panel, dashboard_tour_desktop, alerter }
@@ -119,6 +133,24 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   ZedEvoValidation,
   ValidField,
   mentionsInput,
+  Likes,
+  Comments,
+  Feeds,
+  Feed,
+  NewsFeeds,
+  NewsFeed,
+  NewsPreviewFeeds,
+  NotViewedNews,
+  UserSearch,
+  FacebookShare,
+  SocialShare,
+  ChallengeInvite,
+  AwesomeBox,
+  AwesomeBoxHelper,
+  DialogMessageSender,
+  Messages,
+  TribeLeaderRequest,
+  UserChallengeInvite,
   NotificationDropdown,
   Pathwell,
   templates: siteTemplates,

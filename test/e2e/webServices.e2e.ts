@@ -10,7 +10,7 @@ import { useHarness } from './harness'
 const T0 = Date.UTC(2026, 11, 1, 12)
 
 const DIALOGS_SENT =
-  '<li class="dialog" id="dialog_61" data-id="61"><a href="/fixtures/conversation">Sam Reed</a></li>' +
+  '<li class="dialog" id="dialog_61" data-id="61"><a href="/fixtures/conversation">Sam Lee</a></li>' +
   '<li><form action="/my/messages" method="post" data-remote="true"><label for="m">To</label>' +
   '<input id="m" name="message[to]"><button formaction="https://elsewhere.test/">Send</button></form></li>' +
   '<li><form action="https://elsewhere.test/post"><input name="x"></form><audio src="/media/a.mp3" preload="none"></audio>' +
@@ -18,7 +18,7 @@ const DIALOGS_SENT =
   '<a href="data:text/html,x">d</a><span id="currentUser">u</span>' +
   '<a href="https://elsewhere.test/x" data-remote="true" data-method="delete" data-turbo-method="post">e</a></li>'
 const DIALOGS_KEPT =
-  '<li class="dialog" id="dialog_61" data-id="61"><a href="/fixtures/conversation">Sam Reed</a></li>' +
+  '<li class="dialog" id="dialog_61" data-id="61"><a href="/fixtures/conversation">Sam Lee</a></li>' +
   '<li><form action="/my/messages" method="post" data-remote="true"><label for="m">To</label>' +
   '<input id="m" name="message[to]"><button>Send</button></form></li>' +
   '<li><audio src="/media/a.mp3" preload="none"></audio><img src="/fixtures/about.png" referrerpolicy="no-referrer"><a>j</a>' +
@@ -200,7 +200,7 @@ describe('the site’s document services', () => {
     state.dialogsHtml = DIALOGS_SENT
     await open('/fixtures/dialogs')
     await expect.poll(asked).toEqual(['/my/messages.json?all=1&tribes=1', '/my/messages.json?all=1&tribes=1'])
-    await expect.poll(() => page.locator('#dialog-list li.dialog').textContent()).toBe('Sam Reed')
+    await expect.poll(() => page.locator('#dialog-list li.dialog').textContent()).toBe('Sam Lee')
     // The list is the server's own fragment: its working markup stays, what could run or post elsewhere goes.
     const list = page.locator('#dialog-list')
     expect(await list.evaluate((el) => el.innerHTML.replace(/\s+/g, ' '))).toBe(DIALOGS_KEPT)

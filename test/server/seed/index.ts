@@ -24,6 +24,7 @@ import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSiteServicesRoutes } from './siteServices'
+import { installSiteSocialRoutes } from './siteSocial'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installSoundsRoutes } from './sounds'
@@ -95,6 +96,7 @@ export const demoSeed: Seed = {
     installHalfDialPagesRoutes(server)
     installGroupReportDataRoutes(server)
     installSiteServicesRoutes(server)
+    installSiteSocialRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }

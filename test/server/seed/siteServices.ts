@@ -62,7 +62,7 @@ function demoState(): SiteServicesState {
         { id: 901, html: '<div class="feed_item" data-id="901"><p>Walk at noon?</p></div>' },
       ],
     },
-    dialogsHtml: '<li class="dialog"><a href="/fixtures/conversation">Sam Reed</a></li>',
+    dialogsHtml: '<li class="dialog"><a href="/fixtures/conversation">Sam Lee</a></li>',
   }
 }
 

@@ -12,7 +12,7 @@ const item = (kind: string, items: Record<string, unknown>[] = [], extra: Partia
     itemType: type.join('_'),
     happenedAt: 0,
     updatedAt: 0,
-    user: { id: 2, name: 'Sam Reed', firstName: 'Sam' },
+    user: { id: 2, name: 'Sam Lee', firstName: 'Sam' },
     items,
     ...extra,
   }
@@ -21,34 +21,34 @@ const two = [{ challenge: 'A', goal: 'A', ritual: 'A', badge: 'A', workout: 'A' 
 
 // kind, sub-items, extra fields, header after the name, one-line form
 const table: [string, Record<string, unknown>[], Partial<FeedItem>, string, string][] = [
-  ['create_activity_log', [{}], {}, 'just logged an activity', 'Sam Reed just logged an activity'],
-  ['create_bio_age_result', [{ score: -2 }], {}, 'completed a ZedEvo test!', 'Sam Reed completed a ZedEvo test!'],
-  ['create_challenger', two, {}, 'joined 2 quests', 'Sam Reed joined 2 quests'],
-  ['create_goal', [{}], {}, 'added a goal', 'Sam Reed added a goal'],
+  ['create_activity_log', [{}], {}, 'just logged an activity', 'Sam Lee just logged an activity'],
+  ['create_bio_age_result', [{ score: -2 }], {}, 'completed a ZedEvo test!', 'Sam Lee completed a ZedEvo test!'],
+  ['create_challenger', two, {}, 'joined 2 quests', 'Sam Lee joined 2 quests'],
+  ['create_goal', [{}], {}, 'added a goal', 'Sam Lee added a goal'],
   [
     'create_hit_step_target',
     [{ target: 5000 }, { target: 12500 }],
     {},
     'hit the daily step target with 12,500 steps',
-    'Sam Reed hit the daily step target with 12,500 steps',
+    'Sam Lee hit the daily step target with 12,500 steps',
   ],
-  ['create_post', [{}], {}, '', 'Sam Reed created post'],
-  ['create_ritual', two, {}, 'added 2 rituals', 'Sam Reed added 2 rituals'],
-  ['create_ritual_check_in', two, { itemsCount: 3 }, 'checked off 3 rituals', 'Sam Reed checked off 3 rituals'],
-  ['create_scorecard_user_badge', [{}], {}, 'just earned a badge', 'Sam Reed just earned a badge'],
+  ['create_post', [{}], {}, '', 'Sam Lee created post'],
+  ['create_ritual', two, {}, 'added 2 rituals', 'Sam Lee added 2 rituals'],
+  ['create_ritual_check_in', two, { itemsCount: 3 }, 'checked off 3 rituals', 'Sam Lee checked off 3 rituals'],
+  ['create_scorecard_user_badge', [{}], {}, 'just earned a badge', 'Sam Lee just earned a badge'],
   [
     'create_tribe_membership',
     [{ tribe: 'Lunch Walkers' }],
     {},
     'joined the team Lunch Walkers',
-    'Sam Reed joined the team Lunch Walkers',
+    'Sam Lee joined the team Lunch Walkers',
   ],
-  ['create_user_workout', [], {}, 'just completed 0 workouts', 'Sam Reed just completed 0 workouts'],
+  ['create_user_workout', [], {}, 'just completed 0 workouts', 'Sam Lee just completed 0 workouts'],
   ['create_birth_day', [], {}, '', 'It’s Sam’s birthday today'],
-  ['create_gratitude_log', [{}], {}, 'logged a gratitude', 'Sam Reed logged a gratitude'],
+  ['create_gratitude_log', [{}], {}, 'logged a gratitude', 'Sam Lee logged a gratitude'],
   ['create_kaizen_ritual_streak', [{}], {}, 'has hit Kaizen rituals', ''],
-  ['update_challenger', [{}], {}, 'completed the quest', 'Sam Reed completed the quest'],
-  ['update_goal', two, {}, 'just completed 2 goals', 'Sam Reed just completed 2 goals'],
+  ['update_challenger', [{}], {}, 'completed the quest', 'Sam Lee completed the quest'],
+  ['update_goal', two, {}, 'just completed 2 goals', 'Sam Lee just completed 2 goals'],
 ]
 
 describe('feed item texts', () => {

@@ -40,7 +40,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('userSearch', () => {
   it('searches nothing for one character and once, 500 ms after the last of quick changes', async () => {
-    members.mockResolvedValue([{ id: 2, name: 'Sam Reed' }])
+    members.mockResolvedValue([{ id: 2, name: 'Sam Lee' }])
     start()
     await type('S')
     expect(members).not.toHaveBeenCalled()
@@ -49,7 +49,7 @@ describe('userSearch', () => {
     expect(members).toHaveBeenCalledTimes(1)
     expect(members).toHaveBeenCalledWith('Sam R')
     await type('X')
-    expect(scope.results).toEqual([{ id: 2, name: 'Sam Reed' }])
+    expect(scope.results).toEqual([{ id: 2, name: 'Sam Lee' }])
   })
 
   it.each([

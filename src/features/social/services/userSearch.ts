@@ -2,6 +2,7 @@ import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import type { Contact, Contacts } from '@/platform/contacts'
 import type { MemberSummary } from './feedTypes'
+import { isEmailShaped } from '@/shared/emailShape'
 
 const log = getLogger('userSearch')
 
@@ -36,10 +37,7 @@ export interface UserSearchDeps {
   isKid(): boolean
 }
 
-/** The whole text looks like an e-mail address: name@host.tld. */
-export function isEmailShaped(text: string): boolean {
-  return /^\S+@\S+(\.\S+)+$/.test(text)
-}
+export { isEmailShaped }
 
 /** Contact results from the address book's answer: named, with an e-mail address, at most 50, in order. */
 export function contactResults(contacts: readonly Contact[]): ContactResult[] {

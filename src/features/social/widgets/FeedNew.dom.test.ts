@@ -22,7 +22,7 @@ const goal = (id: number, happenedAt: number, extra: Partial<FeedItem> = {}): Fe
   itemType: 'goal',
   happenedAt,
   updatedAt: happenedAt,
-  user: { id: 2, name: 'Sam Reed', slug: 'sam-reed' },
+  user: { id: 2, name: 'Sam Lee', slug: 'sam-reed' },
   items: [{ goal: `Goal ${id}` }],
   ...extra,
 })

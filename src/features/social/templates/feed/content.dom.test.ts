@@ -28,7 +28,7 @@ async function draw(item: Partial<FeedItem>, own: Record<string, unknown> = {}) 
   return mounted.root
 }
 
-const member = { id: 2, name: 'Sam Reed', firstName: 'Sam', slug: 'sam-reed' }
+const member = { id: 2, name: 'Sam Lee', firstName: 'Sam', slug: 'sam-reed' }
 
 describe('the full renderer', () => {
   it('names the test in the children’s wording for a child member', async () => {

@@ -15,7 +15,7 @@ const TODAY = '2027-01-06' // a Wednesday
 const profile = (): ShownProfile => ({
   id: 2,
   slug: 'sam-reed',
-  name: 'Sam Reed',
+  name: 'Sam Lee',
   rituals: [
     { id: 4, name: 'Walk', trackingMode: 'checked' },
     { id: 5, name: 'Daily steps', trackingMode: 'counted', feature: 'steps' },

@@ -1,0 +1,318 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { existsSync } from 'node:fs'
+import { SITE_BUNDLE } from '../server/seed/siteFixtures'
+import { siteSocial } from '../server/seed/siteSocial'
+import { useHarness } from './harness'
+
+/**
+ * The site's social pages on fixture pages reached by page visits: like buttons, the recipe's comment boxes with
+ * their mention box, the activity feed with its paging and filters, the profile's message and team requests, the
+ * news feed, and a quest page's shares and invitations.
+ */
+describe('the site’s social pages', () => {
+  const harness = useHarness({ build: 'web' })
+  let page: Page
+  const alerts: string[] = []
+
+  beforeAll(() => {
+    if (!existsSync(SITE_BUNDLE)) throw new Error('The site bundle is missing: run `npm run build` first.')
+  })
+  afterEach(() => harness.standIn.clearFaults())
+  beforeEach(() => harness.clearErrors())
+  /** The page's errors but the failed loads a test answered with a fault on purpose. */
+  const unexpectedErrors = (): string[] => harness.errors.filter((error) => !error.includes('status of 500'))
+
+  async function open(path: string): Promise<void> {
+    harness.standIn.allowOrigin(harness.standIn.url)
+    page = harness.page
+    page.removeAllListeners('dialog')
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message())
+      void dialog.accept()
+    })
+    await page.goto(`${harness.standIn.url}${path}`, { waitUntil: 'load' })
+  }
+
+  /** A page visit by a link; waits for the new page's controller. */
+  async function visit(link: string, controller: string): Promise<void> {
+    await page.locator(link).click()
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe(controller)
+  }
+
+  const decoded = (raw: string): string[] => decodeURIComponent(raw.replace(/\+/g, ' ')).split('&')
+
+  it('toggles likes and posts comments on a recipe page', async () => {
+    const { standIn } = harness
+    await open('/fixtures/social-feed')
+    await visit('#to-social-recipe', 'recipes')
+    standIn.clearLog()
+    // Built by the page and once more: one request per click.
+    await page.evaluate(() => new (window as unknown as { Likes: new () => unknown }).Likes())
+    const like = page.locator('#recipe-like')
+    await like.click()
+    await expect.poll(() => like.getAttribute('class')).toContain('liked')
+    expect(standIn.requests('PUT', '/my/like/Recipe/14')).toHaveLength(1)
+    expect(await like.locator('.likebox-count').textContent()).toBe('3')
+    expect(await like.getAttribute('data-title')).toBe('Ann, Sam, Robin')
+    expect(await like.getAttribute('class')).toContain('likeboxtitle')
+    await like.click()
+    await expect.poll(() => like.getAttribute('class')).not.toContain('liked')
+    expect(await like.locator('.likebox-count').textContent()).toBe('2')
+    standIn.failPath('/my/like/Recipe/14', 500, { times: 1 })
+    await like.click()
+    await expect.poll(() => alerts.at(-1)).toBe('Some error has been occurred')
+    expect(await like.locator('.likebox-count').textContent()).toBe('2')
+
+    // Two listed, one posted: three; the reply's like button works at once.
+    const box = page.locator('#two-comments')
+    await box.locator('.add_comment').click()
+    expect(await box.getAttribute('class')).toContain('active')
+    await box.locator('.add_comment').click()
+    expect(await box.locator('textarea.initialised').count()).toBe(1)
+    // Opened twice, one mention box: one wrapper, one overlay.
+    expect(await box.locator('.mentions-input-box').count()).toBe(1)
+    expect(await box.locator('.mentions').count()).toBe(1)
+    const heard = page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) =>
+          window.addEventListener('comment.create', (event) => resolve((event as CustomEvent).detail), { once: true }),
+        ),
+    )
+    await box.locator('textarea').fill('Great soup')
+    await box.locator('label', { hasText: 'Happy' }).click()
+    await box.locator('button[type="submit"]').click()
+    await expect.poll(() => box.locator('.comment-count').textContent()).toBe('3 comments')
+    expect(await heard).toMatchObject({ text: 'Great soup', emotion: 'happy' })
+    expect(await box.getAttribute('class')).not.toContain('active')
+    expect(await box.locator('textarea').inputValue()).toBe('')
+    expect(siteSocial(standIn).comments.at(-1)).toMatchObject({
+      text: 'Great soup',
+      metadata: '[]',
+      rich: 'Great soup',
+    })
+    standIn.clearLog()
+    await box.locator('#comment_41 [data-action="like"]').click()
+    await expect.poll(() => standIn.requests('PUT', '/my/like/Comment/41').length).toBe(1)
+
+    // A mention through the tag pop-up, then a second comment that carries none of it.
+    await box.locator('.add_comment').click()
+    await box.locator('textarea').fill('Thanks ')
+    await box.locator('.usearch').click()
+    await page.locator('#usearch-field').pressSequentially('sa')
+    await page.locator('#uresults li.trigger', { hasText: 'Sam Lee' }).click()
+    await expect.poll(() => box.locator('.rich').inputValue()).toBe('Thanks @[Sam Lee](user:2)')
+    await box.locator('button[type="submit"]').click()
+    await expect.poll(() => siteSocial(standIn).comments.length).toBe(2)
+    expect(JSON.parse(siteSocial(standIn).comments[1]!.metadata)).toEqual([{ id: '2', type: 'user', value: 'Sam Lee' }])
+    await box.locator('.add_comment').click()
+    await box.locator('label', { hasText: 'Sad' }).click()
+    await box.locator('textarea').fill('Again')
+    await box.locator('textarea').blur()
+    await box.locator('button[type="submit"]').click()
+    await expect.poll(() => siteSocial(standIn).comments.length).toBe(3)
+    expect(siteSocial(standIn).comments[2]).toMatchObject({ text: 'Again', metadata: '[]', rich: 'Again' })
+    expect(await box.locator('.radio_buttons_wrapper label.active').count()).toBe(0)
+
+    // A first comment under a box whose mention list does not parse; a failed post keeps the text.
+    const first = page.locator('#first-comment')
+    await first.locator('.add_comment').click()
+    await first.locator('textarea').fill('Me first')
+    standIn.failPath('/fixtures/recipes/14/comments', 500, { times: 1 })
+    await first.locator('button[type="submit"]').click()
+    await expect.poll(() => alerts.at(-1)).toBe('Unable to save your comment. Please try again.')
+    expect(await first.locator('textarea').inputValue()).toBe('Me first')
+    await first.locator('button[type="submit"]').click()
+    await expect.poll(() => first.locator('.comment-count').textContent()).toBe('1 comment')
+    expect(await first.locator('.comment-count').isVisible()).toBe(true)
+    expect(unexpectedErrors()).toEqual([])
+  })
+
+  it('pages the activity feed, follows its filters and keeps its marks', async () => {
+    const { standIn } = harness
+    await open('/fixtures/social-recipe')
+    standIn.clearLog()
+    await visit('#to-social-feed', 'feeds')
+    const feeds = () => standIn.requests('GET', '/feeds')
+    await expect.poll(() => feeds().length).toBe(1)
+    expect(decoded(feeds()[0]!.rawQuery)).toEqual(['label=global', 'highlight=12', 'order=1'])
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#feed_item_global_12')
+    // None ticked at first: the first page carried none, then all are ticked without a reload.
+    expect(await page.locator('input[data-type="feed-filter"]:checked').count()).toBe(6)
+    expect(await page.locator('#friends_filter').isDisabled()).toBe(true)
+    const feed = page.locator('#global')
+    expect(await feed.locator('li#feed_item_global_13').getAttribute('class')).toBe('mine')
+    expect(await feed.locator('li#feed_item_global_12').getAttribute('class')).toBeNull()
+    expect(await feed.locator('textarea').getAttribute('id')).toBe('comment-global-a-section-b')
+    expect(await feed.locator('label[for="comment-global-a-section-b"]').count()).toBe(1)
+    expect(await feed.locator('[data-model-id="31"]').getAttribute('class')).toContain('liked')
+
+    await feed.locator('a.loader', { hasText: 'Read more' }).click()
+    await expect.poll(() => feeds().length).toBe(2)
+    expect(decoded(feeds()[1]!.rawQuery)).toEqual(
+      ['until=1700000000', 'label=global', 'highlight=12', 'order=2'].concat([
+        'all=1',
+        'friends=1',
+        'tribe=1',
+        'challenges=1',
+        'people=challenge',
+        'challenge_ids[]=5',
+        'challenge_ids[]=7',
+      ]),
+    )
+    // The empty state ends paging; the friend offers stay one per item.
+    await expect.poll(() => feed.locator('.pagination').count()).toBe(0)
+    expect(await feed.locator('a.feed_add_friend[href="/my/connections?id=8"]').count()).toBe(2)
+    expect(
+      await feed
+        .locator('[data-user-friend] a.feed_add_friend')
+        .evaluateAll((links) => links.map((l) => l.parentElement!.id)),
+    ).toEqual(['feed_item_global_12', 'feed_item_global_11'])
+
+    // Unticking everything ticks all again and loads the feed afresh.
+    for (const name of ['all', 'friends', 'tribe', 'challenges'])
+      await page.locator(`input[name="${name}"]`).uncheck({ force: true })
+    await page.locator('input[value="5"]').uncheck()
+    // The last one: the feed ticks all again at once.
+    await page.locator('input[value="7"]').click()
+    await expect.poll(() => page.locator('input[data-type="feed-filter"]:checked').count()).toBe(6)
+    const last = feeds().at(-1)!
+    expect(decoded(last.rawQuery)[0]).toBe('label=global')
+    await expect.poll(() => feed.locator('.feed_wrap').count()).toBe(1)
+
+    // Built again: no second "Read more" block; the summary toggle expands its group.
+    await page.evaluate(() => new (window as unknown as { Feeds: new () => unknown }).Feeds())
+    await expect.poll(() => feed.locator(':scope > .pagination').count()).toBe(1)
+    await feed.locator('.feed-summary-toggle').first().click()
+    expect(await feed.locator('.feed-items').first().getAttribute('class')).toContain('expanded')
+    expect(unexpectedErrors()).toEqual([])
+  })
+
+  it('sends messages and team requests from a profile', async () => {
+    const { standIn } = harness
+    await open('/fixtures/social-feed')
+    await visit('#to-social-profile', 'profiles')
+    standIn.clearLog()
+    const field = page.locator('#dialog-message-text')
+    // An empty field sends nothing and changes no pop-up.
+    await page.locator('#dialog-message-open').click()
+    await page.locator('#dialog-message-send').click()
+    expect(await page.locator('#popup-message-form-modal').getAttribute('class')).toContain('active')
+    expect(standIn.requests('POST', '/api/v5/messenger/messages')).toHaveLength(0)
+    await field.fill('Hi')
+    await page.locator('#dialog-message-send').click()
+    expect(await field.inputValue()).toBe('')
+    await expect.poll(() => page.locator('#popup-message-sent-modal').getAttribute('class')).toContain('active')
+    const [sent] = standIn.requests('POST', '/api/v5/messenger/messages')
+    expect(sent!.body).toEqual({ messages: { user_id: '2', message: 'Hi' } })
+    await expect.poll(() => page.locator('#dialog').getAttribute('data-dialog-id')).toMatch(/^\d+$/)
+
+    // Team 3, cancel, team 4, proceed: team 4's form goes, and its button says so.
+    await page.locator('#tribe-3').click()
+    await page.locator('#cancel-tribe-membership').click()
+    await page.locator('#tribe-4').click()
+    await page.locator('#proceed-tribe-membership').click()
+    await expect.poll(() => page.locator('#tribe-4').inputValue()).toBe('Request sent to leader')
+    expect(await page.locator('#tribe-4').getAttribute('class')).toContain('disabled')
+    expect(await page.locator('#tribe-3').inputValue()).toBe('Join Red')
+    expect(siteSocial(standIn).membershipRequests).toEqual([4])
+
+    // The people search: an unmatched address offers an invitation.
+    const search = page.locator('input.user_search')
+    await search.fill('ann@example.org')
+    await search.press('n')
+    await search.press('Backspace')
+    await expect
+      .poll(() => page.locator('ol.results li.msg').textContent())
+      .toBe('ann@example.org not found.Invite them to join Orvanta')
+    expect(standIn.requests('POST', '/fixtures/user_search')).toHaveLength(1)
+    await page.locator('ol.results .invite-friend').click()
+    expect(await page.locator('#invite-email').inputValue()).toBe('ann@example.org')
+    expect(unexpectedErrors()).toEqual([])
+  })
+
+  it('pages the news and shares and invites from a quest page', async () => {
+    const { standIn } = harness
+    standIn.clearLog()
+    await open('/fixtures/social-news')
+    const news = () => standIn.requests('GET', '/news')
+    await expect.poll(() => news().length).toBe(1)
+    expect(decoded(news()[0]!.rawQuery)).toEqual(['for_feed=true', 'until=', 'highlight=4'])
+    const feed = page.locator('#global')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#news_item_4')
+    expect(await feed.locator('.__for-news').getAttribute('class')).toContain('liked')
+    await expect.poll(() => feed.locator('.plyr').count()).toBe(1)
+    await feed.locator('a.loader', { hasText: 'Read more' }).click()
+    await expect.poll(() => news().length).toBe(2)
+    expect(decoded(news()[1]!.rawQuery)).toEqual(['for_feed=true', 'until=1690000000', 'highlight=4'])
+    // White space only: no older news.
+    await expect.poll(() => feed.locator('.pagination').count()).toBe(0)
+    expect(await feed.locator('.plyr').count()).toBe(1)
+
+    await visit('#to-social-quest', 'challenge_cohorts')
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
+    const facebook = page.locator('#facebook-share-modal')
+    await expect.poll(() => facebook.getAttribute('class')).toContain('active')
+    await facebook.locator('.btn-facebook span').click()
+    expect(await opened()).toEqual([['/fixtures/facebook-sign-in', 'facebook auth', 'height=450,width=600']])
+    const status = (text: string) =>
+      page.evaluate(
+        (s) => (window as unknown as { authenticationPermissions: (s: string) => void }).authenticationPermissions(s),
+        text,
+      )
+    await status('not_authorised')
+    expect(await page.locator('#facebook-error').textContent()).toBe(
+      'To share this on facebook you need to allow us access.',
+    )
+    await status('not_authorized')
+    expect(await page.locator('#facebook-error').textContent()).toBe(
+      'To share this on facebook you need to be logged in to Facebook.',
+    )
+    await status('connected')
+    await expect.poll(() => facebook.getAttribute('class')).not.toContain('active')
+    expect(siteSocial(standIn).shares).toEqual([{ id: 4, saveAsDefault: 'true' }])
+
+    await page.locator('.social-share-modal-trigger').click()
+    const share = page.locator('#social-share-modal')
+    await share.locator('.btn-linkedin').click()
+    await share.locator('.btn-google').click()
+    expect((await opened()).slice(1)).toEqual([
+      [
+        'https://www.linkedin.com/shareArticle?mini=true&url=https%3A%2F%2Forvanta.test%2Fq%2F4&title=Walking%20quest&summary=',
+        'linkedIn share',
+        'noopener,noreferrer,menubar=no,toolbar=no,resizable=yes,scrollbars=yes,height=450,width=600',
+      ],
+      [
+        'https://plus.google.com/share?url=https%3A%2F%2Forvanta.test%2Fq%2F4',
+        'google share',
+        'noopener,noreferrer,menubar=no,toolbar=no,resizable=yes,scrollbars=yes,height=600,width=600',
+      ],
+    ])
+    await page.evaluate(() => (window as unknown as { socialShareCallback: () => void }).socialShareCallback())
+    expect(await share.getAttribute('class')).not.toContain('active')
+
+    // A member and an address, each picked twice: two entries; Send posts them and closes.
+    await page.locator('.challenge-invite-modal-trigger').click()
+    const invite = page.locator('#challenge-invite-modal')
+    const search = invite.locator('input.user_search')
+    for (let i = 0; i < 2; i++) {
+      await search.pressSequentially('sam')
+      await invite.locator('ol.results .select-trigger').click()
+      await search.pressSequentially('a@b.org')
+      await invite.locator('ol.results .invite-friend').click()
+    }
+    await expect.poll(() => invite.locator('#challenge-invite-list li').count()).toBe(2)
+    await invite.locator('#send-challenge-invites').click()
+    await expect.poll(() => siteSocial(standIn).invites.length).toBe(1)
+    expect(siteSocial(standIn).invites[0]).toMatchObject({
+      invites: [
+        { id: '2', type: 'user', name: 'Sam Lee' },
+        { id: 'a@b.org', type: 'email', email: 'a@b.org' },
+      ],
+    })
+    await expect.poll(() => invite.getAttribute('class')).toContain('sent')
+    await expect.poll(() => invite.locator('#challenge-invite-list li').count()).toBe(0)
+    await expect.poll(() => invite.getAttribute('class'), { timeout: 5000 }).not.toMatch(/sent|active/)
+    expect(unexpectedErrors()).toEqual([])
+  })
+})
