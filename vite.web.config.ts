@@ -11,6 +11,9 @@ export const WEB_BUNDLES: Record<string, string> = {
   chartkit: './src/web/chartkit.ts',
   reports: './src/web/reports.ts',
   pathwell: './src/web/pathwell.ts',
+  pdf_report: './src/web/pdfReport.ts',
+  marketing: './src/web/marketing.ts',
+  challenge_target: './src/web/challengeTarget.ts',
 }
 
 export default defineConfig(() => {

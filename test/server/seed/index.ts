@@ -21,6 +21,7 @@ import { installSignInRoutes } from './signIn'
 import { installAdminFixturesRoutes } from './adminFixtures'
 import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
+import { installFormPagesRoutes } from './formPages'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSiteServicesRoutes } from './siteServices'
 import { installSmallRoutes, smallResources } from './small'
@@ -93,6 +94,7 @@ export const demoSeed: Seed = {
     installAdminFixturesRoutes(server)
     installHalfDialPagesRoutes(server)
     installSiteServicesRoutes(server)
+    installFormPagesRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }
