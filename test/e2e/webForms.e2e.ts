@@ -38,8 +38,7 @@ describe('the site’s form pages and small bundles', () => {
     page.evaluate((list) => list.map((id) => (document.getElementById(id) as HTMLInputElement).checked), ids)
   const values = (selector: string) =>
     page.evaluate((sel) => Array.from(document.querySelectorAll<HTMLInputElement>(sel), (el) => el.value), selector)
-  const requested = (path: string, method = 'GET') =>
-    harness.standIn.requests(method, path).map((r) => new URL(r.url, 'http://x').search)
+  const requested = (path: string, method = 'GET') => harness.standIn.requests(method, path).map((r) => r.rawQuery)
 
   beforeEach(() => harness.clearErrors())
   afterEach(async () => {
@@ -164,5 +163,218 @@ describe('the site’s form pages and small bundles', () => {
     await walkTargets()
     expect(await page.evaluate(() => typeof (window as unknown as { Orvanta?: unknown }).Orvanta)).toBe('undefined')
     expect(harness.errors).toEqual([])
+  })
+
+  it('the questionnaire counts, saves in the background, shows what the server asks and submits once', async () => {
+    const { standIn } = harness
+    await open('/fixtures/profile-edit')
+    standIn.clearLog()
+    await visit('#to-survey', '/fixtures/survey')
+    const saves = () => standIn.requests('PUT', '/fixtures/survey/answers').length
+    const total = (id: string) => page.locator(`#${id} > .running_total`)
+    // One save at load; its list brings the totals with the answers the page already showed.
+    await expect
+      .poll(() => total('lifestyle').textContent())
+      .toBe('You have answered 1 of 3 questions in the Lifestyle section')
+    expect(saves()).toBe(1)
+    expect(await total('sleep').textContent()).toBe('You have answered every question in this section.')
+    expect(await total('sleep').locator('.icon-badge_tick').count()).toBe(1)
+    const dressing = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('fieldset:not(.form-actions)'), (f) => ({
+        icon: f.querySelector('legend > :first-child')?.className,
+        next: f.querySelector(':scope > .next_section_wrap > a.next_section')?.textContent ?? null,
+      })),
+    )
+    expect(dressing).toEqual([
+      { icon: 'icon-lifestyle', next: 'Next' },
+      { icon: 'icon-diet', next: 'Next' },
+      { icon: 'icon-sleep', next: null },
+    ])
+    const positions = await page
+      .locator('#question_q2 .radio')
+      .evaluateAll((options) => options.map((o) => [...o.classList].filter((c) => c.startsWith('nth-child')).join()))
+    expect(positions).toEqual([...['one', 'two', 'three', 'four', 'five', 'six'].map((n) => `nth-child-${n}`), ''])
+    // The section with errors opens first, 120 px below the window's top.
+    const expanded = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('fieldset.expanded'), (f) => f.id).join())
+    expect(await expanded()).toBe('diet')
+    expect(await page.locator('#diet').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(120)
+    expect(await page.locator('#diet').getAttribute('class')).toContain('has-errors')
+
+    // Scale: hover previews, leaving with none checked shows "No Selection".
+    const marks = () =>
+      page
+        .locator('#question_q2 .radio')
+        .evaluateAll((options) =>
+          options.map((o) =>
+            o.classList.contains('selected') ? 's' : o.classList.contains('not_selected') ? 'n' : '-',
+          ),
+        )
+    await page.locator('#question_q2 .radio').nth(2).hover()
+    expect((await marks()).join('')).toBe('ss-----')
+    expect(await page.locator('#question_q2 .selection').textContent()).toBe('Option 3')
+    await page.mouse.move(1, 1)
+    expect((await marks()).join('')).toBe('-------')
+    expect(await page.locator('#question_q2 .selection').getAttribute('class')).toBe('selection blank')
+    expect(await page.locator('#question_q2 .selection').textContent()).toBe('No Selection')
+
+    // What counts as answered: a textarea or plain select never; a date select once all its selects are set.
+    const completed = (id: string) => page.locator(`#${id}`).evaluate((el) => el.classList.contains('completed'))
+    await page.locator('#survey_q3').fill('Less')
+    await page.locator('#survey_q3').dispatchEvent('change')
+    await page.locator('#survey_q4').dispatchEvent('change')
+    await page.selectOption('#survey_q5_1i', '1980')
+    expect([await completed('question_q3'), await completed('question_q4'), await completed('question_q5')]).toEqual([
+      false,
+      false,
+      false,
+    ])
+    await page.selectOption('#survey_q5_2i', '4')
+    expect(await completed('question_q5')).toBe(true)
+    // Answering the last rejected question takes the section's error mark off.
+    await page.locator('#question_q6 input[value="0"]').check()
+    expect(await page.locator('#diet').getAttribute('class')).not.toContain('has-errors')
+
+    // A click in a closed section opens it; "Next" opens the following one; one is open at a time.
+    await page.locator('#lifestyle > legend').click()
+    expect(await expanded()).toBe('lifestyle')
+    await expect
+      .poll(() => page.locator('#lifestyle').evaluate((el) => Math.round(el.getBoundingClientRect().top)))
+      .toBe(120)
+    expect(await total('diet').textContent()).toBe('You have answered 2 of 4 questions in the Diet section')
+    await page.locator('#lifestyle a.next_section').click()
+    expect(await expanded()).toBe('diet')
+
+    // The visibility list: "q1" turned off fades out every div whose id holds it (q10 too); totals follow.
+    await page.locator('#survey_show_q1').fill('no')
+    await page.locator('#survey_show_q1').dispatchEvent('change')
+    await expect
+      .poll(() => total('lifestyle').textContent())
+      .toBe('You have answered 0 of 1 questions in the Lifestyle section')
+    for (const id of ['question_q1', 'question_q10'])
+      expect(
+        await page.locator(`#${id}`).evaluate((el) => [el.classList.contains('capture'), el.style.transition]),
+      ).toEqual([false, 'opacity 600ms'])
+    await expect.poll(() => page.locator('#question_q10').evaluate((el) => el.style.display)).toBe('none')
+    // Of two saves on the way, only the newer one's list applies, whichever answers last.
+    standIn.delayPath('/fixtures/survey/answers', 400, { method: 'PUT', times: 1 })
+    const slow = page.waitForResponse(
+      (r) => r.url().endsWith('/survey/answers') && !!r.request().postData()?.includes('yes'),
+    )
+    await page.locator('#survey_show_q1').fill('yes')
+    await page.locator('#survey_show_q1').dispatchEvent('change')
+    await page.locator('#survey_show_q1').fill('no')
+    await page.locator('#survey_show_q1').dispatchEvent('change')
+    await (await slow).finished()
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    expect(await page.locator('#question_q1').evaluate((el) => el.classList.contains('capture'))).toBe(false)
+
+    // Submit disables the button.
+    await page.evaluate(() =>
+      document.querySelector('form.survey')!.addEventListener('submit', (event) => event.preventDefault()),
+    )
+    await page.locator('#survey_submit_action').click()
+    expect(await page.locator('#survey_submit_action').isDisabled()).toBe(true)
+
+    // The flourishing survey saves nothing; its totals change only when a section closes.
+    standIn.clearLog()
+    await visit('#to-flourishing', '/fixtures/flourishing')
+    await page.locator('#survey_f1').fill('Often')
+    await page.locator('#survey_f1').dispatchEvent('change')
+    expect(await completed('question_f1')).toBe(true)
+    expect(await total('wellbeing').textContent()).toBe('You have answered 0 of 2 questions in the Wellbeing section')
+    await page.locator('#meaning > legend').click()
+    expect(await total('wellbeing').textContent()).toBe('You have answered 1 of 2 questions in the Wellbeing section')
+    expect(saves()).toBe(0)
+    expect(harness.errors).toEqual([])
+  })
+
+  it('the ZedEvo target page and the activity pages', async () => {
+    const { standIn } = harness
+    await open('/fixtures/profile-edit')
+    await visit('#to-result-target', '/fixtures/result-target')
+    const active = (id: string) => page.locator(`#${id}`).evaluate((el) => el.classList.contains('active'))
+    expect(await active('popup-suggested-modal')).toBe(true)
+    await page.locator('#popup-suggested-modal').evaluate((el) => el.classList.remove('active'))
+    await page.click('#set-target')
+    expect(await active('target-bio-age-modal')).toBe(true)
+    expect(await page.evaluate(() => location.pathname)).toBe('/fixtures/result-target')
+    // A saved target closes the modal, hides the notices and lets the member leave unasked.
+    await page.click('#save-target')
+    await expect.poll(() => active('target-bio-age-modal')).toBe(false)
+    expect(await hidden('.zedevo-target-prompt')).toBe(true)
+    await visit('#to-result-plain', '/fixtures/result-plain')
+    expect(dialogs).toEqual([])
+    // No new result: no suggestions; no target modal: the trigger is a plain link.
+    expect(await active('popup-suggested-modal')).toBe(false)
+    await visit('#set-target', '/fixtures/activities')
+
+    // Unsaved: the first visit away asks, cancelling stays; the next visit goes unasked.
+    await visit('#to-result-target', '/fixtures/result-target')
+    await page.click('#to-activity-new')
+    await expect
+      .poll(() => dialogs)
+      .toEqual(['Setting a ZedEvo Target is highly recommended, are you sure you want to leave without setting one?'])
+    expect(await page.evaluate(() => location.pathname)).toBe('/fixtures/result-target')
+    await visit('#to-activities', '/fixtures/activities')
+    expect(dialogs).toHaveLength(1)
+
+    // "Read more": pages 2, 3 (failed, then asked again), then an empty page ends the list.
+    standIn.clearLog()
+    const more = page.locator('#activities .read_more')
+    const loader = page.locator('#activities .loader')
+    await more.click()
+    await expect.poll(() => page.locator('#activity-page-2').count()).toBe(1)
+    standIn.failPath('/my/activities.js', 500, { times: 1 })
+    await more.click()
+    await expect.poll(() => requested('/my/activities.js')).toEqual(['page=2', 'page=3'])
+    await expect.poll(() => more.isVisible()).toBe(true)
+    expect(await loader.isVisible()).toBe(false)
+    await more.click()
+    await expect.poll(() => page.locator('#activity-page-3').count()).toBe(1)
+    expect(await page.locator('#activities > .activity').evaluateAll((a) => a.map((el) => el.id))).toEqual([
+      'activity-page-1',
+      'activity-page-2',
+      'activity-page-3',
+    ])
+    await more.click()
+    await expect.poll(() => page.locator('#activities .pagination').count()).toBe(0)
+    expect(requested('/my/activities.js')).toEqual(['page=2', 'page=3', 'page=3', 'page=4'])
+    expect(await page.locator('#activities script').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined()
+
+    // The new activity form: mode tabs, and the day's totals at set-up and on each click of a date select.
+    standIn.clearLog()
+    await visit('#to-activity-new', '/fixtures/activity-new')
+    await expect.poll(() => requested('/api/v3/activities/data_table')).toEqual(['date=2025-03-5'])
+    await expect.poll(() => page.locator('#strength').textContent()).toBe('no')
+    expect(await page.locator('#moderate_intensity').textContent()).toBe('30')
+    const mode = async () => ({
+      tabs: await page.locator('.activity-tab.active').evaluateAll((t) => t.map((el) => el.id)),
+      mode: await page.inputValue('#activity_log_mode'),
+      intensity: !(await hidden('#activity_log_intensity_input')),
+      activity: !(await hidden('#activity_log_activity_id_input')),
+    })
+    await page.click('#simple-tab')
+    expect(await mode()).toEqual({ tabs: ['simple-tab'], mode: 'Simple', intensity: true, activity: false })
+    await page.click('#advanced-tab')
+    expect(await mode()).toEqual({ tabs: ['advanced-tab'], mode: 'Advanced', intensity: false, activity: true })
+    await page.click('#simple-tab')
+    expect(await mode()).toEqual({ tabs: ['simple-tab'], mode: 'Simple', intensity: true, activity: false })
+    await page.selectOption('#activity_log_started_at_2i', '10')
+    expect(requested('/api/v3/activities/data_table')).toEqual(['date=2025-03-5'])
+    const table = {
+      low_intensity: 5,
+      moderate_intensity: '<b>10</b>',
+      vigorous_intensity: 0,
+      total: 15,
+      strength: true,
+    }
+    standIn.failPath('/api/v3/activities/data_table', 200, { body: { data_table: table }, times: 1 })
+    await page.locator('#activity_log_started_at_3i').dispatchEvent('click')
+    await expect.poll(() => page.locator('#strength').textContent()).toBe('yes')
+    expect(requested('/api/v3/activities/data_table')).toEqual(['date=2025-03-5', 'date=2025-10-5'])
+    expect(await page.locator('#moderate_intensity').innerHTML()).toBe('&lt;b&gt;10&lt;/b&gt;')
+    expect(harness.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
   })
 })

@@ -135,8 +135,7 @@ export class Survey {
     })
     form.addEventListener('submit', () => {
       const button = document.getElementById('survey_submit_action') as HTMLButtonElement | HTMLInputElement | null
-      // After the browser has taken the button's own value into the post.
-      if (button) queueMicrotask(() => (button.disabled = true))
+      if (button) button.disabled = true
     })
   }
 
