@@ -377,4 +377,123 @@ describe('the site’s form pages and small bundles', () => {
     expect(await page.locator('#moderate_intensity').innerHTML()).toBe('&lt;b&gt;10&lt;/b&gt;')
     expect(harness.errors.filter((e) => !e.includes('status of 500'))).toEqual([])
   })
+
+  it('the marketing page: smooth in-page links, the scroll fader, its pop-up and flash message', async () => {
+    await open('/fixtures/marketing')
+    const scrollY = () => page.evaluate(() => Math.round(window.scrollY))
+    const opacity = () => page.locator('#fader').evaluate((el) => el.style.opacity)
+    const bodyActive = () => page.evaluate(() => document.body.classList.contains('modal-active'))
+    expect(await page.locator('#flash-popup-message-modal').isVisible()).toBe(true)
+    await page.click('#flash-popup-message-close')
+    expect(await bodyActive()).toBe(false)
+    for (const toggle of ['#sign-up-toggle', '#signup-cover']) {
+      await page.locator(toggle).dispatchEvent('click')
+      expect(await bodyActive(), toggle).toBe(true)
+      await page.locator(toggle).dispatchEvent('click')
+      expect(await bodyActive(), toggle).toBe(false)
+    }
+    expect(await page.evaluate(() => location.pathname)).toBe('/fixtures/marketing')
+    // The fader on an element at 2000 px, half a window being 400 px.
+    expect(await opacity()).toBe('0')
+    for (const [at, value] of [
+      [1000, '-0.5'],
+      [1400, '0.5'],
+      [1600, '1'],
+      [0, '0'],
+    ] as const) {
+      await page.evaluate((y) => window.scrollTo(0, y), at)
+      await expect.poll(opacity, `scrolled to ${at}`).toBe(value)
+    }
+    expect(
+      await page.evaluate(() => {
+        const { scroller } = (
+          window as unknown as { Orvanta: { scroller: { prototype: Record<string, (...args: unknown[]) => string> } } }
+        ).Orvanta
+        return scroller.prototype.formattedCssVal!(12.5, 'px', 'translateY(', ')')
+      }),
+    ).toBe('translateY(12.50px)')
+    // A fragment matching only a `name` scrolls there; one matching nothing and "#" alone act as links.
+    await page.click('#to-pricing')
+    await expect.poll(scrollY, { timeout: 10_000 }).toBe(4000)
+    expect(await page.evaluate(() => location.hash)).toBe('')
+    await page.click('#to-nothing')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#nothing')
+    await page.click('#to-elsewhere')
+    await expect.poll(() => page.evaluate(() => location.pathname + location.hash)).toBe('/fixtures/welcome#features')
+    await page.close()
+
+    // A window 1000 px wide gets no fader.
+    await open('/fixtures/marketing', { width: 1000, height: 800 })
+    await page.evaluate(() => window.scrollTo(0, 1600))
+    await expect.poll(scrollY).toBe(1600)
+    expect(await opacity()).toBe('')
+    await page.close()
+
+    // The circular ease-out over 1400 ms, on the page's clock (the context's, so last).
+    await open('/fixtures/marketing')
+    await page.clock.install({ time: Date.UTC(2026, 11, 1, 12) })
+    await page.goto(`${harness.standIn.url}/fixtures/marketing`, { waitUntil: 'load' })
+    await page.clock.pauseAt(Date.UTC(2026, 11, 1, 12, 0, 1))
+    await page.locator('#to-features').dispatchEvent('click')
+    await page.clock.runFor(700)
+    // 0.866 of the way at half the time (sqrt(1 - 0.5²)), to the nearest animation frame.
+    expect((await scrollY()) / 3000).toBeCloseTo(0.866, 1.5)
+    await page.clock.runFor(720)
+    await expect.poll(scrollY).toBe(3000)
+    expect(await page.evaluate(() => location.href)).toBe(`${harness.standIn.url}/fixtures/marketing`)
+    expect(harness.errors).toEqual([])
+  })
+
+  it('the printable report bundle defines its components and starts nothing', async () => {
+    const { standIn } = harness
+    harness.standIn.allowOrigin(standIn.url)
+    page = await harness.context.newPage()
+    await page.clock.install({ time: Date.UTC(2026, 11, 1, 12) })
+    standIn.clearLog()
+    await page.goto(`${standIn.url}/fixtures/pdf-report`, { waitUntil: 'load' })
+    const defined = await page.evaluate(() =>
+      [
+        'Alerter',
+        'HoverLinks',
+        'arc',
+        'ZedEvoChart',
+        'ZedEvoDial',
+        'donut',
+        'SimpleLineChart',
+        'progressDial',
+        'SimpleBarChart',
+        'BloomwisePointsDial',
+        'TimeBarChart',
+        'GroupReports',
+        'ie8',
+        'isWeb',
+        'Routes',
+        'NotificationDropdown',
+        'Modal',
+      ].map((name) => [name, typeof (window as unknown as Record<string, unknown>)[name]]),
+    )
+    expect(Object.fromEntries(defined)).toEqual({
+      Alerter: 'object',
+      HoverLinks: 'object',
+      arc: 'function',
+      ZedEvoChart: 'function',
+      ZedEvoDial: 'function',
+      donut: 'function',
+      SimpleLineChart: 'function',
+      progressDial: 'function',
+      SimpleBarChart: 'function',
+      BloomwisePointsDial: 'function',
+      TimeBarChart: 'function',
+      GroupReports: 'object',
+      ie8: 'boolean',
+      isWeb: 'boolean',
+      Routes: 'undefined',
+      NotificationDropdown: 'undefined',
+      Modal: 'undefined',
+    })
+    await page.clock.runFor(60_000)
+    expect(standIn.requests().map((r) => r.path)).toEqual(['/fixtures/pdf-report', '/fixtures/pdf_report.js'])
+    expect(await page.evaluate(() => [window.ie8, window.isWeb])).toEqual([false, true])
+    expect(harness.errors).toEqual([])
+  })
 })
