@@ -7,9 +7,16 @@ describe('the location search', () => {
   afterEach(() => document.body.replaceChildren())
 
   function form(): HTMLInputElement {
-    document.body.innerHTML =
-      '<input class="location"><input class="lat" value="1"><input class="lng" value="2">' +
-      '<input class="state" value="Queensland"><input class="country" value="Australia">'
+    const fields: [string, string][] = [
+      ['location', ''],
+      ['lat', '1'],
+      ['lng', '2'],
+      ['state', 'Queensland'],
+      ['country', 'Australia'],
+    ]
+    document.body.replaceChildren(
+      ...fields.map(([className, value]) => Object.assign(document.createElement('input'), { className, value })),
+    )
     return document.querySelector('input.location')!
   }
   const type = (input: HTMLInputElement, text: string) => {
