@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { StandInServer } from '../StandInServer'
+import { serveBundle } from './siteFixtures'
 
 /**
  * The site's form pages and the pages that load a bundle of their own (the marketing page, a printable report,
@@ -16,6 +17,15 @@ const OWN_HEAD_PAGES = ['marketing', 'pdf-report', 'challenge-target-only']
 
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
 
+const TARGET_FORM = /<form id="challenge_target_form"[\s\S]*?<\/form>/
+
+/** A page of its own; the challenge target form is the one of the site's page, so both pages show one form. */
+function ownPage(name: string): string {
+  const text = readFileSync(path.join(FIXTURES, 'own', `${name}.html`), 'utf8')
+  const form = TARGET_FORM.exec(readFileSync(path.join(FIXTURES, 'challenge-target.html'), 'utf8'))?.[0] ?? ''
+  return text.replace('<!-- challenge target form -->', form)
+}
+
 /** One more page of logged activities; after the third there are none. */
 export function activitiesPage(page: number): string {
   if (page > 3) return '\n  \n'
@@ -23,19 +33,9 @@ export function activitiesPage(page: number): string {
 }
 
 export function installFormPagesRoutes(server: StandInServer): void {
-  for (const name of PAGE_BUNDLES) {
-    const file = path.join(repoRoot, `dist-web/${name}.js`)
-    server.route('GET', `/fixtures/${name}.js`, () =>
-      existsSync(file)
-        ? { text: readFileSync(file, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
-        : { status: 404, text: `The ${name} bundle is not built: run \`npm run build\`.` },
-    )
-  }
+  for (const name of PAGE_BUNDLES) serveBundle(server, name)
   for (const name of OWN_HEAD_PAGES)
-    server.route('GET', `/fixtures/${name}`, () => ({
-      text: readFileSync(path.join(FIXTURES, 'own', `${name}.html`), 'utf8'),
-      headers: html,
-    }))
+    server.route('GET', `/fixtures/${name}`, () => ({ text: ownPage(name), headers: html }))
   // The questionnaire's answers: the question q1 is asked unless the answer of `show_q1` is "no".
   server.route('PUT', '/fixtures/survey/answers', ({ req }) => {
     const survey = ((req.body ?? {}) as { survey?: Record<string, unknown> }).survey ?? {}

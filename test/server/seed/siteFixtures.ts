@@ -45,6 +45,16 @@ export function fixturePage(name: string, body: string): string {
   return `<!doctype html>\n<html lang="en">\n${fullHead}${page}</html>\n`
 }
 
+/** Serves a built bundle of dist-web/ at /fixtures/<name>.js. */
+export function serveBundle(server: StandInServer, name: string): void {
+  const file = path.join(repoRoot, `dist-web/${name}.js`)
+  server.route('GET', `/fixtures/${name}.js`, () =>
+    existsSync(file)
+      ? { text: readFileSync(file, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
+      : { status: 404, text: `The ${name} bundle is not built: run \`npm run build\`.` },
+  )
+}
+
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
 
 export function installSiteFixturesRoutes(server: StandInServer): void {
@@ -53,14 +63,7 @@ export function installSiteFixturesRoutes(server: StandInServer): void {
       ? { text: readFileSync(SITE_BUNDLE, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
       : { status: 404, text: 'The site bundle is not built: run `npm run build`.' },
   )
-  for (const name of REPORT_BUNDLES) {
-    const file = path.join(repoRoot, `dist-web/${name}.js`)
-    server.route('GET', `/fixtures/${name}.js`, () =>
-      existsSync(file)
-        ? { text: readFileSync(file, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
-        : { status: 404, text: `The ${name} bundle is not built: run \`npm run build\`.` },
-    )
-  }
+  for (const name of REPORT_BUNDLES) serveBundle(server, name)
   // The date picker's own style sheet, as the site's style sheet carries it.
   server.route('GET', '/fixtures/flatpickr.css', () => ({
     text: ['flatpickr.min.css', 'plugins/monthSelect/style.css']
