@@ -402,7 +402,7 @@ describe('the site’s form pages and small bundles', () => {
       [0, '0'],
     ] as const) {
       await page.evaluate((y) => window.scrollTo(0, y), at)
-      await expect.poll(opacity, `scrolled to ${at}`).toBe(value)
+      await expect.poll(opacity, { message: `scrolled to ${at}` }).toBe(value)
     }
     expect(
       await page.evaluate(() => {
@@ -493,7 +493,12 @@ describe('the site’s form pages and small bundles', () => {
     })
     await page.clock.runFor(60_000)
     expect(standIn.requests().map((r) => r.path)).toEqual(['/fixtures/pdf-report', '/fixtures/pdf_report.js'])
-    expect(await page.evaluate(() => [window.ie8, window.isWeb])).toEqual([false, true])
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as { ie8: unknown; isWeb: unknown }
+        return [w.ie8, w.isWeb]
+      }),
+    ).toEqual([false, true])
     expect(harness.errors).toEqual([])
   })
 })

@@ -40,11 +40,11 @@ describe('the marketing page’s scroll fader', () => {
   })
 
   it.each([
-    [[12.5, 'px', 'translateY(', ')'], 'translateY(12.50px)'],
-    [[-0.5, '', '', ''], '-0.50'],
-    [[1, '%', '', ''], '1.00%'],
-  ] as const)('writes %o as %s', (args, text) => {
-    expect(formattedCssVal(...args)).toBe(text)
+    [12.5, 'px', 'translateY(', ')', 'translateY(12.50px)'],
+    [-0.5, '', '', '', '-0.50'],
+    [1, '%', '', '', '1.00%'],
+  ] as const)('writes %d with %s, %s and %s as %s', (value, unit, prefix, suffix, text) => {
+    expect(formattedCssVal(value, unit, prefix, suffix)).toBe(text)
   })
 
   it.each([
