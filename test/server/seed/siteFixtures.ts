@@ -33,6 +33,7 @@ export function fixturePage(name: string, body: string): string {
   const title = name.charAt(0).toUpperCase() + name.slice(1)
   const page = body
     .replace('<!-- site nav -->', nav)
+    .replace('<!-- form nav -->', readFileSync(path.join(SITE_FIXTURES_DIR, '_formNav.html'), 'utf8'))
     .replace('<!-- charts -->', charts)
     .replace(REPORT_SCRIPTS, reports)
   // A report page loads the charting kit and the report functions in its head, before its inline scripts run.
