@@ -14,6 +14,9 @@ export const WEB_BUNDLES: Record<string, string> = {
   plyr: './src/web/bundles/plyr.ts',
   swiper: './src/web/bundles/swiper.ts',
   tomselect: './src/web/bundles/tomselect.ts',
+  pdf_report: './src/web/pdfReport.ts',
+  marketing: './src/web/marketing.ts',
+  challenge_target: './src/web/challengeTarget.ts',
 }
 
 export default defineConfig(() => {

@@ -19,7 +19,7 @@ const outDir = path.join(root, 'dist-web')
 export const BUNDLE_CEILINGS_KB: Record<string, number> = {
   // Today's weight with the page components, charts and dials it carries; the aim is 100 KB once the rarely used
   // ones load by need as the widget libraries do.
-  site: 135,
+  site: 140,
   plyr: 40,
   swiper: 30,
   tomselect: 30,
@@ -27,6 +27,9 @@ export const BUNDLE_CEILINGS_KB: Record<string, number> = {
   chartkit: 75,
   reports: 70,
   pathwell: 45,
+  pdf_report: 110,
+  marketing: 40,
+  challenge_target: 10,
 }
 
 export const gzippedKb = (code: string | Buffer): number => gzipSync(code, { level: 9 }).length / 1024

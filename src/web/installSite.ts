@@ -8,6 +8,15 @@ import * as small from './components/smallBehaviours'
 import { invite_list, onboarding_panel } from './components/templates'
 import { DashboardTour, DashboardTouring, RitualFormChanges, dashboard_tour_desktop } from './components/tours'
 import { Video } from './components/Video'
+import { Activities } from './activities/Activities'
+import { ActivitiesForm } from './activities/ActivitiesForm'
+import { ActivitiesTable } from './activities/ActivitiesTable'
+import { TargetZedEvo, TargetZedEvoPrompt } from './activities/TargetZedEvo'
+import { autoGeocode } from './forms/autoGeocode'
+import { EditChallenges } from './forms/EditChallenges'
+import { FieldsVisibility } from './forms/FieldsVisibility'
+import { profileEditForm } from './forms/profileEditForm'
+import { Survey } from './forms/Survey'
 import { renderMetricsGraph, renderMoveGraph } from './charts/bulletGraphs'
 import { progressDial } from './charts/progressDial'
 import { BlockGraph, arc, donut } from './charts/rings'
@@ -98,6 +107,16 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   Registration: small.Registration,
   RecipeCards: small.RecipeCards,
   DailyChallenge: small.DailyChallenge,
+  profileEditForm,
+  autoGeocode,
+  FieldsVisibility,
+  EditChallenges,
+  Survey,
+  TargetZedEvo,
+  TargetZedEvoPrompt,
+  Activities,
+  ActivitiesForm,
+  ActivitiesTable,
   TimeBarChart,
   Steps,
   WeighIns,

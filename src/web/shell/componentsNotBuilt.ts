@@ -23,14 +23,5 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'multiselect_load',
   // Dials, charts and reports
   // Forms and pages of the site shell built elsewhere
-  'profileEditForm',
-  'autoGeocode',
-  'FieldsVisibility',
-  'Survey',
-  'EditChallenges',
-  'TargetZedEvo',
-  'Activities',
-  'ActivitiesForm',
-  'ActivitiesTable',
   'TribeMemberships',
 ]
