@@ -14,6 +14,7 @@ export const WEB_BUNDLES: Record<string, string> = {
   plyr: './src/web/bundles/plyr.ts',
   swiper: './src/web/bundles/swiper.ts',
   tomselect: './src/web/bundles/tomselect.ts',
+  charts: './src/web/bundles/charts.ts',
 }
 
 export default defineConfig(() => {
