@@ -21,9 +21,8 @@ export const BUNDLE_CEILINGS_KB: Record<string, number> = {
   plyr: 40,
   swiper: 30,
   tomselect: 30,
-  // The charts and dials, with the drawing and scale modules they alone use (and their own copies of the request
-  // helper and the sanitiser).
-  charts: 85,
+  // The charts and dials, with the drawing and scale modules they alone use (the shell's are site.js's own).
+  charts: 55,
   admin: 85,
   chartkit: 75,
   reports: 70,

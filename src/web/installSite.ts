@@ -16,6 +16,7 @@ import { commonSetUp } from './shell/commonSetUp'
 import type { SiteWindow } from './shell/globals'
 import { hashNavClick } from './shell/hashNavClick'
 import { installComponentStandIns } from './shell/componentStandIns'
+import { SITE_SHARED } from './shell/siteShared'
 import { rememberBundleBase } from './shell/libraryBundles'
 import { CHART_COMPONENT_NAMES } from './shell/libraryNames'
 import { localize } from './shell/localize'
@@ -112,7 +113,7 @@ export function installSite(win: SiteWindow): void {
 
   win.isWeb = win.innerWidth > 760
   win.ie8 = win.document.documentElement.classList.contains('ie8')
-  win.Orvanta = { ...(win.Orvanta ?? {}), Routes: {}, register: registerSiteComponent }
+  win.Orvanta = { ...(win.Orvanta ?? {}), Routes: {}, register: registerSiteComponent, shared: SITE_SHARED }
   // The charts and dials are charts.js, loaded beside this script by the first page that needs one.
   installComponentStandIns('charts', CHART_COMPONENT_NAMES, win, (name, component) =>
     defineGlobal(win, name, component),
