@@ -23,7 +23,8 @@ describe('quest list', () => {
     expect(scope.templates.map((t) => [t.name, t.templateStartDayStr])).toEqual([['Thirty Day Reset', 'Monday']])
     expect(extra.lists.getParam(DAILY_CHALLENGES_KEY, 1)?.name).toBe('Drink a glass of water')
     expect(extra.lists.getParam(TEMPLATES_KEY, 1)?.name).toBe('Thirty Day Reset')
-    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps', 'Mindful May'])
+    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps'])
+    expect(scope.wwChallengeCohorts.map((c) => [c.name, c.statusText])).toEqual([['Mindful May', 'Join']])
 
     server.failPath('/api/v5/challenges/templates', 500)
     const templates = scope.templates
@@ -35,7 +36,7 @@ describe('quest list', () => {
   it('joining a survey quest opens the survey at once and loads again once the join has settled', async () => {
     const scope = open()
     await loaded(scope)
-    const mindful = scope.myChallengeCohorts.find((c) => c.flourishing)!
+    const mindful = scope.wwChallengeCohorts.find((c) => c.flourishing)!
     server.delayPath('/api/v6/challenge_cohorts/2/join', 100)
     const joined = scope.join(mindful)
     expect(fakes.router.go).toHaveBeenLastCalledWith('flourishing_survey', {
@@ -54,7 +55,7 @@ describe('quest list', () => {
   ])('%s', async (_name, owed, state) => {
     const scope = open({ id: 1, flourishingCohortIds: owed })
     await loaded(scope)
-    scope.viewChallenge(scope.myChallengeCohorts.find((c) => c.flourishing)!)
+    scope.viewChallenge(scope.wwChallengeCohorts.find((c) => c.flourishing)!)
     expect((fakes.router.go.mock.calls.at(-1) as unknown[] | undefined)?.[0]).toBe(state)
   })
 })
