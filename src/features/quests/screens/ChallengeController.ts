@@ -93,7 +93,6 @@ export function challengeController(scope: ChallengeScope, get: Getter, params: 
   const id = params.id
   const Cohort = get('ChallengeCohort')
 
-  scope.LoadingHelperObj = { count: 0, isLoading: false }
   scope.challengeCohort = {}
   scope.activeTab = 'info'
   scope.activeWeek = 0
