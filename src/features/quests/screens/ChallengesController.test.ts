@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
 import { screen } from '../../../../test/helpers/useAccountScreens'
-import { challengesController, DAILY_CHALLENGES_KEY, TEMPLATES_KEY, type ChallengesScope } from './ChallengesController'
+import {
+  challengesController,
+  DAILY_CHALLENGES_KEY,
+  GO_CURRENT_KEY,
+  TEMPLATES_KEY,
+  type ChallengesScope,
+} from './ChallengesController'
 
 describe('quest list', () => {
   const { server, extra, fakes, get } = useSmallScreens()
@@ -57,5 +63,46 @@ describe('quest list', () => {
     await loaded(scope)
     scope.viewChallenge(scope.wwChallengeCohorts.find((c) => c.flourishing)!)
     expect((fakes.router.go.mock.calls.at(-1) as unknown[] | undefined)?.[0]).toBe(state)
+  })
+
+  it.each([
+    ['1', 'tab.challenge', false],
+    [1, 'tab.challenge', false],
+    ['abc', undefined, true],
+    ['1.5', undefined, true],
+    [null, undefined, true],
+  ])('a handed-over current quest %j opens %s once, else the landing steps run', async (value, state, landing) => {
+    if (value !== null) extra.params.setParam(GO_CURRENT_KEY, value)
+    const scope = open()
+    await loaded(scope)
+    const quests = fakes.router.go.mock.calls.filter(([name]) => name === 'tab.challenge')
+    expect([quests, extra.landing.beforeEnter.mock.calls.length > 0]).toEqual([
+      state ? [[state, { id: 1 }]] : [],
+      landing,
+    ])
+    expect(extra.params.getParam(GO_CURRENT_KEY)).toBeNull()
+    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps'])
+  })
+
+  it('refreshes once all four lists have settled, also when one fails', async () => {
+    const scope = open()
+    await loaded(scope)
+    server.failPath('/api/v6/daily_challenges', 500, { times: 1 })
+    server.delayPath('/api/v5/challenges/templates', 100, { times: 1 })
+    const before = server.requests('GET', '/api/v5/challenges/templates').length
+    await scope.refresh()
+    expect(server.requests('GET', '/api/v5/challenges/templates')).toHaveLength(before + 1)
+    expect(scope.LoadingHelperObj).toMatchObject({ _count: 8, isLoading: false })
+    expect(scope.dailyChallenges.map((d) => d.name)).toEqual(['Drink a glass of water'])
+  })
+
+  it('loads once when the tab section and the screen are entered together', async () => {
+    const scope = open()
+    await loaded(scope)
+    // The section around the screen, then the screen itself, in one change of view.
+    scope.$parent!.$broadcast('$view.beforeEnter', {})
+    scope.$broadcast('$view.beforeEnter', {})
+    await vi.waitFor(() => expect(scope.LoadingHelperObj).toMatchObject({ _count: 8, isLoading: false }))
+    expect(server.requests('GET', '/api/v5/challenges/templates')).toHaveLength(2)
   })
 })
