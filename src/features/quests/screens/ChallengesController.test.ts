@@ -75,7 +75,7 @@ describe('quest list', () => {
     if (value !== null) extra.params.setParam(GO_CURRENT_KEY, value)
     const scope = open()
     await loaded(scope)
-    const quests = fakes.router.go.mock.calls.filter(([name]) => name === 'tab.challenge')
+    const quests = (fakes.router.go.mock.calls as unknown[][]).filter(([name]) => name === 'tab.challenge')
     expect([quests, extra.landing.beforeEnter.mock.calls.length > 0]).toEqual([
       state ? [[state, { id: 1 }]] : [],
       landing,
