@@ -128,6 +128,9 @@ export function challengesController(scope: ChallengesScope, get: Getter): void 
   // The screen's own entry runs the entry rules; the tab section entered again (the screen around the list)
   // reloads. Both arrive in one change when the tabs come back from a full-screen screen: one load serves both.
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
+    // A visitor who has not signed in (an address followed before sign-in): nobody to load for or to lead on.
+    const member = root.currentUser as { id?: unknown } | null | undefined
+    if (member?.id === undefined || member.id === null) return
     if (event.targetScope === scope) {
       const current = goCurrent()
       if (current !== null) void get('Router').go('tab.challenge', { id: current })
