@@ -181,9 +181,9 @@ export function installQuestsRoutes(server: StandInServer): void {
     ({ params, server: s }: RouteContext) => {
       const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
       if (!cohort) return { status: 404, body: { error: 'not found' } }
-      const me = s.currentMember()
-      const others = (Array.isArray(cohort.joined_by) ? cohort.joined_by : []).filter((id) => id !== me)
-      s.putRecords('challengeCohorts', [{ ...cohort, joined_by: joining ? [...others, me] : others }])
+      s.putRecords('challengeCohorts', [
+        { ...cohort, joined_by: withMember(cohort.joined_by, s.currentMember(), joining) },
+      ])
       const [member] = s.collections.has('user') ? s.records('user') : []
       if (member) {
         const active = (Array.isArray(member.active_challenge_cohorts) ? member.active_challenge_cohorts : []).filter(
@@ -268,13 +268,17 @@ export function installQuestsRoutes(server: StandInServer): void {
     ({ params, server: s }: RouteContext) => {
       const task = recordOf(s, 'challengeTasks', params.id ?? '')
       if (!task) return { status: 404, body: { error: 'not found' } }
-      const me = s.currentMember()
-      const others = (Array.isArray(task.done_by) ? task.done_by : []).filter((id) => id !== me)
-      s.putRecords('challengeTasks', [{ ...task, done_by: done ? [...others, me] : others }])
+      s.putRecords('challengeTasks', [{ ...task, done_by: withMember(task.done_by, s.currentMember(), done) }])
       return { body: { challenge_task: { id: task.id, complete: done } } }
     }
   server.route('POST', '/api/v3/challenge_tasks/:id', tick(true))
   server.route('DELETE', '/api/v3/challenge_tasks/:id', tick(false))
+}
+
+/** A list of member ids with the member in it (once) or out of it. */
+function withMember(ids: Json | undefined, me: number, inside: boolean): Json[] {
+  const others = (Array.isArray(ids) ? ids : []).filter((id) => id !== me)
+  return inside ? [...others, me] : others
 }
 
 /** A shared resource's list and lookups as the asking member sees them. */
