@@ -1,0 +1,177 @@
+import { mkdtemp, rm } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { build } from 'vite'
+import { bench, describe } from 'vitest'
+import { startAppServer, type AppServer } from '../test/server/appServer'
+import { demoSeed } from '../test/server/seed'
+import { StandInServer } from '../test/server/StandInServer'
+import { findChromium } from '../test/e2e/chromium'
+import { CHROMIUM_ARGS } from '../test/e2e/harness'
+
+/**
+ * The main feed at 1,000 and 4,000 items (the browser-test build's feed probe) scrolled a screen per frame, beside
+ * a plain list of the same texts in the same page: the p95 frame, the longest task, the first draw, nodes and
+ * heap per item. Fails on a p95 frame of 33 ms or more, a task over 50 ms, or a 4,000 / 1,000 frame ratio over 1.2.
+ */
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url))
+const SIZES = [1000, 4000] as const
+const P95_LIMIT_MS = 33
+const LONG_TASK_LIMIT_MS = 50
+const GROWTH_LIMIT = 1.2
+
+interface Figures {
+  drawMs: number
+  p95: number
+  longest: number
+  nodesPerItem: number
+  heapPerItemKb: number
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Scrolls the element with the given id a screen per frame to its end; frame intervals and long tasks. */
+async function scrollFigures(page: Page, id: string): Promise<{ p95: number; longest: number }> {
+  return page.evaluate(async (scrollerId) => {
+    const el = document.getElementById(scrollerId)!
+    const tasks: number[] = []
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
+    observer.observe({ type: 'longtask', buffered: false })
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+    const frames: number[] = []
+    let last = await frame()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += el.clientHeight
+      const now = await frame()
+      frames.push(now - last)
+      last = now
+    }
+    await frame()
+    observer.disconnect()
+    frames.sort((a, b) => a - b)
+    return { p95: frames[Math.floor(frames.length * 0.95)] ?? 0, longest: Math.max(0, ...tasks) }
+  }, id)
+}
+
+async function feedFigures(page: Page, count: number): Promise<Figures> {
+  await page.evaluate(() => {
+    document.querySelector('#feed-probe')?.remove()
+    document.querySelector('#plain-list')?.remove()
+  })
+  const before = await heapUsed(page)
+  const drawMs = await page.evaluate((n) => window.__feedProbe!.show(n), count)
+  await page
+    .locator('#feed-probe .feed-item-block')
+    .nth(count - 1)
+    .waitFor({ state: 'attached' })
+  const heap = (await heapUsed(page)) - before
+  const nodes = await page.evaluate(() => document.querySelectorAll('#feed-probe *').length)
+  const scroll = await scrollFigures(page, 'feed-probe')
+  // The scroll-to path on a fresh draw: the item lands at the top although the blocks around it were not laid out.
+  await page.evaluate(() =>
+    window.__feedProbe!.show(window.__feedProbe!.scroller!.querySelectorAll('.feed-item-block').length),
+  )
+  const offset = await page.evaluate(
+    async (id) => {
+      document.getElementById(id)!.scrollIntoView({ block: 'start', behavior: 'auto' })
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      return document.getElementById(id)!.getBoundingClientRect().top
+    },
+    `feed-item-${Math.floor(count * 0.75)}`,
+  )
+  if (Math.abs(offset) > 2) throw new Error(`the item scrolled to is ${offset.toFixed(0)} px from the top`)
+  return { drawMs, ...scroll, nodesPerItem: nodes / count, heapPerItemKb: heap / count / 1024 }
+}
+
+/** The plainest list of the same texts: one block per item, one paragraph per text of it. */
+async function plainFigures(page: Page, count: number): Promise<Figures> {
+  // Text nodes, not innerText: blocks far from the viewport are not laid out.
+  const texts = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#feed-probe .feed-item-block')].map((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      const lines: string[] = []
+      while (walker.nextNode()) if (walker.currentNode.textContent?.trim()) lines.push(walker.currentNode.textContent)
+      return lines
+    }),
+  )
+  await page.evaluate(() => window.__feedProbe!.clear())
+  const before = await heapUsed(page)
+  const drawMs = await page.evaluate((lines) => {
+    const start = performance.now()
+    const host = document.body.appendChild(document.createElement('div'))
+    host.id = 'plain-list'
+    host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:100000;background:#fff'
+    for (const text of lines) {
+      const block = host.appendChild(document.createElement('div'))
+      for (const line of text) block.appendChild(document.createElement('p')).textContent = line
+    }
+    return new Promise<number>((resolve) =>
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)),
+    )
+  }, texts)
+  const heap = (await heapUsed(page)) - before
+  const nodes = await page.evaluate(() => document.querySelectorAll('#plain-list *').length)
+  const scroll = await scrollFigures(page, 'plain-list')
+  await page.evaluate(() => document.querySelector('#plain-list')?.remove())
+  return { drawMs, ...scroll, nodesPerItem: nodes / count, heapPerItemKb: heap / count / 1024 }
+}
+
+const show = (f: Figures) =>
+  `draw ${f.drawMs.toFixed(0)} ms, p95 frame ${f.p95.toFixed(1)} ms, longest task ${f.longest.toFixed(0)} ms, ` +
+  `${f.nodesPerItem.toFixed(1)} nodes and ${f.heapPerItemKb.toFixed(1)} KB per item`
+
+async function feedScrollCase(): Promise<void> {
+  const out = await mkdtemp(path.join(os.tmpdir(), 'feed-scroll-'))
+  const standIn = new StandInServer(demoSeed)
+  let server: AppServer | undefined
+  let browser: Browser | undefined
+  try {
+    await build({
+      root: repoRoot,
+      configFile: path.join(repoRoot, 'vite.config.ts'),
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir: out, sourcemap: false },
+    })
+    server = await startAppServer({ dir: out, appRoot: await standIn.start(), port: 0 })
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
+    await page.goto(`${server.url}/`)
+    await page.waitForFunction(() => window.__loadFeedProbe !== undefined, undefined, { timeout: 60_000 })
+    await page.evaluate(() => window.__loadFeedProbe!())
+    const ours: Figures[] = []
+    const failures: string[] = []
+    for (const count of SIZES) {
+      const feed = await feedFigures(page, count)
+      const plain = await plainFigures(page, count)
+      ours.push(feed)
+      console.log(`feed-scroll: ${count} items: ours ${show(feed)}; plain list ${show(plain)}`)
+      if (feed.p95 >= P95_LIMIT_MS) failures.push(`p95 frame ${feed.p95.toFixed(1)} ms at ${count} items`)
+      if (feed.longest > LONG_TASK_LIMIT_MS) failures.push(`a ${feed.longest.toFixed(0)} ms task at ${count} items`)
+    }
+    const ratio = ours[1]!.p95 / ours[0]!.p95
+    console.log(`feed-scroll: p95 frame ${SIZES[1]} / ${SIZES[0]} items ${ratio.toFixed(2)} (limit ${GROWTH_LIMIT})`)
+    if (ratio > GROWTH_LIMIT) failures.push(`the p95 frame grows ${ratio.toFixed(2)}x with the list`)
+    if (failures.length) throw new Error(failures.join('; '))
+  } finally {
+    await browser?.close()
+    await Promise.allSettled([server?.stop(), standIn.stop()])
+    await rm(out, { recursive: true, force: true })
+  }
+}
+
+describe('feed scroll', () => {
+  bench('feed-scroll', feedScrollCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+})
