@@ -42,6 +42,23 @@ async function heapUsed(page: Page): Promise<number> {
   }
 }
 
+/** Elements, texts and comments below the element, shadow trees included. */
+async function nodeCount(page: Page, id: string): Promise<number> {
+  return page.evaluate((hostId) => {
+    const count = (root: Node): number => {
+      let total = 0
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL)
+      while (walker.nextNode()) {
+        total++
+        const shadow = (walker.currentNode as Element).shadowRoot
+        if (shadow) total += 1 + count(shadow)
+      }
+      return total
+    }
+    return count(document.getElementById(hostId)!)
+  }, id)
+}
+
 /** Scrolls the element with the given id a screen per frame to its end; frame intervals and long tasks. */
 async function scrollFigures(page: Page, id: string): Promise<{ p95: number; longest: number }> {
   return page.evaluate(async (scrollerId) => {
@@ -77,7 +94,7 @@ async function feedFigures(page: Page, count: number): Promise<Figures> {
     .nth(count - 1)
     .waitFor({ state: 'attached' })
   const heap = (await heapUsed(page)) - before
-  const nodes = await page.evaluate(() => document.querySelectorAll('#feed-probe *').length)
+  const nodes = await nodeCount(page, 'feed-probe')
   const scroll = await scrollFigures(page, 'feed-probe')
   // The scroll-to path on a fresh draw: the item lands at the top although the blocks around it were not laid out.
   await page.evaluate(() =>
@@ -122,7 +139,7 @@ async function plainFigures(page: Page, count: number): Promise<Figures> {
     )
   }, texts)
   const heap = (await heapUsed(page)) - before
-  const nodes = await page.evaluate(() => document.querySelectorAll('#plain-list *').length)
+  const nodes = await nodeCount(page, 'plain-list')
   const scroll = await scrollFigures(page, 'plain-list')
   await page.evaluate(() => document.querySelector('#plain-list')?.remove())
   return { drawMs, ...scroll, nodesPerItem: nodes / count, heapPerItemKb: heap / count / 1024 }
