@@ -6,6 +6,14 @@ export interface HeapSnapshot {
   detached(tag: string): number[]
   /** The chain of holders from a GC root down to node `index`, shortest first found. */
   retainers(index: number): string[]
+  /** Node count by type and name ("object Foo", "closure bar"). */
+  census(): Map<string, number>
+  /** Nodes of one census key. */
+  nodesOf(key: string): number[]
+  /** The snapshot's id of a node; ids grow with allocation and stay across snapshots of one page. */
+  idOf(node: number): number
+  /** The largest id in the snapshot. */
+  readonly lastId: number
 }
 
 interface RawSnapshot {
@@ -35,8 +43,17 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
   const edgeNameAt = edgeFields.indexOf('name_or_index')
   const edgeToAt = edgeFields.indexOf('to_node')
   const weak = edgeTypes[0].indexOf('weak')
+  const typeAt = nodeFields.indexOf('type')
+  const idAt = nodeFields.indexOf('id')
+  const nodeTypes = raw.snapshot.meta.node_types[0]
+  const keyOf = (node: number) => `${nodeTypes[raw.nodes[node * nodeSize + typeAt]!]} ${name(node).slice(0, 60)}`
   const count = raw.nodes.length / nodeSize
   const name = (node: number) => raw.strings[raw.nodes[node * nodeSize + nameAt]!] ?? ''
+  const edgeName = (edge: number) => {
+    const type = edgeTypes[0][raw.edges[edge + edgeTypeAt]!]
+    const value = raw.edges[edge + edgeNameAt]!
+    return type === 'element' || type === 'hidden' ? `[${value}]` : (raw.strings[value] ?? String(value))
+  }
   // Reverse edges, built once on the first retainer question.
   let holders: number[][] | null = null
   const reverse = () => {
@@ -46,18 +63,28 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
     for (let node = 0; node < count; node++) {
       const edges = raw.nodes[node * nodeSize + edgeCountAt]!
       for (let i = 0; i < edges; i++, edge += edgeSize) {
-        if (raw.edges[edge + edgeTypeAt] === weak) continue
+        // Weak edges and the value half of a weak map's entry hold nothing by themselves.
+        if (raw.edges[edge + edgeTypeAt] === weak || edgeName(edge).includes('part of key')) continue
         holders[raw.edges[edge + edgeToAt]! / nodeSize]!.push(node, edge)
       }
     }
     return holders
   }
-  const edgeName = (edge: number) => {
-    const type = edgeTypes[0][raw.edges[edge + edgeTypeAt]!]
-    const value = raw.edges[edge + edgeNameAt]!
-    return type === 'element' || type === 'hidden' ? `[${value}]` : (raw.strings[value] ?? String(value))
-  }
+  let lastId = 0
+  for (let node = 0; node < count; node++) lastId = Math.max(lastId, raw.nodes[node * nodeSize + idAt]!)
   return {
+    lastId,
+    idOf: (node) => raw.nodes[node * nodeSize + idAt]!,
+    census() {
+      const counts = new Map<string, number>()
+      for (let node = 0; node < count; node++) counts.set(keyOf(node), (counts.get(keyOf(node)) ?? 0) + 1)
+      return counts
+    },
+    nodesOf(key) {
+      const found: number[] = []
+      for (let node = 0; node < count; node++) if (keyOf(node) === key) found.push(node)
+      return found
+    },
     detached(tag) {
       const wanted = tag.toLowerCase()
       const found: number[] = []
@@ -73,8 +100,8 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
       // Breadth-first from the node towards the roots (node 0 is the snapshot's root).
       const via = new Map<number, [number, number]>([[index, [-1, -1]]])
       const queue = [index]
-      while (queue.length) {
-        const node = queue.shift()!
+      for (let at = 0; at < queue.length; at++) {
+        const node = queue[at]!
         if (node === 0) break
         const list = back[node]!
         for (let i = 0; i < list.length; i += 2) {

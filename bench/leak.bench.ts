@@ -57,9 +57,29 @@ function slope(samples: [trip: number, bytes: number][]): number {
   return cov / varX
 }
 
+let census = new Map<string, number>()
+let firstLastId = 0
+
 async function detachedCounts(cdp: CDPSession, explain: boolean): Promise<Record<string, number>> {
   await heapAfterGc(cdp)
   const snapshot = await takeHeapSnapshot(cdp)
+  const now = snapshot.census()
+  if (explain) {
+    // What there is more of since the first snapshot, and who holds one of the commonest.
+    const grown = [...now]
+      .map(([key, n]) => [key, n - (census.get(key) ?? 0)] as const)
+      .filter(([, n]) => n >= (LAST - FIRST) / 2)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 15)
+    console.log(`leak: more since trip ${FIRST}:\n  ${grown.map(([key, n]) => `${n} ${key}`).join('\n  ')}`)
+    for (const [key] of grown.filter(([name]) => name.startsWith('object ')).slice(0, 3)) {
+      // The oldest one made since the first snapshot: a survivor of many trips, not the screen now shown.
+      const one = snapshot.nodesOf(key).find((node) => snapshot.idOf(node) > firstLastId)
+      if (one !== undefined) console.log(`leak: a ${key} is held by\n  ${snapshot.retainers(one).join('\n  ')}`)
+    }
+  }
+  census = now
+  firstLastId ||= snapshot.lastId
   const counts: Record<string, number> = {}
   for (const tag of WATCHED) {
     const found = snapshot.detached(tag)
