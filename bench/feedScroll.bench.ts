@@ -1,15 +1,9 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { build } from 'vite'
 import { bench, describe } from 'vitest'
-import { startAppServer, type AppServer } from '../test/server/appServer'
-import { demoSeed } from '../test/server/seed'
-import { StandInServer } from '../test/server/StandInServer'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
+import { startE2eApp, type E2eApp } from './e2eApp'
+import { heapAfterGc } from './heapSnapshot'
 
 /**
  * The main feed at 1,000 and 4,000 items (the browser-test build's feed probe) scrolled a screen per frame, beside
@@ -17,7 +11,6 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
  * heap per item. Fails on a p95 frame of 33 ms or more, a task over 50 ms, or a 4,000 / 1,000 frame ratio over 1.2.
  */
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 const SIZES = [1000, 4000] as const
 const P95_LIMIT_MS = 33
 const LONG_TASK_LIMIT_MS = 50
@@ -34,9 +27,7 @@ interface Figures {
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   try {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    return await heapAfterGc(cdp)
   } finally {
     await cdp.detach()
   }
@@ -150,22 +141,13 @@ const show = (f: Figures) =>
   `${f.nodesPerItem.toFixed(1)} nodes and ${f.heapPerItemKb.toFixed(1)} KB per item`
 
 async function feedScrollCase(): Promise<void> {
-  const out = await mkdtemp(path.join(os.tmpdir(), 'feed-scroll-'))
-  const standIn = new StandInServer(demoSeed)
-  let server: AppServer | undefined
+  let app: E2eApp | undefined
   let browser: Browser | undefined
   try {
-    await build({
-      root: repoRoot,
-      configFile: path.join(repoRoot, 'vite.config.ts'),
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir: out, sourcemap: false },
-    })
-    server = await startAppServer({ dir: out, appRoot: await standIn.start(), port: 0 })
+    app = await startE2eApp('feed-scroll')
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
-    await page.goto(`${server.url}/`)
+    await page.goto(`${app.url}/`)
     await page.waitForFunction(() => window.__loadFeedProbe !== undefined, undefined, { timeout: 60_000 })
     await page.evaluate(() => window.__loadFeedProbe!())
     const ours: Figures[] = []
@@ -184,8 +166,7 @@ async function feedScrollCase(): Promise<void> {
     if (failures.length) throw new Error(failures.join('; '))
   } finally {
     await browser?.close()
-    await Promise.allSettled([server?.stop(), standIn.stop()])
-    await rm(out, { recursive: true, force: true })
+    await app?.stop()
   }
 }
 

@@ -23,6 +23,13 @@ interface RawSnapshot {
   strings: string[]
 }
 
+/** The page's used JS heap after two forced collections. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
 export async function takeHeapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   const chunks: string[] = []
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk)

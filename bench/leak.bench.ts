@@ -1,17 +1,13 @@
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { mkdtemp, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { bench, describe } from 'vitest'
-import { startAppServer, type AppServer } from '../test/server/appServer'
-import { demoSeed } from '../test/server/seed'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../test/server/seed/signIn'
-import { StandInServer } from '../test/server/StandInServer'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
-import { takeHeapSnapshot } from './heapSnapshot'
+import { startE2eApp, type E2eApp } from './e2eApp'
+import { heapAfterGc, takeHeapSnapshot } from './heapSnapshot'
 
 /**
  * Round trips dashboard -> board -> feed in the signed-in app in Chromium: after two warm-up trips, the heap after
@@ -20,7 +16,6 @@ import { takeHeapSnapshot } from './heapSnapshot'
  * then the holders of one detached element are printed.
  */
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 const WARM_UPS = 2
 const FIRST = 10
 const LAST = 60
@@ -39,12 +34,6 @@ async function go(page: Page, [hash, state, ready]: (typeof TRIP)[number]): Prom
   await page.waitForFunction((next) => window.location.hash === next, hash)
   await page.evaluate(() => window.__navProbe?.settled())
   await page.locator(`.nav-screen[data-state="${state}"] ${ready}`).first().waitFor({ state: 'visible' })
-}
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
 /** Least-squares slope of the samples, in bytes per trip. */
@@ -103,23 +92,12 @@ async function signIn(page: Page, url: string): Promise<void> {
 }
 
 async function leakCase(): Promise<void> {
-  const out = await mkdtemp(path.join(os.tmpdir(), 'leak-'))
   const profile = await mkdtemp(path.join(os.tmpdir(), 'leak-profile-'))
-  const standIn = new StandInServer(demoSeed)
-  let server: AppServer | undefined
+  let app: E2eApp | undefined
   let context: BrowserContext | undefined
   try {
-    await build({
-      root: repoRoot,
-      configFile: path.join(repoRoot, 'vite.config.ts'),
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir: out, sourcemap: false },
-    })
     // The demo's one-time dashboard notices would open over the dashboard on the first trip only.
-    standIn.collections.get('dashboard_notifications')?.records.clear()
-    server = await startAppServer({ dir: out, appRoot: await standIn.start(), port: 0 })
-    standIn.allowOrigin(server.url)
+    app = await startE2eApp('leak', (standIn) => standIn.collections.get('dashboard_notifications')?.records.clear())
     context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
       headless: true,
@@ -128,7 +106,7 @@ async function leakCase(): Promise<void> {
     })
     context.setDefaultTimeout(30_000)
     const page = context.pages()[0] ?? (await context.newPage())
-    await signIn(page, server.url)
+    await signIn(page, app.url)
     const cdp = await context.newCDPSession(page)
     const samples: [number, number][] = []
     let first: Record<string, number> = {}
@@ -150,8 +128,7 @@ async function leakCase(): Promise<void> {
     if (failures.length) throw new Error(failures.join('; '))
   } finally {
     await context?.close()
-    await Promise.allSettled([server?.stop(), standIn.stop()])
-    await rm(out, { recursive: true, force: true })
+    await app?.stop()
     await rm(profile, { recursive: true, force: true })
   }
 }
