@@ -8,13 +8,17 @@ import { heapAfterGc } from './heapSnapshot'
 /**
  * The main feed at 1,000 and 4,000 items (the browser-test build's feed probe) scrolled a screen per frame, beside
  * a plain list of the same texts in the same page: the p95 frame, the longest task, the first draw, nodes and
- * heap per item. Fails on a p95 frame of 33 ms or more, a task over 50 ms, or a 4,000 / 1,000 frame ratio over 1.2.
+ * heap per item. Fails on a p95 frame of 33 ms or more, a task over 50 ms, a 4,000 / 1,000 frame ratio over 1.2, or
+ * 10,000 items not drawn and scrolled through within a minute.
  */
 
 const SIZES = [1000, 4000] as const
 const P95_LIMIT_MS = 33
 const LONG_TASK_LIMIT_MS = 50
 const GROWTH_LIMIT = 1.2
+/** A feed this long must be drawn and scrolled through within a minute. */
+const LONG_FEED = 10_000
+const LONG_FEED_LIMIT_S = 60
 
 interface Figures {
   drawMs: number
@@ -163,6 +167,18 @@ async function feedScrollCase(): Promise<void> {
     const ratio = ours[1]!.p95 / ours[0]!.p95
     console.log(`feed-scroll: p95 frame ${SIZES[1]} / ${SIZES[0]} items ${ratio.toFixed(2)} (limit ${GROWTH_LIMIT})`)
     if (ratio > GROWTH_LIMIT) failures.push(`the p95 frame grows ${ratio.toFixed(2)}x with the list`)
+    const started = performance.now()
+    await page.evaluate((n) => window.__feedProbe!.show(n), LONG_FEED)
+    await page
+      .locator('#feed-probe .feed-item-block')
+      .nth(LONG_FEED - 1)
+      .waitFor({ state: 'attached' })
+    const long = await scrollFigures(page, 'feed-probe')
+    const seconds = (performance.now() - started) / 1000
+    console.log(
+      `feed-scroll: ${LONG_FEED} items drawn and scrolled in ${seconds.toFixed(1)} s, p95 frame ${long.p95.toFixed(1)} ms`,
+    )
+    if (seconds > LONG_FEED_LIMIT_S) failures.push(`${LONG_FEED} items took ${seconds.toFixed(0)} s`)
     if (failures.length) throw new Error(failures.join('; '))
   } finally {
     await browser?.close()
