@@ -54,6 +54,7 @@ import { buildRoutes } from './shell/routes'
 import { installToggles } from './shell/toggles'
 import { createUtil } from './shell/UTIL'
 import { Pathwell } from './pathwell/Pathwell'
+import { BOARD_COMPONENTS } from './board'
 import { alerter, createAlerter } from './services/Alerter'
 import { createDialogLoader } from './services/DialogLoader'
 import { NotificationDropdown } from './services/NotificationDropdown'
@@ -124,6 +125,7 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   templates: siteTemplates,
   siteRequest: request,
   siteRequestSync: requestSync,
+  ...BOARD_COMPONENTS,
 }
 
 /** The document services and the page set-up's tour step, made for the window they serve. */

@@ -4,16 +4,10 @@
  */
 export const COMPONENTS_NOT_BUILT: string[] = [
   // Ritual board, social pages and activities
-  'RitualBoard',
-  'RitualShare',
   'UserSearch',
   'Feeds',
   'DialogMessageSender',
   'TribeLeaderRequest',
-  'Tabs',
-  'addSuggestion',
-  'addChallengeRitual',
-  'TaskBoard',
   'UserChallengeInvite',
   'FacebookShare',
   'SocialShare',
