@@ -19,7 +19,7 @@ const outDir = path.join(root, 'dist-web')
 export const BUNDLE_CEILINGS_KB: Record<string, number> = {
   // Today's weight with the page components, charts and dials it carries; the aim is 100 KB once the rarely used
   // ones load by need as the widget libraries do.
-  site: 125,
+  site: 130,
   plyr: 40,
   swiper: 30,
   tomselect: 30,

@@ -22,6 +22,7 @@ import { installSignInRoutes } from './signIn'
 import { installAdminFixturesRoutes } from './adminFixtures'
 import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
+import { installRitualBoardRoutes } from './ritualBoard'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSiteServicesRoutes } from './siteServices'
 import { installSmallRoutes, smallResources } from './small'
@@ -95,6 +96,7 @@ export const demoSeed: Seed = {
     installHalfDialPagesRoutes(server)
     installGroupReportDataRoutes(server)
     installSiteServicesRoutes(server)
+    installRitualBoardRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }
