@@ -365,7 +365,10 @@ describe('the site’s ritual boards', () => {
     await page.evaluate(() => {
       const li = document.createElement('li')
       li.className = 'checked'
-      li.innerHTML = '<a href="#" class="checkable" id="late" data-date="2025-03-03" data-task-id="6">6</a>'
+      const link = Object.assign(document.createElement('a'), { href: '#', id: 'late', className: 'checkable' })
+      Object.assign(link.dataset, { date: '2025-03-03', taskId: '6' })
+      link.textContent = '6'
+      li.append(link)
       document.querySelector('.tasks')?.append(li)
     })
     await page.locator('#late').click()
