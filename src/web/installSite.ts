@@ -40,6 +40,7 @@ import { buildRoutes } from './shell/routes'
 import { installToggles } from './shell/toggles'
 import { createUtil } from './shell/UTIL'
 import { Pathwell } from './pathwell/Pathwell'
+import * as board from './board'
 import { alerter, createAlerter } from './services/Alerter'
 import { createDialogLoader } from './services/DialogLoader'
 import { NotificationDropdown } from './services/NotificationDropdown'
@@ -121,6 +122,16 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   templates: siteTemplates,
   siteRequest: request,
   siteRequestSync: requestSync,
+  RitualBoard: board.RitualBoard,
+  CheckBoardHeader: board.CheckBoardHeader,
+  ReloadTab: board.ReloadTab,
+  CheckParent: board.CheckParent,
+  Tabs: board.Tabs,
+  addChallengeRitual: board.addChallengeRitual,
+  addSuggestion: board.addSuggestion,
+  RitualShare: board.RitualShare,
+  iosCheckbox: board.iosCheckbox,
+  TaskBoard: board.TaskBoard,
 }
 
 /** The document services and the page set-up's tour step, made for the window they serve. */

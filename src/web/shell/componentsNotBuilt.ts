@@ -4,12 +4,6 @@
  */
 export const COMPONENTS_NOT_BUILT: string[] = [
   // Ritual board, social pages and activities
-  'RitualBoard',
-  'RitualShare',
-  'Tabs',
-  'addSuggestion',
-  'addChallengeRitual',
-  'TaskBoard',
   'Holding',
   'LeaderboardsV2',
   'Moods',

@@ -23,6 +23,7 @@ import { installAdminFixturesRoutes } from './adminFixtures'
 import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
 import { installFormPagesRoutes } from './formPages'
+import { installRitualBoardRoutes } from './ritualBoard'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSiteServicesRoutes } from './siteServices'
 import { installSiteSocialRoutes } from './siteSocial'
@@ -99,6 +100,7 @@ export const demoSeed: Seed = {
     installSiteServicesRoutes(server)
     installSiteSocialRoutes(server)
     installFormPagesRoutes(server)
+    installRitualBoardRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }
