@@ -122,6 +122,7 @@ describe('a member’s day, read back after a tab switch and a reload', () => {
     // A ZedEvo test taken again.
     await visit(page, '#/bio_age/new', 'new_zedevo')
     await takeZedEvoTest(page)
+    const result = await page.evaluate(() => window.location.hash)
 
     for (const after of ['a tab switch', 'a reload']) {
       if (after === 'a reload') {
@@ -129,13 +130,13 @@ describe('a member’s day, read back after a tab switch and a reload', () => {
         await page.waitForFunction(() => window.location.hash.startsWith('#/tab/'))
       }
       await tab(page, 'dashboard', 'tab.dashboard')
-      await expectAllKept(page, after, opened)
+      await expectAllKept(page, after, opened, result)
     }
     expect(harness.errors.filter((line) => !UNRELATED.test(line))).toEqual([])
   })
 })
 
-async function expectAllKept(page: Page, after: string, openedNotification: string): Promise<void> {
+async function expectAllKept(page: Page, after: string, openedNotification: string, result: string): Promise<void> {
   const name = NEW_NAME.join(' ')
   const feed = await tab(page, 'feed', 'tab.feed')
   const top = feed.locator('.feed-content').first()
@@ -143,6 +144,10 @@ async function expectAllKept(page: Page, after: string, openedNotification: stri
   await top.locator('.feed-image').waitFor()
   await top.locator('img.feed-avatar').first().waitFor()
   expect(await top.textContent()).toContain(name)
+  // The liked and commented entry's row in the feed.
+  const entry = feed.locator('.feed-item-block').filter({ hasText: 'Morning walk done!' })
+  await entry.locator('.like-control-like.liked').waitFor()
+  await expect.poll(() => entry.locator('.feed-comments-count').textContent()).toBe('2 comments')
 
   const item = await visit(page, '#/tab/feed/100', 'tab.feed-item')
   await item.locator('.like-control-like.liked').first().waitFor()
@@ -178,8 +183,23 @@ async function expectAllKept(page: Page, after: string, openedNotification: stri
 
   const dashboard = await tab(page, 'dashboard', 'tab.dashboard')
   await dashboard.getByText(String(ZEDEVO)).first().waitFor()
-  await visit(page, '#/tab/dashboard/zedevo_graphs', 'tab.dashboard_zedevo_graphs')
-  const graphs = shown(page, 'tab.dashboard_zedevo_graphs')
-  await expect.poll(() => graphs.getByText('Last ZedEvo').first().textContent()).toContain(String(ZEDEVO))
-  void AGE
+  await dashboard.locator('.dashboard-lb-row').filter({ hasText: name }).waitFor()
+  const graphs = await visit(page, '#/tab/dashboard/zedevo_graphs', 'tab.dashboard_zedevo_graphs')
+  await expect.poll(() => graphs.locator('.zedevo-graph-last').textContent()).toBe(`Last ZedEvo ${ZEDEVO} yrs.`)
+  // The week's last bar is the new result: the last-ZedEvo marker sits 2 pixels under its top.
+  const bar = graphs.locator('.bar-graph-bar').last()
+  const marker = graphs.locator('.bar-graph-line:not(.second)')
+  await expect
+    .poll(async () => {
+      const top = (await bar.boundingBox())!.height
+      return Math.abs(top - 2 - parseFloat(await marker.evaluate((line) => (line as HTMLElement).style.bottom)))
+    })
+    .toBeLessThan(0.5)
+
+  // The result screen: the birth age at the top, the ZedEvo reached by the sweep, and the breakdown's own group.
+  const screen = await visit(page, result, 'tab.zedevo')
+  const dial = screen.locator('.zed-evo-dial.loaded')
+  await expect.poll(() => dial.locator('.age-number').textContent()).toBe(String(AGE))
+  await expect.poll(() => dial.textContent(), { timeout: 10_000 }).toContain(`${ZEDEVO}`)
+  await expect.poll(() => screen.locator('.zedevo-filter-age ion-button.active').textContent()).toBe('30-39')
 }
