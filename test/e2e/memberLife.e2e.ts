@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
 import { visit } from './screens'
-import { signInAsDemo } from './signIn'
+import { signInAsDemo, submitSignIn } from './signIn'
 
 /** A one-pixel PNG, the photo the member picks. */
 const PHOTO = Buffer.from(
@@ -16,6 +16,7 @@ const POST_TEXT = 'Evening stretch on the pier'
 const COMMENT_TEXT = 'Lovely, see you tomorrow'
 const NEW_NAME = ['Dana', 'Brook']
 const RITUAL = 'Walk after dinner'
+const NEWCOMER = 'Rowan Hale'
 // The stand-in's clock stands on 4 March 2024: a member born on 17 May 1990 is 33, and the stand-in scores 1.5 less.
 const BIRTH_DATE = '1990-05-17'
 const AGE = 33
@@ -132,6 +133,66 @@ describe('a member’s day, read back after a tab switch and a reload', () => {
       await tab(page, 'dashboard', 'tab.dashboard')
       await expectAllKept(page, after, opened, result)
     }
+    expect(harness.errors.filter((line) => !UNRELATED.test(line))).toEqual([])
+  })
+
+  it('a member registered after the demo member starts empty: the first test, an empty board, no own entries, messages or points', async () => {
+    const page = harness.page
+    // The demo member signs out from the settings; the sign-out starts the app again signed out.
+    const settings = await visit(page, '#/tab/profile', 'tab.profile')
+    await settings.locator('.profile-menu-sign-out').click()
+    await page.waitForFunction(
+      () => /^#\/(onboarding|sign_in)/.test(window.location.hash) && !localStorage.getItem('access_token'),
+    )
+    await harness.openAfterStart('#/sign_up')
+    const signUp = page.locator('.nav-screen[data-state="sign_up"]')
+    await signUp.locator('.sign-up-submit').waitFor()
+    const fields: Record<string, string> = {
+      name: NEWCOMER,
+      email: 'rowan@example.test',
+      email_confirmation: 'rowan@example.test',
+      source_identifier: '4000',
+      password: 'long-enough-2',
+      password_confirmation: 'long-enough-2',
+    }
+    for (const [wire, text] of Object.entries(fields)) await signUp.locator(`.sign-up-${wire} input`).fill(text)
+    await signUp.locator('.sign-up-submit:not(.button-disabled)').click()
+    const popup = page.locator('.app-popup.popup-notification')
+    await popup.locator('.popup-button', { hasText: 'OK' }).click()
+    await page.waitForFunction(() => window.location.hash === '#/sign_in')
+    await page.evaluate(() => window.__navProbe!.settled())
+    await submitSignIn(page, 'rowan@example.test', 'long-enough-2')
+
+    // No result yet: the sign-in leads into the first test.
+    await page.waitForFunction(() => window.location.hash === '#/bio_age/new')
+    await shown(page, 'new_zedevo').getByText('Welcome! Start with your first ZedEvo test.').waitFor()
+    await takeZedEvoTest(page)
+    // The result ends the first test's flow; its button leads on, with the tab bar back.
+    await shown(page, 'tab.zedevo').locator('.zedevo-go-current-quest, .zedevo-go-quests').first().click()
+    await page.locator('nav.tab-bar:visible').waitFor()
+
+    const board = await tab(page, 'rituals', 'tab.rituals')
+    await board.getByText('Your board is empty: add a ritual from Add Rituals.').waitFor()
+    expect(await board.locator('.ritual-block, .check-in-tick').count()).toBe(0)
+
+    // The community's entries, the demo member's new post among them, and nothing of this member's.
+    const feed = await tab(page, 'feed', 'tab.feed')
+    await feed.getByText(POST_TEXT).first().waitFor()
+    expect(await feed.textContent()).not.toContain(NEWCOMER)
+
+    // The list is read from the server for this member, and shows none of the demo member's conversations.
+    const asked = harness.standIn.requests('GET', '/api/v5/messenger/dialogs').length
+    const messages = await visit(page, '#/tab/messenger/', 'tab.messenger')
+    await expect.poll(() => harness.standIn.requests('GET', '/api/v5/messenger/dialogs').length).toBeGreaterThan(asked)
+    expect(await messages.locator('.messenger-dialog-name').count()).toBe(0)
+
+    await tab(page, 'dashboard', 'tab.dashboard')
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open())
+    await page.locator('ion-menu .side-menu-member').getByText(NEWCOMER).click()
+    const profile = shown(page, 'tab.user')
+    await profile.locator('.user-name').getByText(NEWCOMER).waitFor()
+    await expect.poll(() => profile.locator('.user-figures > div').nth(1).innerText()).toBe('0\nPoints')
+    expect(await profile.locator('.user-ritual').count()).toBe(0)
     expect(harness.errors.filter((line) => !UNRELATED.test(line))).toEqual([])
   })
 })
