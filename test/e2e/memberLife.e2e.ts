@@ -201,7 +201,7 @@ async function expectAllKept(page: Page, after: string, openedNotification: stri
   const name = NEW_NAME.join(' ')
   const feed = await tab(page, 'feed', 'tab.feed')
   const top = feed.locator('.feed-content').first()
-  await expect.poll(() => top.textContent(), after).toContain(POST_TEXT)
+  await expect.poll(() => top.textContent(), { message: after }).toContain(POST_TEXT)
   await top.locator('.feed-image').waitFor()
   await top.locator('img.feed-avatar').first().waitFor()
   expect(await top.textContent()).toContain(name)
@@ -224,7 +224,7 @@ async function expectAllKept(page: Page, after: string, openedNotification: stri
   expect(await page.locator('.tab-messenger-count').count()).toBe(0)
 
   await tab(page, 'dashboard', 'tab.dashboard')
-  await expect.poll(() => page.locator('.nav-bell-count:visible').count(), after).toBe(0)
+  await expect.poll(() => page.locator('.nav-bell-count:visible').count(), { message: after }).toBe(0)
   await page.locator('.nav-bell ion-button').click()
   const newest = shown(page, 'tab.notifications').locator('.notification').first()
   await newest.waitFor()
