@@ -1,10 +1,18 @@
 /**
- * The learn feature's registrations: its record classes, and the offline copies of the favourite workouts' media,
- * which the offline helper starts with the other offline media.
+ * The learn feature's registrations: its record classes; the offline copies of the favourite workouts' media,
+ * which the offline helper starts with the other offline media; the playlists that workouts and GPS tracking play
+ * (with the music plug-in's port), and the loaders of its screens with their templates.
  */
 import { registerService } from '@/core/container'
 import { addOfflineMedia } from '@/data/files/offlineMedia'
+import { registerQorPlayerPort } from '@/platform/musicplayer'
+import { followPortMode, portMode } from '@/platform/portMode'
+import { pageLocalStorage } from '@/platform/kvstore/web'
+import { registerController } from '@/platform/nav/controllers'
+import { registerTemplates } from '@/platform/nav/templates'
 import './records'
+import { isIosDevice } from './services/isIosDevice'
+import { Playlists } from './services/Playlists'
 import { WorkoutsOffline } from './services/WorkoutsOffline'
 
 registerService(
@@ -17,3 +25,17 @@ registerService(
 )
 
 addOfflineMedia((get) => get('WorkoutsOffline'))
+
+// The music plug-in's port follows the other ports' mode; workouts and GPS tracking both play through it.
+registerQorPlayerPort(portMode())
+followPortMode(registerQorPlayerPort)
+
+registerService(
+  'Playlists',
+  (get, optional) =>
+    new Playlists({ storage: pageLocalStorage, isIos: isIosDevice(get), qorPlayer: optional('QorPlayer') }),
+)
+
+registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
+
+registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
