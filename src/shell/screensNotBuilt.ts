@@ -38,7 +38,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'recipes/index', controller: 'RecipesController' },
   { template: 'recipes/favourites', controller: 'RecipeFavouritesController' },
   { template: 'recipes/section', controller: 'RecipesSectionController' },
-  { template: 'playlists/form', controller: 'PlaylistsFormController' },
   { template: 'learn/index', controller: 'LearnController' },
   { template: 'learn/video_folder', controller: 'LearnVfController' },
   { template: 'learn/workouts', controller: 'LearnWorkoutsController' },

@@ -1,11 +1,13 @@
 import { registerService } from '@/core/container'
-import { CapacitorQorPlayer } from './capacitor'
+import { BridgeQorPlayer } from './BridgeQorPlayer'
+import { capacitorBridge } from '../pluginBridge'
 import { FakeQorPlayer } from './fake'
 
-export type { QorPlayer, QorPlayerPlaylist, QorPlayerSong, QorPlayerStatus } from './port'
+export type { QorPlayer, QorPlayerPlaylist, QorPlayerSong, QorPlayerStatus, QorPlaylistId } from './port'
+export { qorPlaylistIdText } from './BridgeQorPlayer'
 
 /** Registers `QorPlayer`: the fake in the browser-test build, the plug-in inside the shell, none in a browser. */
 export function registerQorPlayerPort({ isApp, test }: { isApp: boolean; test: boolean }): void {
   if (test) registerService('QorPlayer', () => new FakeQorPlayer())
-  else if (isApp) registerService('QorPlayer', () => new CapacitorQorPlayer())
+  else if (isApp) registerService('QorPlayer', () => new BridgeQorPlayer(capacitorBridge))
 }
