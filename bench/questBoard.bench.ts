@@ -5,11 +5,11 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { bench, describe } from 'vitest'
 import { startAppServer, type AppServer } from '../test/server/appServer'
 import { demoSeed } from '../test/server/seed'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../test/server/seed/signIn'
 import { StandInServer } from '../test/server/StandInServer'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { e2eDist, requireE2eBuild } from '../test/e2e/paths'
+import { signInDemoPage, type LongTask } from './demoPage'
 
 /**
  * The team board in Chromium (the browser-test build) against the stand-in, scrolled through 10 pages of 50
@@ -21,42 +21,17 @@ const PAGES = 10
 const PAGE_SIZE = 50
 const LONG_TASK_LIMIT_MS = 50
 
-/** Before the app's scripts: every long task from the start on. */
-function watchLongTasks(): void {
-  const tasks: { start: number; duration: number }[] = []
-  ;(window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration })
-  }).observe({ type: 'longtask', buffered: true })
-}
-
 const longestSince = (page: Page, from: number) =>
   page.evaluate(
     (at) =>
       Math.max(
         0,
-        ...(window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+        ...(window as unknown as { __longTasks: LongTask[] }).__longTasks
           .filter((t) => t.start >= at)
           .map((t) => t.duration),
       ),
     from,
   )
-
-async function signIn(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage()
-  await page.addInitScript(watchLongTasks)
-  await page.goto(`${url}/`)
-  await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
-  await page.evaluate(() => (window.location.hash = '#/sign_in'))
-  await page.evaluate(() => window.__navProbe?.settled())
-  const form = page.locator('.nav-screen[data-state="sign_in"]')
-  await form.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
-  await form.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
-  await form.locator('ion-button.sign-in-submit').click()
-  await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
-  await page.waitForLoadState('networkidle')
-  return page
-}
 
 /** Ten full pages of members, then an empty one. */
 function bigBoard(standIn: StandInServer): void {
@@ -148,7 +123,7 @@ async function questBoardCase(): Promise<void> {
       viewport: { width: 390, height: 844 },
     })
     context.setDefaultTimeout(30_000)
-    const page = await signIn(context, app.url)
+    const page = await signInDemoPage(context, app.url)
     const from = await page.evaluate(() => {
       const at = performance.now()
       window.location.hash = '#/tab/challenges/ltribe/1'

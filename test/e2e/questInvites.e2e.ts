@@ -118,8 +118,8 @@ describe('quest start and invitations', () => {
     await confirm('OK')
     await expect.poll(() => toasts(page)).toContain('Your quest created')
     await expect.poll(() => creates().at(-1)).toEqual({ challenge_cohorts: { challenge_id: 1, users: [] } })
-    const created = standIn.records('challengeCohorts').at(-1)!
-    await page.waitForFunction((id) => window.location.hash === `#/tab/challenges/${id}`, created.id)
+    const createdId = Number(standIn.records('challengeCohorts').at(-1)!.id)
+    await page.waitForFunction((id) => window.location.hash === `#/tab/challenges/${id}`, createdId)
     await settled(page)
     await showsTexts(shown(page, 'tab.challenge'), ['Thirty Day Reset'])
 
