@@ -91,8 +91,8 @@ export const questsResources: Record<string, ResourceDef> = {
       id: 3,
       name: 'Step Squad',
       shield_thumb_url: '/images/shield-reset.png',
-      // A run the demo member started from a template: its owner invites more people from the detail.
-      ww: false,
+      // A mini quest the demo member started from a template: its owner invites more people from the detail.
+      ww: true,
       owner_id: PEOPLE.demo.id,
       flourishing: false,
       is_closed: false,
@@ -230,7 +230,8 @@ export function installQuestsRoutes(server: StandInServer): void {
   server.route('POST', '/api/v6/challenge_cohorts/:id/invite', ({ req, params, server: s }) => {
     const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
     if (!cohort) return { status: 404, body: { error: 'not found' } }
-    if (cohort.owner_id !== s.currentMember()) return { status: 403, body: { error: 'not the owner' } }
+    if (cohort.owner_id !== undefined && cohort.owner_id !== s.currentMember())
+      return { status: 403, body: { error: 'not the owner' } }
     const invited = Array.isArray(cohort.invited_users) ? (cohort.invited_users as WireRecord[]) : []
     s.putRecords('challengeCohorts', [{ ...cohort, invited_users: [...invited, ...peopleOf(req.body, invited)] }])
     return { body: { challenge_cohorts: recordIn(req.body, 'challenge_cohorts') } }
@@ -244,7 +245,7 @@ export function installQuestsRoutes(server: StandInServer): void {
       id: s.takeId('challengeCohorts'),
       name: template.name ?? null,
       shield_thumb_url: template.shield_thumb_url ?? null,
-      ww: false,
+      ww: true,
       owner_id: me,
       flourishing: false,
       is_closed: false,

@@ -29,8 +29,11 @@ describe('quest list', () => {
     expect(scope.templates.map((t) => [t.name, t.templateStartDayStr])).toEqual([['Thirty Day Reset', 'Monday']])
     expect(extra.lists.getParam(DAILY_CHALLENGES_KEY, 1)?.name).toBe('Drink a glass of water')
     expect(extra.lists.getParam(TEMPLATES_KEY, 1)?.name).toBe('Thirty Day Reset')
-    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps', 'Step Squad'])
-    expect(scope.wwChallengeCohorts.map((c) => [c.name, c.statusText])).toEqual([['Mindful May', 'Join']])
+    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps'])
+    expect(scope.wwChallengeCohorts.map((c) => [c.name, c.statusText])).toEqual([
+      ['Mindful May', 'Join'],
+      ['Step Squad', ''],
+    ])
 
     server.failPath('/api/v5/challenges/templates', 500)
     const templates = scope.templates
@@ -81,7 +84,7 @@ describe('quest list', () => {
       landing,
     ])
     expect(extra.params.getParam(GO_CURRENT_KEY)).toBeNull()
-    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps', 'Step Squad'])
+    expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps'])
   })
 
   it('refreshes once all four lists have settled, also when one fails', async () => {
