@@ -29,6 +29,8 @@ export interface NavProbe {
   request(path: string): Promise<void>
   /** Puts a member's token on the requests, as a sign-in does. */
   setToken(token: string): void
+  /** Opens a state of the screen map by name, as a control would; false when the change was refused. */
+  go(state: string, params?: Record<string, unknown>): Promise<boolean>
   /** Writes a value on the root scope, as start-up does (`platformIsReady`). */
   setRoot(name: string, value: unknown): void
   /** The state Back would return to, or null when there is no step back. */
@@ -71,6 +73,7 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     events: [],
     destroyed: [],
     settled: () => get('NavHistory').settled(),
+    go: (state, params = {}) => get('Router').go(state, params),
     setRoot: (name, value) => void (get('RootScope')[name] = value),
     backState: () => get('NavHistory').backView()?.stateName ?? null,
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
