@@ -5,7 +5,7 @@ import { systemClock, type Clock } from '@/core/clock'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { AppDb, CACHE_LIFETIME_MS, MEMBER_KEY, createAppDb, type MemberIdStorage, type SyncMethod } from './AppDb'
 import { AppDbSchema } from './AppDbSchema'
-import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
+import type { CacheableClass, CacheableRecord, Fields, SyncAnswer } from './appDbTypes'
 import { flushPromises } from '../../test/helpers'
 
 // ---- fixture record classes
@@ -24,8 +24,8 @@ class FixtureRecord implements CacheableRecord {
     owners.set(this, owner)
     Object.assign(this, fields)
   }
-  save4sync(): Promise<unknown> {
-    return owners.get(this)!.send('save', this)
+  async save4sync(): Promise<SyncAnswer> {
+    return { answer: await owners.get(this)!.send('save', this) }
   }
   delete4sync(): Promise<unknown> {
     return owners.get(this)!.send('delete', this)
