@@ -1,17 +1,7 @@
 /** What the flourishing survey counts as answered, apart from the screen. */
-import type { AnswerPair, SurveyAnswers } from '@/shell/services/SurveyHelpers'
+import type { ShapedQuestion, SurveyAnswers } from '@/shell/services/SurveyHelpers'
 
-/** A question of the survey once shaped for the screen. */
-export interface FlourishingQuestion {
-  identifier: string
-  /** The question, as HTML. */
-  text?: string
-  style?: string
-  required?: boolean
-  placeholder?: string
-  answers?: AnswerPair[]
-  wrapperHtml?: { class?: string } | null
-}
+export type FlourishingQuestion = ShapedQuestion
 
 /**
  * Only nothing is no answer: a choice worth 0 ("0" from the radios) is an honest answer, and a "many" answer
