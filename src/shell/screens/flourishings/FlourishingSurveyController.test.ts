@@ -149,6 +149,17 @@ describe('flourishing survey', () => {
     )
   })
 
+  it('an answer without a result id counts as refused: the card shows and the member stays', async () => {
+    fakes.root.currentUser = { flourishingCohortIds: [2] }
+    const scope = await loaded()
+    Object.assign(scope.answers, ALL_SCORED)
+    server.failPath(QUESTIONS, 201, { method: 'POST', times: 1, body: { flourishing_result: {} } })
+    await scope.save()
+    expect([scope.unknownError, scope.submitting]).toEqual([true, false])
+    expect(fakes.router.go).not.toHaveBeenCalled()
+    expect(fakes.root.currentUser).toEqual({ flourishingCohortIds: [2] })
+  })
+
   it('a submit before the questions arrived sends an empty set of answers', async () => {
     const held = holdRequests(
       get('HttpClient').axios,
