@@ -42,5 +42,4 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'meditation/track', controller: 'MeditationTrackController' },
   { template: 'meditation/play', controller: 'MeditationPlayController' },
   { template: 'meditation/play_video', controller: 'MeditationPlayVideoController' },
-  { template: 'flourishings/new', controller: 'FlourishingSurveyController' },
 ]

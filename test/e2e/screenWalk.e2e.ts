@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { screenMap } from '@/shell/screenMap'
 import { CONSENT_EMAIL, CONSENT_PASSWORD } from '../server/seed/agreements'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
+import { SCORED_QUESTIONS } from '../server/seed/flourishing'
 import { dropDashboardNotices, submitSignIn } from './signIn'
 import { useHarness } from './harness'
 import { repoRoot } from './paths'
@@ -206,8 +207,16 @@ const walk: Record<string, Row> = {
   'tab.pages': { taps: sideMenu('.side-menu-faq') },
   'tab.tours': { taps: sideMenu('.side-menu-tours') },
   'tab.tour': { taps: [...sideMenu('.side-menu-tours'), '.tours-row'] },
-  flourishing_survey: { excluded: NOT_BUILT },
-  flourishing_result: { excluded: onlyFrom('the flourishing survey, whose screen is on src/shell/screensNotBuilt.ts') },
+  // The demo member still owes the survey of "Mindful May", so its row opens the survey, until it is answered.
+  flourishing_survey: { taps: [quests, '.quests-row:has-text("Mindful May")'] },
+  flourishing_result: {
+    taps: [
+      quests,
+      '.quests-row:has-text("Mindful May")',
+      ...SCORED_QUESTIONS.map(([identifier]) => `#question-${identifier} .heat-bar-option:nth-child(4)`),
+      '.flourishing-survey-submit',
+    ],
+  },
   new_zedevo: { member: 'firstTest', taps: [] },
   'tab.zedevo': { taps: sideMenu('.side-menu-zedevo') },
   'tab.zedevo_section': { taps: [...sideMenu('.side-menu-zedevo'), '.zedevo-section'] },

@@ -4,6 +4,7 @@ import { installAppVersionRoutes } from './appVersion'
 import { installBadgesRoutes } from './badges'
 import { installDailyLogsRoutes, dailyLogsResources } from './dailyLogs'
 import { installDashboardNoticesRoutes } from './dashboardNotices'
+import { flourishingResources, installFlourishingRoutes } from './flourishing'
 import { gpsResources, installGpsRoutes } from './gps'
 import { installGroupReportDataRoutes } from './groupReportData'
 import { installInfoPagesRoutes } from './infoPages'
@@ -57,6 +58,7 @@ export const demoSeed: Seed = {
     ...socialResources,
     ...learnResources,
     ...questsResources,
+    ...flourishingResources,
     ...dailyLogsResources,
     ...logsResources,
     ...smallResources,
@@ -71,6 +73,7 @@ export const demoSeed: Seed = {
     installSocialRoutes(server)
     installLearnRoutes(server)
     installQuestsRoutes(server)
+    installFlourishingRoutes(server)
     installLogsRoutes(server)
     installDailyLogsRoutes(server)
     installSmallRoutes(server)

@@ -164,7 +164,7 @@ export const questsResources: Record<string, ResourceDef> = {
   ]),
 }
 
-/** Joining, leaving and inviting, the flourishing survey, team memberships and leader requests, task ticks. */
+/** Joining, leaving and inviting, team memberships and leader requests, task ticks. */
 export function installQuestsRoutes(server: StandInServer): void {
   installLeaderboardRoutes(server)
   const ok = () => ({ body: {} })
@@ -271,40 +271,6 @@ export function installQuestsRoutes(server: StandInServer): void {
     s.putRecords('dailyChallenges', [done])
     return { body: { daily_challenge: done } }
   })
-
-  server.route('GET', '/api/v3/challenge_cohorts/:cohortId/flourishing_results', () => ({
-    body: {
-      survey: [
-        {
-          identifier: 'purpose',
-          text: 'I lead a purposeful and meaningful life',
-          style: 'scale',
-          required: true,
-          answers: { '1': 'Strongly disagree', '4': 'Neutral', '7': 'Strongly agree' },
-          wrapper_html: { class: 'scale' },
-        },
-      ],
-    },
-  }))
-  server.route('POST', '/api/v3/challenge_cohorts/:cohortId/flourishing_results', ({ params }) => ({
-    status: 201,
-    body: { flourishing_result: { id: 1, challenge_cohort_id: Number(params.cohortId), score: 48 } },
-  }))
-  server.route('GET', '/api/v3/challenge_cohorts/:cohortId/flourishing_results/:id', ({ params }) => ({
-    body: {
-      flourishing_result: {
-        id: Number(params.id),
-        challenge_cohort_id: Number(params.cohortId),
-        score: 48,
-        state: 'flourishing',
-        state_in_words: 'Flourishing',
-        percentage: 69,
-        percentile: '70th',
-        state_change: null,
-        previous_score: null,
-      },
-    },
-  }))
 
   server.route('POST', '/api/v6/tribes', createWithUpload('tribes', 'tribes', 'name', 'avatar'))
   server.route('GET', '/api/v6/tribes/:tribeId/candidates/:userId', ({ params, server: s }) => ({
