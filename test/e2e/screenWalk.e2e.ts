@@ -33,6 +33,7 @@ const dashboard = '.tab-button-tab-dashboard'
 const interact = '.tab-button-tab-feed'
 const board = '.tab-button-tab-rituals'
 const quests = '.tab-button-tab-quests'
+const learn = '.tab-button-tab-learn'
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -183,10 +184,10 @@ const walk: Record<string, Row> = {
   'tab.daily-exp': { taps: cell(13) },
   'tab.daily-exp-step2': { taps: [...cell(13), '.daily-exp-answer label', '.logs-face', '.daily-exp-next'] },
   'tab.daily-exp-step3': { excluded: "no control of the experiment's second step runs its `next12345` (D34)" },
-  'tab.learn': { excluded: NOT_BUILT },
+  'tab.learn': { taps: [learn] },
   'tab.learn_vf': { excluded: NOT_BUILT },
-  'tab.learn_workouts': { excluded: NOT_BUILT },
-  'tab.learn_approach': { excluded: NOT_BUILT },
+  'tab.learn_workouts': { taps: [learn, '.learn-resource-exercise'] },
+  'tab.learn_approach': { excluded: UNREACHED },
   'tab.meditation': { excluded: NOT_BUILT },
   'tab.meditation-tracks': { excluded: NOT_BUILT },
   'tab.meditation-track': { excluded: NOT_BUILT },

@@ -1,7 +1,8 @@
 /**
  * The learn feature's registrations: its record classes; the offline copies of the favourite workouts' media,
  * which the offline helper starts with the other offline media; the playlists that workouts and GPS tracking play
- * (with the music plug-in's port), and the loaders of its screens with their templates.
+ * (with the music plug-in's port), the cue sounds of the workout player (loaded once the platform is ready), and
+ * the loaders of its screens with their templates.
  */
 import { registerService } from '@/core/container'
 import { addOfflineMedia } from '@/data/files/offlineMedia'
@@ -39,3 +40,7 @@ registerService(
 registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
 
 registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
+
+// The Learn tab's hub and Exercise screen load together.
+const learnScreens = () => import('./screens/learnScreens')
+for (const name of ['LearnController', 'LearnWorkoutsController']) registerController(name, learnScreens)
