@@ -14,6 +14,7 @@ import { registerTemplates } from '@/platform/nav/templates'
 import './records'
 import { isIosDevice } from './services/isIosDevice'
 import { Playlists } from './services/Playlists'
+import { WorkoutSounds } from './services/WorkoutSounds'
 import { WorkoutsOffline } from './services/WorkoutsOffline'
 
 registerService(
@@ -37,10 +38,29 @@ registerService(
     new Playlists({ storage: pageLocalStorage, isIos: isIosDevice(get), qorPlayer: optional('QorPlayer') }),
 )
 
+// The start-up asks for the preload once the platform is ready; the short-sound adapter loads only on a phone.
+registerService(
+  'WorkoutSounds',
+  (get) =>
+    new WorkoutSounds({
+      platform: () => get('AppInfo').platform,
+      sound: async () => (await import('./services/workoutPorts')).shortSound(),
+    }),
+)
+
 registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
 
 registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
 
-// The Learn tab's hub and Exercise screen load together.
+// The Learn tab's hub and Exercise screen load together; the workout screens and the player in a chunk of their own.
 const learnScreens = () => import('./screens/learnScreens')
 for (const name of ['LearnController', 'LearnWorkoutsController']) registerController(name, learnScreens)
+const workoutScreens = () => import('./screens/workoutScreens')
+for (const name of [
+  'WorkoutsController',
+  'WorkoutFavouritesController',
+  'WorkoutIntroController',
+  'WorkoutExercisesController',
+  'WorkoutController',
+])
+  registerController(name, workoutScreens)
