@@ -34,6 +34,8 @@ const interact = '.tab-button-tab-feed'
 const board = '.tab-button-tab-rituals'
 const quests = '.tab-button-tab-quests'
 const learn = '.tab-button-tab-learn'
+/** A workout folder's list, from the Learn tab's Exercise screen. */
+const workouts = [learn, '.learn-resource-exercise', '.learn-workout-folder']
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -146,11 +148,11 @@ const walk: Record<string, Row> = {
   'tab.goal': { taps: [...bell('You completed'), '.goals-row'] },
   'tab.lifestyle_videos': { excluded: NOT_BUILT },
   'tab.lifestyle_folder': { excluded: NOT_BUILT },
-  'tab.workouts': { excluded: NOT_BUILT },
-  'tab.workout_favourites': { excluded: NOT_BUILT },
-  'tab.workout_exercises': { excluded: NOT_BUILT },
-  'tab.workout_intro': { excluded: NOT_BUILT },
-  'tab.workout': { excluded: NOT_BUILT },
+  'tab.workouts': { taps: workouts },
+  'tab.workout_favourites': { excluded: UNREACHED },
+  'tab.workout_exercises': { taps: [...workouts, '.workouts-row', '.workout-intro-previews'] },
+  'tab.workout_intro': { taps: [...workouts, '.workouts-row'] },
+  'tab.workout': { taps: [...workouts, '.workouts-row', '.workout-intro-next'] },
   'tab.exercise_videos': { excluded: UNREACHED },
   'tab.exercise_folder': { excluded: NOT_BUILT },
   'tab.recipes': { excluded: NOT_BUILT },

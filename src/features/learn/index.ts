@@ -50,7 +50,8 @@ registerService(
 
 registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
 
-registerTemplates(import.meta.glob('./templates/**/*.vue'), './templates/')
+// The workout section's help card is built but opened by no screen, so it is not registered.
+registerTemplates(import.meta.glob(['./templates/**/*.vue', '!./templates/workouts/helper.vue']), './templates/')
 
 // The Learn tab's hub and Exercise screen load together; the workout screens and the player in a chunk of their own.
 const learnScreens = () => import('./screens/learnScreens')
