@@ -7,6 +7,7 @@ import { CurrentWorkout } from '../services/CurrentWorkout'
 import type { Playlist } from '../services/Playlists'
 import {
   createWorkoutPlayer,
+  playerState,
   type PlayedWorkout,
   type WorkoutPlayerDeps,
   type WorkoutPlayerState,
@@ -37,17 +38,7 @@ function rig(
   const video: string[] = []
   const complete = vi.fn(options.completion ?? (async () => ({ status: 200, data: {} })))
   const workout: PlayedWorkout = { id: 7, name: 'Test', exercises, complete }
-  const state: WorkoutPlayerState = {
-    workout,
-    currentExerciseIndex: 0,
-    currentExercise: null,
-    nextExercise: null,
-    currentStatus: 'prepare',
-    seconds: 0,
-    playing: false,
-    playlist: null,
-    songs: [],
-  }
+  const state = playerState(workout)
   const awake = new FakeKeepAwake()
   const music = new FakeQorPlayer()
   const back = vi.fn()
