@@ -33,7 +33,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'recipes/index', controller: 'RecipesController' },
   { template: 'recipes/favourites', controller: 'RecipeFavouritesController' },
   { template: 'recipes/section', controller: 'RecipesSectionController' },
-  { template: 'playlists/form', controller: 'PlaylistsFormController' },
   { template: 'learn/video_folder', controller: 'LearnVfController' },
   { template: 'meditation/folders', controller: 'MeditationFoldersController' },
   { template: 'meditation/tracks', controller: 'MeditationTracksController' },

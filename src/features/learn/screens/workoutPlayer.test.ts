@@ -218,7 +218,7 @@ describe('the workout player music', () => {
     player.pause()
     player.play()
     player.leave()
-    expect(music.calls).toEqual(['prepareToPlay 3', 'play', 'pause', 'play', 'pause'])
+    expect(music.native.actions()).toEqual(['prepareToPlay 3', 'play', 'pause', 'play', 'pause'])
   })
 
   it.each([
@@ -231,7 +231,7 @@ describe('the workout player music', () => {
     player.play()
     player.pause()
     player.leave()
-    expect(music.calls).toEqual([])
+    expect(music.native.actions()).toEqual([])
   })
 
   it('plays no music when Start comes before the playlist has arrived', async () => {
@@ -243,6 +243,6 @@ describe('the workout player music', () => {
     expect(state.playing).toBe(true)
     arrive(chosen)
     await vi.advanceTimersByTimeAsync(0)
-    expect(music.calls).toEqual(['prepareToPlay 3'])
+    expect(music.native.actions()).toEqual(['prepareToPlay 3'])
   })
 })
