@@ -63,4 +63,9 @@ export class FakeQorPlayer extends BridgeQorPlayer {
   constructor(readonly native = new FakeQorPlayerNative()) {
     super(native.bridge)
   }
+
+  /** The bridge calls in short, as `native.actions()` gives them ("prepareToPlay 3", "play"). */
+  get calls(): string[] {
+    return this.native.actions()
+  }
 }

@@ -90,7 +90,7 @@ describe('the plug-in back end', () => {
     expect(await player.play()).toBe(false)
     expect(player.next()).toBe(false)
     player.pause()
-    expect(qor.native.actions()).toEqual(['pause'])
+    expect(qor.calls).toEqual(['pause'])
     expect(player.getCurSong()).toEqual({ artist: '', title: '', isPlayback: '' })
   })
 
@@ -99,7 +99,7 @@ describe('the plug-in back end', () => {
     qor.native.status = { artist: 'A', title: 'T', isPlayback: '' }
     await player.refresh(true)
     // The chosen playlist is asked for once to check the choice and once to read it.
-    expect(qor.native.actions()).toEqual([
+    expect(qor.calls).toEqual([
       'getPlaylist 7',
       'getPlaylist 7',
       'prepareToPlay 7',
@@ -111,7 +111,7 @@ describe('the plug-in back end', () => {
     player.pause()
     expect(player.getIsPlay()).toBe(false)
     player.next()
-    expect(qor.native.actions().slice(-2)).toEqual(['next', 'getStatus'])
+    expect(qor.calls.slice(-2)).toEqual(['next', 'getStatus'])
     qor.native.changeStatus({ artist: 'B', title: 'U', isPlayback: '1' })
     expect(shown.at(-1)).toBe('U')
   })
