@@ -92,6 +92,15 @@ describe('the Learn tab and the Exercise screen', () => {
     expect(server.requests('GET', '/api/v3/workouts/folders')).toHaveLength(1)
   })
 
+  it('offline, shows the video folders from the answer cache and no workout folders, which are never cached', async () => {
+    const online = screen<LearnWorkoutsScope>(fakes.root, learnWorkoutsController, get)
+    await waitFor(() => expect(online.LoadingHelperObj?.isLoading).toBe(false))
+    await server.setOffline(true)
+    const offline = screen<LearnWorkoutsScope>(fakes.root, learnWorkoutsController, get)
+    await waitFor(() => expect(offline.LoadingHelperObj?.isLoading).toBe(false))
+    expect([offline.videos.map((f) => f.name), offline.workouts]).toEqual([['Yoga Basics', 'Strength Basics'], []])
+  })
+
   it('hides the overlay only once both loads have settled when the video folders fail', async () => {
     server.failPath('/api/v3/videos/folders', 500)
     const held = holdRequests(get('HttpClient').axios, (config) => String(config.url).endsWith('/workouts/folders'))
