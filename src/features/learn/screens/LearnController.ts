@@ -54,6 +54,10 @@ export function learnController(scope: LearnScope, get: Getter): void {
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
+    // A visitor who has not signed in (an address followed before sign-in): nobody to load for or to lead on, as
+    // on the other landing tabs.
+    const member = scope.$root.currentUser as { id?: unknown } | null | undefined
+    if (member?.id === undefined || member.id === null) return
     get('LandingPageService')
       .beforeEnter(scope, 'learn')
       .catch((failure: unknown) => log.debug('landing checks', statusOf(failure)))

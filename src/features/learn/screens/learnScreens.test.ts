@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Registry } from '@/core/container'
 import { holdRequests } from '../../../../test/helpers/holdRequests'
 import { waitFor } from '../../../../test/helpers/waitFor'
@@ -21,6 +21,9 @@ describe('the Learn tab and the Exercise screen', () => {
   })
   // The stand-in keeps its records between tests: the tree goes back to the seed's after each.
   const seeded = structuredClone(server.records('videoFolders'))
+  beforeEach(() => {
+    fakes.root.currentUser = { id: 1 }
+  })
   afterEach(() => {
     server.clearRecords('videoFolders')
     server.putRecords('videoFolders', structuredClone(seeded))
@@ -71,6 +74,17 @@ describe('the Learn tab and the Exercise screen', () => {
     const scope = screen<LearnScope>(fakes.root, learnController, get)
     await waitFor(() => expect(scope.LoadingHelperObj?.isLoading).toBe(false))
     expect(scope.folders1).toEqual([])
+  })
+
+  it('neither leads on nor loads for a visitor who has not signed in', async () => {
+    fakes.root.currentUser = null
+    const scope = screen<LearnScope>(fakes.root, learnController, get)
+    await new Promise((resolve) => setImmediate(resolve))
+    expect([landing.beforeEnter.mock.calls, server.requests('GET', '/api/v3/videos/folders'), scope.folders1]).toEqual([
+      [],
+      [],
+      [],
+    ])
   })
 
   it('lists the workout folders and the exercise video folders, keeping the latter at the root', async () => {
