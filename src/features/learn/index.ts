@@ -5,6 +5,7 @@
 import { registerService } from '@/core/container'
 import { addOfflineMedia } from '@/data/files/offlineMedia'
 import './records'
+import './recipes'
 import { WorkoutsOffline } from './services/WorkoutsOffline'
 
 registerService(

@@ -15,6 +15,7 @@ import { installPasswordRoutes } from './password'
 import { installPicturesRoutes } from './pictures'
 import { installPointsRoutes } from './points'
 import { installQuestsRoutes, questsResources } from './quests'
+import { installRecipesRoutes, recipesResources } from './recipes'
 import { installRegistrationRoutes } from './registration'
 import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
@@ -56,6 +57,7 @@ export const demoSeed: Seed = {
     ...zedevoResources,
     ...socialResources,
     ...learnResources,
+    ...recipesResources,
     ...questsResources,
     ...dailyLogsResources,
     ...logsResources,
@@ -70,6 +72,7 @@ export const demoSeed: Seed = {
     installZedevoRoutes(server)
     installSocialRoutes(server)
     installLearnRoutes(server)
+    installRecipesRoutes(server)
     installQuestsRoutes(server)
     installLogsRoutes(server)
     installDailyLogsRoutes(server)
