@@ -3,6 +3,8 @@ import type { FakeAppShell } from '@/platform/appshell/fake'
 import type { FakeGeolocation } from '@/platform/geolocation/fake'
 import type { GeoPosition } from '@/platform/geolocation/port'
 import type { FakeNativeToast } from '@/platform/nativetoast/fake'
+import type { FakePush } from '@/platform/push/fake'
+import type { PushPayload } from '@/platform/push/port'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
 import { registerController } from '../controllers'
@@ -36,6 +38,10 @@ export interface NavProbe {
   toasts(): string[]
   /** Hands fixes to every running watch of the fake position source, in order. */
   geoEmit(fixes: GeoPosition[]): void
+  /** Opens a state by name, for the screens no control and no address of their own reach. */
+  go(state: string, params?: Record<string, unknown>): Promise<void>
+  /** A push the member tapped in the system's list, through the fake push plug-in. */
+  openPush(payload: PushPayload): void
 }
 
 declare global {
@@ -65,6 +71,11 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
     toasts: () => (get('NativeToast') as FakeNativeToast).texts(),
     geoEmit: (fixes) => fixes.forEach((fix) => (get('GeolocationPort') as FakeGeolocation).emit(fix)),
+    go: async (state, params) => {
+      await get('Router').go(state, params ?? {})
+      await get('NavHistory').settled()
+    },
+    openPush: (payload) => (get('Push') as FakePush).open(payload),
     openAlert: async (message) => {
       const { alertController } = await import('../../ionic/overlayControllers')
       const alert = await alertController.create({ message, buttons: ['OK'] })
