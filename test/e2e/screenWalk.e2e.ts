@@ -33,6 +33,8 @@ const dashboard = '.tab-button-tab-dashboard'
 const interact = '.tab-button-tab-feed'
 const board = '.tab-button-tab-rituals'
 const quests = '.tab-button-tab-quests'
+const learn = '.tab-button-tab-learn'
+const recipes = [learn, '.learn-resource-recipes']
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -79,7 +81,7 @@ const walk: Record<string, Row> = {
   'tab.interact-notifications': { excluded: onlyFrom('the More screen') },
   'tab.interact-news-item': { taps: bell('commented on a news item') },
   'tab.interact-feed-item': { taps: interactBell('commented on your walk') },
-  'tab.interact-recipe': { excluded: NOT_BUILT },
+  'tab.interact-recipe': { taps: interactBell('mentioned you on a recipe') },
   'tab.feed': { taps: [interact] },
   'tab.feed-item': { taps: [interact, '.feed-item-block'] },
   'tab.feed-item-friend_birthday': {
@@ -152,12 +154,14 @@ const walk: Record<string, Row> = {
   'tab.workout': { excluded: NOT_BUILT },
   'tab.exercise_videos': { excluded: UNREACHED },
   'tab.exercise_folder': { excluded: NOT_BUILT },
-  'tab.recipes': { excluded: NOT_BUILT },
-  'tab.recipe_favourites': { excluded: NOT_BUILT },
-  'tab.recipe': { excluded: NOT_BUILT },
-  'tab.notification-recipe': { excluded: NOT_BUILT },
-  'tab.dashboard-recipe': { excluded: NOT_BUILT },
-  'tab.recipe_section': { excluded: NOT_BUILT },
+  'tab.recipes': { taps: recipes },
+  'tab.recipe_favourites': { taps: [...recipes, '.recipes-favourites'] },
+  'tab.recipe': {
+    taps: [...recipes, '.recipes-section:has-text("Breakfast")', '.recipe-row:has-text("Overnight oats")'],
+  },
+  'tab.notification-recipe': { excluded: UNREACHED },
+  'tab.dashboard-recipe': { taps: bell('mentioned you on a recipe') },
+  'tab.recipe_section': { taps: [...recipes, '.recipes-section:has-text("Breakfast")'] },
   'tab.devices': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-devices'] },
   'tab.gpstracking': { taps: cell(14) },
   'tab.gpstracking-history': { taps: [...cell(14), '.gps-history-link'] },
@@ -183,10 +187,10 @@ const walk: Record<string, Row> = {
   'tab.daily-exp': { taps: cell(13) },
   'tab.daily-exp-step2': { taps: [...cell(13), '.daily-exp-answer label', '.logs-face', '.daily-exp-next'] },
   'tab.daily-exp-step3': { excluded: "no control of the experiment's second step runs its `next12345` (D34)" },
-  'tab.learn': { excluded: NOT_BUILT },
+  'tab.learn': { taps: [learn] },
   'tab.learn_vf': { excluded: NOT_BUILT },
-  'tab.learn_workouts': { excluded: NOT_BUILT },
-  'tab.learn_approach': { excluded: NOT_BUILT },
+  'tab.learn_workouts': { taps: [learn, '.learn-resource-exercise'] },
+  'tab.learn_approach': { excluded: UNREACHED },
   'tab.meditation': { excluded: NOT_BUILT },
   'tab.meditation-tracks': { excluded: NOT_BUILT },
   'tab.meditation-track': { excluded: NOT_BUILT },

@@ -1,5 +1,4 @@
-/** The recipe screens and their templates: one chunk, loaded with the first of them. */
-import '../recipeTemplates'
+/** The recipe screens: one chunk, loaded with the first of them (the feature registers their templates). */
 import './RecipesController'
 import './RecipesSectionController'
 import './RecipeController'

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createContainer, type Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
+import { registerTemplates } from '@/platform/nav/templates'
 import '@/shell/filters'
 import { loadTemplates, mountTemplate, settle, type Mounted } from '../../../../../test/helpers'
-import '../../recipeTemplates'
+
+registerTemplates(import.meta.glob('/src/features/learn/templates/recipes/*.vue'), '/src/features/learn/templates/')
 
 beforeAll(async () => {
   const router = { href: (_state: string, params: { slug: string }) => `#/users/${params.slug}`, go: async () => true }
