@@ -39,15 +39,7 @@ const RECIPES: WireRecord[] = [
       { label: 'Protein', measurement: '11 g' },
       { label: 'Fibre', measurement: '6 g' },
     ],
-    comments: [
-      {
-        id: 151,
-        user: personRef('sam'),
-        created_at: NOW - 20 * HOUR,
-        text: 'Great with berries.',
-        content_html: '<p>Great with berries.</p>',
-      },
-    ],
+    comments: [],
   },
   {
     id: 102,
@@ -90,7 +82,15 @@ const RECIPES: WireRecord[] = [
     instructions: '<p>Soften the onion, add the rest and simmer until thick.</p>',
     serving_size: '350 g',
     dietary_information: [{ label: 'Energy', measurement: '280 kcal' }],
-    comments: [],
+    comments: [
+      {
+        id: 151,
+        user: personRef('sam'),
+        created_at: NOW - 20 * HOUR,
+        text: 'Great with crusty bread.',
+        content_html: '<p>Great with <b>crusty bread</b>.</p>',
+      },
+    ],
   },
 ]
 

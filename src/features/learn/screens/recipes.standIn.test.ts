@@ -159,13 +159,13 @@ describe('recipe screens', () => {
   })
 
   it('a failed post keeps the text for another try and shows the connection hint', async () => {
-    const oats = recipe(101)
-    await waitFor(() => expect(oats.recipe.comments).toHaveLength(1))
+    const stew = recipe(104)
+    await waitFor(() => expect(stew.recipe.comments).toHaveLength(1))
     server.failPath('/api/v3/comments', 500, { times: 1 })
-    oats.newComment.text = 'Lovely'
-    oats.addComment()
+    stew.newComment.text = 'Lovely'
+    stew.addComment()
     await waitFor(() => expect(fakes.hints).toEqual([CONNECTION_HINT]))
-    expect([oats.newComment.text, oats.newComment.saving, oats.recipe.comments?.length]).toEqual(['Lovely', false, 1])
+    expect([stew.newComment.text, stew.newComment.saving, stew.recipe.comments?.length]).toEqual(['Lovely', false, 1])
   })
 
   it('a comment that reaches the weekly target joins the list once the overlay has closed', async () => {
