@@ -160,7 +160,7 @@ const walk: Record<string, Row> = {
     taps: [...recipes, '.recipes-section:has-text("Breakfast")', '.recipe-row:has-text("Overnight oats")'],
   },
   'tab.notification-recipe': { excluded: UNREACHED },
-  'tab.dashboard-recipe': { taps: bell('mentioned you on a recipe') },
+  'tab.dashboard-recipe': { excluded: onlyFrom("the dashboard's notifications list (tab.dashboard-notifications)") },
   'tab.recipe_section': { taps: [...recipes, '.recipes-section:has-text("Breakfast")'] },
   'tab.devices': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-devices'] },
   'tab.gpstracking': { taps: cell(14) },
