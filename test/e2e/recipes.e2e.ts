@@ -66,6 +66,14 @@ describe('recipes', () => {
     await breakfast.locator('.recipe-filter', { hasText: 'Vegetarian' }).click()
     await expect.poll(() => breakfast.locator('.recipe-row').count()).toBe(3)
     expect(await breakfast.locator('.recipe-filter-showing').count()).toBe(0)
+    // A like on a row likes the recipe and opens nothing.
+    expect(await row(breakfast, 'Overnight oats').locator('.like-control-count').innerText()).toBe('1')
+    await tap(page, row(breakfast, 'Smoked salmon omelette').locator('.like-control-like'))
+    await expect.poll(() => standIn.requests('GET', '/api/v4/likes/like/Recipe/103').length).toBe(1)
+    await expect
+      .poll(() => row(breakfast, 'Smoked salmon omelette').locator('.like-control-count').innerText())
+      .toBe('1')
+    expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/tab\/recipes_section\/91/)
 
     // The recipe, and a comment: two taps on "Post" 300 ms apart post once, 500 ms after the second.
     await tap(page, row(breakfast, 'Overnight oats').locator('ion-label'))
@@ -140,8 +148,20 @@ describe('recipes', () => {
       await tap(page, row(cached, 'Overnight oats').locator('ion-label'))
       const offline = shown(page, 'tab.recipe')
       await showsTexts(offline, ['Overnight oats', 'Ingredients'])
+      // The mark flips at once and turns back when the call fails: every drawn state is recorded.
+      const before = await hearted(page)
+      await heart(page).evaluate((el) => {
+        const states: boolean[] = []
+        ;(window as unknown as { heartStates: boolean[] }).heartStates = states
+        new MutationObserver(() => states.push(el.classList.contains('active'))).observe(el, { attributes: true })
+      })
       await heart(page).click()
-      await expect.poll(() => hearted(page)).toBe(false)
+      // Other attributes change too (the button's press marks): only the changes of the mark count.
+      const marks = async () =>
+        [before, ...(await page.evaluate(() => (window as unknown as { heartStates: boolean[] }).heartStates))].filter(
+          (state, i, all) => i === 0 || state !== all[i - 1],
+        )
+      await expect.poll(marks).toEqual([before, !before, before])
       await offline.locator('textarea.comment-box-text').fill('Saved for later')
       await offline.locator('.comment-box-post').click()
       const toasts = () => page.evaluate(() => window.__navProbe!.toasts())

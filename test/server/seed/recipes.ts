@@ -1,7 +1,8 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
 import { HOUR, NOW, own } from './helpers'
-import { personRef } from './people'
+import { seenLikes } from './likes'
+import { PEOPLE, personRef } from './people'
 
 /**
  * The recipes: sections, the recipes with their comments (everyone's), and each member's favourite marks (the
@@ -33,6 +34,7 @@ const RECIPES: WireRecord[] = [
     ingredients: '<ul><li>80 g oats</li><li>200 ml milk</li><li>1 grated apple</li></ul>',
     instructions: '<p>Mix everything in a jar and leave it in the fridge overnight.</p>',
     top_tip: 'A spoon of yoghurt makes it creamier.',
+    liked_by: [PEOPLE.sam.id],
     serving_size: '250 g',
     dietary_information: [
       { label: 'Energy', measurement: '310 kcal' },
@@ -121,6 +123,9 @@ const SUMMARY = [
   'lactose_free',
   'vegetarian',
   'freezable',
+  'liked',
+  'likes_count',
+  'likes_people',
 ]
 
 export function installRecipesRoutes(server: StandInServer): void {
@@ -128,11 +133,12 @@ export function installRecipesRoutes(server: StandInServer): void {
   const recipe = (id: unknown): WireRecord | undefined =>
     server.records('recipes').find((r) => String(r.id) === String(id))
   const recipes = (ids: unknown[]) => ids.map(recipe).filter((r): r is WireRecord => r !== undefined)
-  const withMark = (r: WireRecord) => ({ ...r, favourited: favourited(r.id) })
-  const summary = (r: WireRecord) => ({
-    ...Object.fromEntries(SUMMARY.map((key) => [key, r[key]])),
-    favourited: favourited(r.id),
-  })
+  // The member's own marks: the favourite, and the likes as the like routes keep them.
+  const withMark = (r: WireRecord) => seenLikes(server, { ...r, favourited: favourited(r.id) })
+  const summary = (r: WireRecord) => {
+    const seen = withMark(r)
+    return Object.fromEntries([...SUMMARY, 'favourited'].flatMap((key) => (key in seen ? [[key, seen[key]]] : [])))
+  }
   const notFound = { status: 404, body: { error: 'not found' } }
 
   server.route('GET', '/api/v2/recipes/sections', () => ({
