@@ -29,7 +29,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'videos/lifestyle', controller: 'LifestyleVideosController' },
   { template: 'videos/lifestyle_folder', controller: 'LifestyleFolderController' },
   { template: 'videos/exercise_folder', controller: 'ExerciseFolderController' },
-  { template: 'playlists/form', controller: 'PlaylistsFormController' },
   { template: 'learn/video_folder', controller: 'LearnVfController' },
   { template: 'meditation/folders', controller: 'MeditationFoldersController' },
   { template: 'meditation/tracks', controller: 'MeditationTracksController' },

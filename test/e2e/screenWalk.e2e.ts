@@ -35,6 +35,8 @@ const board = '.tab-button-tab-rituals'
 const quests = '.tab-button-tab-quests'
 const learn = '.tab-button-tab-learn'
 const recipes = [learn, '.learn-resource-recipes']
+/** A workout folder's list, from the Learn tab's Exercise screen. */
+const workouts = [learn, '.learn-resource-exercise', '.learn-workout-folder']
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -147,11 +149,11 @@ const walk: Record<string, Row> = {
   'tab.goal': { taps: [...bell('You completed'), '.goals-row'] },
   'tab.lifestyle_videos': { excluded: NOT_BUILT },
   'tab.lifestyle_folder': { excluded: NOT_BUILT },
-  'tab.workouts': { excluded: NOT_BUILT },
-  'tab.workout_favourites': { excluded: NOT_BUILT },
-  'tab.workout_exercises': { excluded: NOT_BUILT },
-  'tab.workout_intro': { excluded: NOT_BUILT },
-  'tab.workout': { excluded: NOT_BUILT },
+  'tab.workouts': { taps: workouts },
+  'tab.workout_favourites': { excluded: UNREACHED },
+  'tab.workout_exercises': { taps: [...workouts, '.workouts-row', '.workout-intro-previews'] },
+  'tab.workout_intro': { taps: [...workouts, '.workouts-row'] },
+  'tab.workout': { taps: [...workouts, '.workouts-row', '.workout-intro-next'] },
   'tab.exercise_videos': { excluded: UNREACHED },
   'tab.exercise_folder': { excluded: NOT_BUILT },
   'tab.recipes': { taps: recipes },
@@ -175,7 +177,7 @@ const walk: Record<string, Row> = {
   },
   'tab.gpstracking-recording-more': { excluded: 'no control of the tracking screen runs its `more` action (D34)' },
   'tab.playlists': { taps: [...cell(14), '.player-music'] },
-  'tab.playlists-form': { excluded: NOT_BUILT },
+  'tab.playlists-form': { taps: [...cell(14), '.player-music', '.playlists-new'] },
   'tab.mood': { taps: [...cell(12), '.mood-history-add'] },
   'tab.mood-history': { taps: cell(12) },
   'tab.mood-more': { excluded: UNREACHED },
