@@ -35,6 +35,7 @@ const interact = '.tab-button-tab-feed'
 const board = '.tab-button-tab-rituals'
 const quests = '.tab-button-tab-quests'
 const learn = '.tab-button-tab-learn'
+const recipes = [learn, '.learn-resource-recipes']
 /** A workout folder's list, from the Learn tab's Exercise screen. */
 const workouts = [learn, '.learn-resource-exercise', '.learn-workout-folder']
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
@@ -83,7 +84,7 @@ const walk: Record<string, Row> = {
   'tab.interact-notifications': { excluded: onlyFrom('the More screen') },
   'tab.interact-news-item': { taps: bell('commented on a news item') },
   'tab.interact-feed-item': { taps: interactBell('commented on your walk') },
-  'tab.interact-recipe': { excluded: NOT_BUILT },
+  'tab.interact-recipe': { taps: interactBell('mentioned you on a recipe') },
   'tab.feed': { taps: [interact] },
   'tab.feed-item': { taps: [interact, '.feed-item-block'] },
   'tab.feed-item-friend_birthday': {
@@ -162,12 +163,14 @@ const walk: Record<string, Row> = {
   'tab.workout': { taps: [...workouts, '.workouts-row', '.workout-intro-next'] },
   'tab.exercise_videos': { excluded: UNREACHED },
   'tab.exercise_folder': { excluded: NOT_BUILT },
-  'tab.recipes': { excluded: NOT_BUILT },
-  'tab.recipe_favourites': { excluded: NOT_BUILT },
-  'tab.recipe': { excluded: NOT_BUILT },
-  'tab.notification-recipe': { excluded: NOT_BUILT },
-  'tab.dashboard-recipe': { excluded: NOT_BUILT },
-  'tab.recipe_section': { excluded: NOT_BUILT },
+  'tab.recipes': { taps: recipes },
+  'tab.recipe_favourites': { taps: [...recipes, '.recipes-favourites'] },
+  'tab.recipe': {
+    taps: [...recipes, '.recipes-section:has-text("Breakfast")', '.recipe-row:has-text("Overnight oats")'],
+  },
+  'tab.notification-recipe': { excluded: UNREACHED },
+  'tab.dashboard-recipe': { excluded: onlyFrom("the dashboard's notifications list (tab.dashboard-notifications)") },
+  'tab.recipe_section': { taps: [...recipes, '.recipes-section:has-text("Breakfast")'] },
   'tab.devices': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-devices'] },
   'tab.gpstracking': { taps: cell(14) },
   'tab.gpstracking-history': { taps: [...cell(14), '.gps-history-link'] },

@@ -17,6 +17,7 @@ import { installPasswordRoutes } from './password'
 import { installPicturesRoutes } from './pictures'
 import { installPointsRoutes } from './points'
 import { installQuestsRoutes, questsResources } from './quests'
+import { installRecipesRoutes, recipesResources } from './recipes'
 import { installRegistrationRoutes } from './registration'
 import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
@@ -58,6 +59,7 @@ export const demoSeed: Seed = {
     ...zedevoResources,
     ...socialResources,
     ...learnResources,
+    ...recipesResources,
     ...questsResources,
     ...flourishingResources,
     ...dailyLogsResources,
@@ -73,6 +75,7 @@ export const demoSeed: Seed = {
     installZedevoRoutes(server)
     installSocialRoutes(server)
     installLearnRoutes(server)
+    installRecipesRoutes(server)
     installQuestsRoutes(server)
     installFlourishingRoutes(server)
     installLogsRoutes(server)

@@ -8,6 +8,8 @@ import type { FakeQorPlayer } from '@/platform/musicplayer/fake'
 import type { QorPlayerPlaylist } from '@/platform/musicplayer/port'
 import type { PickedAudio } from '@/platform/mediapicker/port'
 import type { FakeNativeToast } from '@/platform/nativetoast/fake'
+import type { FakePush } from '@/platform/push/fake'
+import type { PushPayload } from '@/platform/push/port'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
 import { registerController } from '../controllers'
@@ -43,6 +45,10 @@ export interface NavProbe {
   toasts(): string[]
   /** Hands fixes to every running watch of the fake position source, in order. */
   geoEmit(fixes: GeoPosition[]): void
+  /** Opens a state by name, for the screens no control and no address of their own reach. */
+  go(state: string, params?: Record<string, unknown>): Promise<void>
+  /** A push the member tapped in the system's list, through the fake push plug-in. */
+  openPush(payload: PushPayload): void
   /** What the fake media picker answers next, one answer per pick. */
   pickAudio(answers: PickedAudio[]): void
   /** Makes the device report iOS, with these playlists in the fake music plug-in. */
@@ -79,6 +85,11 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
     toasts: () => (get('NativeToast') as FakeNativeToast).texts(),
     geoEmit: (fixes) => fixes.forEach((fix) => (get('GeolocationPort') as FakeGeolocation).emit(fix)),
+    go: async (state, params) => {
+      await get('Router').go(state, params ?? {})
+      await get('NavHistory').settled()
+    },
+    openPush: (payload) => (get('Push') as FakePush).open(payload),
     pickAudio: (answers) => void (get('MediaPicker') as FakeMediaPicker).answers.push(...answers),
     fakeIos: (playlists) => {
       ;(get('AppInfo') as FakeAppInfo).platform = 'ios'
