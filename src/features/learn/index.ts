@@ -17,3 +17,5 @@ registerService(
 )
 
 addOfflineMedia((get) => get('WorkoutsOffline'))
+import './meditation/loaders'
+import './videoFolders/loaders'
