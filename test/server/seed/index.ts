@@ -10,6 +10,7 @@ import { installInfoPagesRoutes } from './infoPages'
 import { installLearnRoutes, learnResources } from './learn'
 import { installLearnApproachRoutes } from './learnApproach'
 import { installLogsRoutes, logsResources } from './logs'
+import { installMeditationRoutes, meditationResources } from './meditation'
 import { installMemberRoutes, memberResources } from './member'
 import { installPasswordRoutes } from './password'
 import { installPicturesRoutes } from './pictures'
@@ -56,6 +57,7 @@ export const demoSeed: Seed = {
     ...zedevoResources,
     ...socialResources,
     ...learnResources,
+    ...meditationResources,
     ...questsResources,
     ...dailyLogsResources,
     ...logsResources,
@@ -70,6 +72,7 @@ export const demoSeed: Seed = {
     installZedevoRoutes(server)
     installSocialRoutes(server)
     installLearnRoutes(server)
+    installMeditationRoutes(server)
     installQuestsRoutes(server)
     installLogsRoutes(server)
     installDailyLogsRoutes(server)
