@@ -8,7 +8,7 @@ import { MEDIA, own, resource } from './helpers'
  * videos and sections open in order from what the member has watched.
  */
 
-/** The folder of the box-breathing tracks. */
+/** The folder of the box-breathing tracks (the folder list is the small resources'). */
 export const BREATHING_FOLDER_ID = 1
 export const VOICE_TRACK_ID = 81
 export const VIDEO_TRACK_ID = 82
@@ -112,9 +112,6 @@ const FOLDER_VIDEOS: Record<number, WireRecord[]> = {
 }
 
 export const meditationResources: Record<string, ResourceDef> = {
-  meditationFolders: resource('/api/v5/meditation/folders', 'folders', [
-    { id: BREATHING_FOLDER_ID, name: 'Box Breathing' },
-  ]),
   meditationFavourites: own(resource('/api/v5/meditation/favourites', null, [{ id: VOICE_TRACK_ID }])),
   meditationCompletions: own(resource('/api/v5/meditation/completions', null, [])),
   videoViews: own(resource('/api/v2/videos/views', null, [])),

@@ -3,8 +3,10 @@ import type { Getter } from '@/core/container'
 import { getClock, type TimerHandle } from '@/core/clock'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
+import { registerMediaPlayerPort } from '@/platform/mediaplayer'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
+import { followPortMode, portMode } from '@/platform/portMode'
 import './Meditation4Controllers'
 import type { MeditationScreen, Track } from './Meditation4Controllers'
 import { polledPosition, rewoundPosition, ringValue } from './playerRing'
@@ -153,5 +155,9 @@ export function meditationPlayController(
   scope.$on(VIEW_EVENTS.beforeLeave, leave)
   scope.$on('$destroy', leave)
 }
+
+// The player asks whether the platform has its media player; the adapters load with this screen.
+registerMediaPlayerPort(portMode())
+followPortMode(registerMediaPlayerPort)
 
 registerController('MeditationPlayController', meditationPlayController)
