@@ -204,7 +204,9 @@ export function installMeditationRoutes(server: StandInServer): void {
     const folder = findFolder(s.records('videoFolders'), id)
     if (!folder) return { status: 404, body: { error: 'Not found' } }
     const shown = folder.slug === '8020' ? { ...folder, folders: sectionsFor(folder) } : folder
-    return { body: { folders: { ...shown, videos: videosFor(id) } } }
+    // A folder of the tree that carries its own videos (another seed's, a test's) answers with them.
+    const videos = FOLDER_VIDEOS[id] ? videosFor(id) : Array.isArray(folder.videos) ? folder.videos : []
+    return { body: { folders: { ...shown, videos } } }
   })
   server.route('PUT', '/api/v2/videos/:id/viewed', ({ params }) => {
     const id = Number(params.id)
