@@ -45,7 +45,9 @@ export const MEDITATION_TRACKS: WireRecord[] = [
 ]
 
 /** The Learn tile's folder, the 80/20 root and its sections, by id. */
-export const TILE_FOLDER_ID = 301
+export const TILE_FOLDER_ID = 41
+/** An exercise video folder of the Exercise screen. */
+export const EXERCISE_FOLDER_ID = 51
 export const LIFESTYLE_ROOT_ID = 800
 export const LIFESTYLE_SECTION_IDS = [801, 802] as const
 
@@ -96,12 +98,21 @@ const lifestyleRoot: WireRecord = {
   ],
 }
 
+/** What a folder read by id adds to its entry in the tree. */
+const FOLDER_DETAILS: Record<number, WireRecord> = {
+  [TILE_FOLDER_ID]: { description: tileFolder.description ?? '' },
+}
+
 /** The videos of each folder read by id, in playing order, with the seed's own unlocks. */
 const FOLDER_VIDEOS: Record<number, WireRecord[]> = {
   [TILE_FOLDER_ID]: [
-    video(311, 'Why sleep matters', true, '<p>What a night of sleep does for you.</p>'),
-    video(312, 'An evening routine', false, '<p>Wind down in twenty minutes.</p>'),
-    video(313, 'Waking up rested', false, '<p>Light, water and a slow start.</p>'),
+    video(411, 'Why sleep matters', true, '<p>What a night of sleep does for you.</p>'),
+    video(412, 'An evening routine', false, '<p>Wind down in twenty minutes.</p>'),
+    video(413, 'Waking up rested', false, '<p>Light, water and a slow start.</p>'),
+  ],
+  [EXERCISE_FOLDER_ID]: [
+    video(511, 'Sun salutation', true, '<p>The flow most classes start with.</p>'),
+    video(512, 'Standing poses', false, '<p>Balance and strength on two feet.</p>'),
   ],
   [LIFESTYLE_ROOT_ID]: [video(8001, 'Welcome to 80/20', true, '<p>How the 80/20 programme works.</p>')],
   [LIFESTYLE_SECTION_IDS[0]]: [
@@ -159,14 +170,11 @@ export function installMeditationRoutes(server: StandInServer): void {
     })
   }
 
-  // The tree's roots: the 80/20 root, and the tile's folder among the Learn tiles (a "learn" root made if none).
+  // The tree's roots: the 80/20 root, and a "learn" root holding the tile's folder when the seed has none.
   const roots = server.records('videoFolders')
   if (!roots.some((root) => root.slug === '8020')) server.putRecords('videoFolders', [lifestyleRoot])
-  const learn = roots.find((root) => root.slug === 'learn')
-  if (!learn) {
-    server.putRecords('videoFolders', [{ id: 300, name: 'Learn', slug: 'learn', folders: [tileFolder] }])
-  } else if (!findFolder([learn], TILE_FOLDER_ID)) {
-    server.putRecords('videoFolders', [{ ...learn, folders: [...((learn.folders as Json[]) ?? []), tileFolder] }])
+  if (!roots.some((root) => root.slug === 'learn')) {
+    server.putRecords('videoFolders', [{ id: 40, name: 'Learn', slug: 'learn', folders: [tileFolder] }])
   }
 
   /** A folder's videos as the member sees them: watched ones marked, and each one after a watched one open. */
@@ -203,7 +211,7 @@ export function installMeditationRoutes(server: StandInServer): void {
     const id = Number(params.id)
     const folder = findFolder(s.records('videoFolders'), id)
     if (!folder) return { status: 404, body: { error: 'Not found' } }
-    const shown = folder.slug === '8020' ? { ...folder, folders: sectionsFor(folder) } : folder
+    const shown = { ...folder, ...FOLDER_DETAILS[id], ...(folder.slug === '8020' && { folders: sectionsFor(folder) }) }
     // A folder of the tree that carries its own videos (another seed's, a test's) answers with them.
     const videos = FOLDER_VIDEOS[id] ? videosFor(id) : Array.isArray(folder.videos) ? folder.videos : []
     return { body: { folders: { ...shown, videos } } }

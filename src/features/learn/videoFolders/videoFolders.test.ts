@@ -86,7 +86,7 @@ describe('the learn video folder', () => {
     scope.playVideo(second!)
     scope.playVideo(third!)
     expect(player.current.played).toEqual([first!.url, second!.url, third!.url])
-    await waitFor(() => expect(viewed()).toEqual([311, 312, 313]))
+    await waitFor(() => expect(viewed()).toEqual([411, 412, 413]))
   })
 
   it('leaves the screen empty when the folder cannot be read, and ends its loading', async () => {
@@ -107,27 +107,27 @@ describe('the learn video folder', () => {
 
 describe('the exercise folder', () => {
   it('lists its sections from the exercise tree and refuses rows that are not viewable', async () => {
-    fakes.root.exerciseFolders = [{ id: 40, folders: [{ id: 41, folders: [{ id: 42, name: 'Deeper' }] }] }]
-    folderOf(41, [false, false], [true, false])
-    const scope = screen<ExerciseFolderScope>(fakes.root, exerciseFolderController, get, { id: '41', title: 'Core' })
+    fakes.root.exerciseFolders = [{ id: 940, folders: [{ id: 941, folders: [{ id: 942, name: 'Deeper' }] }] }]
+    folderOf(941, [false, false], [true, false])
+    const scope = screen<ExerciseFolderScope>(fakes.root, exerciseFolderController, get, { id: '941', title: 'Core' })
     await waitFor(() => expect(scope.videos).toHaveLength(2))
-    expect(scope.subFolders).toEqual([{ id: 42, name: 'Deeper' }])
+    expect(scope.subFolders).toEqual([{ id: 942, name: 'Deeper' }])
     scope.selectVideo(scope.videos[1]!)
     expect(scope.activeVideo).toBe(scope.videos[0])
     scope.viewSection(scope.subFolders[0]!)
-    expect(fakes.router.go).toHaveBeenCalledWith('tab.exercise_folder', { id: 42, title: 'Deeper' })
+    expect(fakes.router.go).toHaveBeenCalledWith('tab.exercise_folder', { id: 942, title: 'Deeper' })
   })
 
   it('has no sections before the exercise tree is set', async () => {
-    folderOf(41, [false])
-    const scope = screen<ExerciseFolderScope>(fakes.root, exerciseFolderController, get, { id: '41' })
+    folderOf(941, [false])
+    const scope = screen<ExerciseFolderScope>(fakes.root, exerciseFolderController, get, { id: '941' })
     await waitFor(() => expect(scope.videos).toHaveLength(1))
     expect(scope.subFolders).toEqual([])
   })
 
   it('selects, plays and steps to the next video: "Next Video" shows after a play and hides on a step', async () => {
-    folderOf(43, [false, false, false], [true, false, false])
-    const scope = screen<ExerciseFolderScope>(fakes.root, exerciseFolderController, get, { id: '43' })
+    folderOf(943, [false, false, false], [true, false, false])
+    const scope = screen<ExerciseFolderScope>(fakes.root, exerciseFolderController, get, { id: '943' })
     await waitFor(() => expect(scope.videos).toHaveLength(3))
     const scrolled = vi.fn()
     scope.scrollTop = scrolled
@@ -159,21 +159,21 @@ describe('the 80/20 sections', () => {
   }
 
   it('features the third of three when two are watched; playing it completes the section', async () => {
-    folderOf(90, [true, true, false])
+    folderOf(990, [true, true, false])
     const heard = completions()
-    const scope = section({ id: 90 })
+    const scope = section({ id: 990 })
     await waitFor(() => expect(scope.videos).toHaveLength(3))
     expect(scope.activeVideo).toBe(scope.videos[2])
     scope.playVideo()
-    expect([scope.showSectionComplete, scope.showNextButton, heard]).toEqual([true, false, [{ id: '90' }]])
+    expect([scope.showSectionComplete, scope.showNextButton, heard]).toEqual([true, false, [{ id: '990' }]])
     scope.openLifestyleList()
     expect(fakes.router.go).toHaveBeenCalledWith('tab.lifestyle_videos', {})
   })
 
   it('features the first when all are watched; playing it shows "Next Video" and no completion', async () => {
-    folderOf(91, [true, true, true])
+    folderOf(991, [true, true, true])
     const heard = completions()
-    const scope = section({ id: 91 })
+    const scope = section({ id: 991 })
     await waitFor(() => expect(scope.videos).toHaveLength(3))
     scope.playVideo()
     expect([scope.activeVideo, scope.showNextButton, scope.showSectionComplete, heard]).toEqual([
