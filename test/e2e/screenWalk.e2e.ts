@@ -33,6 +33,9 @@ const dashboard = '.tab-button-tab-dashboard'
 const interact = '.tab-button-tab-feed'
 const board = '.tab-button-tab-rituals'
 const quests = '.tab-button-tab-quests'
+const learn = '.tab-button-tab-learn'
+/** A workout folder's list, from the Learn tab's Exercise screen. */
+const workouts = [learn, '.learn-resource-exercise', '.learn-workout-folder']
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -145,11 +148,11 @@ const walk: Record<string, Row> = {
   'tab.goal': { taps: [...bell('You completed'), '.goals-row'] },
   'tab.lifestyle_videos': { excluded: NOT_BUILT },
   'tab.lifestyle_folder': { excluded: NOT_BUILT },
-  'tab.workouts': { excluded: NOT_BUILT },
-  'tab.workout_favourites': { excluded: NOT_BUILT },
-  'tab.workout_exercises': { excluded: NOT_BUILT },
-  'tab.workout_intro': { excluded: NOT_BUILT },
-  'tab.workout': { excluded: NOT_BUILT },
+  'tab.workouts': { taps: workouts },
+  'tab.workout_favourites': { excluded: UNREACHED },
+  'tab.workout_exercises': { taps: [...workouts, '.workouts-row', '.workout-intro-previews'] },
+  'tab.workout_intro': { taps: [...workouts, '.workouts-row'] },
+  'tab.workout': { taps: [...workouts, '.workouts-row', '.workout-intro-next'] },
   'tab.exercise_videos': { excluded: UNREACHED },
   'tab.exercise_folder': { excluded: NOT_BUILT },
   'tab.recipes': { excluded: NOT_BUILT },
@@ -183,10 +186,10 @@ const walk: Record<string, Row> = {
   'tab.daily-exp': { taps: cell(13) },
   'tab.daily-exp-step2': { taps: [...cell(13), '.daily-exp-answer label', '.logs-face', '.daily-exp-next'] },
   'tab.daily-exp-step3': { excluded: "no control of the experiment's second step runs its `next12345` (D34)" },
-  'tab.learn': { excluded: NOT_BUILT },
+  'tab.learn': { taps: [learn] },
   'tab.learn_vf': { excluded: NOT_BUILT },
-  'tab.learn_workouts': { excluded: NOT_BUILT },
-  'tab.learn_approach': { excluded: NOT_BUILT },
+  'tab.learn_workouts': { taps: [learn, '.learn-resource-exercise'] },
+  'tab.learn_approach': { excluded: UNREACHED },
   'tab.meditation': { excluded: NOT_BUILT },
   'tab.meditation-tracks': { excluded: NOT_BUILT },
   'tab.meditation-track': { excluded: NOT_BUILT },

@@ -9,6 +9,7 @@ import { installGroupReportDataRoutes } from './groupReportData'
 import { installInfoPagesRoutes } from './infoPages'
 import { installLearnRoutes, learnResources } from './learn'
 import { installLearnApproachRoutes } from './learnApproach'
+import { installLearnTabRoutes } from './learnTab'
 import { installLogsRoutes, logsResources } from './logs'
 import { installMeditationRoutes, meditationResources } from './meditation'
 import { installMemberRoutes, memberResources } from './member'
@@ -87,6 +88,7 @@ export const demoSeed: Seed = {
     installPicturesRoutes(server)
     installSoundsRoutes(server)
     installLearnApproachRoutes(server)
+    installLearnTabRoutes(server)
     installPointsRoutes(server)
     installDashboardNoticesRoutes(server)
     installRegistrationRoutes(server)

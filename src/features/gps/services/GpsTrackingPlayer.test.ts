@@ -3,7 +3,7 @@ import { FakeMediaPlayer } from '@/platform/mediaplayer/fake'
 import { FakeQorPlayer } from '@/platform/musicplayer/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { GpsTrackingPlayer } from './GpsTrackingPlayer'
-import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED, type Song } from './Playlists'
+import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED, type Song } from '@/features/learn/services/Playlists'
 
 const song = (n: number, over: Partial<Song> = {}): Song => ({
   ipodurl: `ipod-${n}`,

@@ -8,7 +8,7 @@ import { FakeMediaPlayer } from '@/platform/mediaplayer/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { GpsTrackingHelper, type TrackingMusic } from './GpsTrackingHelper'
 import { GpsTrackingPlayer } from './GpsTrackingPlayer'
-import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED } from './Playlists'
+import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED } from '@/features/learn/services/Playlists'
 import { SPEECH_TIMEOUT_MS, TTS } from './TTS'
 import type { TrackPoint } from './trackPoint'
 

@@ -2,7 +2,6 @@ import type { Getter } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import type { StateParams } from '@/platform/router/types'
-import '../engine'
 import type { Playlist } from '../services/Playlists'
 
 export interface PlaylistsScope extends Scope {

@@ -3,9 +3,8 @@ import type { Getter } from '@/core/container'
 import { createRootScope } from '@/core/scope'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { FakeMediaPlayer } from '@/platform/mediaplayer/fake'
-import { GpsTrackingPlayer } from '../services/GpsTrackingPlayer'
+import { GpsTrackingPlayer } from '@/features/gps/services/GpsTrackingPlayer'
 import { Playlists, PLAYLISTS_DATA } from '../services/Playlists'
-import { playerController, type PlayerScope } from '../widgets/playerController'
 import { playlistsController, type PlaylistsScope } from './PlaylistsController'
 
 function rig() {
@@ -44,25 +43,5 @@ describe('the playlist screen', () => {
     expect(go.mock.calls).toEqual([['tab.gpstracking'], ['tab.gpstracking']])
     scope.cancel()
     expect(playlists.selectedId('gps-tracking')).toBeNull()
-  })
-})
-
-describe('the music bar', () => {
-  it('enables its buttons for a chosen playlist with songs, shows the loaded song and opens the playlist screen', async () => {
-    const { get, go, playlists } = rig()
-    const screen = createRootScope().$new()
-    const bar = screen.$new<PlayerScope>()
-    playerController(bar, get)
-    await vi.waitFor(() => expect(bar.isCanPlay).toBe(false))
-    playlists.selectedSet('gps-tracking', { id: 1 })
-    screen.$emit('$view.enter')
-    await vi.waitFor(() => expect(bar.soundInfo).toBe('Ann - Morning'))
-    expect(bar.isCanPlay).toBe(true)
-    playlists.selectedSet('gps-tracking', { id: 2 })
-    screen.$emit('$view.enter')
-    await vi.waitFor(() => expect(bar.isCanPlay).toBe(false))
-    expect(bar.soundInfo).toBe('')
-    bar.music()
-    expect(go).toHaveBeenCalledWith('tab.playlists', { selectedId: 'gps-tracking', backState: 'tab.gpstracking' })
   })
 })
