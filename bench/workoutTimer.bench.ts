@@ -9,7 +9,7 @@ import { bench, describe } from 'vitest'
 import { systemClock } from '@/core/clock'
 import { CurrentWorkout } from '@/features/learn/services/CurrentWorkout'
 import type { WorkoutExercise } from '@/features/learn/records/Workout'
-import { createWorkoutPlayer, type WorkoutPlayerState } from '@/features/learn/screens/workoutPlayer'
+import { createWorkoutPlayer, playerState } from '@/features/learn/screens/workoutPlayer'
 
 const PERIOD_MS = 20
 const TICKS = 1800
@@ -33,17 +33,7 @@ function ours(): Promise<{ late: number; ticks: number }> {
   let ticks = 0
   let started = 0
   return new Promise((resolve) => {
-    const target: WorkoutPlayerState = {
-      workout: { id: 1, exercises, complete: async () => ({ status: 200 }) },
-      currentExerciseIndex: 0,
-      currentExercise: null,
-      nextExercise: null,
-      currentStatus: 'prepare',
-      seconds: 0,
-      playing: false,
-      playlist: null,
-      songs: [],
-    }
+    const target = playerState({ id: 1, exercises, complete: async () => ({ status: 200 }) })
     // Every decrement of the count is a tick; every 10th carries the busy task.
     const state = new Proxy(target, {
       set(object, key, value) {

@@ -30,6 +30,5 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'recipes/index', controller: 'RecipesController' },
   { template: 'recipes/favourites', controller: 'RecipeFavouritesController' },
   { template: 'recipes/section', controller: 'RecipesSectionController' },
-  { template: 'playlists/form', controller: 'PlaylistsFormController' },
   { template: 'flourishings/new', controller: 'FlourishingSurveyController' },
 ]

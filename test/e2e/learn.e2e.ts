@@ -166,6 +166,39 @@ describe('learn and workouts', () => {
     expect(await page.evaluate(() => window.location.hash)).toBe('#/tab/workouts/4')
     standIn.clearFaults()
 
+    // On a fake iOS: the intro's music row chooses a phone playlist, which the player prepares, plays and pauses.
+    await tap(page, refused.locator('.workout-stop'))
+    await page.evaluate(() =>
+      window.__navProbe!.fakeIos([
+        {
+          id: 'p1',
+          title: 'Phone mix',
+          songs: ['One', 'Two'].map((title) => ({ ipodurl: title, filename: title, artist: '', title })),
+        },
+      ]),
+    )
+    await tap(page, learnTab)
+    await tap(page, shown(page, 'tab.learn').locator('.learn-resource', { hasText: 'Exercise' }))
+    await tap(page, shown(page, 'tab.learn_workouts').locator('.learn-workout-folder', { hasText: 'Mobility' }))
+    await tap(page, shown(page, 'tab.workouts').locator('.workouts-row', { hasText: 'Morning Mobility' }))
+    const iosIntro = shown(page, 'tab.workout_intro')
+    const music = iosIntro.locator('.workout-intro-music')
+    await expect.poll(() => texts(music)).toEqual(['Choose playlist'])
+    await music.locator('.workout-intro-note').waitFor({ state: 'visible' })
+    await tap(page, music)
+    await tap(page, shown(page, 'tab.playlists').locator('.playlists-item', { hasText: 'Phone mix' }))
+    await expect
+      .poll(() => texts(shown(page, 'tab.workout_intro').locator('.workout-intro-music')))
+      .toEqual(['Phone mix - tracks 2'])
+    await tap(page, shown(page, 'tab.workout_intro').locator('.workout-intro-next'))
+    const iosPlayer = shown(page, 'tab.workout')
+    const qor = () => page.evaluate(() => window.__navProbe!.qorActions().filter((a) => !a.startsWith('get')))
+    await expect.poll(qor).toContain('prepareToPlay p1')
+    await iosPlayer.locator('.workout-start').click()
+    await iosPlayer.locator('.workout-pause').click()
+    await tap(page, iosPlayer.locator('.workout-stop'))
+    expect((await qor()).slice(-3)).toEqual(['play', 'pause', 'pause'])
+
     // By address (no control leads there): the favourites and "Our approach".
     await showsTexts(await visit(page, '#/tab/workouts/favourites', 'tab.workout_favourites'), ['Morning Mobility'])
     const approach = await visit(page, '#/tab/learn/approach', 'tab.learn_approach')

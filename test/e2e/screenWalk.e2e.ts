@@ -183,7 +183,7 @@ const walk: Record<string, Row> = {
   },
   'tab.gpstracking-recording-more': { excluded: 'no control of the tracking screen runs its `more` action (D34)' },
   'tab.playlists': { taps: [...cell(14), '.player-music'] },
-  'tab.playlists-form': { excluded: NOT_BUILT },
+  'tab.playlists-form': { taps: [...cell(14), '.player-music', '.playlists-new'] },
   'tab.mood': { taps: [...cell(12), '.mood-history-add'] },
   'tab.mood-history': { taps: cell(12) },
   'tab.mood-more': { excluded: UNREACHED },

@@ -6,8 +6,9 @@
  */
 import { registerService } from '@/core/container'
 import { addOfflineMedia } from '@/data/files/offlineMedia'
+import { registerMediaPickerPort } from '@/platform/mediapicker'
 import { registerQorPlayerPort } from '@/platform/musicplayer'
-import { followPortMode, portMode } from '@/platform/portMode'
+import { followPortMode, portMode, type PortModeFlags } from '@/platform/portMode'
 import { pageLocalStorage } from '@/platform/kvstore/web'
 import { registerController } from '@/platform/nav/controllers'
 import { registerTemplates } from '@/platform/nav/templates'
@@ -28,9 +29,14 @@ registerService(
 
 addOfflineMedia((get) => get('WorkoutsOffline'))
 
-// The music plug-in's port follows the other ports' mode; workouts and GPS tracking both play through it.
-registerQorPlayerPort(portMode())
-followPortMode(registerQorPlayerPort)
+// The music plug-in's port follows the other ports' mode (workouts and GPS tracking both play through it), and so
+// does the media picker of the playlist form.
+const registerMusicPorts = (mode: PortModeFlags) => {
+  registerQorPlayerPort(mode)
+  registerMediaPickerPort(mode)
+}
+registerMusicPorts(portMode())
+followPortMode(registerMusicPorts)
 
 registerService(
   'Playlists',
@@ -49,6 +55,7 @@ registerService(
 )
 
 registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
+registerController('PlaylistsFormController', () => import('./screens/PlaylistsFormController'))
 
 // The workout section's help card is built but opened by no screen, so it is not registered.
 registerTemplates(import.meta.glob(['./templates/**/*.vue', '!./templates/workouts/helper.vue']), './templates/')

@@ -12,10 +12,11 @@ function rig() {
   const song = { ipodurl: 'u1', filename: '/m/1.mp3', artist: 'Ann', title: 'Morning' }
   storage.setItem(
     PLAYLISTS_DATA,
-    JSON.stringify([
-      { id: 1, title: 'Walk', songs: [song] },
-      { id: 2, title: 'Empty', songs: [] },
-    ]),
+    JSON.stringify({
+      id: 3,
+      1: { id: 1, title: 'Walk', songs: [song] },
+      2: { id: 2, title: 'Empty', songs: [] },
+    }),
   )
   const playlists = new Playlists({ storage: () => storage, isIos: () => false })
   const player = new GpsTrackingPlayer({ playlists, media: new FakeMediaPlayer(), isIos: () => false })
@@ -38,11 +39,11 @@ describe('the music bar', () => {
     const bar = screen.$new<PlayerScope>()
     playerController(bar, get)
     await vi.waitFor(() => expect(bar.isCanPlay).toBe(false))
-    playlists.selectedSet('gps-tracking', { id: 1 })
+    playlists.selectedSet('gps-tracking', 1)
     screen.$emit('$view.enter')
     await vi.waitFor(() => expect(bar.soundInfo).toBe('Ann - Morning'))
     expect(bar.isCanPlay).toBe(true)
-    playlists.selectedSet('gps-tracking', { id: 2 })
+    playlists.selectedSet('gps-tracking', 2)
     screen.$emit('$view.enter')
     await vi.waitFor(() => expect(bar.isCanPlay).toBe(false))
     expect(bar.soundInfo).toBe('')

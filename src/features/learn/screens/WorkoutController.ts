@@ -5,7 +5,13 @@ import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { isIosDevice } from '../services/isIosDevice'
-import { COUNT_PERIOD_MS, createWorkoutPlayer, type PlayerVideo, type WorkoutPlayerState } from './workoutPlayer'
+import {
+  COUNT_PERIOD_MS,
+  createWorkoutPlayer,
+  playerState,
+  type PlayerVideo,
+  type WorkoutPlayerState,
+} from './workoutPlayer'
 
 export interface WorkoutScope extends Scope, WorkoutPlayerState {
   play(): void
@@ -31,15 +37,7 @@ export function workoutController(
   const sound = maybe('ShortSound')
   const music = isIosDevice(get)() ? maybe('QorPlayer') : undefined
 
-  scope.workout = shared.workout
-  scope.currentExerciseIndex = 0
-  scope.currentExercise = null
-  scope.nextExercise = null
-  scope.currentStatus = 'prepare'
-  scope.seconds = 0
-  scope.playing = false
-  scope.playlist = null
-  scope.songs = []
+  Object.assign(scope, playerState(shared.workout))
   root.hideTabs = true
 
   const player = createWorkoutPlayer(scope, {

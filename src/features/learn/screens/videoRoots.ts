@@ -1,9 +1,11 @@
-import type { VideoFolder } from '@/data/records/small/VideoFolder'
-
 /** A folder of the video tree as the learn screens read it. */
-export interface LearnFolder extends VideoFolder {
+export interface LearnFolder {
+  id?: number
+  name?: string
+  slug?: string
   folderIcon?: string
   viewable?: boolean
+  folders?: LearnFolder[]
 }
 
 /** The tiles of the Learn tab. */
@@ -19,5 +21,5 @@ export function rootFolders(answer: unknown, slug: string): LearnFolder[] | null
   if (!Array.isArray(answer)) return null
   const root = (answer as LearnFolder[]).find((folder) => folder?.slug === slug)
   if (!root) return null
-  return Array.isArray(root.folders) ? (root.folders as LearnFolder[]) : []
+  return Array.isArray(root.folders) ? root.folders : []
 }

@@ -7,6 +7,7 @@ import { CurrentWorkout } from '../services/CurrentWorkout'
 import type { Playlist } from '../services/Playlists'
 import {
   createWorkoutPlayer,
+  playerState,
   type PlayedWorkout,
   type WorkoutPlayerDeps,
   type WorkoutPlayerState,
@@ -37,17 +38,7 @@ function rig(
   const video: string[] = []
   const complete = vi.fn(options.completion ?? (async () => ({ status: 200, data: {} })))
   const workout: PlayedWorkout = { id: 7, name: 'Test', exercises, complete }
-  const state: WorkoutPlayerState = {
-    workout,
-    currentExerciseIndex: 0,
-    currentExercise: null,
-    nextExercise: null,
-    currentStatus: 'prepare',
-    seconds: 0,
-    playing: false,
-    playlist: null,
-    songs: [],
-  }
+  const state = playerState(workout)
   const awake = new FakeKeepAwake()
   const music = new FakeQorPlayer()
   const back = vi.fn()
@@ -227,7 +218,7 @@ describe('the workout player music', () => {
     player.pause()
     player.play()
     player.leave()
-    expect(music.calls).toEqual(['prepareToPlay 3', 'play', 'pause', 'play', 'pause'])
+    expect(music.native.actions()).toEqual(['prepareToPlay 3', 'play', 'pause', 'play', 'pause'])
   })
 
   it.each([
@@ -240,7 +231,7 @@ describe('the workout player music', () => {
     player.play()
     player.pause()
     player.leave()
-    expect(music.calls).toEqual([])
+    expect(music.native.actions()).toEqual([])
   })
 
   it('plays no music when Start comes before the playlist has arrived', async () => {
@@ -252,6 +243,6 @@ describe('the workout player music', () => {
     expect(state.playing).toBe(true)
     arrive(chosen)
     await vi.advanceTimersByTimeAsync(0)
-    expect(music.calls).toEqual(['prepareToPlay 3'])
+    expect(music.native.actions()).toEqual(['prepareToPlay 3'])
   })
 })

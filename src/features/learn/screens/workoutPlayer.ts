@@ -46,6 +46,21 @@ export interface WorkoutPlayerState {
   songs: Song[]
 }
 
+/** The player's values before its first entry. */
+export function playerState(workout: PlayedWorkout | null): WorkoutPlayerState {
+  return {
+    workout,
+    currentExerciseIndex: 0,
+    currentExercise: null,
+    nextExercise: null,
+    currentStatus: 'prepare',
+    seconds: 0,
+    playing: false,
+    playlist: null,
+    songs: [],
+  }
+}
+
 export interface WorkoutPlayerDeps {
   clock: () => Clock
   period?: number

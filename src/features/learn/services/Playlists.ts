@@ -1,4 +1,5 @@
 import { getLogger } from '@/core/logger'
+import { isPlainMap, readStoredMap, writeStoredMap } from '@/data/files/storedJson'
 import type { WebStorage } from '@/platform/kvstore/web'
 import type { QorPlayer, QorPlayerPlaylist, QorPlayerSong } from '@/platform/musicplayer/port'
 
@@ -9,13 +10,21 @@ export const PLAYLISTS_SELECTED = 'playlists_selected'
 
 export type Song = QorPlayerSong
 
+/** On this phone a whole number from the counter; on iOS the plug-in's id; none before the first save. */
+export type PlaylistId = string | number | null
+
 export interface Playlist {
-  id: string | number | null
+  id: PlaylistId
   title: string
   songs: Song[]
 }
 
-export const EMPTY_PLAYLIST: Readonly<Playlist> = { id: null, title: '', songs: [] }
+/** The choice of one feature (a selection key): its playlist, or none for no music. */
+export interface SelectionEntry {
+  playlistId: PlaylistId
+  /** Always none: written with every entry, never read. */
+  currentSong: null
+}
 
 export interface PlaylistsDeps {
   storage: () => WebStorage
@@ -24,76 +33,209 @@ export interface PlaylistsDeps {
   qorPlayer?: QorPlayer
 }
 
-function emptyPlaylist(): Playlist {
+/** The stored table: the next free id under "id", each playlist under its id's text. */
+type PlaylistTable = Record<string, unknown> & { id: number }
+
+function newPlaylist(): Playlist {
   return { id: null, title: '', songs: [] }
 }
 
+function emptyEntry(): SelectionEntry {
+  return { playlistId: null, currentSong: null }
+}
+
+function isId(value: unknown): value is string | number {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+}
+
+/** The whole number an id stands for ("3" is 3); none for anything else. */
+function wholeId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isInteger(id) ? id : Math.trunc(id)
+  if (typeof id !== 'string') return null
+  const parsed = Number.parseInt(id, 10)
+  return Number.isNaN(parsed) ? null : parsed
+}
+
+function isSong(value: unknown): value is Song {
+  return isPlainMap(value)
+}
+
+/** A fresh playlist as callers rely on it: an id or none, a title, a list of songs. */
+function toPlaylist(value: unknown): Playlist {
+  if (!isPlainMap(value) || !isId(value.id)) return newPlaylist()
+  const songs = Array.isArray(value.songs) ? value.songs.filter(isSong).map((song) => ({ ...song })) : []
+  return { id: value.id, title: typeof value.title === 'string' ? value.title : '', songs }
+}
+
+/** A deep copy without the screen framework's bookkeeping fields ("$$..."), which are never written. */
+function stored<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value, (key, field: unknown) => (key.startsWith('$$') ? undefined : field))) as T
+}
+
 /**
- * The member's playlists and the one chosen for each selection (the GPS tracking's is "gps-tracking"). On iOS
- * the music plug-in answers for the chosen playlist; elsewhere the playlists and the choices are kept in the web
- * view's local storage. Reading a choice never fails: without one the answer is an empty playlist.
+ * The member's playlists and the one each feature (a selection key: "gps-tracking", "workout_<id>") has chosen.
+ * On iOS the playlists are the phone's own, read through the music plug-in; elsewhere they are the app's own,
+ * kept in the web view's local storage under "playlists_data". The choices are kept under "playlists_selected"
+ * on every platform. Reads never fail: a plug-in failure or a broken stored value reads as nothing.
  */
 export class Playlists {
-  constructor(private readonly deps: PlaylistsDeps) {}
+  private table: PlaylistTable
+  private selection: Record<string, unknown> = {}
+  /** Broken stored texts already logged. */
+  private readonly reported = new Set<string>()
 
-  private read<T>(key: string, fallback: T): T {
+  constructor(private readonly deps: PlaylistsDeps) {
+    this.table = this.readTable()
+  }
+
+  private plugin(): QorPlayer | undefined {
+    return this.deps.isIos() ? this.deps.qorPlayer : undefined
+  }
+
+  private readTable(): PlaylistTable {
+    const table = readStoredMap(this.deps.storage, PLAYLISTS_DATA, log, this.reported)
+    const counter = table.id
+    if (typeof counter !== 'number' || !Number.isInteger(counter) || counter < 1) {
+      // Without a readable counter the next id comes after the highest stored one, so no playlist is overwritten.
+      const ids = Object.keys(table)
+        .map((key) => wholeId(key))
+        .filter((id): id is number => id !== null)
+      table.id = Math.max(0, ...ids) + 1
+    }
+    return table as PlaylistTable
+  }
+
+  private writeTable(): void {
+    if (this.deps.isIos()) return
+    writeStoredMap(this.deps.storage, PLAYLISTS_DATA, stored(this.table), log)
+  }
+
+  private readSelection(): void {
+    this.selection = readStoredMap(this.deps.storage, PLAYLISTS_SELECTED, log, this.reported)
+  }
+
+  private writeSelection(): void {
+    writeStoredMap(this.deps.storage, PLAYLISTS_SELECTED, this.selection, log)
+  }
+
+  /** The stored entry of a key, when it is one (an earlier build stored bare ids). */
+  private entryOf(key: string): SelectionEntry | undefined {
+    const entry = this.selection[key]
+    if (!isPlainMap(entry)) return undefined
+    return { playlistId: isId(entry.playlistId) ? entry.playlistId : null, currentSong: null }
+  }
+
+  /** One plug-in call that answers at most once; a throwing bridge counts as its failure. */
+  private ask<T>(
+    call: (success: (answer: T) => void, failure: (error?: unknown) => void) => void,
+    none: T,
+  ): Promise<T> {
+    return new Promise((resolve) => {
+      const failure = (error?: unknown) => {
+        log.warn('music plug-in failed: ', error)
+        resolve(none)
+      }
+      try {
+        call(resolve, failure)
+      } catch (error) {
+        failure(error)
+      }
+    })
+  }
+
+  async fetchAll(): Promise<Playlist[]> {
+    if (this.deps.isIos()) {
+      const player = this.plugin()
+      if (!player) return []
+      const answer = await this.ask<QorPlayerPlaylist[]>((s, f) => player.getPlaylists(s, f), [])
+      return (Array.isArray(answer) ? answer : []).map(toPlaylist).filter((playlist) => playlist.id !== null)
+    }
+    this.table = this.readTable()
+    return Object.entries(this.table)
+      .filter(([key, value]) => key !== 'id' && isPlainMap(value) && isId(value.id))
+      .map(([, value]) => toPlaylist(value))
+      .sort((a, b) => (wholeId(a.id) ?? 0) - (wholeId(b.id) ?? 0))
+  }
+
+  async fetch(id: PlaylistId | undefined): Promise<Playlist> {
+    if (this.deps.isIos()) {
+      const player = this.plugin()
+      if (!player) return newPlaylist()
+      return toPlaylist(await this.ask<unknown>((s, f) => player.getPlaylist(id, s, f), null))
+    }
+    this.table = this.readTable()
+    const whole = wholeId(id)
+    return whole === null ? newPlaylist() : toPlaylist(this.table[String(whole)])
+  }
+
+  new(): Playlist {
+    return newPlaylist()
+  }
+
+  addSong(playlist: Playlist, song: Song): void {
+    if (playlist.songs.some((known) => known.ipodurl === song.ipodurl)) return
+    playlist.songs.push(song)
+  }
+
+  removeSong(playlist: Playlist, song: Song): void {
+    if (!playlist.songs.some((known) => known.ipodurl === song.ipodurl)) return
+    playlist.songs = playlist.songs.filter((known) => known.ipodurl !== song.ipodurl)
+  }
+
+  /** Stores the playlist; one without an id takes the counter's value first. */
+  save(playlist: Playlist): void {
+    if (playlist.id === null || playlist.id === undefined) {
+      playlist.id = this.table.id
+      this.table.id += 1
+    }
+    this.table[String(playlist.id)] = stored({ id: playlist.id, title: playlist.title, songs: playlist.songs })
+    this.writeTable()
+  }
+
+  remove(id: PlaylistId): void {
+    const whole = wholeId(id)
+    if (whole === null || !isPlainMap(this.table[String(whole)])) return
+    delete this.table[String(whole)]
+    this.writeTable()
+  }
+
+  /**
+   * The key's choice, read again from storage. Without a key: no music, nothing stored. A key never chosen gets
+   * no music (stored); a choice whose playlist has gone is reset to no music (stored).
+   */
+  async selectedGet(key: string | null | undefined): Promise<SelectionEntry> {
+    this.readSelection()
+    if (!key) return emptyEntry()
+    const entry = this.entryOf(key)
+    if (!entry) {
+      this.selection[key] = emptyEntry()
+      this.writeSelection()
+      return emptyEntry()
+    }
+    if (entry.playlistId === null) return entry
+    const playlist = await this.fetch(entry.playlistId)
+    const kept = playlist.id === null ? emptyEntry() : entry
+    this.selection[key] = kept
+    this.writeSelection()
+    return { ...kept }
+  }
+
+  /** Chooses a playlist (none: no music) for a key; without a key nothing is stored. */
+  selectedSet(key: string | null | undefined, playlistId: PlaylistId | undefined): void {
+    if (!key) return
+    this.readSelection()
+    this.selection[key] = { playlistId: isId(playlistId) ? playlistId : null, currentSong: null }
+    this.writeSelection()
+  }
+
+  /** The chosen playlist of a key; never fails: a new playlist (no id, no songs) when none is chosen or it has gone. */
+  async fetchSelectedPlaylist(key: string | null | undefined): Promise<Playlist> {
     try {
-      const text = this.deps.storage().getItem(key)
-      if (text === null) return fallback
-      const value = JSON.parse(text) as unknown
-      return value === null || typeof value !== 'object' ? fallback : (value as T)
+      return await this.fetch((await this.selectedGet(key)).playlistId)
     } catch (error) {
-      log.warn(`stored ${key} unreadable: `, error)
-      return fallback
+      log.error('chosen playlist not read: ', error)
+      return newPlaylist()
     }
-  }
-
-  private write(key: string, value: unknown): void {
-    try {
-      this.deps.storage().setItem(key, JSON.stringify(value))
-    } catch (error) {
-      log.warn(`${key} not stored: `, error)
-    }
-  }
-
-  /** The playlists kept on this phone (none on iOS, whose playlists the plug-in keeps). */
-  all(): Playlist[] {
-    const list = this.read<unknown>(PLAYLISTS_DATA, [])
-    return Array.isArray(list) ? (list as Playlist[]).map((p) => ({ ...p, songs: p.songs ?? [] })) : []
-  }
-
-  selectedId(selectedId: string): string | number | null {
-    return this.read<Record<string, string | number | null>>(PLAYLISTS_SELECTED, {})[selectedId] ?? null
-  }
-
-  /** Chooses the playlist for a selection; none clears it. */
-  selectedSet(selectedId: string, playlist: Pick<Playlist, 'id'> | null): void {
-    const selected = this.read<Record<string, string | number | null>>(PLAYLISTS_SELECTED, {})
-    if (playlist && playlist.id !== null) selected[selectedId] = playlist.id
-    else delete selected[selectedId]
-    this.write(PLAYLISTS_SELECTED, selected)
-  }
-
-  fetchSelectedPlaylist(selectedId: string): Promise<Playlist> {
-    const player = this.deps.qorPlayer
-    if (this.deps.isIos() && player) {
-      return new Promise((resolve) => {
-        try {
-          player.getPlaylist(
-            selectedId,
-            (found: QorPlayerPlaylist | null) =>
-              resolve(found ? { id: found.id, title: found.title ?? '', songs: found.songs ?? [] } : emptyPlaylist()),
-            () => resolve(emptyPlaylist()),
-          )
-        } catch (error) {
-          log.warn('playlist not read: ', error)
-          resolve(emptyPlaylist())
-        }
-      })
-    }
-    const id = this.selectedId(selectedId)
-    const found = id === null ? undefined : this.all().find((p) => String(p.id) === String(id))
-    return Promise.resolve(found ?? emptyPlaylist())
   }
 }
 

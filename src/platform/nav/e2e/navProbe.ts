@@ -2,6 +2,11 @@ import { get } from '@/core/container'
 import type { FakeAppShell } from '@/platform/appshell/fake'
 import type { FakeGeolocation } from '@/platform/geolocation/fake'
 import type { GeoPosition } from '@/platform/geolocation/port'
+import type { FakeAppInfo } from '@/platform/appinfo/fake'
+import type { FakeMediaPicker } from '@/platform/mediapicker/fake'
+import type { FakeQorPlayer } from '@/platform/musicplayer/fake'
+import type { QorPlayerPlaylist } from '@/platform/musicplayer/port'
+import type { PickedAudio } from '@/platform/mediapicker/port'
 import type { FakeNativeToast } from '@/platform/nativetoast/fake'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
@@ -36,6 +41,12 @@ export interface NavProbe {
   toasts(): string[]
   /** Hands fixes to every running watch of the fake position source, in order. */
   geoEmit(fixes: GeoPosition[]): void
+  /** What the fake media picker answers next, one answer per pick. */
+  pickAudio(answers: PickedAudio[]): void
+  /** Makes the device report iOS, with these playlists in the fake music plug-in. */
+  fakeIos(playlists: QorPlayerPlaylist[]): void
+  /** The fake music plug-in's calls in short ("getPlaylist 3"). */
+  qorActions(): string[]
 }
 
 declare global {
@@ -65,6 +76,12 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
     toasts: () => (get('NativeToast') as FakeNativeToast).texts(),
     geoEmit: (fixes) => fixes.forEach((fix) => (get('GeolocationPort') as FakeGeolocation).emit(fix)),
+    pickAudio: (answers) => void (get('MediaPicker') as FakeMediaPicker).answers.push(...answers),
+    fakeIos: (playlists) => {
+      ;(get('AppInfo') as FakeAppInfo).platform = 'ios'
+      ;(get('QorPlayer') as FakeQorPlayer).native.playlists = playlists
+    },
+    qorActions: () => (get('QorPlayer') as FakeQorPlayer).native.actions(),
     openAlert: async (message) => {
       const { alertController } = await import('../../ionic/overlayControllers')
       const alert = await alertController.create({ message, buttons: ['OK'] })
