@@ -10,7 +10,8 @@ describe('exercise videos', () => {
     const scope = screen<ExerciseVideosScope>(fakes.root, exerciseVideosController, get)
     await vi.waitFor(() => expect(scope.folders.map((f) => f.name)).toEqual(['Stretching']))
     expect(fakes.root.exerciseFolders).toEqual(scope.folders)
-    expect(fakes.root.videoFolders).toHaveLength(1)
+    // The whole tree is kept, every feature's root with it.
+    expect(fakes.root.videoFolders).toHaveLength(server.records('videoFolders').length)
     scope.viewFolder(scope.folders[0]!)
     expect(fakes.router.go).toHaveBeenCalledWith('tab.exercise_folder', { id: 2, title: 'Stretching' })
   })
