@@ -21,13 +21,4 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'tribes/members_add', controller: 'TribeMembersAddController' },
   { template: 'profile/tribe_members', controller: 'TribeMembersController' },
   { template: 'profile/tribe_members_add', controller: 'TribeMembersAddController' },
-  { template: 'videos/lifestyle', controller: 'LifestyleVideosController' },
-  { template: 'videos/lifestyle_folder', controller: 'LifestyleFolderController' },
-  { template: 'videos/exercise_folder', controller: 'ExerciseFolderController' },
-  { template: 'learn/video_folder', controller: 'LearnVfController' },
-  { template: 'meditation/folders', controller: 'MeditationFoldersController' },
-  { template: 'meditation/tracks', controller: 'MeditationTracksController' },
-  { template: 'meditation/track', controller: 'MeditationTrackController' },
-  { template: 'meditation/play', controller: 'MeditationPlayController' },
-  { template: 'meditation/play_video', controller: 'MeditationPlayVideoController' },
 ]

@@ -23,6 +23,8 @@ interface Reached {
   member?: Member
   /** Selectors tapped in order, each on its first visible match; the first starts from the member's start screen. */
   taps: readonly string[]
+  /** A text the screen shows from its data, for a template whose own texts show only later (a player's "Finish"). */
+  shows?: string
 }
 type Row = Reached | { excluded: string }
 
@@ -38,6 +40,13 @@ const learn = '.tab-button-tab-learn'
 const recipes = [learn, '.learn-resource-recipes']
 /** A workout folder's list, from the Learn tab's Exercise screen. */
 const workouts = [learn, '.learn-resource-exercise', '.learn-workout-folder']
+/** The box-breathing folders, and a track of the demo's folder by its name. */
+const breathing = [learn, '.learn-resource-breathing']
+const track = (name: string) => [
+  ...breathing,
+  '.meditation-folder-row:not(.meditation-favourites-row)',
+  `.meditation-track-card:has(h2:text-is("${name}")) .meditation-more`,
+]
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -154,15 +163,15 @@ const walk: Record<string, Row> = {
   'tab.goals': { taps: bell('You completed') },
   'tab.new_goal': { taps: [...bell('You completed'), '.goals-add'] },
   'tab.goal': { taps: [...bell('You completed'), '.goals-row'] },
-  'tab.lifestyle_videos': { excluded: NOT_BUILT },
-  'tab.lifestyle_folder': { excluded: NOT_BUILT },
+  'tab.lifestyle_videos': { excluded: 'opened by its address /8020videos only (D34); walked in meditation.e2e.ts' },
+  'tab.lifestyle_folder': { excluded: onlyFrom('the 80/20 list, which is opened by its address') },
   'tab.workouts': { taps: workouts },
   'tab.workout_favourites': { excluded: UNREACHED },
   'tab.workout_exercises': { taps: [...workouts, '.workouts-row', '.workout-intro-previews'] },
   'tab.workout_intro': { taps: [...workouts, '.workouts-row'] },
   'tab.workout': { taps: [...workouts, '.workouts-row', '.workout-intro-next'] },
   'tab.exercise_videos': { excluded: UNREACHED },
-  'tab.exercise_folder': { excluded: NOT_BUILT },
+  'tab.exercise_folder': { taps: [learn, '.learn-resource-exercise', '.learn-video-folder'], shows: 'Sun salutation' },
   'tab.recipes': { taps: recipes },
   'tab.recipe_favourites': { taps: [...recipes, '.recipes-favourites'] },
   'tab.recipe': {
@@ -197,14 +206,17 @@ const walk: Record<string, Row> = {
   'tab.daily-exp-step2': { taps: [...cell(13), '.daily-exp-answer label', '.logs-face', '.daily-exp-next'] },
   'tab.daily-exp-step3': { excluded: "no control of the experiment's second step runs its `next12345` (D34)" },
   'tab.learn': { taps: [learn] },
-  'tab.learn_vf': { excluded: NOT_BUILT },
+  'tab.learn_vf': { taps: [learn, '.learn-tile[data-folder-id="41"]'] },
   'tab.learn_workouts': { taps: [learn, '.learn-resource-exercise'] },
   'tab.learn_approach': { excluded: UNREACHED },
-  'tab.meditation': { excluded: NOT_BUILT },
-  'tab.meditation-tracks': { excluded: NOT_BUILT },
-  'tab.meditation-track': { excluded: NOT_BUILT },
-  'tab.meditation-track-play': { excluded: NOT_BUILT },
-  'tab.meditation-track-play-video': { excluded: NOT_BUILT },
+  'tab.meditation': { taps: breathing },
+  'tab.meditation-tracks': { taps: [...breathing, '.meditation-folder-row:not(.meditation-favourites-row)'] },
+  'tab.meditation-track': { taps: track('Box Breathing') },
+  'tab.meditation-track-play': { taps: [...track('Box Breathing'), '.meditation-start-audio'], shows: 'Box Breathing' },
+  'tab.meditation-track-play-video': {
+    taps: [...track('Box Breathing Video'), '.meditation-start-video'],
+    shows: 'Box Breathing Video',
+  },
   'tab.personal-best-points': { excluded: UNREACHED },
   'tab.tracking-moves': { taps: menuItem('Move points') },
   'tab.tracking-moves4ritual': { taps: cell(15) },
@@ -327,7 +339,7 @@ describe('every screen by tap', () => {
             `${await screen.innerText()} ${await page.locator('header.nav-bar').innerText()}`
               .replace(/\s+/g, ' ')
               .toLowerCase()
-          const own = templateTexts(screenMap.find((s) => s.name === state)!.template!)
+          const own = row.shows ? [row.shows] : templateTexts(screenMap.find((s) => s.name === state)!.template!)
           if (own.length > 0) {
             await expect
               .poll(

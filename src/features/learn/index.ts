@@ -73,3 +73,6 @@ for (const name of [
   'WorkoutController',
 ])
   registerController(name, workoutScreens)
+
+import './meditation/loaders'
+import './videoFolders/loaders'

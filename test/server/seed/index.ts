@@ -12,6 +12,7 @@ import { installLearnRoutes, learnResources } from './learn'
 import { installLearnApproachRoutes } from './learnApproach'
 import { installLearnTabRoutes } from './learnTab'
 import { installLogsRoutes, logsResources } from './logs'
+import { installMeditationRoutes, meditationResources } from './meditation'
 import { installMemberRoutes, memberResources } from './member'
 import { installPasswordRoutes } from './password'
 import { installPicturesRoutes } from './pictures'
@@ -60,6 +61,7 @@ export const demoSeed: Seed = {
     ...socialResources,
     ...learnResources,
     ...recipesResources,
+    ...meditationResources,
     ...questsResources,
     ...flourishingResources,
     ...dailyLogsResources,
@@ -76,6 +78,7 @@ export const demoSeed: Seed = {
     installSocialRoutes(server)
     installLearnRoutes(server)
     installRecipesRoutes(server)
+    installMeditationRoutes(server)
     installQuestsRoutes(server)
     installFlourishingRoutes(server)
     installLogsRoutes(server)

@@ -1,5 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef } from '../types'
+import { MEDITATION_TRACKS } from './meditation'
 
 /** Meditation tracks and videos of the learn screens (the recipes are in recipes.ts). */
 
@@ -8,20 +9,7 @@ export const learnResources: Record<string, ResourceDef> = {
     path: '/api/v5/meditation/tracks',
     root: 'meditations',
     listRoot: 'meditations',
-    records: [
-      {
-        id: 81,
-        name: 'Box breathing',
-        description: '<p>Four counts in, hold, out, hold.</p>',
-        duration: 300,
-        voice: { url: '/media/box-breathing.mp3', duration: 300 },
-        background_music: {},
-        video: {},
-        favourited: true,
-        is_completed: false,
-        download_size: '4.8 MB',
-      },
-    ],
+    records: MEDITATION_TRACKS,
   },
   videos: {
     path: '/api/v2/videos',

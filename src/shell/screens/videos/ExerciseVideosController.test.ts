@@ -12,6 +12,7 @@ describe('exercise videos', () => {
     expect(fakes.root.exerciseFolders).toEqual(scope.folders)
     expect(fakes.root.videoFolders.map((f: { slug: string }) => f.slug)).toEqual([
       'exercises',
+      '8020',
       'learn',
       'exercises-workouts',
     ])
