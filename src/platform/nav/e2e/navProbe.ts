@@ -31,7 +31,10 @@ export interface NavProbe {
   request(path: string): Promise<void>
   /** Puts a member's token on the requests, as a sign-in does. */
   setToken(token: string): void
-  /** Opens a state of the screen map by name, as a control would; false when the change was refused. */
+  /**
+   * Opens a state of the screen map by name, as a control would (for the screens no control and no address of
+   * their own reach); settles once the history has, false when the change was refused.
+   */
   go(state: string, params?: Record<string, unknown>): Promise<boolean>
   /** Writes a value on the root scope, as start-up does (`platformIsReady`). */
   setRoot(name: string, value: unknown): void
@@ -45,8 +48,6 @@ export interface NavProbe {
   toasts(): string[]
   /** Hands fixes to every running watch of the fake position source, in order. */
   geoEmit(fixes: GeoPosition[]): void
-  /** Opens a state by name, for the screens no control and no address of their own reach. */
-  go(state: string, params?: Record<string, unknown>): Promise<void>
   /** A push the member tapped in the system's list, through the fake push plug-in. */
   openPush(payload: PushPayload): void
   /** What the fake media picker answers next, one answer per pick. */
@@ -79,15 +80,15 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     events: [],
     destroyed: [],
     settled: () => get('NavHistory').settled(),
-    go: (state, params = {}) => get('Router').go(state, params),
     setRoot: (name, value) => void (get('RootScope')[name] = value),
     backState: () => get('NavHistory').backView()?.stateName ?? null,
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
     toasts: () => (get('NativeToast') as FakeNativeToast).texts(),
     geoEmit: (fixes) => fixes.forEach((fix) => (get('GeolocationPort') as FakeGeolocation).emit(fix)),
     go: async (state, params) => {
-      await get('Router').go(state, params ?? {})
+      const changed = await get('Router').go(state, params ?? {})
       await get('NavHistory').settled()
+      return changed
     },
     openPush: (payload) => (get('Push') as FakePush).open(payload),
     pickAudio: (answers) => void (get('MediaPicker') as FakeMediaPicker).answers.push(...answers),
