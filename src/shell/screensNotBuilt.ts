@@ -11,22 +11,12 @@ export interface ScreenNotBuilt {
 }
 
 export const screensNotBuilt: readonly ScreenNotBuilt[] = [
-  { template: 'tribe_feed/index', controller: 'TribeFeedController' },
-  { template: 'tribes/index', controller: 'TribesController' },
-  { template: 'tribes/tribe', controller: 'TribeController' },
-  { template: 'tribes/choise_new_leader', controller: 'TribeChoiseNewLeaderController' },
-  { template: 'tribes/new', controller: 'TribeNewController' },
-  { template: 'tribes/edit', controller: 'TribeEditController' },
-  { template: 'tribes/members', controller: 'TribeMembersController' },
-  { template: 'tribes/members_add', controller: 'TribeMembersAddController' },
   { template: 'recipes/show', controller: 'RecipeController' },
   { template: 'challenges/templates', controller: 'ChallengesTemplatesController' },
   { template: 'challenges/create', controller: 'ChallengesCreateController' },
   { template: 'challenges/invite', controller: 'ChallengesInviteController' },
   { controller: 'ChallengeLTribeController' },
   { template: 'challenges/intresting_sesctions', controller: 'IntrestingSectionsController' },
-  { template: 'profile/tribe_members', controller: 'TribeMembersController' },
-  { template: 'profile/tribe_members_add', controller: 'TribeMembersAddController' },
   { template: 'videos/lifestyle', controller: 'LifestyleVideosController' },
   { template: 'videos/lifestyle_folder', controller: 'LifestyleFolderController' },
   { template: 'workouts/index', controller: 'WorkoutsController' },

@@ -137,8 +137,6 @@ const walk: Record<string, Row> = {
   'tab.profile': { taps: sideMenu('.side-menu-settings') },
   'tab.edit_profile': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-profile'] },
   'tab.profile-password': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-password'] },
-  'tab.profile-tribe_members': { excluded: NOT_BUILT },
-  'tab.profile-tribe_members-add': { excluded: NOT_BUILT },
   'tab.my-badges': { excluded: onlyFrom('the More screen') },
   'tab.goals': { taps: bell('You completed') },
   'tab.new_goal': { taps: [...bell('You completed'), '.goals-add'] },

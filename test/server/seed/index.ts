@@ -30,6 +30,7 @@ import { installSiteSocialRoutes } from './siteSocial'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installSoundsRoutes } from './sounds'
+import { installTeamsRoutes, teamsResources } from './teams'
 import { installToursRoutes } from './tours'
 import { installTrackersRoutes, trackersResources } from './trackers'
 import { installWebPagesRoutes } from './webPages'
@@ -57,6 +58,7 @@ export const demoSeed: Seed = {
     ...socialResources,
     ...learnResources,
     ...questsResources,
+    ...teamsResources,
     ...dailyLogsResources,
     ...logsResources,
     ...smallResources,
@@ -71,6 +73,7 @@ export const demoSeed: Seed = {
     installSocialRoutes(server)
     installLearnRoutes(server)
     installQuestsRoutes(server)
+    installTeamsRoutes(server)
     installLogsRoutes(server)
     installDailyLogsRoutes(server)
     installSmallRoutes(server)
