@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { StandInServer } from '../server/StandInServer'
-import { seededTeams } from '../server/seed/teams'
+import { NO_TEAM_EMAIL, NO_TEAM_PASSWORD, seededTeams } from '../server/seed/teams'
 import { useHarness } from './harness'
 import { visit } from './screens'
 import { signInAsDemo, submitSignIn } from './signIn'
@@ -355,22 +355,17 @@ describe('teams', () => {
   it('lets a member in no team found one', async () => {
     const { standIn } = harness
     harness.clearErrors()
-    const email = 'no-team@example.test'
-    const password = 'pass-word-1'
-    const user = { name: 'Tui Rangi', email, email_confirmation: email, source_identifier: '1010' }
-    await fetch(`${standIn.url}/api/v4/registrations`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ user: { ...user, password, password_confirmation: password } }),
-    })
     await harness.open('/')
     await harness.page.evaluate(() => window.localStorage.clear())
     const page = await harness.openAfterStart('#/sign_in')
-    await submitSignIn(page, email, password)
-    await page.waitForFunction(() => !/^#\/(sign_in|onboarding)/.test(window.location.hash))
+    await submitSignIn(page, NO_TEAM_EMAIL, NO_TEAM_PASSWORD)
+    await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
     await settled(page)
 
-    const list = await visit(page, '#/tab/tribes', 'tab.tribes')
+    await bar(page).locator('.nav-main-menu ion-button').click()
+    await page.locator('.side-menu-teams').locator('visible=true').click()
+    await settled(page)
+    const list = shown(page, 'tab.tribes')
     await list.getByText('To send a request to join a team, click on the team name below.').waitFor()
     await list.locator('.teams-join', { hasText: 'Join a Team' }).waitFor()
     await list.locator('.teams-create', { hasText: 'Create a Team' }).click()

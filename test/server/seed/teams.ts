@@ -1,6 +1,7 @@
 import type { RouteAnswer, RouteContext, StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, UploadedFile, WireRecord } from '../types'
-import { fieldsIn, recordIn, recordOf, resource, uploadedPicture } from './helpers'
+import { demoAccountsOf } from './demoAccounts'
+import { fieldsIn, HOUR, NOW, recordIn, recordOf, resource, uploadedPicture } from './helpers'
 import { memberRefOf } from './member'
 import { PEOPLE, personById, personRef, type PersonKey } from './people'
 
@@ -11,9 +12,14 @@ import { PEOPLE, personById, personRef, type PersonKey } from './people'
  *
  * The demo member leads Lunch Walkers (Sam Lee, and Kai Moana on the way to Cycle Club; Ana Ruiz asks to join,
  * Alex Kim is on the way in from Early Risers), is a member of Cycle Club, has asked to join the full Full House
- * and is offered the lead of Book Club; Early Risers is a team the demo member is not in. A newly registered
- * member is in no team.
+ * and is offered the lead of Book Club; Early Risers is a team the demo member is not in. The member of
+ * `NO_TEAM_EMAIL` (and any newly registered member) is in no team.
  */
+
+/** A member in no team, with a ZedEvo result so that the app opens the dashboard as for any member. */
+export const NO_TEAM_EMAIL = 'no-team@example.test'
+export const NO_TEAM_PASSWORD = 'no-team-1'
+export const NO_TEAM_MEMBER_ID = 14
 
 export const FULL_TEAM = 'The maximum amount of members has been reached'
 export const REQUEST_PENDING = 'You have already sent the request to join the team'
@@ -134,6 +140,17 @@ const refused = (status: number, text: string): RouteAnswer => ({ status, body: 
 const notFound: RouteAnswer = { status: 404, body: { error: 'not found' } }
 
 export function installTeamsRoutes(server: StandInServer): void {
+  demoAccountsOf(server).add({
+    email: NO_TEAM_EMAIL,
+    password: NO_TEAM_PASSWORD,
+    member: {
+      id: NO_TEAM_MEMBER_ID,
+      name: 'Tui Rangi',
+      first_name: 'Tui',
+      last_name: 'Rangi',
+      zed_evo_result: { id: 0, score: 0, created_at: NOW - 7 * 24 * HOUR },
+    },
+  })
   const me = () => server.currentMember()
   const team = (id: string | undefined) => recordOf(server, 'tribes', id ?? '')
   const put = (record: WireRecord) => server.putRecords('tribes', [record])
