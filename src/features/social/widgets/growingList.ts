@@ -21,7 +21,7 @@ export function useGrowingList<T>(
   const grow = () => {
     pending = undefined
     if (shown.value >= list().length) return
-    shown.value += step
+    shown.value = Math.min(shown.value + step, list().length)
     pending = frames.requestAnimationFrame(grow)
   }
   watch(
