@@ -53,6 +53,7 @@ export async function startE2eApp(prefix: string, prepare?: (standIn: StandInSer
 export async function signInDemo(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`)
   await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => (window.location.hash = '#/sign_in'))
   await page.evaluate(() => window.__navProbe?.settled())
   const screen = page.locator('.nav-screen[data-state="sign_in"]')

@@ -5,13 +5,13 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { bench, describe } from 'vitest'
 import { startAppServer, type AppServer } from '../test/server/appServer'
 import { demoSeed } from '../test/server/seed'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../test/server/seed/signIn'
 import { StandInServer } from '../test/server/StandInServer'
 import type { WireRecord } from '../test/server/types'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { e2eDist, requireE2eBuild } from '../test/e2e/paths'
 import { median } from './interleaved'
+import { signInDemo } from './e2eApp'
 
 /**
  * The ritual board in Chromium (the browser-test build) against the stand-in: entering the board with 40 rituals
@@ -74,16 +74,7 @@ function watchLongTasks(): void {
 async function signIn(context: BrowserContext, url: string) {
   const page = await context.newPage()
   await page.addInitScript(watchLongTasks)
-  await page.goto(`${url}/`)
-  await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
-  await page.evaluate(() => (window.location.hash = '#/sign_in'))
-  await page.evaluate(() => window.__navProbe?.settled())
-  const form = page.locator('.nav-screen[data-state="sign_in"]')
-  await form.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
-  await form.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
-  await form.locator('ion-button.sign-in-submit').click()
-  await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
+  await signInDemo(page, url)
   await page.waitForLoadState('networkidle')
   return page
 }

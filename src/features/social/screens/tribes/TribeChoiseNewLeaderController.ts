@@ -1,9 +1,6 @@
 import type { Getter } from '@/core/container'
-import type { ScopeEvent } from '@/core/scope'
-import { parseWholeId } from '@/data/records/quests/wholeId'
 import { registerController } from '@/platform/nav/controllers'
-import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
-import { bindCandidateSearch, type Candidate, type CandidateSearchScope } from './candidateSearch'
+import { bindCandidateScreen, type Candidate, type CandidateSearchScope } from './candidateSearch'
 import { oneAtATime, teamAction } from './teamDialogs'
 
 export const INVITATION_SENT = 'The invitation to become a leader has been sent to the member'
@@ -19,11 +16,7 @@ export function tribeChoiseNewLeaderController(
   params: Record<string, unknown>,
 ): void {
   const once = oneAtATime()
-  // Sent as the number it is; the address gives it as text.
-  const tribeId = parseWholeId(params.id) ?? params.id
-  const { searchNow } = bindCandidateSearch(scope, get, (query) =>
-    get('TribeMembershipsCandidatesLeader').query({ query }, { tribeId }),
-  )
+  const tribeId = bindCandidateScreen(scope, get, params, 'TribeMembershipsCandidatesLeader')
 
   scope.delegate = (user) =>
     once('delegate', async () => {
@@ -32,10 +25,6 @@ export function tribeChoiseNewLeaderController(
       get('Toast').hint(INVITATION_SENT)
       await get('PreviousHistory').goBack()
     })
-
-  scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
-    if (event.targetScope === scope) searchNow()
-  })
 }
 
 registerController<TribeChoiseNewLeaderScope>('TribeChoiseNewLeaderController', tribeChoiseNewLeaderController)

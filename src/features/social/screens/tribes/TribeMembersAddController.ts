@@ -1,9 +1,6 @@
 import type { Getter } from '@/core/container'
-import type { ScopeEvent } from '@/core/scope'
-import { parseWholeId } from '@/data/records/quests/wholeId'
 import { registerController } from '@/platform/nav/controllers'
-import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
-import { bindCandidateSearch, type Candidate, type CandidateSearchScope } from './candidateSearch'
+import { bindCandidateScreen, type Candidate, type CandidateSearchScope } from './candidateSearch'
 import { oneAtATime, teamAction } from './teamDialogs'
 
 export interface TribeMembersAddScope extends CandidateSearchScope {
@@ -17,11 +14,7 @@ export function tribeMembersAddController(
   params: Record<string, unknown>,
 ): void {
   const once = oneAtATime()
-  // Sent as the number it is; the address gives it as text.
-  const tribeId = parseWholeId(params.id) ?? params.id
-  const { searchNow } = bindCandidateSearch(scope, get, (query) =>
-    get('TribeMembershipsCandidates').query({ query }, { tribeId }),
-  )
+  const tribeId = bindCandidateScreen(scope, get, params, 'TribeMembershipsCandidates')
   const backToMembers = () => void get('Router').go('tab.tribe_members', { id: params.id })
 
   scope.add = (user) =>
@@ -31,10 +24,6 @@ export function tribeMembersAddController(
       const outcome = await teamAction(get, scope, () => membership.create())
       if (outcome !== 'failed') backToMembers()
     })
-
-  scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
-    if (event.targetScope === scope) searchNow()
-  })
 }
 
 registerController<TribeMembersAddScope>('TribeMembersAddController', tribeMembersAddController)

@@ -2,7 +2,9 @@ import type { Getter } from '@/core/container'
 import { getClock, type TimerHandle } from '@/core/clock'
 import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
-import type { Scope } from '@/core/scope'
+import type { Scope, ScopeEvent } from '@/core/scope'
+import { parseWholeId } from '@/data/records/quests/wholeId'
+import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import { LatestRequest } from '@/shared/latestRequest'
 import type { LoadingHelperHost } from '@/shell/services/LoadingHelper'
 
@@ -74,4 +76,22 @@ export function bindCandidateSearch(
     if (user.slug) void get('Router').go('tab.user', { slug: user.slug })
   }
   return { searchNow }
+}
+
+/**
+ * A candidate screen of team `params.id`: the search of `records` among the team's candidates, run at each entry.
+ * Returns the team's id, a number as the server wants it (the address gives it as text).
+ */
+export function bindCandidateScreen(
+  scope: CandidateSearchScope,
+  get: Getter,
+  params: Record<string, unknown>,
+  records: 'TribeMembershipsCandidates' | 'TribeMembershipsCandidatesLeader',
+): unknown {
+  const tribeId = parseWholeId(params.id) ?? params.id
+  const { searchNow } = bindCandidateSearch(scope, get, (query) => get(records).query({ query }, { tribeId }))
+  scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
+    if (event.targetScope === scope) searchNow()
+  })
+  return tribeId
 }
