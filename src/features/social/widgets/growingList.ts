@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
 
 /** Rows drawn per frame: a long list never costs one long task. */
-export const ROWS_PER_FRAME = 20
+export const ROWS_PER_FRAME = 10
 
 type FrameClock = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>
 
