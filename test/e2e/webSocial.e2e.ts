@@ -231,6 +231,109 @@ describe('the site’s social pages', () => {
     expect(unexpectedErrors()).toEqual([])
   })
 
+  it('marks unread news read at 5000 ms unless the page is left, and times the people search on the page clock', async () => {
+    const { standIn } = harness
+    standIn.allowOrigin(standIn.url)
+    standIn.clearLog()
+    // A page of its own whose clock the walk drives: no timer fires unless the walk lets the time run.
+    const clocked = await harness.context.newPage()
+    await clocked.clock.install()
+    await clocked.clock.pauseAt(Date.now() + 60_000)
+    const reads = () => standIn.requests('GET', '/news/read').length
+    const unreadShown = () => clocked.locator('#global > .feed_wrap.unread .news-item-header').count()
+    const controller = () => clocked.evaluate(() => document.body.getAttribute('data-controller'))
+    try {
+      await clocked.goto(`${standIn.url}/fixtures/social-dashboard`, { waitUntil: 'load' })
+      await expect.poll(unreadShown).toBe(1)
+      expect(decoded(standIn.requests('GET', '/news')[0]!.rawQuery)).toEqual(['not_viewed=true', 'for_feed=true'])
+      await clocked.clock.runFor(4999)
+      expect(reads()).toBe(0)
+      await clocked.clock.runFor(1)
+      await expect.poll(reads).toBe(1)
+
+      // Left after one second for the news, whose headers would let a leftover timer send: the mark is never sent.
+      await clocked.goto(`${standIn.url}/fixtures/social-dashboard`, { waitUntil: 'load' })
+      await expect.poll(unreadShown).toBe(1)
+      await clocked.clock.runFor(1000)
+      await clocked.locator('#to-social-news').click()
+      // The visit draws on animation frames, which run on the walk's clock too.
+      await expect
+        .poll(async () => {
+          await clocked.clock.runFor(16)
+          return controller()
+        })
+        .toBe('news')
+      await clocked.locator('#global .news-item-header').waitFor()
+      await clocked.clock.runFor(10_000)
+      expect(reads()).toBe(1)
+      await clocked.goto(`${standIn.url}/fixtures/social-profile`, { waitUntil: 'load' })
+
+      // The people search of the profile, which raises the page's cover.
+      await clocked.evaluate(() => {
+        const seen: string[] = []
+        ;(window as unknown as { __modal: string[] }).__modal = seen
+        for (const name of ['modal:open', 'modal:close']) document.body.addEventListener(name, () => seen.push(name))
+      })
+      const modal = () => clocked.evaluate(() => (window as unknown as { __modal: string[] }).__modal)
+      const searches = () =>
+        standIn.requests('POST', '/fixtures/user_search').map((r) => (r.body as { query: string }).query)
+      const box = clocked.locator('input.user_search')
+      const results = () => clocked.locator('ol.results li').count()
+      await box.focus()
+      expect(await modal()).toEqual(['modal:open'])
+      // Five letters within 500 ms: one search, 500 ms after the last.
+      for (const letter of 'robin') {
+        await box.press(letter)
+        await clocked.clock.runFor(100)
+      }
+      await clocked.clock.runFor(399)
+      expect(searches()).toEqual([])
+      await clocked.clock.runFor(1)
+      await expect.poll(searches).toEqual(['robin'])
+      await expect.poll(() => clocked.locator('ol.results .select-trigger').allTextContents()).toEqual(['Robin Vale'])
+      // Keys that type nothing start no search; Enter sends the search form once, at once, and starts none either.
+      for (const key of ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']) await box.press(key)
+      await clocked.clock.runFor(1000)
+      expect(searches()).toEqual(['robin'])
+      await box.press('Enter')
+      await expect.poll(searches).toEqual(['robin', 'robin'])
+      await clocked.clock.runFor(1000)
+      expect(searches()).toEqual(['robin', 'robin'])
+      // A Backspace types.
+      await box.press('Backspace')
+      await clocked.clock.runFor(500)
+      await expect.poll(searches).toEqual(['robin', 'robin', 'robi'])
+      // Leaving the box (Tab) searches nothing and empties the list 500 ms later.
+      await expect.poll(results).toBe(1)
+      await box.press('Tab')
+      await clocked.clock.runFor(499)
+      expect(await results()).toBe(1)
+      await clocked.clock.runFor(1)
+      await expect.poll(results).toBe(0)
+      // Focus with text searches at once; Esc closes the cover, hides the invitation and empties the list.
+      await clocked.evaluate(() => document.querySelector('.modal_wrap')!.classList.remove('hidden'))
+      await box.focus()
+      await expect.poll(searches).toEqual(['robin', 'robin', 'robi', 'robi'])
+      await expect.poll(results).toBe(1)
+      await box.press('Escape')
+      expect((await modal()).at(-1)).toBe('modal:close')
+      expect(await clocked.locator('.modal_wrap').getAttribute('class')).toBe('modal_wrap hidden')
+      expect(await results()).toBe(0)
+      expect(await box.evaluate((el) => el === document.activeElement)).toBe(false)
+      // Unmatched text that is no address: "No results".
+      for (const text of ['ann@example', 'ann b@x.org']) {
+        await box.fill(text)
+        await box.press('End')
+        await box.press('Backspace')
+        await clocked.clock.runFor(500)
+        await expect.poll(() => clocked.locator('ol.results li.msg').textContent()).toBe('No results')
+      }
+      expect(unexpectedErrors()).toEqual([])
+    } finally {
+      await clocked.close()
+    }
+  })
+
   it('pages the news and shares and invites from a quest page', async () => {
     const { standIn } = harness
     standIn.clearLog()
