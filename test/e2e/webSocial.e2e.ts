@@ -216,6 +216,17 @@ describe('the site’s social pages', () => {
     expect(await page.locator('#tribe-4').getAttribute('class')).toContain('disabled')
     expect(await page.locator('#tribe-3').inputValue()).toBe('Join Red')
     expect(siteSocial(standIn).membershipRequests).toEqual([4])
+    // Two teams asked one after the other, the first answering last: each answer marks its own team's button.
+    standIn.delayPath('/fixtures/tribes/5/memberships', 400, { times: 1 })
+    for (const team of [5, 6]) {
+      await page.locator(`#tribe-${team}`).click()
+      await page.locator('#proceed-tribe-membership').click()
+    }
+    await expect.poll(() => siteSocial(standIn).membershipRequests).toEqual([4, 6, 5])
+    await expect
+      .poll(() => page.locator('#tribe-5, #tribe-6').evaluateAll((b) => b.map((i) => (i as HTMLInputElement).value)))
+      .toEqual(['Request sent to leader', 'Request sent to leader'])
+    expect(await page.locator('#tribe-3').inputValue()).toBe('Join Red')
 
     // The people search: an unmatched address offers an invitation.
     const search = page.locator('input.user_search')
@@ -235,7 +246,7 @@ describe('the site’s social pages', () => {
     const { standIn } = harness
     standIn.allowOrigin(standIn.url)
     standIn.clearLog()
-    // A page of its own whose clock the walk drives: no timer fires unless the walk lets the time run.
+    // A page of its own whose clock (the context's) the walk drives: no timer fires unless the walk lets time run.
     const clocked = await harness.context.newPage()
     await clocked.clock.install()
     await clocked.clock.pauseAt(Date.now() + 60_000)
@@ -330,6 +341,8 @@ describe('the site’s social pages', () => {
       }
       expect(unexpectedErrors()).toEqual([])
     } finally {
+      // The clock is the browser context's: the other pages' time flows again.
+      await clocked.clock.resume()
       await clocked.close()
     }
   })
