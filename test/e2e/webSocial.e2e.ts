@@ -242,6 +242,66 @@ describe('the site’s social pages', () => {
     expect(unexpectedErrors()).toEqual([])
   })
 
+  it('picks quest invitees within the limit, one invite per member or address, and starts the quest', async () => {
+    const { standIn } = harness
+    await open('/fixtures/social-feed')
+    standIn.clearLog()
+    await page.evaluate(() =>
+      (window as unknown as { Turbo: { visit(a: string): void } }).Turbo.visit('/fixtures/social-quest-start'),
+    )
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe('challenges')
+    const invitees = () => page.locator('#challenge-invite-list li').count()
+    const friend = page.locator('ol.results_friends [data-user-id="2"]')
+    const search = page.locator('input.user_search')
+    const limitShown = async () => (await page.locator('#user-limit-modal').getAttribute('class'))?.includes('active')
+    // The friend picked in the list and again from the search: one invite, the friend marked joined.
+    await friend.locator('.select-trigger').click()
+    await expect.poll(() => friend.getAttribute('class')).toBe('joined-btn')
+    await search.pressSequentially('sam')
+    await expect.poll(() => page.locator('ol.results .select-trigger').count()).toBe(1)
+    // The search carried the quest's members and the picks so far.
+    const asked = standIn.requests('POST', '/fixtures/user_search').at(-1)!.body as { users: string[] }
+    expect(asked.users).toEqual(['3', '2'])
+    await page.locator('ol.results .select-trigger').click()
+    expect(await invitees()).toBe(1)
+    // An address twice: one invite; a third pick passes the limit of 2 and asks first.
+    for (const address of ['a@b.org', 'a@b.org', 'c@d.org']) {
+      await search.fill(address)
+      await search.press('End')
+      await search.press('Backspace')
+      await search.press(address.at(-1)!)
+      await page.locator('ol.results .invite-friend').click()
+    }
+    expect(await invitees()).toBe(2)
+    await expect.poll(limitShown).toBe(true)
+    await page.locator('#user-limit-close').click()
+    // A removal makes room and unmarks the friend.
+    await page.locator('#challenge-invite-list a.remove[data-id="2"]').click()
+    await expect.poll(() => friend.getAttribute('class')).toBe('')
+    await search.fill('c@d.or')
+    await search.press('g')
+    await page.locator('ol.results .invite-friend').click()
+    expect(await page.locator('#challenge-invite-list li').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringContaining('a@b.org'), expect.stringContaining('c@d.org')]),
+    )
+    await page.locator('#send-challenge-invites').click()
+    await expect.poll(() => siteSocial(standIn).starts).toEqual([{ users: ['a@b.org', 'c@d.org'] }])
+
+    // A new visit starts with nobody: Send asks first, and starting alone sends no one.
+    await page.goto(`${standIn.url}/fixtures/social-feed`, { waitUntil: 'load' })
+    await page.evaluate(() =>
+      (window as unknown as { Turbo: { visit(a: string): void } }).Turbo.visit('/fixtures/social-quest-start'),
+    )
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe('challenges')
+    expect(await invitees()).toBe(0)
+    await page.locator('#send-challenge-invites').click()
+    await expect.poll(() => page.locator('#one-user-modal').getAttribute('class')).toContain('active')
+    await page.locator('#one-user-start').click()
+    await expect.poll(() => siteSocial(standIn).starts.length).toBe(2)
+    expect(siteSocial(standIn).starts[1] ?? {}).toEqual({})
+    expect(unexpectedErrors()).toEqual([])
+  })
+
   it('marks unread news read at 5000 ms unless the page is left, and times the people search on the page clock', async () => {
     const { standIn } = harness
     standIn.allowOrigin(standIn.url)
