@@ -302,6 +302,84 @@ describe('the site’s social pages', () => {
     expect(unexpectedErrors()).toEqual([])
   })
 
+  it('runs the tag pop-up for the box that opened it, on the page clock', async () => {
+    const { standIn } = harness
+    standIn.allowOrigin(standIn.url)
+    standIn.route('GET', '/api/v2/users', ({ req }) => {
+      const members = [
+        { id: 12, name: 'Team Captain', avatar: { small: '/fixtures/about.png' } },
+        { id: 13, name: '<b>Bold</b> Ben', avatar: { small: '/fixtures/about.png' } },
+      ]
+      const query = String(req.query.query ?? '').toLowerCase()
+      return { body: { users: members.filter((m) => m.name.toLowerCase().includes(query)) } }
+    })
+    const clocked = await harness.context.newPage()
+    await clocked.clock.install()
+    await clocked.clock.pauseAt(Date.now() + 60_000)
+    try {
+      await clocked.goto(`${standIn.url}/fixtures/social-recipe`, { waitUntil: 'load' })
+      const two = clocked.locator('#two-comments')
+      const one = clocked.locator('#first-comment')
+      await two.locator('.add_comment').click()
+      await two.locator('textarea').fill('Thanks ')
+      await one.locator('.add_comment').click()
+      await clocked.evaluate(() => {
+        const seen: string[] = []
+        ;(window as unknown as { __modal: string[] }).__modal = seen
+        document.body.addEventListener('modal:close', () => seen.push('modal:close'))
+      })
+      // Opened from the first box and closed: the cover hears it and that box has the focus again.
+      await one.locator('.usearch').click()
+      await clocked.locator('#popup-message-close-usearch').click()
+      expect(await clocked.evaluate(() => (window as unknown as { __modal: string[] }).__modal)).toEqual([
+        'modal:close',
+      ])
+      expect(await one.locator('textarea').evaluate((el) => el === document.activeElement)).toBe(true)
+
+      // Opened from the second box: rows of names as text, or "No results".
+      await two.locator('.usearch').click()
+      const field = clocked.locator('#usearch-field')
+      const rows = () => clocked.locator('#uresults li').allTextContents()
+      for (const [typed, shown] of [
+        ['bold', [' <b>Bold</b> Ben']],
+        ['zz', ['No results']],
+        ['capt', [' Team Captain']],
+      ] as const) {
+        await field.fill(typed.slice(0, -1))
+        await field.press(typed.at(-1)!)
+        await clocked.clock.runFor(500)
+        await expect.poll(rows).toEqual(shown)
+      }
+      expect(await clocked.locator('#uresults b').count()).toBe(0)
+      // Leaving the field empties the list 500 ms later.
+      await field.blur()
+      await clocked.clock.runFor(499)
+      expect(await rows()).toEqual([' Team Captain'])
+      await clocked.clock.runFor(1)
+      await expect.poll(rows).toEqual([])
+      await field.fill('cap')
+      await field.press('t')
+      await clocked.clock.runFor(500)
+      await expect.poll(rows).toEqual([' Team Captain'])
+      // Chosen: the mention lands 100 ms later, in the box that opened the pop-up only, once.
+      await clocked.locator('#uresults li.trigger').click()
+      await clocked.clock.runFor(99)
+      expect(await two.locator('.rich').inputValue()).not.toContain('Team Captain')
+      await clocked.clock.runFor(1)
+      await clocked.clock.runFor(1)
+      await expect.poll(() => two.locator('.rich').inputValue()).toBe('Thanks @[Team Captain](user:12)')
+      expect(JSON.parse(await two.locator('.metadata').inputValue())).toEqual([
+        { id: '12', type: 'user', value: 'Team Captain' },
+      ])
+      expect(await one.locator('.rich').inputValue()).not.toContain('Team Captain')
+      expect(await one.locator('.metadata').inputValue()).not.toContain('Team Captain')
+      expect(unexpectedErrors()).toEqual([])
+    } finally {
+      await clocked.clock.resume()
+      await clocked.close()
+    }
+  })
+
   it('marks unread news read at 5000 ms unless the page is left, and times the people search on the page clock', async () => {
     const { standIn } = harness
     standIn.allowOrigin(standIn.url)
