@@ -40,6 +40,23 @@ describe('the site’s social pages', () => {
     await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe(controller)
   }
 
+  /**
+   * A walk on a page of its own whose clock the walk drives: no timer fires unless the walk lets time run. The clock
+   * is the browser context's, so the other pages' time flows again afterwards.
+   */
+  async function onClockedPage(walk: (clocked: Page) => Promise<void>): Promise<void> {
+    harness.standIn.allowOrigin(harness.standIn.url)
+    const clocked = await harness.context.newPage()
+    await clocked.clock.install()
+    await clocked.clock.pauseAt(Date.now() + 60_000)
+    try {
+      await walk(clocked)
+    } finally {
+      await clocked.clock.resume()
+      await clocked.close()
+    }
+  }
+
   const decoded = (raw: string): string[] => decodeURIComponent(raw.replace(/\+/g, ' ')).split('&')
 
   it('toggles likes and posts comments on a recipe page', async () => {
@@ -304,7 +321,6 @@ describe('the site’s social pages', () => {
 
   it('runs the tag pop-up for the box that opened it, on the page clock', async () => {
     const { standIn } = harness
-    standIn.allowOrigin(standIn.url)
     standIn.route('GET', '/api/v2/users', ({ req }) => {
       const members = [
         { id: 12, name: 'Team Captain', avatar: { small: '/fixtures/about.png' } },
@@ -313,10 +329,7 @@ describe('the site’s social pages', () => {
       const query = String(req.query.query ?? '').toLowerCase()
       return { body: { users: members.filter((m) => m.name.toLowerCase().includes(query)) } }
     })
-    const clocked = await harness.context.newPage()
-    await clocked.clock.install()
-    await clocked.clock.pauseAt(Date.now() + 60_000)
-    try {
+    await onClockedPage(async (clocked) => {
       await clocked.goto(`${standIn.url}/fixtures/social-recipe`, { waitUntil: 'load' })
       const two = clocked.locator('#two-comments')
       const one = clocked.locator('#first-comment')
@@ -374,24 +387,16 @@ describe('the site’s social pages', () => {
       expect(await one.locator('.rich').inputValue()).not.toContain('Team Captain')
       expect(await one.locator('.metadata').inputValue()).not.toContain('Team Captain')
       expect(unexpectedErrors()).toEqual([])
-    } finally {
-      await clocked.clock.resume()
-      await clocked.close()
-    }
+    })
   })
 
   it('marks unread news read at 5000 ms unless the page is left, and times the people search on the page clock', async () => {
     const { standIn } = harness
-    standIn.allowOrigin(standIn.url)
     standIn.clearLog()
-    // A page of its own whose clock (the context's) the walk drives: no timer fires unless the walk lets time run.
-    const clocked = await harness.context.newPage()
-    await clocked.clock.install()
-    await clocked.clock.pauseAt(Date.now() + 60_000)
-    const reads = () => standIn.requests('GET', '/news/read').length
-    const unreadShown = () => clocked.locator('#global > .feed_wrap.unread .news-item-header').count()
-    const controller = () => clocked.evaluate(() => document.body.getAttribute('data-controller'))
-    try {
+    await onClockedPage(async (clocked) => {
+      const reads = () => standIn.requests('GET', '/news/read').length
+      const unreadShown = () => clocked.locator('#global > .feed_wrap.unread .news-item-header').count()
+      const controller = () => clocked.evaluate(() => document.body.getAttribute('data-controller'))
       await clocked.goto(`${standIn.url}/fixtures/social-dashboard`, { waitUntil: 'load' })
       await expect.poll(unreadShown).toBe(1)
       expect(decoded(standIn.requests('GET', '/news')[0]!.rawQuery)).toEqual(['not_viewed=true', 'for_feed=true'])
@@ -478,11 +483,7 @@ describe('the site’s social pages', () => {
         await expect.poll(() => clocked.locator('ol.results li.msg').textContent()).toBe('No results')
       }
       expect(unexpectedErrors()).toEqual([])
-    } finally {
-      // The clock is the browser context's: the other pages' time flows again.
-      await clocked.clock.resume()
-      await clocked.close()
-    }
+    })
   })
 
   it('pages the news and shares and invites from a quest page', async () => {
