@@ -6,7 +6,7 @@ import { request } from '../shell/request'
 import { AwesomeBox } from './AwesomeBox'
 import { addPostedComment, alertCommentFailed, emotionCheck, replyOf } from './commentPosting'
 import { feedQuery, readPrefixedData, type FilterBox } from './feedParams'
-import { cutLists, splitLongLists } from './feedChunks'
+import { cutLists, splitLongLists } from '@/shared/html/longLists'
 import { Likes, markVotedComments } from './Likes'
 
 export const FILTER_BOXES = 'input[type="checkbox"][data-type="feed-filter"]'

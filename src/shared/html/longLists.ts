@@ -1,5 +1,5 @@
 /** A list of more items than this is drawn in parts, one part a task, so a long page never holds the page up. */
-export const FEED_CHUNK = 50
+export const LIST_PART = 50
 
 const MARK = 'data-feed-rest'
 
@@ -15,7 +15,7 @@ export interface SplitPage {
  * own. The page is read in an inert document (nothing in it loads or runs); what comes out is markup again, which
  * the caller sanitises as it would the whole page.
  */
-export function splitLongLists(html: string, doc: Document, size = FEED_CHUNK): SplitPage {
+export function splitLongLists(html: string, doc: Document, size = LIST_PART): SplitPage {
   if (html.length < size * 200) return { head: html, rest: [] }
   const view = doc.defaultView ?? window
   const inert = new view.DOMParser().parseFromString(html, 'text/html')
