@@ -112,6 +112,11 @@ describe('the site’s ritual boards', () => {
     expect(standIn.requests('DELETE', /^\/my\/rituals\//).map((r) => r.path)).toEqual(['/my/rituals/5/check_ins/77'])
     expect(await checks.evaluate((c) => c.count)).toBe(1)
     await expect.poll(() => hasClass(parent, 'checked')).toBe(true) // ritual 4 still holds its check-in
+    // Once no child holds one, the answer unticks the parent's day.
+    await page.locator('#row-4').evaluate((row) => row.classList.remove('hidden'))
+    await page.locator('#row-4 a.checkable').click()
+    await expect.poll(() => hasClass(parent, 'checked')).toBe(false)
+    expect(await checks.evaluate((c) => c.count)).toBe(1)
     // A refused check-in puts the cell back, and it takes presses again.
     standIn.failPath('/my/rituals/5/check_ins', 500, { method: 'POST', times: 1 })
     await page.locator('#walk-0304').click()
