@@ -112,6 +112,11 @@ describe('the site’s ritual boards', () => {
     expect(standIn.requests('DELETE', /^\/my\/rituals\//).map((r) => r.path)).toEqual(['/my/rituals/5/check_ins/77'])
     expect(await checks.evaluate((c) => c.count)).toBe(1)
     await expect.poll(() => hasClass(parent, 'checked')).toBe(true) // ritual 4 still holds its check-in
+    // Once no child holds one, the answer unticks the parent's day.
+    await page.locator('#row-4').evaluate((row) => row.classList.remove('hidden'))
+    await page.locator('#row-4 a.checkable').click()
+    await expect.poll(() => hasClass(parent, 'checked')).toBe(false)
+    expect(await checks.evaluate((c) => c.count)).toBe(1)
     // A refused check-in puts the cell back, and it takes presses again.
     standIn.failPath('/my/rituals/5/check_ins', 500, { method: 'POST', times: 1 })
     await page.locator('#walk-0304').click()
@@ -339,6 +344,131 @@ describe('the site’s ritual boards', () => {
     await page.locator('.btn-accept').click()
     await expect.poll(() => page.url()).toBe(`${standIn.url}/my/ritual_board`)
     expect(alerts).toEqual(['Some error has been occurred', 'Share has been successfully accepted!'])
+  })
+
+  it('takes device-fed cells, the feature button and number-box choices, and binds tabs only in a tab strip', async () => {
+    const { standIn } = harness
+    standIn.clearLog()
+    await open('/fixtures/ritual-board')
+    const choice = () => hasClass('#popup-ritual-choise', 'active')
+    const focused = () => page.evaluate(() => document.activeElement?.id)
+    // A number box asking first: either button only hands the box back with its focus, and nothing is sent.
+    // Between the rounds the box is emptied, since a blur saves whatever it holds ("0" too).
+    const emptyBox = () =>
+      page.locator('#weight-box').evaluate((box: HTMLInputElement) => {
+        box.classList.remove('no-action')
+        box.value = ''
+      })
+    for (const button of ['#log_ritual_button', '#goto_section_button']) {
+      // An empty box: its losses of focus save nothing.
+      await emptyBox()
+      await page.locator('h1').click()
+      await emptyBox()
+      await page.locator('#weight-box').focus()
+      await expect.poll(choice).toBe(true)
+      await page.locator(button).click()
+      await expect.poll(choice).toBe(false)
+      expect(await hasClass('#weight-box', 'no-action')).toBe(true)
+      await expect.poll(focused).toBe('weight-box')
+    }
+    await emptyBox()
+    await page.locator('h1').click()
+    expect(standIn.requests(undefined, /feature_action|\/my\/rituals\/17\//)).toEqual([])
+    // A device-fed yes/no cell toggles like a plain one.
+    await page.locator('#synced-yes').click()
+    await expect.poll(() => page.locator('#synced-yes').getAttribute('data-id')).not.toBe(null)
+    expect(bodies('POST', '/my/rituals/15/check_ins')).toEqual([{ check_in: { date: '2025-03-04' } }])
+    expect(await page.locator('#synced-yes').getAttribute('class')).toBe('checkable checked')
+    // The feature button of the choice dialog records the choice and loads the feature's page.
+    await page.locator('#sleep-0304').click()
+    await expect.poll(choice).toBe(true)
+    await page.locator('#goto_section_button').click()
+    await expect.poll(() => page.evaluate(() => document.body.dataset.controller)).toBe('steps')
+    expect(page.url()).toBe(`${standIn.url}/fixtures/steps`)
+    expect(bodies('POST', '/api/v2/rituals/feature_action')).toEqual([
+      { feature_action: { ritual_id: '7', action_type: 'goto_feature' } },
+    ])
+    expect(standIn.requests(undefined, /^\/my\/rituals\/7\//)).toEqual([])
+    await page.close()
+
+    // A device-fed counted cell loads its feature's page instead.
+    await open('/fixtures/ritual-board')
+    await page.locator('#synced-count').click()
+    await expect.poll(() => page.evaluate(() => document.body.dataset.controller)).toBe('steps')
+    expect(standIn.requests(undefined, /^\/my\/rituals\/16\//)).toEqual([])
+    await page.close()
+
+    // A tab marked for a fresh load drops the page's other query values.
+    await open('/fixtures/rituals?week=2')
+    await page.locator('.tab[data-tab-id="suggested"]').evaluate((tab) => tab.classList.add('reload'))
+    await page.locator('.tab[data-tab-id="suggested"]').click()
+    await expect.poll(() => page.url().replace(/#$/, '')).toBe(`${standIn.url}/fixtures/rituals?tab=suggested`)
+    // Tabs outside a `b-tabs` strip are not the board's: clicks switch nothing and load nothing.
+    await page.locator('body > .count-cover').waitFor({ state: 'attached' })
+    await page.locator('#to-ritual-list').click()
+    await expect.poll(() => page.locator('h1').textContent()).toBe('Rituals of the week')
+    await page.locator('body > .count-cover').waitFor({ state: 'attached' })
+    const tabs = () => page.locator('.tab, .tab-content').evaluateAll((els) => els.map((el) => el.className))
+    const before = await tabs()
+    await page.locator('.tab[data-tab-id="last_week"]').click()
+    await page.locator('.tab[data-tab-id="archived"]').click()
+    expect(await tabs()).toEqual(before)
+    expect(page.url().replace(/#$/, '')).toBe(`${standIn.url}/fixtures/ritual-list`)
+    expect(unexpected()).toEqual([])
+  })
+
+  it('opens the share pop-up by its address, rejects a new share, shows names as text, leaves an empty list hidden', async () => {
+    const { standIn } = harness
+    standIn.clearLog()
+    const state = ritualBoard(standIn)
+    const person = (id: number, first_name: string, last_name: string) => ({
+      id,
+      first_name,
+      last_name,
+      avatar: { small: { url: '/fixtures/about.png' } },
+    })
+    state.shares[5] = [{ with_user_id: 10, is_active: true, with_user: person(10, '<b>Bo</b>', 'Chan') }]
+    state.newShares = [
+      {
+        ritual: {
+          id: 6,
+          name: '<b>Water</b>',
+          section: 'nutrition',
+          user: { first_name: '<i>Ann</i>', last_name: 'Lee' },
+        },
+      },
+    ]
+    await open('/fixtures/ritual-board#shares_list')
+    // The address opens the pop-up for the board's first ritual.
+    await expect.poll(() => page.locator('.share .share-name').allTextContents()).toEqual(['<b>Bo</b> Chan'])
+    expect(await page.locator('.share-popup').isVisible()).toBe(true)
+    expect(await page.locator('#share-rituals-selector').inputValue()).toBe('5')
+    await expect
+      .poll(() => page.locator('.new-shared-ritual').textContent())
+      .toBe(' <b>Water</b> (<i>Ann</i> Lee)RejectAccept')
+    expect(await page.locator('.shares-list b, .new-shared-list b, .new-shared-list i:not(.icon)').count()).toBe(0)
+
+    // Rejecting the last entry hides the block, says so and loads the board (kept here by an empty answer).
+    const boardLoads: string[] = []
+    await page.route('**/my/ritual_board', async (route) => {
+      boardLoads.push(route.request().url())
+      await route.fulfill({ status: 204 })
+    })
+    await page.locator('.btn-later').click()
+    await expect.poll(() => boardLoads).toEqual([`${standIn.url}/my/ritual_board`])
+    expect(alerts).toEqual(['Share was rejected!'])
+    expect(standIn.requests('POST', /^\/my\/ritual\//).map((r) => r.path)).toEqual(['/my/ritual/6/reject_share'])
+    expect(await page.locator('.new-shared-list-block').isVisible()).toBe(false)
+    // The pop-up still shows its sections, so it stays.
+    expect(await page.locator('.share-popup').isVisible()).toBe(true)
+    await page.close()
+
+    // No new shares: the list is emptied and its block stays hidden.
+    expect(state.newShares).toEqual([])
+    await open('/fixtures/ritual-board')
+    await expect.poll(() => page.locator('.new-shared-list .loading').count()).toBe(0)
+    expect(await page.locator('.new-shared-list-block').isVisible()).toBe(false)
+    expect(unexpected()).toEqual([])
   })
 
   it('ticks 80/20 tasks on the answer and keeps the day-complete cells', async () => {

@@ -40,6 +40,23 @@ describe('the site’s social pages', () => {
     await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe(controller)
   }
 
+  /**
+   * A walk on a page of its own whose clock the walk drives: no timer fires unless the walk lets time run. The clock
+   * is the browser context's, so the other pages' time flows again afterwards.
+   */
+  async function onClockedPage(walk: (clocked: Page) => Promise<void>): Promise<void> {
+    harness.standIn.allowOrigin(harness.standIn.url)
+    const clocked = await harness.context.newPage()
+    await clocked.clock.install()
+    await clocked.clock.pauseAt(Date.now() + 60_000)
+    try {
+      await walk(clocked)
+    } finally {
+      await clocked.clock.resume()
+      await clocked.close()
+    }
+  }
+
   const decoded = (raw: string): string[] => decodeURIComponent(raw.replace(/\+/g, ' ')).split('&')
 
   it('toggles likes and posts comments on a recipe page', async () => {
@@ -216,6 +233,17 @@ describe('the site’s social pages', () => {
     expect(await page.locator('#tribe-4').getAttribute('class')).toContain('disabled')
     expect(await page.locator('#tribe-3').inputValue()).toBe('Join Red')
     expect(siteSocial(standIn).membershipRequests).toEqual([4])
+    // Two teams asked one after the other, the first answering last: each answer marks its own team's button.
+    standIn.delayPath('/fixtures/tribes/5/memberships', 400, { times: 1 })
+    for (const team of [5, 6]) {
+      await page.locator(`#tribe-${team}`).click()
+      await page.locator('#proceed-tribe-membership').click()
+    }
+    await expect.poll(() => siteSocial(standIn).membershipRequests).toEqual([4, 6, 5])
+    await expect
+      .poll(() => page.locator('#tribe-5, #tribe-6').evaluateAll((b) => b.map((i) => (i as HTMLInputElement).value)))
+      .toEqual(['Request sent to leader', 'Request sent to leader'])
+    expect(await page.locator('#tribe-3').inputValue()).toBe('Join Red')
 
     // The people search: an unmatched address offers an invitation.
     const search = page.locator('input.user_search')
@@ -229,6 +257,233 @@ describe('the site’s social pages', () => {
     await page.locator('ol.results .invite-friend').click()
     expect(await page.locator('#invite-email').inputValue()).toBe('ann@example.org')
     expect(unexpectedErrors()).toEqual([])
+  })
+
+  it('picks quest invitees within the limit, one invite per member or address, and starts the quest', async () => {
+    const { standIn } = harness
+    await open('/fixtures/social-feed')
+    standIn.clearLog()
+    await page.evaluate(() =>
+      (window as unknown as { Turbo: { visit(a: string): void } }).Turbo.visit('/fixtures/social-quest-start'),
+    )
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe('challenges')
+    const invitees = () => page.locator('#challenge-invite-list li').count()
+    const friend = page.locator('ol.results_friends [data-user-id="2"]')
+    const search = page.locator('input.user_search')
+    const limitShown = async () => (await page.locator('#user-limit-modal').getAttribute('class'))?.includes('active')
+    // The friend picked in the list and again from the search: one invite, the friend marked joined.
+    await friend.locator('.select-trigger').click()
+    await expect.poll(() => friend.getAttribute('class')).toBe('joined-btn')
+    await search.pressSequentially('sam')
+    await expect.poll(() => page.locator('ol.results .select-trigger').count()).toBe(1)
+    // The search carried the quest's members and the picks so far.
+    const asked = standIn.requests('POST', '/fixtures/user_search').at(-1)!.body as { users: string[] }
+    expect(asked.users).toEqual(['3', '2'])
+    await page.locator('ol.results .select-trigger').click()
+    expect(await invitees()).toBe(1)
+    // An address twice: one invite; a third pick passes the limit of 2 and asks first.
+    for (const address of ['a@b.org', 'a@b.org', 'c@d.org']) {
+      await search.fill(address)
+      await search.press('End')
+      await search.press('Backspace')
+      await search.press(address.at(-1)!)
+      await page.locator('ol.results .invite-friend').click()
+    }
+    expect(await invitees()).toBe(2)
+    await expect.poll(limitShown).toBe(true)
+    await page.locator('#user-limit-close').click()
+    // A removal makes room and unmarks the friend.
+    await page.locator('#challenge-invite-list a.remove[data-id="2"]').click()
+    await expect.poll(() => friend.getAttribute('class')).toBe('')
+    await search.fill('c@d.or')
+    await search.press('g')
+    await page.locator('ol.results .invite-friend').click()
+    expect(await page.locator('#challenge-invite-list li').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringContaining('a@b.org'), expect.stringContaining('c@d.org')]),
+    )
+    await page.locator('#send-challenge-invites').click()
+    await expect.poll(() => siteSocial(standIn).starts).toEqual([{ users: ['a@b.org', 'c@d.org'] }])
+
+    // A new visit starts with nobody: Send asks first, and starting alone sends no one.
+    await page.goto(`${standIn.url}/fixtures/social-feed`, { waitUntil: 'load' })
+    await page.evaluate(() =>
+      (window as unknown as { Turbo: { visit(a: string): void } }).Turbo.visit('/fixtures/social-quest-start'),
+    )
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe('challenges')
+    expect(await invitees()).toBe(0)
+    await page.locator('#send-challenge-invites').click()
+    await expect.poll(() => page.locator('#one-user-modal').getAttribute('class')).toContain('active')
+    await page.locator('#one-user-start').click()
+    await expect.poll(() => siteSocial(standIn).starts.length).toBe(2)
+    expect(siteSocial(standIn).starts[1] ?? {}).toEqual({})
+    expect(unexpectedErrors()).toEqual([])
+  })
+
+  it('runs the tag pop-up for the box that opened it, on the page clock', async () => {
+    const { standIn } = harness
+    standIn.route('GET', '/api/v2/users', ({ req }) => {
+      const members = [
+        { id: 12, name: 'Team Captain', avatar: { small: '/fixtures/about.png' } },
+        { id: 13, name: '<b>Bold</b> Ben', avatar: { small: '/fixtures/about.png' } },
+      ]
+      const query = String(req.query.query ?? '').toLowerCase()
+      return { body: { users: members.filter((m) => m.name.toLowerCase().includes(query)) } }
+    })
+    await onClockedPage(async (clocked) => {
+      await clocked.goto(`${standIn.url}/fixtures/social-recipe`, { waitUntil: 'load' })
+      const two = clocked.locator('#two-comments')
+      const one = clocked.locator('#first-comment')
+      await two.locator('.add_comment').click()
+      await two.locator('textarea').fill('Thanks ')
+      await one.locator('.add_comment').click()
+      await clocked.evaluate(() => {
+        const seen: string[] = []
+        ;(window as unknown as { __modal: string[] }).__modal = seen
+        document.body.addEventListener('modal:close', () => seen.push('modal:close'))
+      })
+      // Opened from the first box and closed: the cover hears it and that box has the focus again.
+      await one.locator('.usearch').click()
+      await clocked.locator('#popup-message-close-usearch').click()
+      expect(await clocked.evaluate(() => (window as unknown as { __modal: string[] }).__modal)).toEqual([
+        'modal:close',
+      ])
+      expect(await one.locator('textarea').evaluate((el) => el === document.activeElement)).toBe(true)
+
+      // Opened from the second box: rows of names as text, or "No results".
+      await two.locator('.usearch').click()
+      const field = clocked.locator('#usearch-field')
+      const rows = () => clocked.locator('#uresults li').allTextContents()
+      for (const [typed, shown] of [
+        ['bold', [' <b>Bold</b> Ben']],
+        ['zz', ['No results']],
+        ['capt', [' Team Captain']],
+      ] as const) {
+        await field.fill(typed.slice(0, -1))
+        await field.press(typed.at(-1)!)
+        await clocked.clock.runFor(500)
+        await expect.poll(rows).toEqual(shown)
+      }
+      expect(await clocked.locator('#uresults b').count()).toBe(0)
+      // Leaving the field empties the list 500 ms later.
+      await field.blur()
+      await clocked.clock.runFor(499)
+      expect(await rows()).toEqual([' Team Captain'])
+      await clocked.clock.runFor(1)
+      await expect.poll(rows).toEqual([])
+      await field.fill('cap')
+      await field.press('t')
+      await clocked.clock.runFor(500)
+      await expect.poll(rows).toEqual([' Team Captain'])
+      // Chosen: the mention lands 100 ms later, in the box that opened the pop-up only, once.
+      await clocked.locator('#uresults li.trigger').click()
+      await clocked.clock.runFor(99)
+      expect(await two.locator('.rich').inputValue()).not.toContain('Team Captain')
+      await clocked.clock.runFor(1)
+      await clocked.clock.runFor(1)
+      await expect.poll(() => two.locator('.rich').inputValue()).toBe('Thanks @[Team Captain](user:12)')
+      expect(JSON.parse(await two.locator('.metadata').inputValue())).toEqual([
+        { id: '12', type: 'user', value: 'Team Captain' },
+      ])
+      expect(await one.locator('.rich').inputValue()).not.toContain('Team Captain')
+      expect(await one.locator('.metadata').inputValue()).not.toContain('Team Captain')
+      expect(unexpectedErrors()).toEqual([])
+    })
+  })
+
+  it('marks unread news read at 5000 ms unless the page is left, and times the people search on the page clock', async () => {
+    const { standIn } = harness
+    standIn.clearLog()
+    await onClockedPage(async (clocked) => {
+      const reads = () => standIn.requests('GET', '/news/read').length
+      const unreadShown = () => clocked.locator('#global > .feed_wrap.unread .news-item-header').count()
+      const controller = () => clocked.evaluate(() => document.body.getAttribute('data-controller'))
+      await clocked.goto(`${standIn.url}/fixtures/social-dashboard`, { waitUntil: 'load' })
+      await expect.poll(unreadShown).toBe(1)
+      expect(decoded(standIn.requests('GET', '/news')[0]!.rawQuery)).toEqual(['not_viewed=true', 'for_feed=true'])
+      await clocked.clock.runFor(4999)
+      expect(reads()).toBe(0)
+      await clocked.clock.runFor(1)
+      await expect.poll(reads).toBe(1)
+
+      // Left after one second for the news, whose headers would let a leftover timer send: the mark is never sent.
+      await clocked.goto(`${standIn.url}/fixtures/social-dashboard`, { waitUntil: 'load' })
+      await expect.poll(unreadShown).toBe(1)
+      await clocked.clock.runFor(1000)
+      await clocked.locator('#to-social-news').click()
+      // The visit draws on animation frames, which run on the walk's clock too.
+      await expect
+        .poll(async () => {
+          await clocked.clock.runFor(16)
+          return controller()
+        })
+        .toBe('news')
+      await clocked.locator('#global .news-item-header').waitFor()
+      await clocked.clock.runFor(10_000)
+      expect(reads()).toBe(1)
+      await clocked.goto(`${standIn.url}/fixtures/social-profile`, { waitUntil: 'load' })
+
+      // The people search of the profile, which raises the page's cover.
+      await clocked.evaluate(() => {
+        const seen: string[] = []
+        ;(window as unknown as { __modal: string[] }).__modal = seen
+        for (const name of ['modal:open', 'modal:close']) document.body.addEventListener(name, () => seen.push(name))
+      })
+      const modal = () => clocked.evaluate(() => (window as unknown as { __modal: string[] }).__modal)
+      const searches = () =>
+        standIn.requests('POST', '/fixtures/user_search').map((r) => (r.body as { query: string }).query)
+      const box = clocked.locator('input.user_search')
+      const results = () => clocked.locator('ol.results li').count()
+      await box.focus()
+      expect(await modal()).toEqual(['modal:open'])
+      // Five letters within 500 ms: one search, 500 ms after the last.
+      for (const letter of 'robin') {
+        await box.press(letter)
+        await clocked.clock.runFor(100)
+      }
+      await clocked.clock.runFor(399)
+      expect(searches()).toEqual([])
+      await clocked.clock.runFor(1)
+      await expect.poll(searches).toEqual(['robin'])
+      await expect.poll(() => clocked.locator('ol.results .select-trigger').allTextContents()).toEqual(['Robin Vale'])
+      // Keys that type nothing start no search; Enter sends the search form once, at once, and starts none either.
+      for (const key of ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']) await box.press(key)
+      await clocked.clock.runFor(1000)
+      expect(searches()).toEqual(['robin'])
+      await box.press('Enter')
+      await expect.poll(searches).toEqual(['robin', 'robin'])
+      await clocked.clock.runFor(1000)
+      expect(searches()).toEqual(['robin', 'robin'])
+      // A Backspace types.
+      await box.press('Backspace')
+      await clocked.clock.runFor(500)
+      await expect.poll(searches).toEqual(['robin', 'robin', 'robi'])
+      // Leaving the box (Tab) searches nothing and empties the list 500 ms later.
+      await expect.poll(results).toBe(1)
+      await box.press('Tab')
+      await clocked.clock.runFor(499)
+      expect(await results()).toBe(1)
+      await clocked.clock.runFor(1)
+      await expect.poll(results).toBe(0)
+      // Focus with text searches at once; Esc closes the cover, hides the invitation and empties the list.
+      await clocked.evaluate(() => document.querySelector('.modal_wrap')!.classList.remove('hidden'))
+      await box.focus()
+      await expect.poll(searches).toEqual(['robin', 'robin', 'robi', 'robi'])
+      await expect.poll(results).toBe(1)
+      await box.press('Escape')
+      expect((await modal()).at(-1)).toBe('modal:close')
+      expect(await clocked.locator('.modal_wrap').getAttribute('class')).toBe('modal_wrap hidden')
+      expect(await results()).toBe(0)
+      expect(await box.evaluate((el) => el === document.activeElement)).toBe(false)
+      // Unmatched text that is no address: "No results".
+      for (const text of ['ann@example', 'ann b@x.org']) {
+        await box.fill(text)
+        await box.press('End')
+        await box.press('Backspace')
+        await clocked.clock.runFor(500)
+        await expect.poll(() => clocked.locator('ol.results li.msg').textContent()).toBe('No results')
+      }
+      expect(unexpectedErrors()).toEqual([])
+    })
   })
 
   it('pages the news and shares and invites from a quest page', async () => {

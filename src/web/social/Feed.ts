@@ -1,21 +1,29 @@
 import { sanitisedFragment } from '@/shared/html/safeFragment'
 import { localize } from '../shell/localize'
+import { pageClock } from '../shell/pageClock'
 import { pageGlobal } from '../shell/registry'
 import { request } from '../shell/request'
 import { AwesomeBox } from './AwesomeBox'
 import { addPostedComment, alertCommentFailed, emotionCheck, replyOf } from './commentPosting'
 import { feedQuery, readPrefixedData, type FilterBox } from './feedParams'
+import { cutLists, splitLongLists } from '@/shared/html/longLists'
 import { Likes, markVotedComments } from './Likes'
 
 export const FILTER_BOXES = 'input[type="checkbox"][data-type="feed-filter"]'
 
-/** The paging cursor of a feed: the time of the last item of its last block. */
+const ownTime = (item: Element): Element | undefined =>
+  Array.from(item.children).find((child) => child.classList.contains('feed_item_time'))
+
+/**
+ * The paging cursor of a feed: the time of the last item of its last block. An item's comments are list items too;
+ * they carry no time, so the last `li` that has one is the last item (else a "Read more" under a commented item
+ * would ask for the newest page again).
+ */
 export function lastItemTime(feed: Element): string | undefined {
   const blocks = feed.querySelectorAll('.feed_wrap')
-  const items = blocks[blocks.length - 1]?.querySelectorAll('li')
-  const last = items?.[items.length - 1]
-  const time = last ? Array.from(last.children).find((child) => child.classList.contains('feed_item_time')) : null
-  return time?.getAttribute('data-unix') ?? undefined
+  const items = Array.from(blocks[blocks.length - 1]?.querySelectorAll('li') ?? [])
+  const last = items.findLast((item) => ownTime(item) !== undefined)
+  return (last && ownTime(last)?.getAttribute('data-unix')) ?? undefined
 }
 
 /** Marks the member's own items `mine`. */
@@ -217,7 +225,8 @@ export class Feed {
 
   render(html: string, block: HTMLElement | null): void {
     const doc = this.el.ownerDocument
-    const fragment = sanitisedFragment(html, doc)
+    const { head, rest } = splitLongLists(html, doc)
+    const fragment = sanitisedFragment(head, doc)
     const order = Array.from(fragment.children).find((child) => child.id === 'order')
     if (!order || order.getAttribute('data-order') !== currentOrder(doc)) {
       // Overtaken by a newer page of this page's feeds: nothing shows, and the spinner gives way to the link.
@@ -225,10 +234,30 @@ export class Feed {
       return
     }
     this.loaded = true
-    block?.classList.remove('loading')
+    const lists = cutLists(fragment)
     if (block) block.before(fragment)
     else this.el.append(fragment)
-    if (!html.trim() || html.includes('empty-state')) block?.remove()
+    const finish = (): void => {
+      block?.classList.remove('loading')
+      if (!html.trim() || html.includes('empty-state')) block?.remove()
+      this.afterDrawn()
+    }
+    // A long page: its other items follow a part a task; a feed cleared meanwhile takes no more of them.
+    const next = (index: number): void => {
+      const part = rest[index]
+      if (!part) return finish()
+      const list = lists.get(part.mark)
+      if (!list?.isConnected) return
+      list.append(sanitisedFragment(part.html, doc))
+      pageClock.setTimeout(() => next(index + 1), 0)
+    }
+    if (rest.length) pageClock.setTimeout(() => next(0), 0)
+    else finish()
+  }
+
+  /** The marks, ids, likes and friend offers of what the feed shows. */
+  private afterDrawn(): void {
+    const doc = this.el.ownerDocument
     setupFormIds(this.el, this.label)
     markOwnItems(this.el)
     const highlight = this.el.getAttribute('data-feed-highlight')

@@ -386,6 +386,40 @@ describe('feed pages in flight', () => {
     expect(feed.loaded).toBe(true)
   })
 
+  it('draws a long page in parts, in order, and stops when the feed is cleared meanwhile', async () => {
+    vi.useFakeTimers()
+    page('<span id="feeds" data-order="0"></span><div><div class="full-feed" id="global"></div></div>')
+    ;(window as unknown as { currentUser: unknown }).currentUser = { id: 7 }
+    const item = (i: number) =>
+      `<li id="feed_item_global_${i}" data-owner-id="${i === 120 ? 7 : 2}"><span class="feed_item_time" data-unix="${2000 - i}"></span>` +
+      `<ul><li>reply ${i}</li></ul><img src="/a.png" onerror="window.__ran=1"><p>Item ${i} ${'x'.repeat(200)}</p></li>`
+    const long = (order: number, from: number) =>
+      `<div id="order" data-order="${order}"></div><div class="feed_wrap"><ul>` +
+      Array.from({ length: 130 }, (_, i) => item(from + i)).join('') +
+      '</ul></div>'
+    const shown = () => Array.from(document.querySelectorAll('.feed_wrap > ul > li'), (li) => li.id)
+    const feed = new Feed(document.querySelector<HTMLElement>('#global')!)
+    answers.set('/feeds', htmlAnswer(long(1, 0)))
+    await feed.load()
+    // The first part at once, the member's own marks once the last part is in.
+    expect(shown()).toHaveLength(50)
+    expect(document.querySelector('.feed_wrap > ul')!.hasAttribute('data-feed-rest')).toBe(false)
+    await vi.runAllTimersAsync()
+    expect(shown()).toEqual(Array.from({ length: 130 }, (_, i) => `feed_item_global_${i}`))
+    expect(document.querySelectorAll('li.mine').length).toBe(1)
+    expect(document.querySelectorAll('.feed_wrap li ul li').length).toBe(130)
+    expect(document.querySelector('[onerror]')).toBeNull()
+    // The cursor is the last item's time, not its last reply's (which has none).
+    expect(feed.lastTimestamp()).toBe(String(2000 - 129))
+
+    // Filters changed while a long page is being drawn: the cleared feed takes none of its later parts.
+    answers.set('/feeds', htmlAnswer(long(2, 500)))
+    await feed.load()
+    feed.clear()
+    await vi.runAllTimersAsync()
+    expect(shown()).toEqual([])
+  })
+
   it.each([
     ['a header arrived', '<h3 class="news-item-header">New</h3>', 1],
     ['nothing unread', '', 0],

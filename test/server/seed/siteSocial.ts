@@ -18,6 +18,8 @@ export interface SiteSocialState {
   shares: { id: number; saveAsDefault: string }[]
   invites: unknown[]
   membershipRequests: number[]
+  /** The bodies of the quest start form. */
+  starts: unknown[]
 }
 
 const states = new WeakMap<StandInServer, SiteSocialState>()
@@ -68,6 +70,7 @@ function demoState(): SiteSocialState {
     shares: [],
     invites: [],
     membershipRequests: [],
+    starts: [],
   }
 }
 
@@ -148,6 +151,13 @@ export function installSiteSocialRoutes(server: StandInServer): void {
   server.route('POST', '/fixtures/challenge_cohorts/4/invites', ({ req }) => {
     state().invites.push(req.body)
     return { body: { sent: true } }
+  })
+  server.route('POST', '/fixtures/challenges/4/start', ({ req }) => {
+    state().starts.push(req.body)
+    return {
+      text: '<!doctype html><title>Started</title><link rel="icon" href="data:,"><h1>Started</h1>',
+      headers: html,
+    }
   })
   server.route('POST', '/fixtures/tribes/:id/memberships', ({ params }) => {
     const id = Number(params.id)
