@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { bench, describe } from 'vitest'
+import { once } from './once'
 
 const root = path.resolve(import.meta.dirname, '..')
 const LIMIT_KB = 85
@@ -19,8 +20,6 @@ async function adminSizeCase(): Promise<void> {
   console.log(`admin-size: admin.js ${size.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB)`)
   if (size > LIMIT_KB) throw new Error(`admin.js is ${size.toFixed(1)} KB gzipped, over ${LIMIT_KB} KB`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('admin bundle', () => {
   bench('admin-size', adminSizeCase, once)

@@ -18,6 +18,7 @@ import { demoSeed } from '../test/server/seed'
 import { ADMIN_BUNDLE } from '../test/server/seed/adminFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { formatLine, median } from './interleaved'
+import { once } from './once'
 
 const FIELDS = 300
 const LIMIT_MS = 20
@@ -78,8 +79,6 @@ async function adminStartCase(): Promise<void> {
     await rm(profile, { recursive: true, force: true })
   }
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('admin bundle', () => {
   bench('admin-start', adminStartCase, once)

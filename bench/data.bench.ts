@@ -12,6 +12,7 @@ import { defineRecord } from '@/data/rest/registry'
 import { setServerRoot } from '@/data/rest/serverRoot'
 import { StandInServer } from '../test/server/StandInServer'
 import { interleaved, type Side } from './interleaved'
+import { once } from './once'
 
 /**
  * The offline engine's hot paths against the same work done straight on idb (and axios), on fake-indexeddb and
@@ -307,9 +308,6 @@ async function lookupCase(): Promise<void> {
     await env.close()
   }
 }
-
-// Each case times its own interleaved rounds, so the bench runner calls it exactly once.
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('offline data core', () => {
   bench('mirror-500', mirrorCase, once)

@@ -9,6 +9,7 @@ import { plainDialFrames } from './plainDialFrames'
 import { ZedEvoDialDrawing } from '@/features/zedevo/widgets/ZedEvoDialDrawing'
 import { crankedClock } from './crankedClock'
 import { interleaved, type Side } from './interleaved'
+import { once } from './once'
 
 const FRAMES = 80
 
@@ -40,8 +41,6 @@ async function dialFrameCase(): Promise<void> {
   )
   if (perFrame.ours > 1.6) throw new Error(`a dial frame takes ${perFrame.ours.toFixed(3)} ms, over 1.6 ms`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('dials', () => {
   bench('dial-frame', dialFrameCase, once)

@@ -5,6 +5,7 @@ import '@/features/social/services/FeedEngine'
 import { groupByDay } from '@/features/social/services/feedMerge'
 import type { FeedItem, FeedScope } from '@/features/social/services/feedTypes'
 import { median } from './interleaved'
+import { once } from './once'
 
 /**
  * The feed engine's hot paths on a screen's reactive scope: merging one page of 15 items into 1,000 listed over
@@ -96,8 +97,6 @@ function feedFindCase(): void {
   console.log(`feed-find: ours ${ms.toFixed(3)} ms (an item near the end of ${LISTED})`)
   if (ms > 0.2) throw new Error(`a find takes ${ms.toFixed(3)} ms, over 0.2 ms`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('feed', () => {
   bench('feed-merge', feedMergeCase, once)

@@ -3,6 +3,7 @@ import { bench, describe } from 'vitest'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { startE2eApp, type E2eApp } from './e2eApp'
+import { once } from './once'
 
 /**
  * The main feed's day renderer with 1,000 items over 60 days in Chromium (the browser-test build's feed probe):
@@ -56,5 +57,5 @@ async function feedRenderCase(): Promise<void> {
 }
 
 describe('feed render', () => {
-  bench('feed-render', feedRenderCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('feed-render', feedRenderCase, once)
 })

@@ -4,6 +4,7 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { startE2eApp, type E2eApp } from './e2eApp'
 import { heapAfterGc } from './heapSnapshot'
+import { once } from './once'
 
 /**
  * The main feed at 1,000 and 4,000 items (the browser-test build's feed probe) scrolled a screen per frame, beside
@@ -187,5 +188,5 @@ async function feedScrollCase(): Promise<void> {
 }
 
 describe('feed scroll', () => {
-  bench('feed-scroll', feedScrollCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('feed-scroll', feedScrollCase, once)
 })

@@ -12,6 +12,7 @@ import { lineWalk, loopWalk } from '@/platform/geolocation/simulatedTracks'
 import { simplifyPath } from '@/features/gps/services/simplifyPath'
 import { trackPointOf, type TrackPoint } from '@/features/gps/services/trackPoint'
 import { interleaved, type Side } from './interleaved'
+import { once } from './once'
 
 const TOLERANCE = 0.003
 const LIMIT = 1.2
@@ -68,8 +69,6 @@ async function simplifyCase(): Promise<void> {
   )
   if (within.includes(false)) throw new Error(`gps-simplify: over ${LIMIT} times simplify-js`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('gps preparation', () => {
   bench('gps-simplify', simplifyCase, once)

@@ -12,6 +12,7 @@ import { windingWalk } from '@/platform/geolocation/simulatedTracks'
 import { GpsTrack } from '@/features/gps/records/GpsTrack'
 import { haversineM } from '@/features/gps/services/geodesy'
 import { trackPointOf, type TrackPoint } from '@/features/gps/services/trackPoint'
+import { once } from './once'
 
 const FIXES = 10_800
 const TOLERANCE = 0.003
@@ -77,9 +78,6 @@ function walkCase(): void {
   )
   if (!within) throw new Error('gps-walk: a limit is missed')
 }
-
-// The case times its fixes itself, so the bench runner calls it exactly once.
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('gps recording', () => {
   bench('gps-walk', walkCase, once)

@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { demoSeed } from '../test/server/seed'
 import { StandInServer } from '../test/server/StandInServer'
 import { formatLine, median } from './interleaved'
+import { once } from './once'
 
 /**
  * A group report page in Chromium with the site's script, the charting kit and the report functions: 20 chart
@@ -129,11 +130,5 @@ async function groupReportCase(): Promise<void> {
 }
 
 describe('group reports', () => {
-  bench('group-report-page', groupReportCase, {
-    iterations: 1,
-    time: 0,
-    warmupIterations: 0,
-    warmupTime: 0,
-    throws: true,
-  })
+  bench('group-report-page', groupReportCase, once)
 })

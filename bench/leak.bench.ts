@@ -7,6 +7,7 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
 import { heapAfterGc, takeHeapSnapshot } from './heapSnapshot'
+import { once } from './once'
 
 /**
  * Round trips dashboard -> board -> feed in the signed-in app in Chromium: after two warm-up trips, the heap after
@@ -121,5 +122,5 @@ async function leakCase(): Promise<void> {
 }
 
 describe('leak', () => {
-  bench('leak', leakCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('leak', leakCase, once)
 })

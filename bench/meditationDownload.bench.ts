@@ -21,6 +21,7 @@ import {
 import { trackFiles } from '@/features/learn/meditation/trackFiles'
 import { StandInServer } from '../test/server/StandInServer'
 import { interleaved, type Side } from './interleaved'
+import { once } from './once'
 
 const FILE_BYTES = 5 * 1024 * 1024
 const LINE_MS = 200
@@ -108,8 +109,6 @@ async function downloadCase(): Promise<void> {
     await server.stop()
   }
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('meditation files', () => {
   bench('meditation-download', downloadCase, once)

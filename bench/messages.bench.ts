@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest'
 import { labelMessages, MessageList, type ListedMessage } from '@/features/social/services/messages'
 import { median } from './interleaved'
+import { once } from './once'
 
 /**
  * A conversation's poll: merging a page of 50 messages (half already shown) into 5,000 by id, then setting the
@@ -38,8 +39,6 @@ function messagesMergeCase(): void {
   console.log(`messages-merge: ours ${ms.toFixed(3)} ms (${PAGE} messages into ${LISTED}, relabelled)`)
   if (ms > 10) throw new Error(`a merge takes ${ms.toFixed(3)} ms, over 10 ms`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('messages', () => {
   bench('messages-merge', messagesMergeCase, once)

@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { demoSeed } from '../test/server/seed'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
+import { once } from './once'
 
 /**
  * The network and the time lapse of the group reports in Chromium on the real clock: a 500-member network laid
@@ -106,7 +107,6 @@ async function timeLapseCase(): Promise<void> {
   })
 }
 
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 describe('network and time lapse', () => {
   bench('network-500-settles', networkCase, once)
   bench('time-lapse-step-300', timeLapseCase, once)

@@ -5,6 +5,7 @@ import { demoSeed } from '../test/server/seed'
 import { StandInServer } from '../test/server/StandInServer'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
+import { once } from './once'
 
 /**
  * The header's notification list of the site's bundle taking in 500 notifications at once (a member back after
@@ -85,8 +86,6 @@ async function notificationsCase(): Promise<void> {
     await standIn.stop()
   }
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('notifications', () => {
   bench('notifications-500', notificationsCase, { ...once })

@@ -10,6 +10,7 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { e2eDist, requireE2eBuild } from '../test/e2e/paths'
 import { signInDemoPage, type LongTask } from './demoPage'
+import { once } from './once'
 
 /**
  * The team board in Chromium (the browser-test build) against the stand-in, scrolled through 10 pages of 50
@@ -151,5 +152,5 @@ async function questBoardCase(): Promise<void> {
 }
 
 describe('quest board', () => {
-  bench('quest-board', questBoardCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('quest-board', questBoardCase, once)
 })

@@ -11,6 +11,7 @@ import { ACT_TYPES } from '@/web/charts/dials/actRings'
 import { actPageBody } from '../test/server/seed/ringDialMarkup'
 import { crankedClock } from './crankedClock'
 import { interleaved, type Side } from './interleaved'
+import { once } from './once'
 
 const FRAMES = 80
 // Every ring sweeps a whole turn (3 s, longer than the frames timed), so each frame moves all fourteen.
@@ -57,8 +58,6 @@ async function ringFrameCase(): Promise<void> {
   )
   if (perFrame.ours > 2) throw new Error(`a frame of the act rings takes ${perFrame.ours.toFixed(3)} ms, over 2 ms`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('web rings', () => {
   bench('web-ring-frame', ringFrameCase, once)

@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { e2eDist, requireE2eBuild } from '../test/e2e/paths'
 import { signInDemoPage } from './demoPage'
 import { median } from './interleaved'
+import { once } from './once'
 
 /**
  * The ritual board in Chromium (the browser-test build) against the stand-in: entering the board with 40 rituals
@@ -262,18 +263,6 @@ async function bigBoardCase(): Promise<void> {
 }
 
 describe('ritual board', () => {
-  bench('board-200', bigBoardCase, {
-    iterations: 1,
-    time: 0,
-    warmupIterations: 0,
-    warmupTime: 0,
-    throws: true,
-  })
-  bench('board-entry-and-offline-tap', boardCase, {
-    iterations: 1,
-    time: 0,
-    warmupIterations: 0,
-    warmupTime: 0,
-    throws: true,
-  })
+  bench('board-200', bigBoardCase, once)
+  bench('board-entry-and-offline-tap', boardCase, once)
 })

@@ -15,6 +15,7 @@ import { StandInServer } from '../test/server/StandInServer'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { median } from './interleaved'
+import { once } from './once'
 
 const ROUNDS = 7
 const distWeb = path.join(import.meta.dirname, '..', 'dist-web')
@@ -84,5 +85,5 @@ async function siteSizeCase(): Promise<void> {
 }
 
 describe('site bundles', () => {
-  bench('site-size', siteSizeCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('site-size', siteSizeCase, once)
 })

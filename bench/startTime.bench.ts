@@ -14,6 +14,7 @@ import { StandInServer } from '../test/server/StandInServer'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { formatLine, median } from './interleaved'
+import { once } from './once'
 
 /**
  * Start time of the phone app signed out, from the start of the page load to a visible "Login", against a bare
@@ -125,5 +126,5 @@ async function startTimeCase(): Promise<void> {
 }
 
 describe('start time', () => {
-  bench('start-to-login', startTimeCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('start-to-login', startTimeCase, once)
 })

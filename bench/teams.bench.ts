@@ -6,6 +6,7 @@ import type { WireRecord } from '../test/server/types'
 import { personRef } from '../test/server/seed/people'
 import { seededTeams } from '../test/server/seed/teams'
 import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
+import { once } from './once'
 
 /**
  * The teams list with 500 teams, then the members screen of a team with 500 members, in Chromium (the
@@ -126,5 +127,5 @@ async function teamsListCase(): Promise<void> {
 }
 
 describe('teams', () => {
-  bench('teams-list', teamsListCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('teams-list', teamsListCase, once)
 })

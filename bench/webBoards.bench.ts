@@ -12,6 +12,7 @@ import { demoSeed } from '../test/server/seed'
 import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
+import { once } from './once'
 
 const RUNS = 5
 const LONG_TASK_MS = 50
@@ -110,8 +111,6 @@ async function boardCase(): Promise<void> {
     await standIn.stop()
   }
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('web boards', () => {
   bench('board-40', boardCase, once)

@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { demoSeed } from '../test/server/seed'
 import { StandInServer } from '../test/server/StandInServer'
 import { formatLine, median } from './interleaved'
+import { once } from './once'
 
 /**
  * The report charts in Chromium on the site bundle (dist-web/site.js, built here): a report page of 12 line and
@@ -165,5 +166,5 @@ async function webChartsCase(): Promise<void> {
 }
 
 describe('web charts', () => {
-  bench('report-charts', webChartsCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('report-charts', webChartsCase, once)
 })

@@ -10,6 +10,7 @@ import { plainDialFrames } from './plainDialFrames'
 import { ZedEvoDial } from '@/web/charts/dials/ZedEvoDial'
 import { crankedClock } from './crankedClock'
 import { interleaved, type Side } from './interleaved'
+import { once } from './once'
 
 const FRAMES = 80
 const LIMIT_MS = 1.6
@@ -47,8 +48,6 @@ async function webDialFrameCase(): Promise<void> {
   if (perFrame.ours > LIMIT_MS)
     throw new Error(`a dial frame takes ${perFrame.ours.toFixed(3)} ms, over ${LIMIT_MS} ms`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('web dials', () => {
   bench('web-dial-frame', webDialFrameCase, once)

@@ -12,6 +12,7 @@ import { demoSeed } from '../test/server/seed'
 import { SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
+import { once } from './once'
 
 const RUNS = 5
 const LONG_TASK_MS = 50
@@ -84,5 +85,5 @@ async function sixDialsCase(): Promise<void> {
 }
 
 describe('web dials in Chromium', () => {
-  bench('web-dial-page', sixDialsCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('web-dial-page', sixDialsCase, once)
 })

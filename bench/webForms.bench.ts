@@ -15,6 +15,7 @@ import { PAGE_BUNDLES } from '../test/server/seed/formPages'
 import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
+import { once } from './once'
 
 const root = path.resolve(import.meta.dirname, '..')
 const RUNS = 5
@@ -92,8 +93,6 @@ async function bundleSizesCase(): Promise<void> {
   if (marketing >= MARKETING_LIMIT_KB)
     throw new Error(`marketing.js is ${marketing.toFixed(1)} KB gzipped, not under ${MARKETING_LIMIT_KB} KB`)
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('web forms', () => {
   bench('survey-setup', surveySetUpCase, once)

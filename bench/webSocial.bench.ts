@@ -13,6 +13,7 @@ import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { siteSocial } from '../test/server/seed/siteSocial'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
+import { once } from './once'
 
 const RUNS = 5
 const LONG_TASK_MS = 50
@@ -103,8 +104,6 @@ async function feedPageCase(): Promise<void> {
     await standIn.stop()
   }
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('web social pages', () => {
   bench('feed-page', feedPageCase, once)

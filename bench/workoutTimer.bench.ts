@@ -10,6 +10,7 @@ import { systemClock } from '@/core/clock'
 import { CurrentWorkout } from '@/features/learn/services/CurrentWorkout'
 import type { WorkoutExercise } from '@/features/learn/records/Workout'
 import { createWorkoutPlayer, playerState } from '@/features/learn/screens/workoutPlayer'
+import { once } from './once'
 
 const PERIOD_MS = 20
 const TICKS = 1800
@@ -90,5 +91,5 @@ async function workoutTimerCase(): Promise<void> {
 }
 
 describe('workout player', () => {
-  bench('workout-timer', workoutTimerCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('workout-timer', workoutTimerCase, once)
 })
