@@ -64,6 +64,7 @@ import { DialogMessageSender } from './social/DialogMessageSender'
 import { Feed } from './social/Feed'
 import { Feeds } from './social/Feeds'
 import { Likes } from './social/Likes'
+import { FeelingGood, Mood, MoodSelector, Moods } from './activities/moods'
 import { Messages } from './social/Messages'
 import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
 import { NotViewedNews } from './social/NotViewedNews'
@@ -134,6 +135,10 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   ValidField,
   mentionsInput,
   Likes,
+  Moods,
+  Mood,
+  MoodSelector,
+  FeelingGood,
   Comments,
   Feeds,
   Feed,

@@ -12,13 +12,11 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'TaskBoard',
   'Holding',
   'LeaderboardsV2',
-  'Moods',
   'VideoViewer',
   'Workout',
   'Listen',
   'DeviceInstruction',
   'GpsTracks',
-  'FeelingGood',
   'Meditation',
   'multiselect_load',
   // Dials, charts and reports

@@ -92,6 +92,10 @@ export function installSiteSocialRoutes(server: StandInServer): void {
     else likers.unshift('Ann')
     return { body: { status: mine >= 0 ? 0 : 1, likes_count: likers.length, like_peoples: likers.join(', ') } }
   })
+  // The stored mood is the one asked for, raised to 0 when below, so a test can see the answer win over the click.
+  server.route('POST', '/api/v4/mood/current', ({ req }) => ({
+    body: { mood: Math.max(0, Number(field(req.body, 'mood')) || 0) },
+  }))
   server.route('GET', '/feeds', ({ req }) => {
     const page = state().feedPages[String(req.query.until ?? '')] ?? '<div class="empty-state">Nothing more</div>'
     return { text: `<div id="order" data-order="${String(req.query.order ?? '')}"></div>${page}`, headers: html }
