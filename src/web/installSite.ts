@@ -65,6 +65,7 @@ import { Feed } from './social/Feed'
 import { Feeds } from './social/Feeds'
 import { Likes } from './social/Likes'
 import { FeelingGood, Mood, MoodSelector, Moods } from './activities/moods'
+import { Article, DeviceInstruction, GpsTracks, Holding } from './activities/pages'
 import { Messages } from './social/Messages'
 import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
 import { NotViewedNews } from './social/NotViewedNews'
@@ -139,6 +140,10 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   Mood,
   MoodSelector,
   FeelingGood,
+  Holding,
+  Article,
+  DeviceInstruction,
+  GpsTracks,
   Comments,
   Feeds,
   Feed,

@@ -4,7 +4,10 @@ import { existsSync } from 'node:fs'
 import { SITE_BUNDLE } from '../server/seed/siteFixtures'
 import { useHarness } from './harness'
 
-/** The member's activity pages on fixture pages reached by page visits: the mood log and the feeling-good log. */
+/**
+ * The member's activity pages on fixture pages reached by page visits: the mood log, the feeling-good log, the
+ * holding page, the device instructions and the GPS track calendar.
+ */
 describe('the site’s activity pages', () => {
   const harness = useHarness({ build: 'web' })
   let page: Page
@@ -107,5 +110,96 @@ describe('the site’s activity pages', () => {
     // The class only: the property stays free for the page's other forms.
     expect(await page.locator('#save').isDisabled()).toBe(false)
     expect(harness.errors.filter((error) => !error.includes('status of 500'))).toEqual([])
+  })
+
+  it('counts down on the holding page, opens its article, shows one instruction pane and lists a day’s tracks', async () => {
+    const { standIn } = harness
+    harness.clearErrors()
+    standIn.allowOrigin(standIn.url)
+    page = harness.page
+    const alerts: string[] = []
+    page.removeAllListeners('dialog')
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message())
+      void dialog.accept()
+    })
+    await page.clock.install()
+    // 90061 s before the page's end time.
+    await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z'))
+    await page.goto(`${standIn.url}/fixtures/holding`, { waitUntil: 'load' })
+    const timer = page.locator('#countdown_timer')
+    await expect.poll(() => timer.textContent()).toBe('1d 01h 01m 01s')
+    await page.clock.runFor(1000)
+    await expect.poll(() => timer.textContent()).toBe('1d 01h 01m 00s')
+
+    const article = '#article-4'
+    for (const opener of ['#holding-article-more-4', '#holding-article-image-4']) {
+      await page.locator(opener).click()
+      await expect.poll(() => classes(article)).toContain('active')
+      await page.locator('#holding-article-close-4').click()
+      await expect.poll(() => classes(article)).not.toContain('active')
+    }
+    expect(page.url()).toBe(`${standIn.url}/fixtures/holding`)
+    await page.clock.resume()
+
+    await page.locator('#to-instruction').click()
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe('devices')
+    const shown = (): Promise<string[]> =>
+      page
+        .locator('.yellow-block')
+        .evaluateAll((panes) =>
+          panes.filter((pane) => getComputedStyle(pane).display !== 'none').map((pane) => pane.id),
+        )
+    expect(await shown()).toEqual([])
+    for (const [link, pane] of [
+      ['#open-watch', 'pane-watch'],
+      ['#open-phone', 'pane-phone'],
+    ]) {
+      await page.locator(link).click()
+      await expect.poll(shown).toEqual([pane])
+    }
+
+    await page.locator('#to-gps').click()
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe('gps_tracks')
+    const rows = (): Promise<string[][]> =>
+      page
+        .locator('#tracks tr.clickable-row')
+        .evaluateAll((all) => all.map((row) => Array.from(row.children, (cell) => cell.textContent ?? '')))
+    const activeDays = (): Promise<string[]> =>
+      page.locator('td.has-events__active').evaluateAll((cells) => cells.map((cell) => cell.id))
+    await page.locator('#day-4 a').click()
+    await expect.poll(rows).toEqual([
+      ['07:10', '<b>Run</b>', '-', '00:31', '-', 'Rain'],
+      ['18:00', 'Walk', '2.1 km', '00:40', '19:02', ''],
+    ])
+    expect(await activeDays()).toEqual(['day-4'])
+    expect(await page.locator('#tracks tr.clickable-row').first().getAttribute('data-href')).toBe(
+      '/my/gps_tracks/show/31',
+    )
+    expect(await page.locator('#tracks b').count()).toBe(0)
+    expect(standIn.requests('GET', '/my/gps_tracks/list/2025-03-04')).toHaveLength(1)
+
+    // An empty day: one "No tracks" row over six columns, the chosen day kept, a click on it goes nowhere.
+    await page.locator('#day-6 a').click()
+    await expect.poll(rows).toEqual([['No tracks']])
+    expect(await page.locator('#tracks tr.clickable-row td').getAttribute('colspan')).toBe('6')
+    expect(await activeDays()).toEqual(['day-4'])
+    await page.locator('#tracks tr.clickable-row').click()
+    expect(page.url()).toBe(`${standIn.url}/fixtures/gps`)
+
+    // A failed day: the alert, and the table and chosen day as they were.
+    standIn.failPath('/my/gps_tracks/list/2025-03-05', 500, { times: 1 })
+    await page.locator('#day-5 a').click()
+    await expect.poll(() => alerts).toEqual(['Some error has been occurred'])
+    expect(await rows()).toEqual([['No tracks']])
+    expect(await activeDays()).toEqual(['day-4'])
+    standIn.clearFaults()
+
+    // A track row opens the track page by a full load.
+    await page.locator('#day-4 a').click()
+    await expect.poll(rows).toHaveLength(2)
+    await page.locator('#tracks tr.clickable-row').first().click()
+    await page.waitForURL(`${standIn.url}/my/gps_tracks/show/31`)
+    expect(harness.errors.filter((error) => !/status of (500|404)/.test(error))).toEqual([])
   })
 })

@@ -10,13 +10,10 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'addSuggestion',
   'addChallengeRitual',
   'TaskBoard',
-  'Holding',
   'LeaderboardsV2',
   'VideoViewer',
   'Workout',
   'Listen',
-  'DeviceInstruction',
-  'GpsTracks',
   'Meditation',
   'multiselect_load',
   // Dials, charts and reports
