@@ -66,6 +66,7 @@ import { Feeds } from './social/Feeds'
 import { Likes } from './social/Likes'
 import { FeelingGood, Mood, MoodSelector, Moods } from './activities/moods'
 import { Article, DeviceInstruction, GpsTracks, Holding } from './activities/pages'
+import { VideoViewer } from './activities/VideoViewer'
 import { Messages } from './social/Messages'
 import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
 import { NotViewedNews } from './social/NotViewedNews'
@@ -144,6 +145,7 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   Article,
   DeviceInstruction,
   GpsTracks,
+  VideoViewer,
   Comments,
   Feeds,
   Feed,

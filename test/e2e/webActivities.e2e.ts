@@ -202,4 +202,76 @@ describe('the site’s activity pages', () => {
     await page.waitForURL(`${standIn.url}/my/gps_tracks/show/31`)
     expect(harness.errors.filter((error) => !/status of (500|404)/.test(error))).toEqual([])
   })
+
+  it('plays a series: the next video after the countdown, stopped by a click, and a last video without one', async () => {
+    const { standIn } = harness
+    harness.clearErrors()
+    standIn.allowOrigin(standIn.url)
+    page = harness.page
+    await page.clock.install()
+    await page.goto(`${standIn.url}/fixtures/viewer`, { waitUntil: 'load' })
+    const controllerOf = (): Promise<string | null> => page.evaluate(() => document.location.pathname)
+    // Items 300 px wide, the current one 900 px in, in an 800 px box: 900 - (800 - 350).
+    await expect.poll(() => page.locator('#strip').evaluate((box) => box.scrollLeft)).toBe(450)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000)
+    const popup = page.locator('.next_wrapper')
+    const counter = page.locator('.next_wrapper .countdown')
+    const link = page.locator('#next-link')
+    expect([await popup.isVisible(), await link.isVisible()]).toEqual([false, false])
+    const fire = (type: string): Promise<void> =>
+      page.locator('#video').evaluate((video, type) => void video.dispatchEvent(new Event(type)), type)
+
+    standIn.clearLog()
+    await fire('play')
+    await expect.poll(() => standIn.requests('POST', '/fixtures/videos/8/view').length).toBe(1)
+    // Another page view's video ending is not this one's.
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('video.ended', { detail: { id: 99 } })))
+    expect(await popup.isVisible()).toBe(false)
+
+    await fire('ended')
+    await popup.waitFor({ state: 'visible' })
+    expect(await link.isVisible()).toBe(true)
+    await page.clock.runFor(1000)
+    await expect.poll(() => counter.textContent()).toBe('4')
+    // A click on the page stops it where it stands; closing keeps the next links.
+    await page.locator('.page_wrap').click({ position: { x: 1, y: 1 } })
+    await page.clock.runFor(3000)
+    expect(await counter.textContent()).toBe('4')
+    await page.locator('#popup-close').click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await link.isVisible()).toBe(true)
+
+    // Played again to its end: on from 4, a second apart, and the visit a second after 0.
+    await fire('ended')
+    await popup.waitFor({ state: 'visible' })
+    for (const shown of ['3', '2', '1', '0']) {
+      await page.clock.runFor(1000)
+      await expect.poll(() => counter.textContent()).toBe(shown)
+    }
+    expect(await controllerOf()).toBe('/fixtures/viewer')
+    await page.clock.runFor(1000)
+    // The page-navigation library's visit runs on the page's own timers.
+    await page.clock.resume()
+    await expect.poll(controllerOf).toBe('/fixtures/viewer-next')
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000)
+
+    // A countdown that is no number visits a second after the end.
+    await page.locator('.next_wrapper').waitFor({ state: 'hidden' })
+    await fire('ended')
+    await page.clock.runFor(999)
+    expect(await controllerOf()).toBe('/fixtures/viewer-next')
+    await page.clock.runFor(1)
+    await page.clock.resume()
+    await expect.poll(controllerOf).toBe('/fixtures/viewer-last')
+
+    // The last video: no pop-up, no current item scrolls to the start, its end does nothing, its play is marked.
+    expect(await page.locator('#strip').evaluate((box) => box.scrollLeft)).toBe(0)
+    standIn.clearLog()
+    await fire('play')
+    await expect.poll(() => standIn.requests('POST', '/fixtures/videos/10/view').length).toBe(1)
+    await fire('ended')
+    expect(await link.isVisible()).toBe(false)
+    expect(standIn.requests('POST', '/fixtures/videos/8/view')).toEqual([])
+    expect(harness.errors.filter((error) => !/status of (500|404)/.test(error))).toEqual([])
+  })
 })

@@ -11,7 +11,6 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'addChallengeRitual',
   'TaskBoard',
   'LeaderboardsV2',
-  'VideoViewer',
   'Workout',
   'Listen',
   'Meditation',
