@@ -59,7 +59,7 @@ describe('the site’s activity pages', () => {
       ['#row-low', 'b-intensity'],
       ['#face', 'b-emotion__smile'],
       ['#face-low', 'b-emotion__smile'],
-    ])
+    ] as const)
       expect(await classes(selector)).toEqual([base])
     // The server stores 0 for -5: the answer's mood is the one marked, not the button clicked.
     await page.locator('[data-mood="-5"]').click()
@@ -154,7 +154,7 @@ describe('the site’s activity pages', () => {
     for (const [link, pane] of [
       ['#open-watch', 'pane-watch'],
       ['#open-phone', 'pane-phone'],
-    ]) {
+    ] as const) {
       await page.locator(link).click()
       await expect.poll(shown).toEqual([pane])
     }
