@@ -67,6 +67,7 @@ import { Likes } from './social/Likes'
 import { FeelingGood, Mood, MoodSelector, Moods } from './activities/moods'
 import { Article, DeviceInstruction, GpsTracks, Holding } from './activities/pages'
 import { VideoViewer } from './activities/VideoViewer'
+import { multiselect, multiselect_load } from './activities/checkLists'
 import { Messages } from './social/Messages'
 import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
 import { NotViewedNews } from './social/NotViewedNews'
@@ -146,6 +147,8 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   DeviceInstruction,
   GpsTracks,
   VideoViewer,
+  multiselect,
+  multiselect_load,
   Comments,
   Feeds,
   Feed,

@@ -274,4 +274,86 @@ describe('the site’s activity pages', () => {
     expect(standIn.requests('POST', '/fixtures/videos/8/view')).toEqual([])
     expect(harness.errors.filter((error) => !/status of (500|404)/.test(error))).toEqual([])
   })
+
+  it('switches the check lists on and off, re-firing the last item once, and closes them from outside', async () => {
+    harness.clearErrors()
+    harness.standIn.allowOrigin(harness.standIn.url)
+    page = harness.page
+    await page.clock.resume()
+    await page.goto(`${harness.standIn.url}/fixtures/checklists`, { waitUntil: 'load' })
+    await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe('interact')
+    // What the feed and the leaderboard hear: each item click, with the item's and the top control's state.
+    await page.evaluate(() => {
+      const fired: string[] = ((window as unknown as { __fired: string[] }).__fired = [])
+      for (const [top, ids] of [
+        ['quests-on', ['quest-5', 'quest-6']],
+        ['teams-on', ['team-1', 'team-2']],
+      ] as const)
+        for (const id of ids)
+          document.getElementById(id)!.addEventListener('click', (event) => {
+            const on = (document.getElementById(top) as HTMLInputElement).checked
+            fired.push(`${id}:${(event.target as HTMLInputElement).checked}:${on}`)
+          })
+    })
+    const fired = (): Promise<string[]> =>
+      page.evaluate(() => (window as unknown as { __fired: string[] }).__fired.splice(0))
+    const ticked = (): Promise<string[]> =>
+      page.locator('ul input:checked').evaluateAll((inputs) => inputs.map((input) => input.id))
+    const quests = page.locator('#quest-list')
+    const teams = page.locator('#team-list')
+
+    expect(await page.locator('#group-block').isVisible()).toBe(false)
+    expect(await page.locator('#quest-block').isVisible()).toBe(true)
+    // The head link opens nothing while the filter is off.
+    await page.locator('#quests-head').click()
+    expect(await quests.isVisible()).toBe(false)
+
+    // On with nothing ticked: all ticked, the last item's listeners once.
+    await page.locator('#quests-on').click()
+    await quests.waitFor({ state: 'visible' })
+    expect(await ticked()).toEqual(['quest-5', 'quest-6'])
+    expect(await fired()).toEqual(['quest-6:true:true'])
+    await page.locator('#quests-head').click()
+    await quests.waitFor({ state: 'hidden' })
+    await page.locator('#quests-head').click()
+    await quests.waitFor({ state: 'visible' })
+
+    // Unticking the last ticked item turns the filter off and hides the list.
+    await page.locator('#quest-5').click()
+    expect(await page.locator('#quests-on').isChecked()).toBe(true)
+    await page.locator('#quest-6').click()
+    expect(await page.locator('#quests-on').isChecked()).toBe(false)
+    await quests.waitFor({ state: 'hidden' })
+    await fired()
+
+    // Off with items ticked: hidden, ticks kept, the last ticked item's listeners once, seeing the filter off.
+    await page.locator('#quests-on').click()
+    await quests.waitFor({ state: 'visible' })
+    await page.locator('#quest-5').click()
+    await fired()
+    await page.locator('#quests-on').click()
+    await quests.waitFor({ state: 'hidden' })
+    expect(await ticked()).toEqual(['quest-6'])
+    expect(await fired()).toEqual(['quest-6:true:false'])
+    // Off with nothing ticked: only hidden.
+    await page.evaluate(() => {
+      ;(document.getElementById('quest-6') as HTMLInputElement).checked = false
+      ;(document.getElementById('quests-on') as HTMLInputElement).checked = true
+      document.getElementById('quest-list')!.style.display = ''
+    })
+    await page.locator('#quests-on').click()
+    await quests.waitFor({ state: 'hidden' })
+    expect(await fired()).toEqual([])
+
+    // A radio top: the last radio chosen; a click inside keeps the list, one outside closes it.
+    await page.locator('#teams-on').click()
+    await teams.waitFor({ state: 'visible' })
+    expect(await ticked()).toEqual(['team-2'])
+    expect(await fired()).toEqual(['team-2:true:true'])
+    await page.locator('#team-1').click()
+    expect(await teams.isVisible()).toBe(true)
+    await page.locator('#outside').click()
+    await teams.waitFor({ state: 'hidden' })
+    expect(harness.errors).toEqual([])
+  })
 })

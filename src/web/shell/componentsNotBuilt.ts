@@ -14,7 +14,6 @@ export const COMPONENTS_NOT_BUILT: string[] = [
   'Workout',
   'Listen',
   'Meditation',
-  'multiselect_load',
   // Dials, charts and reports
   // Forms and pages of the site shell built elsewhere
   'profileEditForm',
