@@ -1,5 +1,6 @@
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 
 /**
  * The web site's script bundles: each one classic script (an immediately run function, no imports, no chunks of
@@ -14,6 +15,41 @@ export const WEB_BUNDLES: Record<string, string> = {
   plyr: './src/web/bundles/plyr.ts',
   swiper: './src/web/bundles/swiper.ts',
   tomselect: './src/web/bundles/tomselect.ts',
+  pdf_report: './src/web/pdfReport.ts',
+  marketing: './src/web/marketing.ts',
+  challenge_target: './src/web/challengeTarget.ts',
+  charts: './src/web/bundles/charts.ts',
+}
+
+/**
+ * The charts bundle is loaded by site.js and runs only beside it: these shell modules are site.js's own
+ * (`Orvanta.shared`, src/web/shell/siteShared.ts), with the names the charts import from each, so the bundle carries
+ * no second request helper, sanitiser or page clock. A chart importing another name fails the build.
+ */
+const SITE_SHARED: Record<string, { key: string; names: string[] }> = {
+  'src/web/shell/request.ts': { key: 'request', names: ['request', 'requestSync'] },
+  'src/shared/html/safeFragment.ts': {
+    key: 'safeFragment',
+    names: ['sanitisedFragment', 'replaceWithFragment', 'appendFragment', 'insertFragmentAfter'],
+  },
+  'src/web/components/Modal.ts': { key: 'Modal', names: ['Modal'] },
+  'src/web/shell/pageClock.ts': { key: 'pageClock', names: ['PageClock', 'pageClock'] },
+  'src/web/shell/pageScope.ts': { key: 'pageScope', names: ['PageScope', 'pageScope'] },
+}
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+function siteShared(): Plugin {
+  return {
+    name: 'site-shared-modules',
+    enforce: 'pre',
+    load(id) {
+      const shared = SITE_SHARED[path.relative(root, id).split(path.sep).join('/')]
+      if (!shared) return null
+      const from = `window.Orvanta.shared[${JSON.stringify(shared.key)}]`
+      return shared.names.map((name) => `export const ${name} = ${from}.${name}`).join('\n')
+    },
+  }
 }
 
 export default defineConfig(() => {
@@ -21,6 +57,7 @@ export default defineConfig(() => {
   const entry = WEB_BUNDLES[name]
   if (!entry) throw new Error(`No web bundle named ${name}`)
   return {
+    plugins: name === 'charts' ? [siteShared()] : [],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __E2E__: 'false', __MEASURE__: 'false', 'process.env.NODE_ENV': '"production"' },
     publicDir: false as const,

@@ -5,7 +5,7 @@
  * timed in batches and reported per frame; ten dials must fit one 60 fps frame.
  */
 import { bench, describe } from 'vitest'
-import { sectorPath } from '@/shared/dials/sectorPath'
+import { plainDialFrames } from './plainDialFrames'
 import { ZedEvoDialDrawing } from '@/features/zedevo/widgets/ZedEvoDialDrawing'
 import { crankedClock } from './crankedClock'
 import { interleaved, type Side } from './interleaved'
@@ -29,24 +29,9 @@ async function dialFrameCase(): Promise<void> {
       for (let i = 0; i < FRAMES; i++) crank.frame()
     },
   }
-  const path = sectorPath(85, 100, 30)
   const baseline: Side = {
-    run: async () => {
-      const arc = host.querySelector('.value-arc')
-      const main = host.querySelector('.main-number')
-      const turned = host.querySelectorAll('[transform^="rotate"]')
-      for (let i = 0; i < FRAMES; i++) {
-        arc?.setAttribute('d', path)
-        for (const item of turned) {
-          item.setAttribute('transform', 'rotate(30,150,180)')
-          item.setAttribute('opacity', '0.5')
-        }
-        if (main) {
-          main.textContent = '1.7'
-          main.setAttribute('fill', 'rgb(166,74,74)')
-        }
-      }
-    },
+    run: async () =>
+      plainDialFrames(host, FRAMES, { arc: '.value-arc', turned: '[transform^="rotate"]', figure: '.main-number' }),
   }
   const outcome = await interleaved('dial-frame-batch', ours, baseline, { warmUps: 5, runs: 21 })
   const perFrame = { ours: outcome.ours / FRAMES, baseline: outcome.baseline / FRAMES }

@@ -1,15 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
-import { build } from 'vite'
 import { bench, describe } from 'vitest'
-import { startAppServer, type AppServer } from '../test/server/appServer'
-import { demoSeed } from '../test/server/seed'
-import { StandInServer } from '../test/server/StandInServer'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
+import { startE2eApp, type E2eApp } from './e2eApp'
 
 /**
  * The main feed's day renderer with 1,000 items over 60 days in Chromium (the browser-test build's feed probe):
@@ -17,27 +10,17 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
  * one step per frame. No task of the scroll may pass 50 ms.
  */
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 const ITEMS = 1000
 const LONG_TASK_LIMIT_MS = 50
 
 async function feedRenderCase(): Promise<void> {
-  const out = await mkdtemp(path.join(os.tmpdir(), 'feed-render-'))
-  const standIn = new StandInServer(demoSeed)
-  let server: AppServer | undefined
+  let app: E2eApp | undefined
   let browser: Browser | undefined
   try {
-    await build({
-      root: repoRoot,
-      configFile: path.join(repoRoot, 'vite.config.ts'),
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir: out, sourcemap: false },
-    })
-    server = await startAppServer({ dir: out, appRoot: await standIn.start(), port: 0 })
+    app = await startE2eApp('feed-render')
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
-    await page.goto(`${server.url}/`)
+    await page.goto(`${app.url}/`)
     await page.waitForFunction(() => window.__loadFeedProbe !== undefined, undefined, { timeout: 60_000 })
     await page.evaluate(() => window.__loadFeedProbe!())
     const drawMs = await page.evaluate((count) => window.__feedProbe!.show(count), ITEMS)
@@ -68,8 +51,7 @@ async function feedRenderCase(): Promise<void> {
     if (longest.max > LONG_TASK_LIMIT_MS) throw new Error(`a task while scrolling took ${longest.max.toFixed(0)} ms`)
   } finally {
     await browser?.close()
-    await Promise.allSettled([server?.stop(), standIn.stop()])
-    await rm(out, { recursive: true, force: true })
+    await app?.stop()
   }
 }
 

@@ -1,6 +1,6 @@
 /**
- * The web site's bundles: the gzipped size of site.js and of each widget library beside it, each against its
- * ceiling (scripts/buildWeb.ts), and what site.js costs a page: a fixture page's load to the end of its set-up
+ * The web site's bundles: the gzipped size of site.js and of each bundle beside it (the widget libraries, the
+ * charts), each against its ceiling (scripts/buildWeb.ts), and what site.js costs a page: a fixture page's load to the end of its set-up
  * in Chromium at 1x and 4x CPU, against the same page with site.js served empty, alternating, medians of
  * the rounds. Run `npm run build` first (it writes dist-web/).
  */
@@ -51,11 +51,14 @@ async function siteSizeCase(): Promise<void> {
   await standIn.start()
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
-    // The dashboard has a select (its page loads the select library too); the rituals page has no widget of a
-    // library, so it pays only for site.js.
+    // The dashboard has a select and its history chart (its page loads the select library and the charts too);
+    // the result page loads the charts for its dials and section chart; the rituals page has no widget of a
+    // bundle apart, so it pays only for site.js.
     for (const [fixture, cpu] of [
       ['dashboard', 1],
       ['dashboard', 4],
+      ['result', 1],
+      ['result', 4],
       ['rituals', 1],
       ['rituals', 4],
     ] as const) {

@@ -6,7 +6,7 @@
  */
 import { bench, describe } from 'vitest'
 import { setClock } from '@/core/clock'
-import { sectorPath } from '@/shared/dials/sectorPath'
+import { plainDialFrames } from './plainDialFrames'
 import { ZedEvoDial } from '@/web/charts/dials/ZedEvoDial'
 import { crankedClock } from './crankedClock'
 import { interleaved, type Side } from './interleaved'
@@ -35,24 +35,9 @@ async function webDialFrameCase(): Promise<void> {
       if (host.querySelector('.years')?.textContent === '0') throw new Error('the dial did not move')
     },
   }
-  const path = sectorPath(85, 100, 30)
   const baseline: Side = {
-    run: async () => {
-      const arc = host.querySelector('.value-arc')
-      const years = host.querySelector('.years')
-      const riding = host.querySelectorAll('.zedevo-caption, .zedevo-figure')
-      for (let i = 0; i < FRAMES; i++) {
-        arc?.setAttribute('d', path)
-        for (const item of riding) {
-          item.setAttribute('transform', 'rotate(30,150,180)')
-          item.setAttribute('opacity', '0.5')
-        }
-        if (years) {
-          years.textContent = '1.7'
-          years.setAttribute('fill', 'rgb(166,74,74)')
-        }
-      }
-    },
+    run: async () =>
+      plainDialFrames(host, FRAMES, { arc: '.value-arc', turned: '.zedevo-caption, .zedevo-figure', figure: '.years' }),
   }
   const outcome = await interleaved('web-dial-frame-batch', ours, baseline, { warmUps: 5, runs: 21 })
   const perFrame = { ours: outcome.ours / FRAMES, baseline: outcome.baseline / FRAMES }

@@ -17,16 +17,19 @@ const outDir = path.join(root, 'dist-web')
  * is evaluated by every page, so its ceiling holds the line; the widget libraries have ceilings of their own.
  */
 export const BUNDLE_CEILINGS_KB: Record<string, number> = {
-  // Today's weight with the page components, charts and dials it carries; the aim is 100 KB once the rarely used
-  // ones load by need as the widget libraries do.
-  site: 135,
+  site: 100,
   plyr: 40,
   swiper: 30,
   tomselect: 30,
+  // The charts and dials, with the drawing and scale modules they alone use (the shell's are site.js's own).
+  charts: 55,
   admin: 85,
   chartkit: 75,
   reports: 70,
   pathwell: 45,
+  pdf_report: 110,
+  marketing: 40,
+  challenge_target: 10,
 }
 
 export const gzippedKb = (code: string | Buffer): number => gzipSync(code, { level: 9 }).length / 1024

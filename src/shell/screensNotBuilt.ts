@@ -20,8 +20,6 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'tribes/members', controller: 'TribeMembersController' },
   { template: 'tribes/members_add', controller: 'TribeMembersAddController' },
   { template: 'recipes/show', controller: 'RecipeController' },
-  { template: 'challenges/index' },
-  { template: 'challenges/show', controller: 'ChallengeController' },
   { template: 'challenges/templates', controller: 'ChallengesTemplatesController' },
   { template: 'challenges/create', controller: 'ChallengesCreateController' },
   { template: 'challenges/invite', controller: 'ChallengesInviteController' },
@@ -50,6 +48,5 @@ export const screensNotBuilt: readonly ScreenNotBuilt[] = [
   { template: 'meditation/track', controller: 'MeditationTrackController' },
   { template: 'meditation/play', controller: 'MeditationPlayController' },
   { template: 'meditation/play_video', controller: 'MeditationPlayVideoController' },
-  { template: 'quests/index' },
   { template: 'flourishings/new', controller: 'FlourishingSurveyController' },
 ]

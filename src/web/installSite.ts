@@ -8,45 +8,31 @@ import * as small from './components/smallBehaviours'
 import { invite_list, onboarding_panel } from './components/templates'
 import { DashboardTour, DashboardTouring, RitualFormChanges, dashboard_tour_desktop } from './components/tours'
 import { Video } from './components/Video'
-import { renderMetricsGraph, renderMoveGraph } from './charts/bulletGraphs'
-import { progressDial } from './charts/progressDial'
-import { BlockGraph, arc, donut } from './charts/rings'
-import { SimpleBarChart } from './charts/SimpleBarChart'
-import { SimpleLineChart } from './charts/SimpleLineChart'
-import { ZedEvoChart } from './charts/ZedEvoChart'
-import { ZedevoHistory } from './charts/ZedevoHistory'
-import { Zudurazud } from './charts/Zudurazud'
-import { MoodGraph, Sleep, Steps, TimeBarChart, WeighIns } from './charts/TimeBarChart'
-import { Barometer } from './charts/dials/Barometer'
-import { Barometers } from './charts/dials/Barometers'
-import { Dial } from './charts/dials/Dial'
-import { ZedevoBarometer } from './charts/dials/ZedevoBarometer'
-import { ZedevoBarometerDial } from './charts/dials/ZedevoBarometerDial'
-import { ZedevoBarometers } from './charts/dials/ZedevoBarometers'
-import {
-  BloomwiseDial,
-  BloomwisePointsDial,
-  MovePointsDial,
-  ZedEvoDial,
-  ZedEvoPartDial,
-  ZedEvoPredictor,
-  ZudUrazudDial,
-} from './charts/dials/halfDials'
+import { Activities } from './activities/Activities'
+import { ActivitiesForm } from './activities/ActivitiesForm'
+import { ActivitiesTable } from './activities/ActivitiesTable'
+import { TargetZedEvo, TargetZedEvoPrompt } from './activities/TargetZedEvo'
+import { autoGeocode } from './forms/autoGeocode'
+import { EditChallenges } from './forms/EditChallenges'
+import { FieldsVisibility } from './forms/FieldsVisibility'
+import { profileEditForm } from './forms/profileEditForm'
+import { Survey } from './forms/Survey'
 import { RetakeTest } from './charts/dials/RetakeTest'
 import { ValidField } from './charts/dials/ValidField'
 import { ZedEvoValidation } from './charts/dials/ZedEvoValidation'
-import { ZedevoPartDials } from './charts/dials/ZedevoPartDials'
-import { ZedevoPartDialsLoader } from './charts/dials/ZedevoPartDialsLoader'
 import { enhanceSelects } from './shell/chosenSelect'
 import { commonSetUp } from './shell/commonSetUp'
 import type { SiteWindow } from './shell/globals'
 import { hashNavClick } from './shell/hashNavClick'
+import { installComponentStandIns } from './shell/componentStandIns'
+import { SITE_SHARED } from './shell/siteShared'
 import { rememberBundleBase } from './shell/libraryBundles'
+import { CHART_COMPONENT_NAMES } from './shell/libraryNames'
 import { localize } from './shell/localize'
 import { pageBehaviours } from './shell/pageBehaviours'
 import { pageClock } from './shell/pageClock'
 import { onPageLoad, startPageNavigation } from './shell/pageNavigation'
-import { construct, registerSiteComponent, siteComponent } from './shell/registry'
+import { construct, registerSiteComponent, siteComponent, type SiteComponent } from './shell/registry'
 import { installRemoteForms } from './shell/remoteForms'
 import { request, requestSync } from './shell/request'
 import { ROUTE_TABLE } from './shell/routeTable'
@@ -54,6 +40,7 @@ import { buildRoutes } from './shell/routes'
 import { installToggles } from './shell/toggles'
 import { createUtil } from './shell/UTIL'
 import { Pathwell } from './pathwell/Pathwell'
+import * as board from './board'
 import { alerter, createAlerter } from './services/Alerter'
 import { createDialogLoader } from './services/DialogLoader'
 import { NotificationDropdown } from './services/NotificationDropdown'
@@ -102,37 +89,16 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   Registration: small.Registration,
   RecipeCards: small.RecipeCards,
   DailyChallenge: small.DailyChallenge,
-  TimeBarChart,
-  Steps,
-  WeighIns,
-  'Orvanta.Sleep': Sleep,
-  MoodGraph,
-  BlockGraph,
-  arc,
-  donut,
-  ZedEvoChart,
-  SimpleLineChart,
-  SimpleBarChart,
-  progressDial,
-  renderMetricsGraph,
-  renderMoveGraph,
-  Zudurazud,
-  ZedevoHistory,
-  Barometer,
-  Barometers,
-  Dial,
-  ZedevoBarometer,
-  ZedevoBarometers,
-  ZedevoBarometerDial,
-  ZedEvoDial,
-  ZedEvoPartDial,
-  ZedEvoPredictor,
-  ZudUrazudDial,
-  MovePointsDial,
-  BloomwiseDial,
-  BloomwisePointsDial,
-  ZedevoPartDials,
-  ZedevoPartDialsLoader,
+  profileEditForm,
+  autoGeocode,
+  FieldsVisibility,
+  EditChallenges,
+  Survey,
+  TargetZedEvo,
+  TargetZedEvoPrompt,
+  Activities,
+  ActivitiesForm,
+  ActivitiesTable,
   RetakeTest,
   ZedEvoValidation,
   ValidField,
@@ -171,6 +137,16 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   templates: siteTemplates,
   siteRequest: request,
   siteRequestSync: requestSync,
+  RitualBoard: board.RitualBoard,
+  CheckBoardHeader: board.CheckBoardHeader,
+  ReloadTab: board.ReloadTab,
+  CheckParent: board.CheckParent,
+  Tabs: board.Tabs,
+  addChallengeRitual: board.addChallengeRitual,
+  addSuggestion: board.addSuggestion,
+  RitualShare: board.RitualShare,
+  iosCheckbox: board.iosCheckbox,
+  TaskBoard: board.TaskBoard,
 }
 
 /** The document services and the page set-up's tour step, made for the window they serve. */
@@ -184,6 +160,15 @@ function windowComponents(win: SiteWindow): Record<string, unknown> {
       return Index ? construct(Index, [{ key }]) : undefined
     },
   }
+}
+
+/** Puts a component under its (dotted) page-global name and in the registry. */
+function defineGlobal(win: SiteWindow, name: string, component: SiteComponent): void {
+  registerSiteComponent(name, component)
+  const path = name.split('.')
+  let owner = win as unknown as Record<string, unknown>
+  for (const member of path.slice(0, -1)) owner = (owner[member] ??= {}) as Record<string, unknown>
+  owner[path.at(-1)!] = component
 }
 
 export function installSite(win: SiteWindow): void {
@@ -205,7 +190,11 @@ export function installSite(win: SiteWindow): void {
 
   win.isWeb = win.innerWidth > 760
   win.ie8 = win.document.documentElement.classList.contains('ie8')
-  win.Orvanta = { ...(win.Orvanta ?? {}), Routes: {}, Sleep, register: registerSiteComponent }
+  win.Orvanta = { ...(win.Orvanta ?? {}), Routes: {}, register: registerSiteComponent, shared: SITE_SHARED }
+  // The charts and dials are charts.js, loaded beside this script by the first page that needs one.
+  installComponentStandIns('charts', CHART_COMPONENT_NAMES, win, (name, component) =>
+    defineGlobal(win, name, component),
+  )
   win.Orvanta.Routes = {
     common: { init: () => commonSetUp(win) },
     ...buildRoutes(ROUTE_TABLE, win, pageBehaviours(pageClock)),

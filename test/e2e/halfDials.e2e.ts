@@ -271,8 +271,10 @@ describe('the half-dials of the site', () => {
     const { standIn, page } = harness
     const clock = await openPaused(page, `${standIn.url}/fixtures/dial-bench`)
     type Case = [string, string, Record<string, string>]
-    const build = (cases: Case[]) =>
-      page.evaluate((list: Case[]) => {
+    // The bench page has no dial of its own: its first dial loads the charts bundle, and each is built (its
+    // surface drawn) once that has run, before the clock moves.
+    const build = async (cases: Case[]) => {
+      await page.evaluate((list: Case[]) => {
         const w = window as unknown as Record<string, new (el: Element) => unknown>
         for (const [id, kind, data] of list) {
           const el = document.createElement('div')
@@ -283,6 +285,10 @@ describe('the half-dials of the site', () => {
           new w[kind]!(el)
         }
       }, cases)
+      await expect
+        .poll(() => page.locator('#bench > .dial').evaluateAll((els) => els.every((el) => el.querySelector('svg'))))
+        .toBe(true)
+    }
     await build([
       ['z1', 'ZedEvoDial', { age: '40', score: '3.25', norm: '0' }],
       ['z2', 'ZedEvoDial', { age: '40', score: '0.04' }],

@@ -32,6 +32,7 @@ const FIRST_TEST_PASSWORD = 'first-test-1'
 const dashboard = '.tab-button-tab-dashboard'
 const interact = '.tab-button-tab-feed'
 const board = '.tab-button-tab-rituals'
+const quests = '.tab-button-tab-quests'
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -123,8 +124,8 @@ const walk: Record<string, Row> = {
   'tab.users-feed-item': {
     taps: [...sideMenu('.side-menu-friends'), '.friend', 'ion-segment-button:has-text("Activity")', '.feed-item-block'],
   },
-  'tab.challenges': { excluded: NOT_BUILT },
-  'tab.challenge': { excluded: NOT_BUILT },
+  'tab.challenges': { excluded: UNREACHED },
+  'tab.challenge': { taps: [quests, '.quests-row:has-text("Spring Steps")'] },
   'tab.daily-challenge': { excluded: onlyFrom('the quest list, whose template is on src/shell/screensNotBuilt.ts') },
   'tab.challenges-templates': { excluded: NOT_BUILT },
   'tab.challenges-create': { excluded: NOT_BUILT },
@@ -195,7 +196,7 @@ const walk: Record<string, Row> = {
   'tab.tracking-moves': { taps: menuItem('Move points') },
   'tab.tracking-moves4ritual': { taps: cell(15) },
   'tab.tracking-msnack': { taps: cell(16) },
-  'tab.quests': { excluded: NOT_BUILT },
+  'tab.quests': { taps: [quests] },
   'tab.pages': { taps: sideMenu('.side-menu-faq') },
   'tab.tours': { taps: sideMenu('.side-menu-tours') },
   'tab.tour': { taps: [...sideMenu('.side-menu-tours'), '.tours-row'] },

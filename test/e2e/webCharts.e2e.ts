@@ -442,6 +442,58 @@ describe('web charts on fixture pages', () => {
     expect(harness.errors).toEqual([])
   })
 
+  it('loads the charts bundle for the first page with a chart only, and builds nothing on a page left before it', async () => {
+    const { standIn, page } = harness
+    const asked: string[] = []
+    const count = (request: { url(): string }) => {
+      if (request.url().endsWith('/fixtures/charts.js')) asked.push(request.url())
+    }
+    page.on('request', count)
+    // The bundle is held on its way until the visit that leaves its page is done.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/fixtures/charts.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    const visit = async (to: string, controller: string) => {
+      await page.evaluate(
+        (address) => (window as unknown as { Turbo: { visit(a: string): void } }).Turbo.visit(address),
+        to,
+      )
+      await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-controller'))).toBe(controller)
+    }
+    try {
+      await page.goto(`${standIn.url}/fixtures/rituals`, { waitUntil: 'load' })
+      await visit('/fixtures/result', 'bio_ages')
+      await expect.poll(() => asked.length).toBe(1)
+      await page.evaluate(() => {
+        ;(window as unknown as { __left: Element }).__left = document.getElementById('bio-age-chart')!
+      })
+      await visit('/fixtures/rituals', 'rituals')
+      release()
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const w = window as unknown as { ZedEvoChart: unknown; OrvantaCharts?: { ZedEvoChart: unknown } }
+            return w.ZedEvoChart === w.OrvantaCharts?.ZedEvoChart
+          }),
+        )
+        .toBe(true)
+      // The chart of the page left was never drawn, not even off the page.
+      expect(await page.evaluate(() => (window as unknown as { __left: Element }).__left.childElementCount)).toBe(0)
+
+      // The next page with a chart draws it from the bundle already run, without asking for it again.
+      await visit('/fixtures/result', 'bio_ages')
+      await page.locator('#bio-age-chart svg').waitFor()
+      expect(asked).toHaveLength(1)
+      expect(harness.errors).toEqual([])
+    } finally {
+      page.off('request', count)
+      await page.unroute('**/fixtures/charts.js')
+    }
+  })
+
   it('draws the dashboard ZedEvo history and keeps the newest answer when an older one comes last', async () => {
     const { standIn, page } = harness
     const columns = (n: number) =>

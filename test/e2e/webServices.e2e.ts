@@ -225,14 +225,21 @@ describe('the site’s document services', () => {
       await visitOn('#to-rituals', 'rituals')
       await visitOn('#to-dashboard', 'dashboards')
     }
-    // Each cycle is armed once its answer is in, so the clock moves one interval at a time.
-    await page.clock.runFor(25000)
-    await expect.poll(() => asked().at(-1)).toBe('/api/v5/messenger/status?')
+    // Each cycle is armed once the page has read the last answer, which a loaded machine may delay past a clock
+    // jump: the clock moves on in steps until the next request, and more than one chain would ask more than once.
+    const stepUntil = (count: () => number, expected: number) =>
+      expect
+        .poll(
+          async () => {
+            if (count() < expected) await page.clock.runFor(5000)
+            return count()
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(expected)
+    await stepUntil(() => asked().filter((path) => path === '/api/v5/messenger/status?').length, 1)
     standIn.clearLog()
-    for (const cycles of [1, 2]) {
-      await page.clock.runFor(25000)
-      await expect.poll(() => asked().length).toBe(cycles)
-    }
+    for (const cycles of [1, 2]) await stepUntil(() => asked().length, cycles)
     expect(asked()).toEqual(['/api/v5/messenger/status?', '/api/v5/messenger/status?'])
     expect(await page.locator('#message_counter').textContent()).toBe('2')
     await page.close()

@@ -116,7 +116,8 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
     await page.locator('.nav-bar .nav-bar-back').click()
     await page.evaluate(() => window.__navProbe?.settled())
     await result.locator('.zedevo-go-current-quest').click()
-    await page.waitForFunction(() => window.location.hash === '#/tab/tab/quests')
+    // The Quests tab opens the handed-over quest at once.
+    await page.waitForFunction(() => /^#\/tab\/challenges\/\d+$/.test(window.location.hash))
     await expect.poll(() => page.locator('nav.tab-bar').isVisible()).toBe(true)
 
     // "My ZedEvo" in the side menu opens the member's result, now outside the flow.

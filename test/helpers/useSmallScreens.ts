@@ -19,11 +19,14 @@ export function useSmallScreens() {
     highFive: { show: vi.fn(async () => {}) },
     params: new ParamsHelper(),
     lists: new List2ItemHelper(),
+    landing: { beforeEnter: vi.fn(async () => {}), enter: vi.fn() },
   }
   const { fakes, get } = useAccountScreens(server, () => {
     extra.previous.goBack.mockClear()
     extra.previous.go.mockClear()
     extra.highFive.show.mockClear()
+    extra.landing.beforeEnter.mockClear()
+    extra.landing.enter.mockClear()
     extra.params = new ParamsHelper()
     extra.lists = new List2ItemHelper()
     return {
@@ -31,6 +34,7 @@ export function useSmallScreens() {
       HighFive: extra.highFive,
       ParamsHelper: extra.params,
       List2ItemHelper: extra.lists,
+      LandingPageService: extra.landing,
       BrandedApps: new BrandedApps('qor'),
     } as unknown as Partial<Registry>
   })

@@ -165,7 +165,22 @@ export class StandInServer {
     if (offline === this.offline) return
     this.offline = offline
     if (offline) await this.close()
-    else await this.listen(this.port)
+    else await this.listenAgain()
+  }
+
+  /**
+   * Back online on the port the app knows. While it was closed another process may have taken the port for a
+   * moment (an outgoing connection's ephemeral port, on a busy machine): try again until it is free.
+   */
+  private async listenAgain(): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.listen(this.port)
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 100) throw error
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+    }
   }
 
   isOffline(): boolean {

@@ -1,4 +1,5 @@
 /** The quests feature's registrations: its screens load by need, with their templates, in one chunk. */
 import { registerController } from '@/platform/nav'
 
-registerController('ChallengesController', () => import('./screens'))
+const load = () => import('./screens')
+for (const name of ['ChallengesController', 'ChallengeController']) registerController(name, load)

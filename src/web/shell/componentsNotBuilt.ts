@@ -4,26 +4,11 @@
  */
 export const COMPONENTS_NOT_BUILT: string[] = [
   // Ritual board, social pages and activities
-  'RitualBoard',
-  'RitualShare',
-  'Tabs',
-  'addSuggestion',
-  'addChallengeRitual',
-  'TaskBoard',
   'LeaderboardsV2',
   'Workout',
   'Listen',
   'Meditation',
   // Dials, charts and reports
   // Forms and pages of the site shell built elsewhere
-  'profileEditForm',
-  'autoGeocode',
-  'FieldsVisibility',
-  'Survey',
-  'EditChallenges',
-  'TargetZedEvo',
-  'Activities',
-  'ActivitiesForm',
-  'ActivitiesTable',
   'TribeMemberships',
 ]

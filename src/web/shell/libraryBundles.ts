@@ -2,19 +2,21 @@ import type Plyr from 'plyr'
 import type Swiper from 'swiper'
 import type { Navigation } from 'swiper/modules'
 import type TomSelect from 'tom-select'
+import type { ChartComponents } from '../charts/chartComponents'
 import { getLogger } from '@/core/logger'
 import { LIBRARY_GLOBALS } from './libraryNames'
 
 const log = getLogger('libraryBundles')
 
 /**
- * The widget libraries that are scripts of their own beside site.js (each a web bundle), by bundle name, with
- * the page global each defines. Only pages with a matching element load one, once per full load.
+ * The widget libraries and the page components that are scripts of their own beside site.js (each a web bundle),
+ * by bundle name, with the page global each defines. Only pages that need one load it, once per full load.
  */
 export interface LibraryGlobals {
   plyr: typeof Plyr
   swiper: { Swiper: typeof Swiper; Navigation: typeof Navigation }
   tomselect: typeof TomSelect
+  charts: ChartComponents
 }
 
 export type LibraryBundle = keyof LibraryGlobals

@@ -3,4 +3,43 @@ export const LIBRARY_GLOBALS = {
   plyr: 'Plyr',
   swiper: 'SwiperKit',
   tomselect: 'TomSelect',
+  charts: 'OrvantaCharts',
 } as const
+
+/**
+ * The page components of charts.js: site.js defines a stand-in under each name, which loads the bundle when a
+ * page first builds or calls it.
+ */
+export const CHART_COMPONENT_NAMES = [
+  'TimeBarChart',
+  'Steps',
+  'WeighIns',
+  'Orvanta.Sleep',
+  'MoodGraph',
+  'BlockGraph',
+  'arc',
+  'donut',
+  'ZedEvoChart',
+  'SimpleLineChart',
+  'SimpleBarChart',
+  'progressDial',
+  'renderMetricsGraph',
+  'renderMoveGraph',
+  'Zudurazud',
+  'ZedevoHistory',
+  'Barometer',
+  'Barometers',
+  'Dial',
+  'ZedevoBarometer',
+  'ZedevoBarometers',
+  'ZedevoBarometerDial',
+  'ZedEvoDial',
+  'ZedEvoPartDial',
+  'ZedEvoPredictor',
+  'ZudUrazudDial',
+  'MovePointsDial',
+  'BloomwiseDial',
+  'BloomwisePointsDial',
+  'ZedevoPartDials',
+  'ZedevoPartDialsLoader',
+] as const

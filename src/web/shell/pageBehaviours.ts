@@ -1,4 +1,5 @@
 import type { Clock } from '@/core/clock'
+import { makeAudioPlayers } from './audioPlayers'
 import { startCountdown } from './countdown'
 import { withLibrary } from './libraryBundles'
 import type { PageBehaviour } from './routes'
@@ -32,11 +33,7 @@ export function pageBehaviours(clock: Clock): Record<string, PageBehaviour> {
         win,
       )
     },
-    audioPlayers: (win) => {
-      // The player's icons come with the site's own style sheet: nothing is fetched from the player's makers.
-      const audios = [...win.document.querySelectorAll('audio')]
-      void withLibrary('plyr', audios, (Plyr, audio) => new Plyr(audio, { loadSprite: false }), win)
-    },
+    audioPlayers: (win) => void makeAudioPlayers(win.document, win),
     openFirstSection: (win) => {
       win.document.querySelectorAll<HTMLElement>('.zedevo_sections > :first-child a').forEach((link) => link.click())
     },

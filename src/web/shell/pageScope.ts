@@ -5,6 +5,7 @@
  */
 export class PageScope {
   private readonly bound: [EventTarget, string, EventListener, boolean | AddEventListenerOptions | undefined][] = []
+  private visit = 0
 
   listen(
     target: EventTarget,
@@ -25,6 +26,13 @@ export class PageScope {
   clearAll(): void {
     for (const [target, type, listener, options] of this.bound.splice(0))
       target.removeEventListener(type, listener, options)
+    this.visit++
+  }
+
+  /** Answers, later, whether the page shown now is still the one shown (no visit has left it since). */
+  onThisPage(): () => boolean {
+    const visit = this.visit
+    return () => this.visit === visit
   }
 }
 

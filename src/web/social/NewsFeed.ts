@@ -1,7 +1,7 @@
 import { sanitisedFragment } from '@/shared/html/safeFragment'
 import { localize } from '../shell/localize'
 import { request } from '../shell/request'
-import { makeAudioPlayers } from './audioPlayers'
+import { makeAudioPlayers } from '../shell/audioPlayers'
 import { bindFeedComments, lastItemTime, markOwnItems, paginationBlock, setupFormIds } from './Feed'
 import { queryPairs, readPrefixedData } from './feedParams'
 import { Likes } from './Likes'

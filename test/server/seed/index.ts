@@ -22,6 +22,8 @@ import { installSignInRoutes } from './signIn'
 import { installAdminFixturesRoutes } from './adminFixtures'
 import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
+import { installFormPagesRoutes } from './formPages'
+import { installRitualBoardRoutes } from './ritualBoard'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSiteServicesRoutes } from './siteServices'
 import { installSiteSocialRoutes } from './siteSocial'
@@ -97,6 +99,8 @@ export const demoSeed: Seed = {
     installGroupReportDataRoutes(server)
     installSiteServicesRoutes(server)
     installSiteSocialRoutes(server)
+    installFormPagesRoutes(server)
+    installRitualBoardRoutes(server)
     installSiteFixturesRoutes(server)
   },
 }

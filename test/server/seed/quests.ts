@@ -18,8 +18,8 @@ const challengeWeeks: Json = [
     subject: 'Getting started',
     week_body: '<p>Build the habit one day at a time.</p>',
     tasks: [
-      { id: 11, name: 'Walk 20 minutes', complete: false, users_count: 4 },
-      { id: 12, name: 'Take the stairs', complete: true, users_count: 6 },
+      { id: 11, name: 'Walk 20 minutes', users_count: 4 },
+      { id: 12, name: 'Take the stairs', users_count: 6 },
     ],
   },
   {
@@ -27,7 +27,7 @@ const challengeWeeks: Json = [
     week_title: 'Sleep well',
     subject: 'Rest',
     week_body: '<p>Wind down before bed.</p>',
-    tasks: [{ id: 13, name: 'No screens after 10 pm', complete: false, users_count: 2 }],
+    tasks: [{ id: 13, name: 'No screens after 10 pm', users_count: 2 }],
   },
 ]
 
@@ -50,6 +50,8 @@ export const questsResources: Record<string, ResourceDef> = {
       id: 1,
       name: 'Spring Steps',
       shield_thumb_url: '/images/shield-spring.png',
+      // A pillar quest (listed with `all`); mini quests are listed with `ww`.
+      ww: false,
       joined: true,
       flourishing: false,
       is_closed: false,
@@ -71,6 +73,7 @@ export const questsResources: Record<string, ResourceDef> = {
       id: 2,
       name: 'Mindful May',
       shield_thumb_url: '/images/shield-mindful.png',
+      ww: true,
       joined: false,
       flourishing: true,
       is_closed: false,
@@ -119,7 +122,12 @@ export const questsResources: Record<string, ResourceDef> = {
       i_sent_request: false,
     },
   ]),
-  challengeTasks: resource('/api/v3/challenge_tasks', 'challenge_task', [{ id: 11 }, { id: 12 }, { id: 13 }]),
+  // Who has ticked each task: the tick is the member's own.
+  challengeTasks: resource('/api/v3/challenge_tasks', 'challenge_task', [
+    { id: 11, done_by: [] },
+    { id: 12, done_by: [PEOPLE.demo.id] },
+    { id: 13, done_by: [] },
+  ]),
   intrestingSections: resource('/api/v5/intresting_sections', 'intresting_sections', [
     { id: 1, name: 'Movement' },
     { id: 2, name: 'Sleep' },
@@ -132,12 +140,36 @@ export function installQuestsRoutes(server: StandInServer): void {
   const ok = () => ({ body: {} })
 
   // Quests and teams are the community's; whether the asking member has joined one, or owns it, is the member's.
-  seenByMember(server, 'challengeCohorts', 'challenge_cohorts', (cohort, me) => {
-    const { joined_by: joiners, ...shown } = cohort
-    if (!Array.isArray(joiners)) return cohort
-    const joined = joiners.includes(me)
-    return { ...shown, joined, status_text: joined ? '' : 'Join' }
-  })
+  seenByMember(
+    server,
+    'challengeCohorts',
+    'challenge_cohorts',
+    (cohort, me, s) => {
+      const { joined_by: joiners, ...shown } = cohort
+      if (!Array.isArray(joiners)) return cohort
+      const joined = joiners.includes(me)
+      const weeks = Array.isArray(cohort.challenge_weeks) ? (cohort.challenge_weeks as WireRecord[]) : undefined
+      const ticked = (task: WireRecord) => {
+        const record = s.collections.has('challengeTasks') ? recordOf(s, 'challengeTasks', String(task.id)) : undefined
+        return Array.isArray(record?.done_by) && record.done_by.includes(me)
+      }
+      const withTicks = weeks?.map((week) => ({
+        ...week,
+        tasks: (Array.isArray(week.tasks) ? (week.tasks as WireRecord[]) : []).map((task) => ({
+          ...task,
+          complete: ticked(task),
+        })),
+      }))
+      return {
+        ...shown,
+        ...(withTicks ? { challenge_weeks: withTicks } : {}),
+        joined,
+        status_text: joined ? '' : 'Join',
+      }
+    },
+    // `all` lists the pillar quests, `ww` the mini quests.
+    (cohort, query) => (query.ww === 'true' ? cohort.ww === true : query.all === 'true' ? cohort.ww !== true : true),
+  )
   seenByMember(server, 'tribes', 'tribes', (tribe, me) => {
     if (tribe.owner_id === undefined) return tribe
     const members = Array.isArray(tribe.members) ? (tribe.members as WireRecord[]) : []
@@ -149,9 +181,9 @@ export function installQuestsRoutes(server: StandInServer): void {
     ({ params, server: s }: RouteContext) => {
       const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
       if (!cohort) return { status: 404, body: { error: 'not found' } }
-      const me = s.currentMember()
-      const others = (Array.isArray(cohort.joined_by) ? cohort.joined_by : []).filter((id) => id !== me)
-      s.putRecords('challengeCohorts', [{ ...cohort, joined_by: joining ? [...others, me] : others }])
+      s.putRecords('challengeCohorts', [
+        { ...cohort, joined_by: withMember(cohort.joined_by, s.currentMember(), joining) },
+      ])
       const [member] = s.collections.has('user') ? s.records('user') : []
       if (member) {
         const active = (Array.isArray(member.active_challenge_cohorts) ? member.active_challenge_cohorts : []).filter(
@@ -231,12 +263,22 @@ export function installQuestsRoutes(server: StandInServer): void {
   server.route('DELETE', '/api/v6/tribes/:tribeId/leader_requests/decline', ok)
   server.route('DELETE', '/api/v6/tribes/:tribeId/leader_requests/cancel', ok)
 
-  server.route('POST', '/api/v3/challenge_tasks/:id', ({ params }) => ({
-    body: { challenge_task: { id: Number(params.id), complete: true } },
-  }))
-  server.route('DELETE', '/api/v3/challenge_tasks/:id', ({ params }) => ({
-    body: { challenge_task: { id: Number(params.id), complete: false } },
-  }))
+  const tick =
+    (done: boolean) =>
+    ({ params, server: s }: RouteContext) => {
+      const task = recordOf(s, 'challengeTasks', params.id ?? '')
+      if (!task) return { status: 404, body: { error: 'not found' } }
+      s.putRecords('challengeTasks', [{ ...task, done_by: withMember(task.done_by, s.currentMember(), done) }])
+      return { body: { challenge_task: { id: task.id, complete: done } } }
+    }
+  server.route('POST', '/api/v3/challenge_tasks/:id', tick(true))
+  server.route('DELETE', '/api/v3/challenge_tasks/:id', tick(false))
+}
+
+/** A list of member ids with the member in it (once) or out of it. */
+function withMember(ids: Json | undefined, me: number, inside: boolean): Json[] {
+  const others = (Array.isArray(ids) ? ids : []).filter((id) => id !== me)
+  return inside ? [...others, me] : others
 }
 
 /** A shared resource's list and lookups as the asking member sees them. */
@@ -244,17 +286,23 @@ function seenByMember(
   server: StandInServer,
   name: string,
   root: string,
-  view: (record: WireRecord, me: number) => WireRecord,
+  view: (record: WireRecord, me: number, server: StandInServer) => WireRecord,
+  listed: (record: WireRecord, query: Record<string, unknown>) => boolean = () => true,
 ): void {
   if (!server.collections.has(name)) return
   const path = server.collections.get(name)!.def.path
-  server.route('GET', path, ({ server: s }) => ({
-    body: { [root]: s.records(name).map((r) => view(r, s.currentMember())) },
+  server.route('GET', path, ({ req, server: s }) => ({
+    body: {
+      [root]: s
+        .records(name)
+        .filter((r) => listed(r, req.query))
+        .map((r) => view(r, s.currentMember(), s)),
+    },
   }))
   server.route('GET', `${path}/:id`, ({ params, server: s }) => {
     const record = recordOf(s, name, params.id ?? '')
     return record
-      ? { body: { [root]: view(record, s.currentMember()) } }
+      ? { body: { [root]: view(record, s.currentMember(), s) } }
       : { status: 404, body: { error: 'not found' } }
   })
 }

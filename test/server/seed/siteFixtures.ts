@@ -33,6 +33,7 @@ export function fixturePage(name: string, body: string): string {
   const title = name.charAt(0).toUpperCase() + name.slice(1)
   const page = body
     .replace('<!-- site nav -->', nav)
+    .replace('<!-- form nav -->', readFileSync(path.join(SITE_FIXTURES_DIR, '_formNav.html'), 'utf8'))
     .replace('<!-- charts -->', charts)
     .replace(REPORT_SCRIPTS, reports)
   // A report page loads the charting kit and the report functions in its head, before its inline scripts run.
@@ -45,18 +46,21 @@ export function fixturePage(name: string, body: string): string {
   return `<!doctype html>\n<html lang="en">\n${fullHead}${page}</html>\n`
 }
 
+/** Serves a built bundle of dist-web/ at /fixtures/<name>.js. */
+export function serveBundle(server: StandInServer, name: string): void {
+  const file = path.join(repoRoot, `dist-web/${name}.js`)
+  server.route('GET', `/fixtures/${name}.js`, () =>
+    existsSync(file)
+      ? { text: readFileSync(file, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
+      : { status: 404, text: `The ${name} bundle is not built: run \`npm run build\`.` },
+  )
+}
+
 const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
 
 export function installSiteFixturesRoutes(server: StandInServer): void {
   // site.js and, beside it, the widget libraries it loads on pages that need them; the report and tour bundles.
-  for (const name of ['site', ...Object.keys(LIBRARY_GLOBALS), ...REPORT_BUNDLES, 'pathwell']) {
-    const file = path.join(repoRoot, `dist-web/${name}.js`)
-    server.route('GET', `/fixtures/${name}.js`, () =>
-      existsSync(file)
-        ? { text: readFileSync(file, 'utf8'), headers: { 'Content-Type': 'text/javascript; charset=utf-8' } }
-        : { status: 404, text: `The ${name} bundle is not built: run \`npm run build\`.` },
-    )
-  }
+  for (const name of ['site', ...Object.keys(LIBRARY_GLOBALS), ...REPORT_BUNDLES, 'pathwell']) serveBundle(server, name)
   // The date picker's own style sheet, as the site's style sheet carries it.
   server.route('GET', '/fixtures/flatpickr.css', () => ({
     text: ['flatpickr.min.css', 'plugins/monthSelect/style.css']

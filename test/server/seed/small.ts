@@ -27,6 +27,14 @@ export const smallResources: Record<string, ResourceDef> = {
     { id: 'about_points', content: '<p>Well done: these points count towards your week.</p>' },
     { id: 'about_points_kids', content: '<p>Great job! Your points help your team.</p>' },
     { id: 'about_points_moves', content: '<p>Your move points this week so far.</p>' },
+    {
+      id: 'quest_page_pillar_about',
+      content: '<p>Pillar Quests run for several weeks, one pillar of wellbeing each.</p>',
+    },
+    {
+      id: 'quest_page_mini_about',
+      content: '<p>Mini Quests are short, light challenges you can join at any time.</p>',
+    },
   ]),
   bioAgeHistories: own(
     singleton('/api/v3/bio_age_histories', 'bio_age_histories', {

@@ -78,7 +78,9 @@ export function installZedevoRoutes(server: StandInServer): void {
   })
   server.route('GET', '/api/v3/bio_age_results', () => ({ body: ZEDEVO_SURVEY }))
   server.route('POST', '/api/v3/bio_age_results', ({ req }) => submitTest(server, req.body))
-  server.route('GET', '/api/v3/norm_values', ({ req }) => ({ body: { norm_values: normValuesFor(req.query) } }))
+  server.route('GET', '/api/v3/norm_values', ({ req }) => ({
+    body: { norm_values: normValuesFor(req.query, latestResult(server)) },
+  }))
   server.route('GET', '/api/v6/weekly_bio_age/week_results/', ({ req }) => ({
     body: { week_results: weekResultsFor(req.query) },
   }))
@@ -252,10 +254,23 @@ function submitTest(server: StandInServer, body: unknown) {
 const AGE_GROUPS: Record<string, number> = { '30-39': 35, '40-49': 45, '50-59': 55 }
 const SEXES: Record<string, string> = { Female: 'female', Male: 'male' }
 
-/** The norms of a group: the older the group, the higher (older) its norm for each section. */
-function normValuesFor(query: Record<string, unknown>): WireRecord {
-  const age = query.default === 'true' || query.age === undefined ? 45 : Number(query.age)
-  const gender = query.default === 'true' || query.gender === undefined ? 'female' : String(query.gender)
+/** The group of a birth age: the decade it falls in, 40-49 when none fits. */
+function ageGroupOf(age: unknown): number {
+  const group = Object.values(AGE_GROUPS).find(
+    (middle) => typeof age === 'number' && age >= middle - 5 && age < middle + 5,
+  )
+  return group ?? 45
+}
+
+/**
+ * The norms of a group: the older the group, the higher (older) its norm for each section. The default group is
+ * the one of the member's latest result, as the server picks it.
+ */
+function normValuesFor(query: Record<string, unknown>, latest?: WireRecord): WireRecord {
+  const own = query.default === 'true'
+  const answers = (latest?.survey as { answers?: Record<string, unknown> } | undefined)?.answers
+  const age = own || query.age === undefined ? ageGroupOf(latest?.age) : Number(query.age)
+  const gender = own || query.gender === undefined ? String(answers?.gender ?? 'female') : String(query.gender)
   const shift = (age - 45) / 10 + (gender === 'male' ? 0.5 : 0)
   return {
     age,

@@ -90,9 +90,9 @@ describe('older dashboard', () => {
 
     await tab('Quests')
     await waitFor(() =>
+      // The pillar quests (`all`); the mini quest is listed by `ww` alone.
       expect($$('.quest-card.quest-mine').map((card) => card.querySelector('h3')?.textContent)).toEqual([
         'Spring Steps',
-        'Mindful May',
       ]),
     )
     expect($('.quest-daily')?.textContent).toContain('daily quest')

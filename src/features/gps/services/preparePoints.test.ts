@@ -200,17 +200,22 @@ describe('PointsPreparation of a growing list', () => {
     },
     { name: 'laps of a closed loop (the first legs move when it closes)', fixes: () => loopWalk(6, 400), every: 37 },
     { name: 'standing still', fixes: () => stationaryJitter(300), every: 7 },
-  ])('$name: after every checked fix it equals a fresh preparation of the raw list', ({ fixes, every }) => {
-    const all = rawOf(fixes())
-    const raw: TrackPoint[] = []
-    const preparation = new PointsPreparation(TOLERANCE)
-    for (const [i, point] of all.entries()) {
-      raw.push(point)
-      const result = preparation.prepare(raw)
-      if ((i + 1) % every === 0 || i === all.length - 1) expect(result).toEqual(preparePoints(raw, TOLERANCE))
-    }
-    expect(raw).toEqual(rawOf(fixes()))
-  })
+  ])(
+    '$name: after every checked fix it equals a fresh preparation of the raw list',
+    ({ fixes, every }) => {
+      const all = rawOf(fixes())
+      const raw: TrackPoint[] = []
+      const preparation = new PointsPreparation(TOLERANCE)
+      for (const [i, point] of all.entries()) {
+        raw.push(point)
+        const result = preparation.prepare(raw)
+        if ((i + 1) % every === 0 || i === all.length - 1) expect(result).toEqual(preparePoints(raw, TOLERANCE))
+      }
+      expect(raw).toEqual(rawOf(fixes()))
+      // A hundred fresh preparations of a three-hour walk: seconds of work, more on a busy machine.
+    },
+    60_000,
+  )
 
   it('starts over on another list', () => {
     const preparation = new PointsPreparation(TOLERANCE)

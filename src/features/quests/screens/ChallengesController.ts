@@ -1,7 +1,7 @@
 import type { Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import { statusOf } from '@/core/failure'
-import type { Scope } from '@/core/scope'
+import type { Scope, ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import type { ChallengeCohort } from '@/data/records/quests/ChallengeCohort'
@@ -12,6 +12,7 @@ const log = getLogger('ChallengesController')
 
 export const DAILY_CHALLENGES_KEY = 'challenges-daily-challenges'
 export const TEMPLATES_KEY = 'challenges-templates'
+export const GO_CURRENT_KEY = 'quests_go_current'
 
 export interface ChallengesScope extends Scope {
   myChallengeCohorts: ChallengeCohort[]
@@ -78,17 +79,30 @@ export function challengesController(scope: ChallengesScope, get: Getter): void 
     ])
   }
 
-  scope.refresh = () => scope.fetch()
+  // Refreshing and entering share the load under way: the four lists are asked for once.
+  let loading: Promise<void> | null = null
+  const reload = () => {
+    loading ??= scope.fetch().finally(() => (loading = null))
+    return loading
+  }
+  scope.refresh = () => reload()
 
   const openSurvey = (cohort: ChallengeCohort) =>
     void get('Router').go('flourishing_survey', { challenge_name: cohort.name, challenge_cohort_id: cohort.id })
   const openQuest = (cohort: ChallengeCohort) => void get('Router').go('tab.challenge', { id: cohort.id })
 
+  // A second tap on "Join" while the first is on its way does nothing.
+  const joining = new Set<unknown>()
   scope.join = async (cohort) => {
+    if (joining.has(cohort.id)) return
+    joining.add(cohort.id)
     const joined = cohort
       .join()
       .catch((failure: unknown) => log.warn('quest not joined', statusOf(failure)))
-      .then(() => scope.fetch())
+      .then(() => {
+        joining.delete(cohort.id)
+        return scope.fetch()
+      })
     if (cohort.flourishing) openSurvey(cohort)
     else openQuest(cohort)
     await joined
@@ -104,8 +118,32 @@ export function challengesController(scope: ChallengesScope, get: Getter): void 
   scope.openDailyChallenge = (daily) => void get('Router').go('tab.daily-challenge', { id: daily.id })
   scope.startTemplate = (template) => void get('Router').go('tab.challenges-create', { id: template.id })
 
-  // Each entry loads the lists again, also when the screen around this list is entered.
-  scope.$on(VIEW_EVENTS.beforeEnter, () => void scope.fetch())
+  /** The quest handed over by the screen before, once; anything but a whole number counts as none. */
+  const goCurrent = (): number | null => {
+    const value = get('ParamsHelper').getParam(GO_CURRENT_KEY, true)
+    const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
+  }
+
+  // The screen's own entry runs the entry rules; the tab section entered again (the screen around the list)
+  // reloads. Both arrive in one change when the tabs come back from a full-screen screen: one load serves both.
+  scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
+    // A visitor who has not signed in (an address followed before sign-in): nobody to load for or to lead on.
+    const member = root.currentUser as { id?: unknown } | null | undefined
+    if (member?.id === undefined || member.id === null) return
+    if (event.targetScope === scope) {
+      const current = goCurrent()
+      if (current !== null) void get('Router').go('tab.challenge', { id: current })
+      else
+        get('LandingPageService')
+          .beforeEnter(scope, 'quest')
+          .catch((failure: unknown) => log.debug('landing checks', statusOf(failure)))
+    }
+    void reload()
+  })
+  scope.$on(VIEW_EVENTS.enter, (event: ScopeEvent) => {
+    if (event.targetScope === scope) get('LandingPageService').enter(scope)
+  })
 }
 
 registerController('ChallengesController', challengesController)

@@ -17,6 +17,8 @@ import '../registerTemplates'
 export interface FeedProbe {
   /** Draws the feed afresh; resolves with the milliseconds from the request to the drawn blocks. */
   show(items?: number): Promise<number>
+  /** Unmounts the drawn feed and removes its page. */
+  clear(): void
   /** The scrolling element. */
   readonly scroller: HTMLElement | null
 }
@@ -60,24 +62,38 @@ function items(count: number, now: number): FeedItem[] {
 export function installFeedProbe(): void {
   let app: App | null = null
   let scroller: HTMLElement | null = null
+  let scope: FeedScope | null = null
+  const clear = () => {
+    app?.unmount()
+    app = null
+    scope?.$destroy()
+    scope = null
+    document.querySelector('#feed-probe')?.remove()
+    scroller = null
+  }
   window.__feedProbe = {
     get scroller() {
       return scroller
     },
+    clear,
     async show(count = 1000) {
-      app?.unmount()
-      document.querySelector('#feed-probe')?.remove()
+      clear()
       const host = document.body.appendChild(document.createElement('div'))
       host.id = 'feed-probe'
       host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:100000;background:#fff'
       scroller = host
       const root = get('RootScope')
-      const scope = root.$new<FeedScope>()
+      const feedScope = (scope = root.$new<FeedScope>())
       const list = items(count, Date.now())
-      const helper = new FeedHelper('main', scope, {}, { query: () => Promise.resolve(list.map((i) => ({ ...i }))) })
+      const helper = new FeedHelper(
+        'main',
+        feedScope,
+        {},
+        { query: () => Promise.resolve(list.map((i) => ({ ...i }))) },
+      )
       const Page = defineComponent({
         setup() {
-          provideScope(scope)
+          provideScope(feedScope)
           return () => h(FeedNew)
         },
       })

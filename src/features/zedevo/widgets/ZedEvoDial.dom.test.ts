@@ -73,6 +73,20 @@ describe('the large ZedEvo dial on a screen', () => {
     expect(el('svg')).toBeNull()
   })
 
+  it('takes its hook off a record that outlives the screen, keeping one it did not set', async () => {
+    const kept: Record<string, unknown> = { age: 40, zedEvo: 33 }
+    await showDial(kept)
+    expect(typeof kept.badRemove).toBe('function')
+    mounted.unmount()
+    expect(kept).not.toHaveProperty('badRemove')
+    const replaced: Record<string, unknown> = { age: 40, zedEvo: 33 }
+    await showDial(replaced)
+    const other = () => {}
+    replaced.badRemove = other
+    mounted.unmount()
+    expect(replaced.badRemove).toBe(other)
+  })
+
   it('draws nothing for a record without a ZedEvo, and stays transparent', async () => {
     const result: Record<string, unknown> = { age: 40 }
     await showDial(result)

@@ -25,13 +25,19 @@ export function useDialRecord<T extends object>(
   const scope = useScope<Scope & Record<string, unknown>>()
   const loaded = ref(false)
   let loadTimer: TimerHandle | undefined
+  // The last record given a hook: records outlive the screen (services keep them), so the hook, which holds the
+  // drawing and through it the screen's elements, is taken off again when the dial goes.
+  let hooked: { record: T & { badRemove?: () => void }; hook: () => void } | undefined
   onMounted(() => {
     watch(
       () => scope[name],
       (value) => {
         const host = element.value
         if (!host || !binding.accepts(value)) return
-        ;(value as T & { badRemove?: () => void }).badRemove = binding.draw(host, value)
+        const record = value as T & { badRemove?: () => void }
+        const hook = binding.draw(host, value)
+        record.badRemove = hook
+        hooked = { record, hook }
         void nextTick(() => (loadTimer = getClock().setTimeout(() => (loaded.value = true), 0)))
       },
       { immediate: true, flush: 'post' },
@@ -39,6 +45,8 @@ export function useDialRecord<T extends object>(
   })
   onBeforeUnmount(() => {
     getClock().clearTimeout(loadTimer)
+    if (hooked && hooked.record.badRemove === hooked.hook) delete hooked.record.badRemove
+    hooked = undefined
     binding.teardown()
   })
   return loaded
