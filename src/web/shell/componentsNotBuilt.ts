@@ -4,10 +4,6 @@
  */
 export const COMPONENTS_NOT_BUILT: string[] = [
   // Ritual board, social pages and activities
-  'LeaderboardsV2',
-  'Workout',
-  'Listen',
-  'Meditation',
   // Dials, charts and reports
   // Forms and pages of the site shell built elsewhere
   'TribeMemberships',

@@ -3,6 +3,8 @@ import type Swiper from 'swiper'
 import type { Navigation } from 'swiper/modules'
 import type TomSelect from 'tom-select'
 import type { ChartComponents } from '../charts/chartComponents'
+import type { ActivityComponents } from '../pages/activityComponents'
+import type { TrackMapKit } from '../pages/map/mapView'
 import { getLogger } from '@/core/logger'
 import { LIBRARY_GLOBALS } from './libraryNames'
 
@@ -17,6 +19,8 @@ export interface LibraryGlobals {
   swiper: { Swiper: typeof Swiper; Navigation: typeof Navigation }
   tomselect: typeof TomSelect
   charts: ChartComponents
+  activities: ActivityComponents
+  trackmap: TrackMapKit
 }
 
 export type LibraryBundle = keyof LibraryGlobals

@@ -1,9 +1,7 @@
 import { visit } from '../components/tours'
-import { Video } from '../components/Video'
 import { pageClock } from '../shell/pageClock'
 import { pageScope } from '../shell/pageScope'
 import { ownOriginUrl } from '../shell/request'
-import { Likes } from '../social/Likes'
 import type { TimerHandle } from '@/core/clock'
 
 const show = (element: Element | null | undefined, shown: boolean): void => {
@@ -81,49 +79,9 @@ export class NextItem {
   }
 }
 
-/** The video page of a series: plays by itself and, at its end, offers the next video after a countdown. */
-export class VideoViewer {
-  readonly next = new NextItem()
-  readonly video = new Video({ autoplay: true })
-
-  constructor() {
-    if (this.next.popup)
-      pageScope.listen(window, 'video.ended', (event) => this.open(event, (event as CustomEvent).detail))
-    this.slideToCurrent()
-    new Likes()
-  }
-
-  open(_event: Event, data: unknown): void {
-    // Listeners of other page views' videos hear this too: react to this page's video only.
-    if ((data as { id?: unknown } | undefined)?.id !== this.video.data?.id) return
-    this.next.open()
-  }
-
-  close(event: Event): void {
-    this.next.close(event)
-  }
-
-  showContentLink(): void {
-    this.next.showContentLink()
-  }
-
-  slideToCurrent(): void {
-    slideToCurrent('slider_videos', 'list_video')
-  }
-
-  goToNext(): void {
-    this.next.goToNext()
-  }
-
-  startCountdown(): void {
-    this.next.startCountdown()
-  }
-
-  stopCountdown(): void {
-    this.next.stopCountdown()
-  }
-
-  decrementCountdown(): void {
-    this.next.decrementCountdown()
-  }
+/** A full page load of an address taken from the page, only when it is one of the site's own. */
+export function loadOwnPage(address: string | null | undefined): boolean {
+  const url = address ? ownOriginUrl(address) : null
+  if (url) window.location.assign(url.href)
+  return Boolean(url)
 }

@@ -1,61 +1,6 @@
-import { Modal } from '../components/Modal'
-import { pageClock } from '../shell/pageClock'
 import { request } from '../shell/request'
-import { startCountdown } from '../shell/countdown'
 
 export const TRACKS_FAILED = 'Some error has been occurred'
-export const HOLDING_PATTERN = '%Dd %Hh %Mm %Ss'
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id)
-const on = (element: Element | null, handler: (event: Event) => void): void =>
-  element?.addEventListener('click', handler)
-
-/** One article teaser's full text in a modal, opened by its link or image and closed by its button. */
-export class Article {
-  readonly modal: Modal
-
-  constructor(readonly el: HTMLElement) {
-    const id = el.getAttribute('data-id') ?? ''
-    this.modal = new Modal({ el })
-    const show = (event: Event): void => {
-      event.preventDefault()
-      this.modal.show()
-    }
-    on(byId(`holding-article-more-${id}`), show)
-    on(byId(`holding-article-image-${id}`), show)
-    on(byId(`holding-article-close-${id}`), (event) => {
-      event.preventDefault()
-      this.modal.hide()
-    })
-  }
-}
-
-export class Holding {
-  constructor() {
-    document.querySelectorAll<HTMLElement>('.holding-article-modal').forEach((element) => new Article(element))
-    const timer = byId('countdown_timer')
-    if (timer) startCountdown(timer, pageClock, HOLDING_PATTERN)
-  }
-}
-
-/** One instruction pane at a time, none until the member picks one. */
-export class DeviceInstruction {
-  constructor() {
-    const menu = document.querySelector('.instruction')
-    if (!menu) return
-    const panes = Array.from(document.querySelectorAll<HTMLElement>('.yellow-block'))
-    const hideAll = (): void => panes.forEach((pane) => (pane.style.display = 'none'))
-    hideAll()
-    menu.querySelectorAll('a').forEach((link) =>
-      link.addEventListener('click', (event) => {
-        event.preventDefault()
-        hideAll()
-        const pane = byId(link.getAttribute('data-open-id') ?? '')
-        if (pane) pane.style.display = 'block'
-      }),
-    )
-  }
-}
 
 export interface TrackItem {
   id?: unknown
