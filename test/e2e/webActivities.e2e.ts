@@ -6,7 +6,8 @@ import { useHarness } from './harness'
 
 /**
  * The member's activity pages on fixture pages reached by page visits: the mood log, the feeling-good log, the
- * holding page, the device instructions and the GPS track calendar.
+ * holding page, the device instructions and the GPS track calendar, the video, podcast, workout and meditation
+ * players, a track's map, the check lists and both leaderboards.
  */
 describe('the site’s activity pages', () => {
   const harness = useHarness({ build: 'web' })
@@ -354,6 +355,168 @@ describe('the site’s activity pages', () => {
     expect(await teams.isVisible()).toBe(true)
     await page.locator('#outside').click()
     await teams.waitFor({ state: 'hidden' })
+    expect(harness.errors).toEqual([])
+  })
+  it('reloads the filtered board by its filters, then drives the dashboard’s leaderboard menu', async () => {
+    const { standIn } = harness
+    harness.clearErrors()
+    standIn.allowOrigin(standIn.url)
+    page = harness.page
+    await page.clock.resume()
+    await page.goto(`${standIn.url}/fixtures/leaderboard`, { waitUntil: 'load' })
+    const boards = (): string[] => standIn.requests('GET', '/my/leaderboard').map((r) => r.rawQuery)
+    const tabs = (): Promise<string[][]> =>
+      page.locator('#tabs li').evaluateAll((items) => items.map((item) => [item.className, item.textContent ?? '']))
+    const stripShown = (): Promise<boolean> => page.locator('#tabs').evaluate((strip) => strip.style.display !== 'none')
+
+    await page.locator('#leaderboard_sort_challenge').check()
+    await expect.poll(stripShown).toBe(false)
+    standIn.clearLog()
+    // Through the check lists: the team list's top chooses its last team, which adds nothing under the quest
+    // sort; the quest list's top chooses its last quest, then the member picks another.
+    await page.locator('#teams-on').check()
+    await expect.poll(boards).toEqual([''])
+    expect(await page.locator('#team-2').isChecked()).toBe(true)
+    await page.locator('#quests-on').check()
+    await expect.poll(boards).toEqual(['', 'challenge_ids[]=6'])
+    await page.locator('#quest-5').check()
+    await expect.poll(boards).toEqual(['', 'challenge_ids[]=6', 'challenge_ids[]=5'])
+    await expect.poll(() => page.locator('#board-query').textContent()).toBe('challenge_ids[]=5')
+    expect(await tabs()).toEqual([
+      ['active', 'Overall'],
+      ['active', 'Weekly'],
+      ['', 'All time_best'],
+    ])
+    await page.locator('#friends').check()
+    await expect.poll(() => page.locator('#board-query').textContent()).toBe('friends=1&challenge_ids[]=5')
+    await page.locator('#leaderboard_sort_all').check()
+    await expect.poll(stripShown).toBe(true)
+    // The fragment's team toggle has one handler: a click shows the team, a second hides it.
+    await page.locator('[id="7_tribe"]').click()
+    await expect.poll(() => page.locator('#tribe_7').isVisible()).toBe(true)
+    await page.locator('[id="7_tribe"]').click()
+    await expect.poll(() => page.locator('#tribe_7').isVisible()).toBe(false)
+
+    // The dashboard's menu, its answers drawn from edge cases first.
+    const api = /^\/api\/v6\/leaderboards/
+    const menuRequests = (): string[] =>
+      standIn.requests('GET', api).map((r) => `${r.path.replace('/api/v6/leaderboards', '') || '/'}?${r.rawQuery}`)
+    standIn.failPath('/api/v6/leaderboards/ui_elements/scope', 200, {
+      times: 1,
+      body: {
+        elements: [
+          { id: 'friends', name: 'Friends', is_on: true },
+          { id: 'quest', name: 'Quest', is_on: true },
+        ],
+      },
+    })
+    standIn.failPath('/api/v6/leaderboards/ui_elements/compare1', 200, {
+      times: 1,
+      body: { elements: [{ id: 'points', name: 'Points', is_on: true, is_active: false }] },
+    })
+    standIn.failPath('/api/v6/leaderboards/ui_elements/weeks', 200, {
+      times: 1,
+      body: {
+        weeks: {
+          current: 'none',
+          list: [
+            { value: 'w1', name: 'Week 1' },
+            { value: 'w2', name: 'Week 2' },
+          ],
+        },
+      },
+    })
+    const row = (number: number, text_number: string, extra: Record<string, unknown>) => ({
+      number,
+      text_number,
+      name: `Row ${text_number}`,
+      score: 100 - number,
+      ...extra,
+    })
+    standIn.failPath(/^\/api\/v6\/leaderboards$/, 200, {
+      times: 1,
+      body: {
+        users: [
+          row(1, '1st', { type: 'User', slug: 'alex-kim', avatar_tiny_url: '/images/a.png' }),
+          row(2, '2nd', { type: 'User', slug: 'sam-ortiz', avatar_tiny_url: '/images/b.png' }),
+          row(3, '3rd', { type: 'Tribe', id: 2 }),
+          row(57, '57th', { type: 'Tribe', id: 1, is_highlighted: true }),
+        ],
+      },
+    })
+    standIn.clearLog()
+    await page.locator('#to-leaderboard-menu').click()
+    const overall = (): Promise<string[][]> =>
+      page
+        .locator('#overall > li')
+        .evaluateAll((items) =>
+          items.map((item) => [
+            item.className,
+            item.querySelector(':scope > a')?.getAttribute('href') ?? '',
+            item.textContent ?? '',
+          ]),
+        )
+    await expect.poll(overall).toEqual([
+      ['', '/profiles/alex-kim', '991stRow 1st'],
+      ['', '/profiles/sam-ortiz', '982ndRow 2nd'],
+      ['leaderboard_tribe_item', '', '973rdRow 3rd'],
+      ['text-center hidden_row', '', 'hidden rows between 3rd to 57th places'],
+      ['leaderboard_tribe_item highlight', '', '4357thRow 57th'],
+    ])
+    expect(menuRequests()).toEqual([
+      '/ui_elements/scope?',
+      '/ui_elements/weeks?scope=false',
+      '/ui_elements/compare1?',
+      '/ui_elements/compare2?compare1=false',
+      '/?compare1=false&compare2=points&scope=false&week=w1&window=1',
+    ])
+    expect(await page.locator('#leaderboard_compare li').getAttribute('class')).toBe('leaderboard-btn not-active')
+    expect(await page.locator('#overall li.leaderboard_tribe_item img').first().getAttribute('src')).toBe(
+      '/assets/defaults/tribe/avatar_tiny.jpg',
+    )
+    // The last row is a team: a team row opens its members once asked, then toggles without asking.
+    standIn.clearLog()
+    const team = page.locator('#overall li[data-tribe-id="1"]')
+    await team.click()
+    await team.locator('.hide_toggle').waitFor({ state: 'visible' })
+    const [asked] = standIn.requests('GET', /^\/api\/v6\/leaderboards$/)
+    expect(asked!.query).toMatchObject({ type: 'tribeboard', id: '1', scope: 'false', compare1: 'false' })
+    expect(
+      await team
+        .locator('.hide_toggle li a')
+        .evaluateAll((links) =>
+          links.map((link) => [link.getAttribute('href'), link.querySelector('img')?.getAttribute('src')]),
+        ),
+    ).toEqual([['/profiles/demo-member', '/images/avatar-demo-member.png']])
+    // On the row's own line, not on a member's link in the list.
+    await team.click({ position: { x: 2, y: 2 } })
+    await team.locator('.hide_toggle').waitFor({ state: 'hidden' })
+    expect(standIn.requests('GET', /^\/api\/v6\/leaderboards$/)).toHaveLength(1)
+
+    // A shield asks its weeks, then the board, and not the lists.
+    standIn.clearLog()
+    await page.locator('#leaderboard_scope .shield[data-id="quest"]').click()
+    await expect.poll(menuRequests).toHaveLength(2)
+    expect(menuRequests()[0]).toBe('/ui_elements/weeks?scope=quest')
+    expect(menuRequests()[1]).toMatch(
+      /^\/\?compare1=false&compare2=points&scope=quest&week=\d{4}-\d{2}-\d{2}&window=1$/,
+    )
+    expect(
+      await page
+        .locator('.leaderboard-scope .button-yellow')
+        .evaluateAll((s) => s.map((e) => e.getAttribute('data-id'))),
+    ).toEqual(['quest'])
+    // The vs item "Teams": the board of teams, whose rows open.
+    await expect.poll(() => page.locator('#overall > li').count()).toBeGreaterThan(0)
+    standIn.clearLog()
+    await page.locator('#leaderboard_vs li[data-id="teams"]').click()
+    await expect.poll(menuRequests).toHaveLength(1)
+    expect(menuRequests()[0]).toContain('compare2=teams')
+    await expect.poll(() => page.locator('#overall li.leaderboard_tribe_item').count()).toBe(2)
+    // A week chosen: the board again.
+    standIn.clearLog()
+    await page.locator('#week_week_selector').selectOption({ index: 1 })
+    await expect.poll(menuRequests).toHaveLength(1)
     expect(harness.errors).toEqual([])
   })
 })

@@ -340,6 +340,20 @@ function weeksBack(week: unknown): number {
   return Math.max(0, Math.round((monday(now) - monday(asked)) / (7 * DAY)))
 }
 
+/** A team's members with their points of the week, as the team rows of a board open them. */
+function teamBoard(s: StandInServer, id: unknown): WireRecord[] {
+  const team = s.records('tribes').find((record) => String(record.id) === String(id))
+  const members = Array.isArray(team?.members) ? (team.members as WireRecord[]) : []
+  return members.map((member) => {
+    const user = (member.user ?? {}) as WireRecord
+    const week = WEEK_SCORES.find(([key]) => PEOPLE[key].id === user.id)
+    const own = s.records('user')[0]
+    const score = week ? week[1] : user.id === own?.id ? Number(own?.points ?? 0) : 0
+    const avatar = (user.avatar ?? {}) as WireRecord
+    return { slug: user.slug ?? '', name: user.name ?? '', score, avatar_tiny_url: avatar.tiny ?? avatar.small ?? null }
+  })
+}
+
 /**
  * The leaderboard: the scope chooses who is in it (the member, the member's friends and team, or everyone in
  * the quest), the comparisons what is counted (points or steps) and whether members or teams are ranked, and the
@@ -384,6 +398,11 @@ function installLeaderboardRoutes(server: StandInServer): void {
             ['This week', monday(0)],
             ['Last week', monday(1)],
           ],
+          // The same weeks as the site's week picker reads them.
+          list: [
+            { value: monday(0), name: 'This week' },
+            { value: monday(1), name: 'Last week' },
+          ],
           current: monday(0),
         },
       },
@@ -392,6 +411,7 @@ function installLeaderboardRoutes(server: StandInServer): void {
   server.route('GET', '/api/v6/leaderboards', ({ req, server: s }) => {
     const q = req.query
     if (Number(q.page ?? 1) > 1) return { body: { users: [] } }
+    if (q.type === 'tribeboard') return { body: { users: teamBoard(s, q.id) } }
     const me = s.records('user')[0] ?? {}
     const friendIds = new Set((Array.isArray(me.friend_ids) ? me.friend_ids : []).map(Number))
     const back = weeksBack(q.week)
@@ -427,7 +447,11 @@ function installLeaderboardRoutes(server: StandInServer): void {
     }
     const ranked = entrants.sort((a, b) => b.score - a.score).map((entrant, i) => ({ ...entrant, number: i + 1 }))
     const mine = ranked.findIndex((row) => row.is_highlighted)
-    const shown = q.window === 'true' && mine > 3 ? [...ranked.slice(0, 3), ...ranked.slice(mine, mine + 2)] : ranked
+    // The phone asks with `window=true`, the site with `window=1`.
+    const shown =
+      (q.window === 'true' || q.window === '1') && mine > 3
+        ? [...ranked.slice(0, 3), ...ranked.slice(mine, mine + 2)]
+        : ranked
     return { body: { users: shown } }
   })
 }

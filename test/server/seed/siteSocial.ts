@@ -92,35 +92,6 @@ export function installSiteSocialRoutes(server: StandInServer): void {
     else likers.unshift('Ann')
     return { body: { status: mine >= 0 ? 0 : 1, likes_count: likers.length, like_peoples: likers.join(', ') } }
   })
-  // The stored mood is the one asked for, raised to 0 when below, so a test can see the answer win over the click.
-  server.route('POST', '/api/v4/mood/current', ({ req }) => ({
-    body: { mood: Math.max(0, Number(field(req.body, 'mood')) || 0) },
-  }))
-  server.route('GET', '/my/gps_tracks/list/:date', ({ params }) => ({
-    body:
-      params.date === '2025-03-04'
-        ? [
-            {
-              id: 31,
-              time: '07:10',
-              name: '<b>Run</b>',
-              distance: 0,
-              duration: '00:31',
-              format_pace: '',
-              note: 'Rain',
-            },
-            {
-              id: 32,
-              time: '18:00',
-              name: 'Walk',
-              distance: '2.1 km',
-              duration: '00:40',
-              format_pace: '19:02',
-              note: null,
-            },
-          ]
-        : [],
-  }))
   server.route('GET', '/feeds', ({ req }) => {
     const page = state().feedPages[String(req.query.until ?? '')] ?? '<div class="empty-state">Nothing more</div>'
     return { text: `<div id="order" data-order="${String(req.query.order ?? '')}"></div>${page}`, headers: html }
