@@ -519,4 +519,181 @@ describe('the site’s activity pages', () => {
     await expect.poll(menuRequests).toHaveLength(1)
     expect(harness.errors).toEqual([])
   })
+  it('plays a podcast, times a workout, plays a meditation and draws a track’s map, and a page left stops its clock', async () => {
+    const { standIn } = harness
+    harness.clearErrors()
+    standIn.allowOrigin(standIn.url)
+    page = harness.page
+    await page.clock.resume()
+    await page.goto(`${standIn.url}/fixtures/podcast`, { waitUntil: 'load' })
+    const path = (): Promise<string> => page.evaluate(() => document.location.pathname)
+    const pause = async (): Promise<void> => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000)
+    const end = (selector: string): Promise<void> =>
+      page.locator(selector).evaluate((media: HTMLMediaElement) => {
+        media.pause()
+        media.dispatchEvent(new Event('ended'))
+      })
+    const shown = (selector: string): Promise<boolean> =>
+      page
+        .locator(selector)
+        .evaluate((el) => el.classList.contains('active') && document.body.classList.contains('modal-active'))
+
+    // The podcast: 4 items of 300 px, the current one 900 px in an 800 px box.
+    await expect.poll(() => page.locator('#strip').evaluate((box) => box.scrollLeft)).toBe(450)
+    await page.locator('.plyr').waitFor()
+    await pause()
+    const listened = (): number => standIn.requests('POST', '/fixtures/podcasts/3/listened').length
+    for (const times of [1, 2]) {
+      await end('#podcast')
+      await expect.poll(listened).toBe(times)
+      await page.locator('.next_wrapper').waitFor({ state: 'visible' })
+      if (times === 1) {
+        await page.locator('.next_wrapper .close').click()
+        await page.locator('.next_wrapper').waitFor({ state: 'hidden' })
+      }
+    }
+    for (const left of ['2', '1', '0']) {
+      await page.clock.runFor(1000)
+      await expect.poll(() => page.locator('.next_wrapper .countdown').textContent()).toBe(left)
+    }
+    await page.clock.runFor(1000)
+    await page.clock.resume()
+    await expect.poll(path).toBe('/fixtures/workout')
+
+    // The workout, rest 3 and work 2; the sounds each tick plays are recorded.
+    const recordSounds = (): Promise<void> =>
+      page.evaluate(() => {
+        const w = window as unknown as { __played: string[] }
+        w.__played = []
+        const play = HTMLMediaElement.prototype.play
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          if (this.id.startsWith('beep')) w.__played.push(this.id)
+          return play.call(this)
+        }
+      })
+    await recordSounds()
+    const played = (): Promise<string[]> =>
+      page.evaluate(() => (window as unknown as { __played: string[] }).__played.splice(0))
+    const clockShown = async (): Promise<string> =>
+      [await page.locator('#timer-header').textContent(), await page.locator('#timer').textContent()].join(' ')
+    await expect.poll(clockShown).toBe('Prepare 00:03')
+    expect(await page.locator('#beep').evaluate((beep: HTMLAudioElement) => beep.volume)).toBe(0.3)
+    await pause()
+    // Left by a visit while it runs: no tick, request or move after it.
+    await page.locator('#play-pause').click()
+    await page.clock.runFor(1000)
+    await expect.poll(clockShown).toBe('Prepare 00:03')
+    await page.clock.resume()
+    await page.locator('#away').click()
+    await expect.poll(path).toBe('/fixtures/mood')
+    await pause()
+    standIn.clearLog()
+    await page.clock.runFor(10_000)
+    expect(await path()).toBe('/fixtures/mood')
+    expect(standIn.requests('POST', '/fixtures/workouts/complete')).toEqual([])
+    await page.clock.resume()
+
+    await page.goto(`${standIn.url}/fixtures/workout`, { waitUntil: 'load' })
+    await expect.poll(clockShown).toBe('Prepare 00:03')
+    await recordSounds()
+    await pause()
+    // The completion fails: the next workout loads all the same, once it has its answer.
+    standIn.failPath('/fixtures/workouts/complete', 500, { times: 1 })
+    standIn.delayPath('/fixtures/workouts/complete', 800, { times: 1 })
+    await page.locator('#play-pause').click()
+    const seconds: string[] = []
+    for (let second = 1; second <= 6; second++) {
+      await page.clock.runFor(1000)
+      await expect.poll(() => page.locator('#timer').textContent()).not.toBe('')
+      seconds.push([await clockShown(), ...(await played())].join(' '))
+    }
+    expect(seconds).toEqual([
+      'Prepare 00:03',
+      'Prepare 00:02',
+      'Prepare 00:01',
+      'Work 00:02 beep beep1',
+      'Work 00:01 beep1',
+      'Work 00:00 beep beep1',
+    ])
+    expect(await path()).toBe('/fixtures/workout')
+    await page.clock.resume()
+    await expect.poll(path).toBe('/fixtures/workout-last')
+    const [completed] = standIn.requests('POST', '/fixtures/workouts/complete')
+    expect(completed!.body).toEqual({ workout_id: '12' })
+
+    // The last workout: the closing message after the completion.
+    await expect.poll(clockShown).toBe('Prepare 00:00')
+    await page.locator('#play-pause').click()
+    await page.locator('#popup-message-modal').waitFor({ state: 'visible' })
+    expect(await shown('#popup-message-modal')).toBe(true)
+    // An exercise with another after it starts by itself and just loads the next one.
+    standIn.clearLog()
+    await page.locator('#popup-message-close').click()
+    await page.locator('#to-exercise').click()
+    // Two seconds of its own ticks on the running clock.
+    await page.waitForURL(`${standIn.url}/fixtures/meditation`)
+    expect(standIn.requests('POST', '/fixtures/workouts/complete')).toEqual([])
+
+    // The meditation: the length by the music box, both tracks while ticked.
+    const playhead = (): Promise<string | null> => page.locator('#playhead').textContent()
+    await expect.poll(playhead).toBe('0:10:00')
+    await page.locator('#meditation-music').uncheck()
+    expect(await playhead()).toBe('0:05:00')
+    await page.locator('#meditation-music').check()
+    await pause()
+    await page.locator('#meditation-play-pause').click()
+    const paused = (): Promise<boolean[]> =>
+      page.evaluate(() => ['voice', 'music'].map((id) => (document.getElementById(id) as HTMLAudioElement).paused))
+    expect(await paused()).toEqual([false, false])
+    expect(await page.locator('#meditation-music').isDisabled()).toBe(true)
+    await page.clock.runFor(1000)
+    await expect.poll(playhead).toBe('0:09:59')
+    // The voice ends first: nothing; the music's end completes it, and the next one loads a second later, but
+    // only once the completion has its answer.
+    standIn.clearLog()
+    await end('#voice')
+    expect(standIn.requests('POST', '/fixtures/meditations/complete')).toEqual([])
+    standIn.delayPath('/fixtures/meditations/complete', 1500, { times: 1 })
+    await end('#music')
+    await expect.poll(() => standIn.requests('POST', '/fixtures/meditations/complete').length).toBe(1)
+    expect(standIn.requests('POST', '/fixtures/meditations/complete')[0]!.body).toEqual({ id: '21' })
+    await page.clock.runFor(1000)
+    expect(await path()).toBe('/fixtures/meditation')
+    await page.clock.resume()
+    await page.waitForURL(`${standIn.url}/fixtures/meditation-video`)
+
+    // A video meditation that gives no points: its end rewinds and completes, with no message and no move.
+    await expect.poll(() => page.locator('#playduration').textContent()).toBe('0:00:00')
+    standIn.clearLog()
+    await end('#loop_video')
+    await expect.poll(() => standIn.requests('POST', '/fixtures/meditations/complete').length).toBe(1)
+    expect(await page.locator('#play-pause').textContent()).toBe('Start')
+    expect(await shown('#popup-message-modal')).toBe(false)
+
+    // A track's map: the map bundle loads once, at the first call; line, markers, and the view fitted to both.
+    await page.locator('#to-track-map').click()
+    await expect.poll(path).toBe('/fixtures/track-map')
+    for (const visit of [1, 2]) {
+      await page.locator('#map .track-line').waitFor({ state: 'attached' })
+      const line = await page
+        .locator('#map path.track-line')
+        .evaluate((p) => ['stroke', 'stroke-opacity', 'stroke-width'].map((name) => p.getAttribute(name)))
+      expect(line).toEqual(['#FF0000', '0.6', '3'])
+      const inside = await page.evaluate(() => {
+        const box = document.getElementById('map')!.getBoundingClientRect()
+        const drawn = [...document.querySelectorAll('#map .track-marker, #map path.track-line')]
+        return drawn.map((el) => {
+          const r = el.getBoundingClientRect()
+          return (
+            r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1
+          )
+        })
+      })
+      expect(inside).toEqual([true, true, true])
+      if (visit === 1) await page.locator('#to-track-map-again').click()
+      await expect.poll(path).toBe('/fixtures/track-map')
+    }
+    expect(standIn.requests('GET', '/fixtures/trackmap.js')).toHaveLength(1)
+    expect(harness.errors.filter((error) => !/status of 500/.test(error))).toEqual([])
+  })
 })

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { bandedPng } from '../png'
 import type { StandInServer } from '../StandInServer'
 
@@ -58,6 +60,14 @@ export function installSiteActivitiesRoutes(server: StandInServer): void {
   server.route('GET', '/assets/defaults/tribe/avatar_tiny.jpg', () => ({
     bytes: bandedPng(24, 24, [90, 140, 200], [40, 80, 150]),
     headers: { 'Content-Type': 'image/png' },
+  }))
+  // The map library's own style sheet, as the site's style sheet carries it.
+  server.route('GET', '/fixtures/leaflet.css', () => ({
+    text: readFileSync(
+      fileURLToPath(new URL('../../../node_modules/leaflet/dist/leaflet.css', import.meta.url)),
+      'utf8',
+    ),
+    headers: { 'Content-Type': 'text/css; charset=utf-8' },
   }))
   server.route('POST', '/fixtures/podcasts/:id/listened', () => ({ body: {} }))
   server.route('POST', '/fixtures/workouts/complete', () => ({ body: {} }))
