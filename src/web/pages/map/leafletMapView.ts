@@ -18,7 +18,7 @@ export function createMapView(element: HTMLElement, { zoom }: { zoom: number }):
     },
     addMarkers(markers: readonly MapMarker[]) {
       for (const marker of markers) {
-        const icon = L.divIcon({ className: 'track-marker', iconSize: [14, 14] })
+        const icon = L.divIcon({ className: 'leaflet-div-icon track-marker', iconSize: [14, 14] })
         L.marker([marker.lat, marker.lng], { icon, title: marker.title ?? '', keyboard: false }).addTo(map)
       }
     },
