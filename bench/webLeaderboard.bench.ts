@@ -1,7 +1,7 @@
 /**
  * The dashboard's leaderboard with a board of 500 rows (a gap every tenth), in Chromium: the menu's whole start
  * (the activities bundle, the four chooser requests, the board) may run no task over 50 ms, and the board's draw
- * is timed beside a plain DOM draw of the same rows in the same page. Needs the built bundles (`npm run build`).
+ * is timed beside the same rows made by hand in one go in the same page. Needs the built bundles (`npm run build`).
  */
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
@@ -95,12 +95,16 @@ async function leaderboardCase(): Promise<void> {
         ),
       )
       // The board drawn again from the same answer, beside the same rows drawn with plain DOM calls.
-      const [drawMs, plainMs] = await page.evaluate((answer) => {
+      const [drawMs, plainMs] = await page.evaluate(async (answer) => {
         const menu = Object.create(
           (window as unknown as { LeaderboardMenu: { prototype: object } }).LeaderboardMenu.prototype,
         ) as { renderBoard(a: unknown): void }
+        const board = document.getElementById('overall')!
+        const lines = board.children.length
         let start = performance.now()
         menu.renderBoard({ users: answer })
+        // Drawn a frame at a time: until its last row is in.
+        while (board.children.length < lines) await new Promise((resolve) => requestAnimationFrame(resolve))
         const drawn = performance.now() - start
         start = performance.now()
         const list = document.getElementById('plain')!
@@ -141,7 +145,7 @@ async function leaderboardCase(): Promise<void> {
     }
     console.log(
       `leaderboard-500: longest task of the menu's start ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms ` +
-        `(median ${median(longest).toFixed(0)}); board drawn in ${median(draws).toFixed(1)} ms, ` +
+        `(median ${median(longest).toFixed(0)}); whole board drawn again in ${median(draws).toFixed(1)} ms (a frame per 100 rows), ` +
         `the same rows by hand ${median(plain).toFixed(1)} ms (medians of ${RUNS})`,
     )
     const over = longest.filter((ms) => ms > LONG_TASK_MS)

@@ -1,6 +1,13 @@
 import { LatestRequest } from '@/shared/latestRequest'
 import { request, requestSync } from '../shell/request'
-import { DEFAULT_TEAM_AVATAR, boardLines, plainText, profilePath, type BoardRow } from './leaderboardParts'
+import {
+  DEFAULT_TEAM_AVATAR,
+  boardLines,
+  plainText,
+  profilePath,
+  type BoardLine,
+  type BoardRow,
+} from './leaderboardParts'
 
 interface ChooserElement {
   id?: unknown
@@ -240,35 +247,50 @@ export class LeaderboardMenu {
     return element('li', 'text-center hidden_row', text)
   }
 
+  /** The board's rows drawn in frames of this many, so a long board never holds the page for long. */
+  static readonly ROWS_PER_FRAME = 100
+  private draws = 0
+
   renderBoard(answer: Board | null): void {
     const target = byId('overall')
     const rows = listOf<BoardRow>(answer?.users)
-    const items = boardLines(rows).map((line) => {
-      if ('gap' in line) return this.hiddenRow(line.gap)
-      const { row } = line
-      const item = element('li')
-      if (row.type === 'Tribe') {
-        item.setAttribute('data-tribe-id', plainText(row.id))
-        item.classList.add('leaderboard_tribe_item')
-      }
-      if (row.is_highlighted === true) item.classList.add('highlight')
-      const content = rowContent(row, 'avatar_tiny_url' in row ? row.avatar_tiny_url : DEFAULT_TEAM_AVATAR, true)
-      if (row.type === 'User') {
-        const link = element('a')
-        link.href = profilePath(row.slug)
-        link.append(...content)
-        item.append(link)
-      } else item.append(...content)
-      return item
-    })
-    target?.replaceChildren(...items)
-    if (rows.at(-1)?.type === 'Tribe') this.actionTribe()
+    // Team rows open only when the board ends with a team.
+    const teamsOpen = rows.at(-1)?.type === 'Tribe'
+    const lines = boardLines(rows)
+    const draw = (this.draws = (this.draws || 0) + 1)
+    target?.replaceChildren()
+    const drawFrom = (start: number): void => {
+      // A newer board, or a page left, ends this one's drawing.
+      if (!target?.isConnected || draw !== this.draws) return
+      const end = Math.min(lines.length, start + LeaderboardMenu.ROWS_PER_FRAME)
+      target.append(...lines.slice(start, end).map((line) => this.boardLine(line, teamsOpen)))
+      if (end < lines.length) requestAnimationFrame(() => drawFrom(end))
+    }
+    drawFrom(0)
   }
 
-  actionTribe(): void {
-    document
-      .querySelectorAll<HTMLElement>('#overall li.leaderboard_tribe_item')
-      .forEach((row) => row.addEventListener('click', () => void this.loadTribe(row)))
+  private boardLine(line: BoardLine, teamsOpen: boolean): HTMLElement {
+    if ('gap' in line) return this.hiddenRow(line.gap)
+    const { row } = line
+    const item = element('li')
+    if (row.type === 'Tribe') {
+      item.setAttribute('data-tribe-id', plainText(row.id))
+      item.classList.add('leaderboard_tribe_item')
+      if (teamsOpen) this.actionTribe(item)
+    }
+    if (row.is_highlighted === true) item.classList.add('highlight')
+    const content = rowContent(row, 'avatar_tiny_url' in row ? row.avatar_tiny_url : DEFAULT_TEAM_AVATAR, true)
+    if (row.type === 'User') {
+      const link = element('a')
+      link.href = profilePath(row.slug)
+      link.append(...content)
+      item.append(link)
+    } else item.append(...content)
+    return item
+  }
+
+  actionTribe(row: HTMLElement): void {
+    row.addEventListener('click', () => void this.loadTribe(row))
   }
 
   loadTribe(row: HTMLElement): Promise<void> {

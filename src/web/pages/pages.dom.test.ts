@@ -224,6 +224,21 @@ describe('the leaderboards', () => {
     expect((items[2]!.querySelector('.hide_toggle') as HTMLElement).style.display).toBe('')
   })
 
+  it('draws a long board a frame at a time, and a newer board ends the older one’s drawing', async () => {
+    page('<ol id="overall"></ol>')
+    const menu = Object.create(LeaderboardMenu.prototype) as LeaderboardMenu
+    const rows = (count: number, name: string) =>
+      Array.from({ length: count }, (_, i) => ({ number: i + 1, text_number: `${i + 1}`, name, score: 1 }))
+    const names = () => Array.from(document.querySelectorAll('#overall .username'), (span) => span.textContent)
+    menu.renderBoard({ users: rows(250, 'old') })
+    expect(names()).toHaveLength(100)
+    menu.renderBoard({ users: rows(120, 'new') })
+    await vi.waitFor(() => expect(names()).toHaveLength(120))
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    expect(new Set(names())).toEqual(new Set(['new']))
+    expect(names()).toHaveLength(120)
+  })
+
   it('rebuilds the tabs from the fragment’s lists and keeps one hover behaviour per element', () => {
     page(`<div class="leaderboard_addon"><div class="content-header"><ul class="content-actions"><li>old</li></ul></div>
       <div class="tab-content"></div></div>`)
