@@ -5,12 +5,12 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { bench, describe } from 'vitest'
 import { startAppServer, type AppServer } from '../test/server/appServer'
 import { demoSeed } from '../test/server/seed'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../test/server/seed/signIn'
 import { StandInServer } from '../test/server/StandInServer'
 import type { WireRecord } from '../test/server/types'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { e2eDist, requireE2eBuild } from '../test/e2e/paths'
+import { signInDemoPage } from './demoPage'
 import { median } from './interleaved'
 
 /**
@@ -62,32 +62,6 @@ function boardSeed(standIn: StandInServer, count: number): void {
   standIn.putRecords('checkIns', checkIns)
 }
 
-/** Before the app's scripts: every long task from the start on. */
-function watchLongTasks(): void {
-  const tasks: { start: number; duration: number }[] = []
-  ;(window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration })
-  }).observe({ type: 'longtask', buffered: true })
-}
-
-async function signIn(context: BrowserContext, url: string) {
-  const page = await context.newPage()
-  await page.addInitScript(watchLongTasks)
-  await page.goto(`${url}/`)
-  await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
-  await page.evaluate(() => (window.location.hash = '#/sign_in'))
-  await page.evaluate(() => window.__navProbe?.settled())
-  const form = page.locator('.nav-screen[data-state="sign_in"]')
-  await form.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
-  await form.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
-  await form.locator('ion-button.sign-in-submit').click()
-  await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
-  await page.waitForLoadState('networkidle')
-  return page
-}
-
 /** A stand-in with `count` rituals, the built app and a signed-in Chromium page, for `use`; then all of it ends. */
 async function withSignedInBoard(
   count: number,
@@ -107,7 +81,7 @@ async function withSignedInBoard(
     standIn.allowOrigin(app.url)
     context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS })
     context.setDefaultTimeout(timeoutMs)
-    await use(await signIn(context, app.url), standIn)
+    await use(await signInDemoPage(context, app.url), standIn)
   } finally {
     await context?.close()
     await app?.stop()

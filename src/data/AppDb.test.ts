@@ -5,7 +5,7 @@ import { systemClock, type Clock } from '@/core/clock'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { AppDb, CACHE_LIFETIME_MS, MEMBER_KEY, createAppDb, type MemberIdStorage, type SyncMethod } from './AppDb'
 import { AppDbSchema } from './AppDbSchema'
-import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
+import type { CacheableClass, CacheableRecord, Fields, SyncAnswer } from './appDbTypes'
 import { flushPromises } from '../../test/helpers'
 
 // ---- fixture record classes
@@ -24,8 +24,10 @@ class FixtureRecord implements CacheableRecord {
     owners.set(this, owner)
     Object.assign(this, fields)
   }
-  save4sync(): Promise<unknown> {
-    return owners.get(this)!.send('save', this)
+  async save4sync(): Promise<SyncAnswer> {
+    // As the record base does: the answer of a save is the copy to keep.
+    const answer = await owners.get(this)!.send('save', this)
+    return { answer, keep: answer as Fields }
   }
   delete4sync(): Promise<unknown> {
     return owners.get(this)!.send('delete', this)
@@ -556,10 +558,7 @@ describe('AppDb replay', () => {
     const { db, idb, Ritual } = setup
     Ritual.answer = (method, fields) => {
       if (method === 'delete') return Promise.resolve(fields)
-      const answer = { ...fields, id: fields.id ?? serverIds.shift() }
-      // As the record base does: the server's copy is stored, not awaited.
-      db.rrPut('rituals', answer).catch(() => {})
-      return Promise.resolve(answer)
+      return Promise.resolve({ ...fields, id: fields.id ?? serverIds.shift() })
     }
     const serverIds = [500, 501]
     // As the record base's offline save: queued without id, stored under -n.
@@ -584,6 +583,25 @@ describe('AppDb replay', () => {
     expect([db.mappedId('rituals', -n), db.mappedId('rituals', m)]).toEqual([500, 501])
     expect(db.mappedId('rituals', -7)).toBeUndefined()
     expect(await idb.count('sync_queue')).toBe(0)
+  })
+
+  it('removes a sent entry even when the copy of its answer cannot be stored, so it is never sent twice', async () => {
+    const factory = new IDBFactory()
+    const db = createAppDb({ factory, storage: memoryStorage() })
+    await db.init()
+    const Ritual = new FixtureClass('Ritual', 'rituals', {
+      // The answer carries what the store cannot hold; the queued copy does not.
+      serializer: (copy) => (copy.withHandler ? { ...copy, handler: () => {} } : copy),
+    })
+    db.addRailsResource('rituals', Ritual, 'id')
+    Ritual.answer = (_method, fields) => Promise.resolve({ ...fields, id: 40, withHandler: true })
+    await db.syncQueuePut('rituals', { id: 40, title: 'sent once' }, 'save')
+    await db.syncStart()
+    await db.syncStart()
+
+    expect(Ritual.titles()).toEqual(['sent once'])
+    expect(await db.server()!.count('sync_queue')).toBe(0)
+    expect(lines.some((line) => line.includes('storing a replayed answer failed'))).toBe(true)
   })
 })
 

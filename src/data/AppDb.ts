@@ -111,6 +111,7 @@ export class AppDb {
       resolver: options.resolver ?? ((factory, store) => this.containerClass(factory) ?? this.registry.get(store)),
       clock: () => this.clock(),
       isOpen: () => this.db !== undefined,
+      storedForm: (store, record) => this.stores.storedForm(store, record),
       onGiveUp: options.onGiveUp ?? emitGivenUp,
       // Nothing of another member is replayed while a sign-in's member check may still clear the data.
       ready: () => this.memberCheck,

@@ -1,7 +1,7 @@
 import { get as fromContainer } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { AppDb } from './AppDb'
-import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
+import type { CacheableClass, CacheableRecord, Fields, SyncAnswer } from './appDbTypes'
 import type { HttpFailure } from './http'
 import { RailsResource, type Context, type Params, type Received, type ResourceConfig } from './rest/RailsResource'
 import { FOREIGN_ADDRESS, INVALID_ID, isEmptyPathValue } from './rest/paths'
@@ -283,23 +283,19 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     return this
   }
 
-  /** The replay's save of a queued write: a queued member action is sent as it was asked for. */
-  async save4sync(): Promise<unknown> {
+  /**
+   * The replay's save of a queued write: a queued member action is sent as it was asked for. The answer of a
+   * record's save is the copy to keep, which the replay stores together with the removal of the queue entry.
+   */
+  async save4sync(): Promise<SyncAnswer> {
     const cls = classOf(this)
     const method = this.apppaHttpCacheableMethod
     const url = this.apppaHttpCacheableUrl
     if (typeof method === 'string' && typeof url === 'string') {
-      return cls.send(method.toLowerCase() as 'post', () => url)
+      return { answer: await cls.send(method.toLowerCase() as 'post', () => url) }
     }
     const answer = await this.save('4sync')
-    const store = cls.appDbStore
-    if (store) {
-      cls
-        .db()
-        .rrPut(store, answer)
-        .catch(() => {})
-    }
-    return answer
+    return cls.appDbStore ? { answer, keep: answer } : { answer }
   }
 
   async delete4sync(): Promise<unknown> {

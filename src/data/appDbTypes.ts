@@ -5,8 +5,15 @@
 
 export type Fields = Record<string, unknown>
 
+/** What a replayed write answered, and the copy to keep of it in the class store. */
+export interface SyncAnswer {
+  answer: unknown
+  /** Stored in the same transaction that removes the queue entry; nothing is stored when absent. */
+  keep?: Fields
+}
+
 export interface CacheableRecord extends Fields {
-  save4sync(): Promise<unknown>
+  save4sync(): Promise<SyncAnswer>
   delete4sync(): Promise<unknown>
 }
 

@@ -2,14 +2,13 @@ import { registerBackgroundTrackerPort } from './bgtracker'
 import { registerGeolocationPort } from './geolocation'
 import { registerKeepAwakePort } from './keepawake'
 import { registerMediaPlayerPort } from './mediaplayer'
-import { registerQorPlayerPort } from './musicplayer'
 import { followPortMode, portMode, type PortModeFlags } from './portMode'
 import { registerShortSoundPort } from './shortsound'
 import { registerSpeechPort } from './speech'
 
 /**
  * The ports of GPS recording and its music: positions, the background tracker, keep-awake, the lap beep, speech,
- * the media player and the music plug-in, in the mode the other ports were registered in.
+ * the media player (the music plug-in's port registers with the playlists), in the mode the other ports were registered in.
  */
 export function registerGpsPorts(): void {
   register(portMode())
@@ -23,5 +22,4 @@ function register(mode: PortModeFlags): void {
   registerShortSoundPort(mode)
   registerSpeechPort(mode)
   registerMediaPlayerPort(mode)
-  registerQorPlayerPort(mode)
 }

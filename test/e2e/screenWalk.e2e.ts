@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { screenMap } from '@/shell/screenMap'
 import { CONSENT_EMAIL, CONSENT_PASSWORD } from '../server/seed/agreements'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
+import { SCORED_QUESTIONS } from '../server/seed/flourishing'
 import { dropDashboardNotices, submitSignIn } from './signIn'
 import { useHarness } from './harness'
 import { repoRoot } from './paths'
@@ -22,6 +23,8 @@ interface Reached {
   member?: Member
   /** Selectors tapped in order, each on its first visible match; the first starts from the member's start screen. */
   taps: readonly string[]
+  /** A text the screen shows from its data, for a template whose own texts show only later (a player's "Finish"). */
+  shows?: string
 }
 type Row = Reached | { excluded: string }
 
@@ -33,6 +36,17 @@ const dashboard = '.tab-button-tab-dashboard'
 const interact = '.tab-button-tab-feed'
 const board = '.tab-button-tab-rituals'
 const quests = '.tab-button-tab-quests'
+const learn = '.tab-button-tab-learn'
+const recipes = [learn, '.learn-resource-recipes']
+/** A workout folder's list, from the Learn tab's Exercise screen. */
+const workouts = [learn, '.learn-resource-exercise', '.learn-workout-folder']
+/** The box-breathing folders, and a track of the demo's folder by its name. */
+const breathing = [learn, '.learn-resource-breathing']
+const track = (name: string) => [
+  ...breathing,
+  '.meditation-folder-row:not(.meditation-favourites-row)',
+  `.meditation-track-card:has(h2:text-is("${name}")) .meditation-more`,
+]
 const sideMenu = (entry: string) => [dashboard, '.nav-main-menu ion-button', entry]
 const bell = (kind: string) => [dashboard, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
 const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.notification:has-text("${kind}")`]
@@ -79,7 +93,7 @@ const walk: Record<string, Row> = {
   'tab.interact-notifications': { excluded: onlyFrom('the More screen') },
   'tab.interact-news-item': { taps: bell('commented on a news item') },
   'tab.interact-feed-item': { taps: interactBell('commented on your walk') },
-  'tab.interact-recipe': { excluded: NOT_BUILT },
+  'tab.interact-recipe': { taps: interactBell('mentioned you on a recipe') },
   'tab.feed': { taps: [interact] },
   'tab.feed-item': { taps: [interact, '.feed-item-block'] },
   'tab.feed-item-friend_birthday': {
@@ -126,12 +140,18 @@ const walk: Record<string, Row> = {
   },
   'tab.challenges': { excluded: UNREACHED },
   'tab.challenge': { taps: [quests, '.quests-row:has-text("Spring Steps")'] },
-  'tab.daily-challenge': { excluded: onlyFrom('the quest list, whose template is on src/shell/screensNotBuilt.ts') },
-  'tab.challenges-templates': { excluded: NOT_BUILT },
-  'tab.challenges-create': { excluded: NOT_BUILT },
-  'tab.challenges-invite': { excluded: NOT_BUILT },
-  'tab.challenge_ltribe': { excluded: NOT_BUILT },
-  'tab.daily-challenge_intresting_sesctions': { excluded: NOT_BUILT },
+  'tab.daily-challenge': { excluded: onlyFrom('the older quest list, opened by its address (D34)') },
+  'tab.challenges-templates': {
+    excluded: 'no control leads there; its address falls to "/challenges/:id": opened by state name (D34)',
+  },
+  'tab.challenges-create': {
+    excluded: onlyFrom('the template cards of the older quest list and the templates screen'),
+  },
+  'tab.challenges-invite': { taps: [quests, '.quests-row:has-text("Step Squad")', '.quest-invite'] },
+  'tab.challenge_ltribe': { excluded: onlyFrom("a team row of the quest's leaderboard pane, which no control shows") },
+  'tab.daily-challenge_intresting_sesctions': {
+    excluded: 'no control leads there; its address falls to "/daily-challenges/:id": opened by state name (D34)',
+  },
   'tab.dashboard-feed-item': { excluded: UNREACHED },
   'tab.more': { excluded: UNREACHED },
   'tab.profile': { taps: sideMenu('.side-menu-settings') },
@@ -143,21 +163,23 @@ const walk: Record<string, Row> = {
   'tab.goals': { taps: bell('You completed') },
   'tab.new_goal': { taps: [...bell('You completed'), '.goals-add'] },
   'tab.goal': { taps: [...bell('You completed'), '.goals-row'] },
-  'tab.lifestyle_videos': { excluded: NOT_BUILT },
-  'tab.lifestyle_folder': { excluded: NOT_BUILT },
-  'tab.workouts': { excluded: NOT_BUILT },
-  'tab.workout_favourites': { excluded: NOT_BUILT },
-  'tab.workout_exercises': { excluded: NOT_BUILT },
-  'tab.workout_intro': { excluded: NOT_BUILT },
-  'tab.workout': { excluded: NOT_BUILT },
+  'tab.lifestyle_videos': { excluded: 'opened by its address /8020videos only (D34); walked in meditation.e2e.ts' },
+  'tab.lifestyle_folder': { excluded: onlyFrom('the 80/20 list, which is opened by its address') },
+  'tab.workouts': { taps: workouts },
+  'tab.workout_favourites': { excluded: UNREACHED },
+  'tab.workout_exercises': { taps: [...workouts, '.workouts-row', '.workout-intro-previews'] },
+  'tab.workout_intro': { taps: [...workouts, '.workouts-row'] },
+  'tab.workout': { taps: [...workouts, '.workouts-row', '.workout-intro-next'] },
   'tab.exercise_videos': { excluded: UNREACHED },
-  'tab.exercise_folder': { excluded: NOT_BUILT },
-  'tab.recipes': { excluded: NOT_BUILT },
-  'tab.recipe_favourites': { excluded: NOT_BUILT },
-  'tab.recipe': { excluded: NOT_BUILT },
-  'tab.notification-recipe': { excluded: NOT_BUILT },
-  'tab.dashboard-recipe': { excluded: NOT_BUILT },
-  'tab.recipe_section': { excluded: NOT_BUILT },
+  'tab.exercise_folder': { taps: [learn, '.learn-resource-exercise', '.learn-video-folder'], shows: 'Sun salutation' },
+  'tab.recipes': { taps: recipes },
+  'tab.recipe_favourites': { taps: [...recipes, '.recipes-favourites'] },
+  'tab.recipe': {
+    taps: [...recipes, '.recipes-section:has-text("Breakfast")', '.recipe-row:has-text("Overnight oats")'],
+  },
+  'tab.notification-recipe': { excluded: UNREACHED },
+  'tab.dashboard-recipe': { excluded: onlyFrom("the dashboard's notifications list (tab.dashboard-notifications)") },
+  'tab.recipe_section': { taps: [...recipes, '.recipes-section:has-text("Breakfast")'] },
   'tab.devices': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-devices'] },
   'tab.gpstracking': { taps: cell(14) },
   'tab.gpstracking-history': { taps: [...cell(14), '.gps-history-link'] },
@@ -171,7 +193,7 @@ const walk: Record<string, Row> = {
   },
   'tab.gpstracking-recording-more': { excluded: 'no control of the tracking screen runs its `more` action (D34)' },
   'tab.playlists': { taps: [...cell(14), '.player-music'] },
-  'tab.playlists-form': { excluded: NOT_BUILT },
+  'tab.playlists-form': { taps: [...cell(14), '.player-music', '.playlists-new'] },
   'tab.mood': { taps: [...cell(12), '.mood-history-add'] },
   'tab.mood-history': { taps: cell(12) },
   'tab.mood-more': { excluded: UNREACHED },
@@ -183,15 +205,18 @@ const walk: Record<string, Row> = {
   'tab.daily-exp': { taps: cell(13) },
   'tab.daily-exp-step2': { taps: [...cell(13), '.daily-exp-answer label', '.logs-face', '.daily-exp-next'] },
   'tab.daily-exp-step3': { excluded: "no control of the experiment's second step runs its `next12345` (D34)" },
-  'tab.learn': { excluded: NOT_BUILT },
-  'tab.learn_vf': { excluded: NOT_BUILT },
-  'tab.learn_workouts': { excluded: NOT_BUILT },
-  'tab.learn_approach': { excluded: NOT_BUILT },
-  'tab.meditation': { excluded: NOT_BUILT },
-  'tab.meditation-tracks': { excluded: NOT_BUILT },
-  'tab.meditation-track': { excluded: NOT_BUILT },
-  'tab.meditation-track-play': { excluded: NOT_BUILT },
-  'tab.meditation-track-play-video': { excluded: NOT_BUILT },
+  'tab.learn': { taps: [learn] },
+  'tab.learn_vf': { taps: [learn, '.learn-tile[data-folder-id="41"]'] },
+  'tab.learn_workouts': { taps: [learn, '.learn-resource-exercise'] },
+  'tab.learn_approach': { excluded: UNREACHED },
+  'tab.meditation': { taps: breathing },
+  'tab.meditation-tracks': { taps: [...breathing, '.meditation-folder-row:not(.meditation-favourites-row)'] },
+  'tab.meditation-track': { taps: track('Box Breathing') },
+  'tab.meditation-track-play': { taps: [...track('Box Breathing'), '.meditation-start-audio'], shows: 'Box Breathing' },
+  'tab.meditation-track-play-video': {
+    taps: [...track('Box Breathing Video'), '.meditation-start-video'],
+    shows: 'Box Breathing Video',
+  },
   'tab.personal-best-points': { excluded: UNREACHED },
   'tab.tracking-moves': { taps: menuItem('Move points') },
   'tab.tracking-moves4ritual': { taps: cell(15) },
@@ -200,8 +225,16 @@ const walk: Record<string, Row> = {
   'tab.pages': { taps: sideMenu('.side-menu-faq') },
   'tab.tours': { taps: sideMenu('.side-menu-tours') },
   'tab.tour': { taps: [...sideMenu('.side-menu-tours'), '.tours-row'] },
-  flourishing_survey: { excluded: NOT_BUILT },
-  flourishing_result: { excluded: onlyFrom('the flourishing survey, whose screen is on src/shell/screensNotBuilt.ts') },
+  // The demo member still owes the survey of "Mindful May", so its row opens the survey, until it is answered.
+  flourishing_survey: { taps: [quests, '.quests-row:has-text("Mindful May")'] },
+  flourishing_result: {
+    taps: [
+      quests,
+      '.quests-row:has-text("Mindful May")',
+      ...SCORED_QUESTIONS.map(([identifier]) => `#question-${identifier} .heat-bar-option:nth-child(4)`),
+      '.flourishing-survey-submit',
+    ],
+  },
   new_zedevo: { member: 'firstTest', taps: [] },
   'tab.zedevo': { taps: sideMenu('.side-menu-zedevo') },
   'tab.zedevo_section': { taps: [...sideMenu('.side-menu-zedevo'), '.zedevo-section'] },
@@ -306,7 +339,7 @@ describe('every screen by tap', () => {
             `${await screen.innerText()} ${await page.locator('header.nav-bar').innerText()}`
               .replace(/\s+/g, ' ')
               .toLowerCase()
-          const own = templateTexts(screenMap.find((s) => s.name === state)!.template!)
+          const own = row.shows ? [row.shows] : templateTexts(screenMap.find((s) => s.name === state)!.template!)
           if (own.length > 0) {
             await expect
               .poll(

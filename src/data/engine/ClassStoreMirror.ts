@@ -36,10 +36,7 @@ export class ClassStoreMirror {
     if (!db) return closed()
     try {
       const cls = this.context.classFor(store)
-      const copy = copyFields(record)
-      copy[STAMP] = this.context.now()
-      const stored = cls.cacheSerializer(copy)
-      this.writes.note(store, stored[cls.cacheGetIdField()])
+      const stored = this.storedForm(store, record)
       // The write's transaction is created here, synchronously, so writes of one store land in call order.
       return db.put(store, stored).then(
         () => cls.build(cls.cacheDeserializer(stored)),
@@ -48,6 +45,19 @@ export class ClassStoreMirror {
     } catch (failure) {
       return fail('rrPut', store, failure)
     }
+  }
+
+  /**
+   * The stamped, serialized copy of a record as its class store holds it, noted as a local write: for a caller
+   * that writes it in a transaction of its own.
+   */
+  storedForm(store: string, record: Fields): Fields {
+    const cls = this.context.classFor(store)
+    const copy = copyFields(record)
+    copy[STAMP] = this.context.now()
+    const stored = cls.cacheSerializer(copy)
+    this.writes.note(store, stored[cls.cacheGetIdField()])
+    return stored
   }
 
   /** Removes the record stored under the record's id; resolves with the given record. */

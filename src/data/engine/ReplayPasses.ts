@@ -24,6 +24,8 @@ export interface ReplayDeps {
   clock: () => Clock
   /** Whether the database is open. */
   isOpen: () => boolean
+  /** The copy of a replayed answer as the class store keeps it (stamped, serialized, noted as a local write). */
+  storedForm: (store: string, record: Fields) => Fields
   /** Told of each queued write the replay gave up. */
   onGiveUp: (report: GivenUpWrite) => void
   /** What a pass waits for before it reads the queue (the check of a member who signs in); nothing by default. */
@@ -159,8 +161,10 @@ export class ReplayPasses {
     const record = cls.build(copy)
     const method = copy.apppaSyncMethod
     let answer: unknown
+    let keep: Fields | undefined
     try {
-      answer = method === 'delete' ? await record.delete4sync() : await record.save4sync()
+      if (method === 'delete') answer = await record.delete4sync()
+      else ({ answer, keep } = await record.save4sync())
     } catch (failure) {
       if (keepsEntry(failure)) {
         log.info('AppDb._syncObject() not sent, kept for the next pass:', entry.name, entry.id, failure)
@@ -175,7 +179,12 @@ export class ReplayPasses {
       localId !== undefined && method === 'save' && isFields(answer) && this.adopt(entry.name, localId, answer)
     // A store keyed by another field (a date) holds the copy under that key, which the answer has replaced.
     const underNegativeKey = adopted && cls.cacheGetIdField() === 'id'
-    await this.deps.queue.remove(entry, underNegativeKey ? localId : undefined)
+    const kept = keep
+    await this.deps.queue.remove(
+      entry,
+      underNegativeKey ? localId : undefined,
+      kept && (() => this.deps.storedForm(entry.name, kept)),
+    )
   }
 
   /**

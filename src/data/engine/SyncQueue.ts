@@ -1,4 +1,4 @@
-import type { IDBPDatabase } from 'idb'
+import { unwrap, type IDBPDatabase, type IDBPObjectStore } from 'idb'
 import { getLogger } from '@/core/logger'
 import type { Fields } from '../appDbTypes'
 import { copyFields } from './copyFields'
@@ -101,18 +101,39 @@ export class SyncQueue {
    * Removes an entry, and in the same transaction the local copy a replayed create leaves under its negative
    * id; a failure is only logged (the entry is tried again by a later pass).
    */
-  async remove(entry: SyncQueueEntry, localCopy?: number): Promise<void> {
+  async remove(entry: SyncQueueEntry, localCopy?: number, keep?: () => Fields): Promise<void> {
     try {
       const db = this.context.db()
       if (!db) throw new Error('the database is closed')
-      const stores = localCopy === undefined ? [QUEUE] : [QUEUE, entry.name]
+      const stores = localCopy === undefined && !keep ? [QUEUE] : [QUEUE, entry.name]
       const tx = strictTx(db, stores)
-      const removals = [tx.objectStore(QUEUE).delete(entry.id)]
-      if (localCopy !== undefined) removals.push(tx.objectStore(entry.name).delete(localCopy))
-      await Promise.all([...removals, tx.done])
+      const writes: Promise<unknown>[] = [tx.objectStore(QUEUE).delete(entry.id)]
+      if (localCopy !== undefined) writes.push(tx.objectStore(entry.name).delete(localCopy))
+      if (keep) keepCopy(tx.objectStore(entry.name), entry, keep)
+      await Promise.all([...writes, tx.done])
     } catch (failure) {
       log.error('AppDb removing a queue entry failed', entry.name, entry.id, failure)
     }
+  }
+}
+
+/**
+ * Stores the answer's copy beside the entry's removal. The copy is only a cache: a copy that cannot be made or
+ * written is logged and the removal still commits, since a kept entry would send the write a second time.
+ */
+function keepCopy(
+  store: IDBPObjectStore<unknown, string[], string, 'readwrite'>,
+  entry: SyncQueueEntry,
+  keep: () => Fields,
+): void {
+  try {
+    const request = unwrap(store).put(keep())
+    request.onerror = (event) => {
+      event.preventDefault()
+      log.error('AppDb storing a replayed answer failed', entry.name, entry.id, request.error)
+    }
+  } catch (failure) {
+    log.error('AppDb storing a replayed answer failed', entry.name, entry.id, failure)
   }
 }
 

@@ -115,6 +115,14 @@ describe('FileStorage downloads', () => {
     expect(newStorage().getFile('meditations', '5', media('bad.mp3')).isProcessed).toBe(false)
   })
 
+  it('reads a download mark left by a closed app as no download under way', async () => {
+    server.delayPath('/media/cut.mp3', 100)
+    const pending = storage.doFile('meditations', '9', media('cut.mp3'))
+    await vi.waitFor(() => expect(stored('meditations')?.['9']).toMatchObject({ isProcessed: true }), { interval: 5 })
+    expect(newStorage().getFile('meditations', '9', media('cut.mp3'))).toMatchObject({ isProcessed: false })
+    await pending
+  })
+
   it('checks without downloading: a stored copy gives its local address, none fails with the record', async () => {
     await expect(storage.checkFile('meditations', '6', media('c.mp3'))).rejects.toMatchObject({ isAvailable: false })
     await caching.doFile(media('c.mp3'))

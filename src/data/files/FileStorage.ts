@@ -28,7 +28,10 @@ export const FILE_STORAGE_PREFIX = 'file_storage_#'
 
 const log = getLogger('FileStorage')
 
-/** Keeps only entries shaped as records, so a hand-edited or old value cannot break the index. */
+/**
+ * Keeps only entries shaped as records, so a hand-edited or old value cannot break the index. A download mark
+ * read back belongs to a download that the app's closing cut off: nothing runs it any more.
+ */
 function toIndex(stored: Record<string, unknown>): Index {
   const index: Index = {}
   for (const [fileId, value] of Object.entries(stored)) {
@@ -37,7 +40,7 @@ function toIndex(stored: Record<string, unknown>): Index {
       src: value.src,
       dst: typeof value.dst === 'string' ? value.dst : null,
       isAvailable: value.isAvailable === true,
-      isProcessed: value.isProcessed === true,
+      isProcessed: false,
     }
   }
   return index

@@ -4,9 +4,15 @@ import type { WebStorage } from '@/platform/kvstore/web'
 /**
  * A JSON map kept under one key of the web view's local storage. A value that is missing, does not parse or is
  * not a map counts as an empty map; a broken one is logged (once, as it is read once) and replaced by the next
- * write. Failures of the storage itself are logged and never thrown.
+ * write. Failures of the storage itself are logged and never thrown. A reader that reads the key again and again
+ * passes `reported`, which keeps the broken texts already logged, so each is logged once.
  */
-export function readStoredMap(local: () => WebStorage, key: string, log: Logger): Record<string, unknown> {
+export function readStoredMap(
+  local: () => WebStorage,
+  key: string,
+  log: Logger,
+  reported?: Set<string>,
+): Record<string, unknown> {
   let text: string | null
   try {
     text = local().getItem(key)
@@ -21,7 +27,9 @@ export function readStoredMap(local: () => WebStorage, key: string, log: Logger)
   } catch {
     // reported below
   }
-  log.warn(`${key} holds no readable map; starting empty`)
+  const seen = `${key}\n${text}`
+  if (!reported?.has(seen)) log.warn(`${key} holds no readable map; starting empty`)
+  reported?.add(seen)
   return {}
 }
 

@@ -1,14 +1,16 @@
 /**
  * The GPS services, loaded when a GPS screen or a left-over recording needs them: the ports of recording and
- * music, the track class, the preparation and announcements, speech, the music player and playlists, the music
- * bar, and the recording engine itself.
+ * music, the track class, the preparation and announcements, speech, the music player (the playlists are the learn
+ * feature's), the music bar, and the recording engine itself.
  */
 import { registerService, registerValue } from '@/core/container'
 import { pageLocalStorage } from '@/platform/kvstore/web'
 import { detectIsApp } from '@/platform/pageGlobals'
 import { registerGpsPorts } from '@/platform/gpsPorts'
 import { registerTemplates } from '@/platform/nav/templates'
-import type { Getter } from '@/core/container'
+// The playlists and the music plug-in's port are the learn feature's.
+import '@/features/learn'
+import { isIosDevice } from '@/features/learn/services/isIosDevice'
 import './records'
 // Points are only read and never queued, so their class loads with the screens that read them.
 import './records/GpsTrackPoint'
@@ -20,7 +22,6 @@ import { GeolocationAdapterBg } from './services/GeolocationAdapterBg'
 import { GpsTracking } from './services/GpsTracking'
 import { GpsTrackingHelper } from './services/GpsTrackingHelper'
 import { GpsTrackingPlayer } from './services/GpsTrackingPlayer'
-import { Playlists } from './services/Playlists'
 import { TTS } from './services/TTS'
 import { gpstrackingPlayer } from './widgets/gpstrackingPlayer'
 
@@ -30,18 +31,9 @@ registerGpsPorts()
 GpsTrackResource.cacheQueryFilter = trackQueryFilter
 GpsTrackResource.cacheQuerySortAndLimit = trackQuerySortAndLimit
 
-/** The device reports iOS: the music plug-in keeps the playlists and plays them. */
-const isIosFrom = (get: Getter) => () => get('AppInfo').platform === 'ios'
-
 registerService(
   'TTS',
   (get) => new TTS({ speech: get('Speech'), appInfo: get('AppInfo'), device: get('DeviceInfo'), isApp: detectIsApp() }),
-)
-
-registerService(
-  'Playlists',
-  (get, optional) =>
-    new Playlists({ storage: pageLocalStorage, isIos: isIosFrom(get), qorPlayer: optional('QorPlayer') }),
 )
 
 registerService(
@@ -51,7 +43,7 @@ registerService(
       playlists: get('Playlists'),
       media: get('MediaPlayer'),
       qorPlayer: optional('QorPlayer'),
-      isIos: isIosFrom(get),
+      isIos: isIosDevice(get),
     }),
 )
 

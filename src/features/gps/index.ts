@@ -1,7 +1,6 @@
 /**
  * The GPS feature's registrations: the track record classes, the recording engine's front (created at start-up,
- * which asks it to tidy up after a run that ended while recording; the dials read its distance), the playlist
- * screen. The rest (and the feature's templates, which the screens' controllers bring) of the GPS services load with `./engine` when first needed.
+ * which asks it to tidy up after a run that ended while recording; the dials read its distance). The rest (and the feature's templates, which the screens' controllers bring) of the GPS services load with `./engine` when first needed.
  */
 import { optional, registerService } from '@/core/container'
 import { registerController } from '@/platform/nav/controllers'
@@ -20,7 +19,6 @@ registerService(
     }),
 )
 
-registerController('PlaylistsController', () => import('./screens/PlaylistsController'))
 registerController('GpstrackController', () => import('./screens/GpstrackController'))
 registerController('GpstrackingHistoryController', () => import('./screens/trackScreens'))
 registerController('GpstrackingTrackController', () => import('./screens/trackScreens'))

@@ -2,4 +2,14 @@
 import { registerController } from '@/platform/nav'
 
 const load = () => import('./screens')
-for (const name of ['ChallengesController', 'ChallengeController']) registerController(name, load)
+for (const name of [
+  'ChallengesController',
+  'ChallengeController',
+  'ChallengeLTribeController',
+  'ChallengesTemplatesController',
+  'ChallengesCreateController',
+  'ChallengesInviteController',
+  'IntrestingSectionsController',
+]) {
+  registerController(name, load)
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { configureLogging, resetLogging } from '@/core/logger'
-import { CapacitorFullScreenVideo, type VideoPlayerPlugin } from './capacitor'
+import { CapacitorFullScreenVideo, EXIT_EVENT, type VideoPlayerPlugin } from './capacitor'
 import { settle } from '../../../test/helpers'
 
 afterEach(() => resetLogging())
@@ -24,5 +24,27 @@ describe('CapacitorFullScreenVideo', () => {
       expect.stringContaining('play failed unsupported format'),
       expect.stringContaining('play failed'),
     ])
+  })
+
+  it('calls back once after a close without error, and never after a failed start', async () => {
+    const exits: Array<() => void> = []
+    const removed: string[] = []
+    const answers = [{ result: true }, { result: false, message: 'unsupported format' }]
+    const plugin: VideoPlayerPlugin = {
+      initPlayer: async () => answers.shift()!,
+      addListener: async (event, listener) => {
+        expect(event).toBe(EXIT_EVENT)
+        exits.push(listener)
+        return { remove: async () => void removed.push(event) }
+      },
+    }
+    const player = new CapacitorFullScreenVideo(plugin, () => true)
+    const closed: string[] = []
+    player.play('https://m.test/a.mp4', () => closed.push('a'))
+    player.play('https://m.test/b.mkv', () => closed.push('b'))
+    await settle()
+    for (const exit of [...exits, ...exits]) exit()
+    await settle()
+    expect([closed, removed]).toEqual([['a'], [EXIT_EVENT, EXIT_EVENT]])
   })
 })

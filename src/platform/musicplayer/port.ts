@@ -1,6 +1,6 @@
 /**
- * The app's own music player plug-in (used on iOS): it plays a prepared playlist of the phone's music library.
- * Every action takes a success and an error callback.
+ * The app's own music player plug-in (used on iOS): it lists the phone's music playlists and plays one of them in
+ * the phone's music player. Each action is one call through the shell's plug-in bridge (`src/platform/pluginBridge.ts`).
  */
 
 export interface QorPlayerStatus {
@@ -20,23 +20,29 @@ export interface QorPlayerSong {
 export interface QorPlayerPlaylist {
   id: string | number
   title: string
-  songs: QorPlayerSong[]
+  songs?: QorPlayerSong[]
 }
 
-type Done = () => void
-type Failed = (error?: unknown) => void
+/** A playlist id as the callers hold it; the plug-in gets it as text ("null" without one). */
+export type QorPlaylistId = string | number | null | undefined
+
+export type QorFailed = (error?: unknown) => void
 
 export interface QorPlayer {
-  play(success?: Done, error?: Failed): void
-  pause(success?: Done, error?: Failed): void
-  stop(success?: Done, error?: Failed): void
-  next(success?: Done, error?: Failed): void
-  prev(success?: Done, error?: Failed): void
-  getStatus(success: (status: QorPlayerStatus) => void, error?: Failed): void
-  subscribeToStatusChange(success: () => void, error?: Failed): void
-  prepareToPlay(playlistId: string, success?: Done, error?: Failed): void
-  /** The playlist selected for a selection id. */
-  getPlaylist(selectedId: string, success: (playlist: QorPlayerPlaylist | null) => void, error?: Failed): void
+  /** The phone's playlists (each with `id` and `title`). */
+  getPlaylists(success: (playlists: QorPlayerPlaylist[]) => void, failure: QorFailed): void
+  /** One playlist with its songs; fails for an id the phone does not know (also "null"). */
+  getPlaylist(playlistId: QorPlaylistId, success: (playlist: QorPlayerPlaylist) => void, failure: QorFailed): void
+  /** Loads a playlist into the phone's music player, ready for `play`. */
+  prepareToPlay(playlistId: QorPlaylistId): void
+  getStatus(success: (status: QorPlayerStatus) => void, failure?: QorFailed): void
+  /** Calls `success` at every change of the phone player's state (its argument means nothing: ask `getStatus`). */
+  subscribeToStatusChange(success: () => void, failure?: QorFailed): void
+  play(): void
+  pause(): void
+  stop(): void
+  next(): void
+  prev(): void
 }
 
 declare module '@/core/container' {

@@ -1,4 +1,5 @@
 import {
+  add,
   barbellOutline,
   body,
   bulbOutline,
@@ -10,14 +11,20 @@ import {
   flameOutline,
   footstepsOutline,
   happyOutline,
+  heart,
+  heartOutline,
   informationCircleOutline,
+  leafOutline,
   moonOutline,
+  nutritionOutline,
   pieChartOutline,
   restaurantOutline,
   schoolOutline,
+  snowOutline,
   speedometerOutline,
   star,
   walkOutline,
+  waterOutline,
 } from 'ionicons/icons'
 
 /**
@@ -40,6 +47,14 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'icon-badge_star': star,
   'ion-chatbubbles': chatbubbles,
   'ion-body': body,
+  'ion-heart': heart,
+  'ion-heart-outline': heartOutline,
+  'ion-plus': add,
+  // The recipes' diet flags.
+  'icon-gluten_free': nutritionOutline,
+  'icon-lactose_free': waterOutline,
+  'icon-vegetarian': leafOutline,
+  'icon-freezable': snowOutline,
   icon_introduction: informationCircleOutline,
   icon_rituals: checkboxOutline,
   icon_ignition: flameOutline,

@@ -31,6 +31,7 @@ const byNeed: Record<string, () => Promise<unknown>> = {
   PersonalBestController: () => import('./dashboard/PersonalBestController'),
   DailyChallengeController: () => import('./challenges/DailyChallengeController'),
   FlourishingResultController: () => import('./flourishings/FlourishingResultController'),
+  FlourishingSurveyController: () => import('./flourishings/FlourishingSurveyController'),
   ExerciseVideosController: () => import('./videos/ExerciseVideosController'),
 }
 for (const [name, load] of Object.entries(byNeed)) registerController(name, load)

@@ -29,6 +29,11 @@ export const LOADING_MESSAGE = 'Loading...'
 export const PROCESSING_MESSAGE = 'Processing...'
 export const CONNECTION_HINT = 'Unable to complete operation. Please check your Internet connection'
 
+/** A counter at rest, for a screen that puts one on its scope before anything is counted. */
+export function newLoadingCounter(): LoadingHelperObj {
+  return { isLoading: false, isLoaded: true, _loading: false, _sum: 0, _count: 0, _message: LOADING_MESSAGE }
+}
+
 export interface LoadingHelperDeps {
   /** Shows the connection hint of a failed operation. */
   toast: () => Pick<Toast, 'hint'>
@@ -44,14 +49,7 @@ export class LoadingHelper {
   /** The host's counter, made on first use; read through the host so that a reactive scope sees every change. */
   private counter(given: object): LoadingHelperObj {
     const host = given as LoadingHelperHost
-    host.LoadingHelperObj ??= {
-      isLoading: false,
-      isLoaded: true,
-      _loading: false,
-      _sum: 0,
-      _count: 0,
-      _message: LOADING_MESSAGE,
-    }
+    host.LoadingHelperObj ??= newLoadingCounter()
     return host.LoadingHelperObj
   }
 

@@ -22,6 +22,18 @@ export interface SurveyQuestion {
   [field: string]: unknown
 }
 
+/** A question once shaped for the questionnaire screens' cells. */
+export interface ShapedQuestion {
+  identifier: string
+  /** The label, as HTML. */
+  text?: string
+  style?: string
+  required?: boolean
+  placeholder?: string
+  answers?: AnswerPair[]
+  wrapperHtml?: { class?: string } | null
+}
+
 export interface SurveyPage {
   questions?: SurveyQuestion[]
   [field: string]: unknown

@@ -106,6 +106,7 @@ function setUp(options: Setup = {}) {
       ? {
           MyDevice: { init: vi.fn(note('MyDevice.init')), auth: vi.fn(note('MyDevice.auth')) },
           GpsTracking: { checkAndResume: vi.fn(note('checkAndResume')) },
+          WorkoutSounds: { preload: vi.fn(note('WorkoutSounds.preload', Promise.resolve())) },
         }
       : {}),
   }
@@ -189,6 +190,7 @@ describe('platform ready', () => {
       'MyDevice.auth',
       'checkAndResume',
       'debugShow',
+      'WorkoutSounds.preload',
     ]) {
       expect(calls).toContain(call)
     }

@@ -145,6 +145,7 @@ export class Startup {
     start(log, 'push', () => get('ParsePush').init())
     start(log, 'image cache', () => get('ImageCache').init())
     start(log, 'wording', () => get('ZedEvoHelper').prepareStrings())
+    start(log, 'workout sounds', () => this.optional('WorkoutSounds')?.preload())
 
     try {
       await get('HelperOffline').initOffline()

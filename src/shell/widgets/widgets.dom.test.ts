@@ -23,15 +23,11 @@ beforeAll(
 const mountOn = (scope: Scope, render: () => ReturnType<typeof h>) => mountSettled(inScope(scope, render))
 
 describe('heat-bar', () => {
-  async function mountScale(answer: unknown) {
+  async function mountScale(answer: unknown, values: unknown[] = ['1', '2', '3']) {
     const scope = createContainer().get('RootScope').$new<HeatBarHost>()
     scope.question = {
       identifier: 'stress',
-      answers: [
-        { key: 'Low', value: '1' },
-        { key: 'Some', value: '2' },
-        { key: 'High', value: '3' },
-      ],
+      answers: ['Low', 'Some', 'High'].map((key, index) => ({ key, value: values[index] })),
     }
     scope.answers = answer === undefined ? {} : { stress: answer }
     const mounted = await mountOn(scope, () =>
@@ -54,20 +50,27 @@ describe('heat-bar', () => {
     unmount()
   })
 
-  it('the answer given as text fills the scale up to it; choosing the third fills all three', async () => {
-    const { root, scope, filled, label, unmount } = await mountScale('2')
-    expect(scope.selectedIndex).toBe(1)
-    expect(filled()).toEqual([true, true, false])
-    expect(label().textContent).toBe('Some')
-    const third = root.querySelectorAll<HTMLInputElement>('input[type=radio]')[2]!
-    expect(third.name).toBe('stress')
-    third.checked = true
-    third.dispatchEvent(new Event('change'))
-    await settle()
-    expect(scope.answers).toEqual({ stress: '3' })
-    expect(filled()).toEqual([true, true, true])
-    unmount()
-  })
+  // A server may send the options' values as numbers; the radios still store them as text.
+  it.each([
+    ['texts', ['1', '2', '3']],
+    ['numbers', [1, 2, 3]],
+  ])(
+    'with values as %s the answer "2" fills the scale up to it; choosing the third fills all three',
+    async (_, values) => {
+      const { root, scope, filled, label, unmount } = await mountScale('2', values)
+      expect(scope.selectedIndex).toBe(1)
+      expect(filled()).toEqual([true, true, false])
+      expect(label().textContent).toBe('Some')
+      const third = root.querySelectorAll<HTMLInputElement>('input[type=radio]')[2]!
+      expect(third.name).toBe('stress')
+      third.checked = true
+      third.dispatchEvent(new Event('change'))
+      await settle()
+      expect(scope.answers).toEqual({ stress: '3' })
+      expect(filled()).toEqual([true, true, true])
+      unmount()
+    },
+  )
 
   it.each([9, 2])('an answer no option holds exactly (%j) leaves the marking as it was', async (answer) => {
     const { scope, filled, unmount } = await mountScale(answer)

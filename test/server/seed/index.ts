@@ -4,17 +4,21 @@ import { installAppVersionRoutes } from './appVersion'
 import { installBadgesRoutes } from './badges'
 import { installDailyLogsRoutes, dailyLogsResources } from './dailyLogs'
 import { installDashboardNoticesRoutes } from './dashboardNotices'
+import { flourishingResources, installFlourishingRoutes } from './flourishing'
 import { gpsResources, installGpsRoutes } from './gps'
 import { installGroupReportDataRoutes } from './groupReportData'
 import { installInfoPagesRoutes } from './infoPages'
 import { installLearnRoutes, learnResources } from './learn'
 import { installLearnApproachRoutes } from './learnApproach'
+import { installLearnTabRoutes } from './learnTab'
 import { installLogsRoutes, logsResources } from './logs'
+import { installMeditationRoutes, meditationResources } from './meditation'
 import { installMemberRoutes, memberResources } from './member'
 import { installPasswordRoutes } from './password'
 import { installPicturesRoutes } from './pictures'
 import { installPointsRoutes } from './points'
 import { installQuestsRoutes, questsResources } from './quests'
+import { installRecipesRoutes, recipesResources } from './recipes'
 import { installRegistrationRoutes } from './registration'
 import { installRitualsRoutes, ritualsResources } from './rituals'
 import { installSettingsRoutes } from './settings'
@@ -57,7 +61,10 @@ export const demoSeed: Seed = {
     ...zedevoResources,
     ...socialResources,
     ...learnResources,
+    ...recipesResources,
+    ...meditationResources,
     ...questsResources,
+    ...flourishingResources,
     ...dailyLogsResources,
     ...logsResources,
     ...smallResources,
@@ -71,7 +78,10 @@ export const demoSeed: Seed = {
     installZedevoRoutes(server)
     installSocialRoutes(server)
     installLearnRoutes(server)
+    installRecipesRoutes(server)
+    installMeditationRoutes(server)
     installQuestsRoutes(server)
+    installFlourishingRoutes(server)
     installLogsRoutes(server)
     installDailyLogsRoutes(server)
     installSmallRoutes(server)
@@ -85,6 +95,7 @@ export const demoSeed: Seed = {
     installPicturesRoutes(server)
     installSoundsRoutes(server)
     installLearnApproachRoutes(server)
+    installLearnTabRoutes(server)
     installPointsRoutes(server)
     installDashboardNoticesRoutes(server)
     installRegistrationRoutes(server)

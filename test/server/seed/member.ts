@@ -69,6 +69,8 @@ const demoMember: WireRecord = memberRecord({
   points: 420,
   zed_evo_result: { id: 11, score: 0, created_at: NOW - 30 * 24 * HOUR },
   active_challenge_cohorts: [1],
+  // The flourishing survey of "Mindful May" is still owed (seed/flourishing.ts).
+  flourishing_cohort_ids: [2],
   friend_ids: DEMO_FRIENDS.map((key) => PEOPLE[key].id),
 })
 

@@ -3,7 +3,7 @@ import type { Json, ResourceDef, WireRecord } from '../types'
 import { createWithUpload, HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './helpers'
 
 const DAY = 24 * HOUR
-import { PEOPLE, personRef, type PersonKey } from './people'
+import { PEOPLE, personById, personRef, type PersonKey } from './people'
 import { FIRST_TEST_MEMBER_ID } from './zedevo'
 
 /**
@@ -87,6 +87,35 @@ export const questsResources: Record<string, ResourceDef> = {
       challenge_type: 'solo',
       joined_by: [],
     },
+    {
+      id: 3,
+      name: 'Step Squad',
+      shield_thumb_url: '/images/shield-reset.png',
+      // A mini quest the demo member started from a template: its owner invites more people from the detail.
+      ww: true,
+      owner_id: PEOPLE.demo.id,
+      flourishing: false,
+      is_closed: false,
+      is_future: false,
+      is_past: false,
+      time_to_challenge: ['00', '00', '00'],
+      current_week: 1,
+      total_weeks: 1,
+      challenge_weeks: [
+        {
+          week_number: 1,
+          week_title: 'Step up',
+          subject: 'Together',
+          week_body: '<p>Walk with the people you invited.</p>',
+          tasks: [],
+        },
+      ],
+      challengers_count: 2,
+      solo_mode: false,
+      challenge_type: 'group',
+      invited_users: [personRef('mia')],
+      joined_by: [PEOPLE.demo.id],
+    },
   ]),
   dailyChallenges: resource('/api/v6/daily_challenges', 'daily_challenge', [
     {
@@ -131,10 +160,11 @@ export const questsResources: Record<string, ResourceDef> = {
   intrestingSections: resource('/api/v5/intresting_sections', 'intresting_sections', [
     { id: 1, name: 'Movement' },
     { id: 2, name: 'Sleep' },
+    { id: 3, name: 'Nutrition' },
   ]),
 }
 
-/** Joining, leaving and inviting, the flourishing survey, team memberships and leader requests, task ticks. */
+/** Joining, leaving and inviting, team memberships and leader requests, task ticks. */
 export function installQuestsRoutes(server: StandInServer): void {
   installLeaderboardRoutes(server)
   const ok = () => ({ body: {} })
@@ -164,6 +194,7 @@ export function installQuestsRoutes(server: StandInServer): void {
         ...shown,
         ...(withTicks ? { challenge_weeks: withTicks } : {}),
         joined,
+        ...(cohort.owner_id === undefined ? {} : { is_owned: cohort.owner_id === me }),
         status_text: joined ? '' : 'Join',
       }
     },
@@ -195,9 +226,44 @@ export function installQuestsRoutes(server: StandInServer): void {
     }
   server.route('POST', '/api/v6/challenge_cohorts/:id/join', joinOrLeave(true))
   server.route('DELETE', '/api/v6/challenge_cohorts/:id/leave', joinOrLeave(false))
-  server.route('POST', '/api/v6/challenge_cohorts/:id/invite', ({ req }) => ({
-    body: { challenge_cohorts: recordIn(req.body, 'challenge_cohorts') },
-  }))
+  // An invitation adds the members to the run's invited people; a new run from a template is the member's own.
+  server.route('POST', '/api/v6/challenge_cohorts/:id/invite', ({ req, params, server: s }) => {
+    const cohort = recordOf(s, 'challengeCohorts', params.id ?? '')
+    if (!cohort) return { status: 404, body: { error: 'not found' } }
+    if (cohort.owner_id !== undefined && cohort.owner_id !== s.currentMember())
+      return { status: 403, body: { error: 'not the owner' } }
+    const invited = Array.isArray(cohort.invited_users) ? (cohort.invited_users as WireRecord[]) : []
+    s.putRecords('challengeCohorts', [{ ...cohort, invited_users: [...invited, ...peopleOf(req.body, invited)] }])
+    return { body: { challenge_cohorts: recordIn(req.body, 'challenge_cohorts') } }
+  })
+  server.route('POST', '/api/v6/challenge_cohorts', ({ req, server: s }) => {
+    const asked = recordIn(req.body, 'challenge_cohorts')
+    const template = recordOf(s, 'challengeTemplates', String(asked.challenge_id ?? ''))
+    if (!template) return { status: 422, body: { errors: { challenge_id: ['is not a template'] } } }
+    const me = s.currentMember()
+    const cohort: WireRecord = {
+      id: s.takeId('challengeCohorts'),
+      name: template.name ?? null,
+      shield_thumb_url: template.shield_thumb_url ?? null,
+      ww: true,
+      owner_id: me,
+      flourishing: false,
+      is_closed: false,
+      is_future: true,
+      is_past: false,
+      time_to_challenge: ['03', '00', '00'],
+      current_week: 0,
+      total_weeks: template.duration ?? null,
+      challenge_weeks: [],
+      challengers_count: 1,
+      solo_mode: false,
+      challenge_type: 'group',
+      invited_users: peopleOf(req.body, []),
+      joined_by: [me],
+    }
+    s.putRecords('challengeCohorts', [cohort])
+    return { status: 201, body: { challenge_cohorts: { id: cohort.id, name: cohort.name } } }
+  })
   server.route('POST', '/api/v6/daily_challenges/:id/complete', ({ params, server: s }) => {
     const daily = recordOf(s, 'dailyChallenges', params.id ?? '')
     if (!daily) return { status: 404, body: { error: 'not found' } }
@@ -205,40 +271,6 @@ export function installQuestsRoutes(server: StandInServer): void {
     s.putRecords('dailyChallenges', [done])
     return { body: { daily_challenge: done } }
   })
-
-  server.route('GET', '/api/v3/challenge_cohorts/:cohortId/flourishing_results', () => ({
-    body: {
-      survey: [
-        {
-          identifier: 'purpose',
-          text: 'I lead a purposeful and meaningful life',
-          style: 'scale',
-          required: true,
-          answers: { '1': 'Strongly disagree', '4': 'Neutral', '7': 'Strongly agree' },
-          wrapper_html: { class: 'scale' },
-        },
-      ],
-    },
-  }))
-  server.route('POST', '/api/v3/challenge_cohorts/:cohortId/flourishing_results', ({ params }) => ({
-    status: 201,
-    body: { flourishing_result: { id: 1, challenge_cohort_id: Number(params.cohortId), score: 48 } },
-  }))
-  server.route('GET', '/api/v3/challenge_cohorts/:cohortId/flourishing_results/:id', ({ params }) => ({
-    body: {
-      flourishing_result: {
-        id: Number(params.id),
-        challenge_cohort_id: Number(params.cohortId),
-        score: 48,
-        state: 'flourishing',
-        state_in_words: 'Flourishing',
-        percentage: 69,
-        percentile: '70th',
-        state_change: null,
-        previous_score: null,
-      },
-    },
-  }))
 
   server.route('POST', '/api/v6/tribes', createWithUpload('tribes', 'tribes', 'name', 'avatar'))
   server.route('GET', '/api/v6/tribes/:tribeId/candidates/:userId', ({ params, server: s }) => ({
@@ -273,6 +305,15 @@ export function installQuestsRoutes(server: StandInServer): void {
     }
   server.route('POST', '/api/v3/challenge_tasks/:id', tick(true))
   server.route('DELETE', '/api/v3/challenge_tasks/:id', tick(false))
+}
+
+/** The people of the `users` ids a quest body names, leaving out those already in `known`. */
+function peopleOf(body: unknown, known: readonly WireRecord[]): WireRecord[] {
+  const ids = recordIn(body, 'challenge_cohorts').users
+  const seen = new Set(known.map((person) => person.id))
+  return (Array.isArray(ids) ? ids : [])
+    .map((id) => personById(Number(id)))
+    .filter((person): person is WireRecord => person !== undefined && !seen.has(person.id))
 }
 
 /** A list of member ids with the member in it (once) or out of it. */
@@ -320,6 +361,23 @@ const TEAM_SCORES: [id: number, name: string, score: number][] = [
   [1, 'Lunch Walkers', 455],
   [2, 'Early Risers', 300],
 ]
+
+/**
+ * A team's board, page by page: the five of this week first, then two more, one of them at 0 and one who has no
+ * score yet, then an empty page.
+ */
+function teamBoardPage(page: number): WireRecord[] {
+  const member = (key: PersonKey, score: number | null): WireRecord => {
+    const person = personRef(key)
+    const { id, slug, name, avatar } = person as { id: number; slug: string; name: string; avatar: { small: string } }
+    const entry: WireRecord = { type: 'User', id, slug, name, avatar_tiny_url: avatar.small }
+    if (score !== null) entry.score = score
+    return entry
+  }
+  if (page === 1) return WEEK_SCORES.slice(0, 5).map(([key, score]) => member(key, score))
+  if (page === 2) return [member('kai', 0), member('noa', null)]
+  return []
+}
 
 interface Entrant {
   type: 'User' | 'Tribe'
@@ -410,6 +468,7 @@ function installLeaderboardRoutes(server: StandInServer): void {
   })
   server.route('GET', '/api/v6/leaderboards', ({ req, server: s }) => {
     const q = req.query
+    if (q.type === 'tribeboard') return { body: { users: teamBoardPage(Number(q.page ?? 1)) } }
     if (Number(q.page ?? 1) > 1) return { body: { users: [] } }
     if (q.type === 'tribeboard') return { body: { users: teamBoard(s, q.id) } }
     const me = s.records('user')[0] ?? {}

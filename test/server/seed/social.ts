@@ -5,6 +5,7 @@ import { demoFeedItems, demoPosts, installSocialFeedRoutes } from './socialFeed'
 import { installLikeRoutes, seenLikes } from './likes'
 import { memberRefOf } from './member'
 import { PEOPLE, personById, personRef } from './people'
+import { addRecipeComment } from './recipes'
 
 /** Comments, posts, news, friend requests, notifications and the messenger of the demo member. */
 
@@ -171,6 +172,7 @@ export function installSocialRoutes(server: StandInServer): void {
       const comments = [...(Array.isArray(news.comments) ? news.comments : []), comment]
       server.putRecords('news_items', [{ ...news, comments, comments_count: comments.length }])
     }
+    if (comment.commentable_type === 'Recipe' && server.collections.has('recipes')) addRecipeComment(server, comment)
     return { status: 201, body: { comment: seenLikes(server, comment) } }
   })
   installLikeRoutes(server)

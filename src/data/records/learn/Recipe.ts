@@ -4,6 +4,12 @@ import { defineRecord } from '@/data/rest/registry'
 /** A diet flag: the text "1" when it applies. */
 export type DietFlag = string | null
 
+/** One nutrition row of a recipe, per serving. */
+export interface DietaryEntry {
+  label: string
+  measurement: string
+}
+
 export class Recipe extends RailsResource {
   static override url = '/api/v2/recipes'
 
@@ -19,7 +25,7 @@ export class Recipe extends RailsResource {
   declare ingredients?: string
   declare instructions?: string
   declare topTip?: string
-  declare dietaryInformation?: string
+  declare dietaryInformation?: DietaryEntry[]
   declare vegetarian?: DietFlag
   declare lactoseFree?: DietFlag
   declare glutenFree?: DietFlag

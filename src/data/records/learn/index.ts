@@ -6,6 +6,6 @@ import './Video'
 
 export { MeditationTrack } from './MeditationTrack'
 export { RecipeSection } from './RecipeSection'
-export { Recipe, type DietFlag } from './Recipe'
+export { Recipe, type DietaryEntry, type DietFlag } from './Recipe'
 export { RecipeFavourite } from './RecipeFavourite'
 export { Video } from './Video'

@@ -6,7 +6,7 @@ export class Comment extends RailsResource {
   static override url = '/api/v3/comments'
 
   declare id?: number
-  declare commentableId?: number
+  declare commentableId?: number | string
   /** "NewsItem" or "Recipe". */
   declare commentableType?: string
   declare text?: string

@@ -325,7 +325,7 @@ describe('dashboard screen', () => {
       )
       await vi.waitFor(() => expect(scope.users).toHaveLength(2))
       await scope.loadMore()
-      expect([scope.moreDataAvailable, scope.page]).toEqual([false, 3])
+      expect([scope.moreDataAvailable, scope.leaderboardPage]).toEqual([false, 3])
       expect(server.requests('GET', '/api/v6/leaderboards')[0]?.query).toMatchObject({
         type: 'tribeboard',
         id: '4',

@@ -100,7 +100,7 @@ describe('older dashboard', () => {
     expect(server.requests('GET', '/api/v6/challenge_cohorts').map((r) => r.query)).toEqual(
       expect.arrayContaining([{ all: 'true' }, { ww: 'true' }]),
     )
-    expect(scope.myChallengeCohorts.map((cohort) => cohort.id)).toEqual([1])
+    expect(scope.myChallengeCohorts.map((cohort) => cohort.id)).toEqual([1, 3])
   })
 
   it('without an indicator offers the next quest with its countdown, and a member without a result the test', async () => {
@@ -119,7 +119,7 @@ describe('older dashboard', () => {
       localStorage.setItem(FILTER_KEY, JSON.stringify({ radio: 'tribe', challenge: 99, tribe: 98 }))
       server.failPath('/api/v6/tribes', 200, { body: { tribes: [] } })
       const { scope } = await open()
-      await waitFor(() => expect(scope.myChallengeCohorts).toHaveLength(1))
+      await waitFor(() => expect(scope.myChallengeCohorts).toHaveLength(2))
       await waitFor(() => expect(server.requests('GET', '/api/v6/tribes')).toHaveLength(1))
       await waitFor(() => expect(scope.leaderboardFilter).toEqual({ radio: 'friends', challenge: 1, tribe: 98 }))
     })

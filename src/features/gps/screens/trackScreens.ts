@@ -141,7 +141,12 @@ export function gpstrackingTrackController(scope: SavedTrackScope, get: Getter, 
       scope.closeModal('load')
       track.calculationStatistics4History()
       scope.drawTrack(track)
-    })().catch(() => undefined)
+    })().catch(() => {
+      // Nothing more will come this entry: the loading ends, the values shown stay, and the member learns why.
+      scope.loaded = true
+      scope.closeModal('load')
+      get('LoadingHelper').showErrHint()
+    })
   })
 }
 

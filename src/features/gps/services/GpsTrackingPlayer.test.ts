@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '../../../../test/helpers/settle'
 import { FakeMediaPlayer } from '@/platform/mediaplayer/fake'
 import { FakeQorPlayer } from '@/platform/musicplayer/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { GpsTrackingPlayer } from './GpsTrackingPlayer'
-import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED, type Song } from './Playlists'
+import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED, type Song } from '@/features/learn/services/Playlists'
 
 const song = (n: number, over: Partial<Song> = {}): Song => ({
   ipodurl: `ipod-${n}`,
@@ -15,10 +16,10 @@ const song = (n: number, over: Partial<Song> = {}): Song => ({
 
 function rig({ ios = false, songs = [song(1), song(2), song(3)] } = {}) {
   const storage = new MemoryWebStorage()
-  storage.setItem(PLAYLISTS_DATA, JSON.stringify([{ id: 7, title: 'Run', songs }]))
-  storage.setItem(PLAYLISTS_SELECTED, JSON.stringify({ 'gps-tracking': 7 }))
+  storage.setItem(PLAYLISTS_DATA, JSON.stringify({ id: 8, 7: { id: 7, title: 'Run', songs } }))
+  storage.setItem(PLAYLISTS_SELECTED, JSON.stringify({ 'gps-tracking': { playlistId: 7, currentSong: null } }))
   const qor = new FakeQorPlayer()
-  qor.playlists['gps-tracking'] = { id: 7, title: 'Run', songs }
+  qor.native.playlists = [{ id: 7, title: 'Run', songs }]
   const playlists = new Playlists({ storage: () => storage, isIos: () => ios, qorPlayer: qor })
   const media = new FakeMediaPlayer()
   const player = new GpsTrackingPlayer({ playlists, media, qorPlayer: qor, isIos: () => ios })
@@ -38,9 +39,7 @@ describe('the file back end', () => {
     player.next()
     expect(playing()).toEqual(['/music/3.mp3'])
     media.made.at(-1)!.report('stopped')
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(playing()).toEqual(['/music/1.mp3'])
+    await vi.waitFor(() => expect(playing()).toEqual(['/music/1.mp3']))
     player.prev()
     expect(playing()).toEqual(['/music/3.mp3'])
   })
@@ -51,8 +50,7 @@ describe('the file back end', () => {
     const first = media.made[0]!
     player.next()
     first.report('stopped')
-    await Promise.resolve()
-    await Promise.resolve()
+    await flushPromises()
     expect(playing()).toEqual(['/music/2.mp3'])
   })
 
@@ -70,7 +68,7 @@ describe('the file back end', () => {
   it('a changed playlist releases the song, loads the new first song without playing it and shows it', async () => {
     const { player, media, shown, storage } = rig()
     await player.play()
-    storage.setItem(PLAYLISTS_DATA, JSON.stringify([{ id: 7, title: 'Run', songs: [song(9)] }]))
+    storage.setItem(PLAYLISTS_DATA, JSON.stringify({ id: 8, 7: { id: 7, title: 'Run', songs: [song(9)] } }))
     await player.refresh(true)
     expect(media.made[0]!.calls.at(-1)).toBe('release')
     expect(media.made[1]!.calls).toEqual(['volume 1'])
@@ -98,16 +96,23 @@ describe('the plug-in back end', () => {
 
   it('prepares a changed playlist, reads the status, and plays, pauses and skips through the plug-in', async () => {
     const { player, qor, shown } = rig({ ios: true })
-    qor.status = { artist: 'A', title: 'T', isPlayback: '' }
+    qor.native.status = { artist: 'A', title: 'T', isPlayback: '' }
     await player.refresh(true)
-    expect(qor.calls).toEqual(['prepareToPlay 7', 'getStatus', 'subscribe'])
+    // The chosen playlist is asked for once to check the choice and once to read it.
+    expect(qor.calls).toEqual([
+      'getPlaylist 7',
+      'getPlaylist 7',
+      'prepareToPlay 7',
+      'getStatus',
+      'subscribeToStatusChange',
+    ])
     await player.play()
     expect(player.getIsPlay()).toBe(true)
     player.pause()
     expect(player.getIsPlay()).toBe(false)
     player.next()
     expect(qor.calls.slice(-2)).toEqual(['next', 'getStatus'])
-    qor.changeStatus({ artist: 'B', title: 'U', isPlayback: '1' })
+    qor.native.changeStatus({ artist: 'B', title: 'U', isPlayback: '1' })
     expect(shown.at(-1)).toBe('U')
   })
 })

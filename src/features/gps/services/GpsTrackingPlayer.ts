@@ -1,7 +1,7 @@
 import { getLogger } from '@/core/logger'
 import type { MediaObject, MediaPlayer, MediaStatus } from '@/platform/mediaplayer/port'
 import type { QorPlayer, QorPlayerStatus } from '@/platform/musicplayer/port'
-import type { Playlists, Song } from './Playlists'
+import type { Playlists, Song } from '@/features/learn/services/Playlists'
 
 const log = getLogger('GpsTrackingPlayer')
 

@@ -8,7 +8,7 @@ import { FakeMediaPlayer } from '@/platform/mediaplayer/fake'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { GpsTrackingHelper, type TrackingMusic } from './GpsTrackingHelper'
 import { GpsTrackingPlayer } from './GpsTrackingPlayer'
-import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED } from './Playlists'
+import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED } from '@/features/learn/services/Playlists'
 import { SPEECH_TIMEOUT_MS, TTS } from './TTS'
 import type { TrackPoint } from './trackPoint'
 
@@ -121,9 +121,9 @@ describe('the lap prompt over the tracking player', () => {
     const storage = new MemoryWebStorage()
     storage.setItem(
       PLAYLISTS_DATA,
-      JSON.stringify([{ id: 1, title: 'Run', songs: [{ filename: '/m/1.mp3', title: 'One' }] }]),
+      JSON.stringify({ id: 2, 1: { id: 1, title: 'Run', songs: [{ filename: '/m/1.mp3', title: 'One' }] } }),
     )
-    storage.setItem(PLAYLISTS_SELECTED, JSON.stringify({ 'gps-tracking': 1 }))
+    storage.setItem(PLAYLISTS_SELECTED, JSON.stringify({ 'gps-tracking': { playlistId: 1, currentSong: null } }))
     const media = new FakeMediaPlayer()
     const playlists = new Playlists({ storage: () => storage, isIos: () => false })
     const player = new GpsTrackingPlayer({ playlists, media, isIos: () => false })

@@ -9,6 +9,7 @@ import '@/features/social/services/FeedEngine'
 import type { FeedHelper } from '@/features/social/services/FeedHelper'
 import type { FeedItem } from '@/features/social/services/feedTypes'
 import type { PopupHandle } from '@/shell/services/Popup'
+import { leaderboardPager } from '@/shell/screens/challenges/leaderboardPager'
 import { openingWeek, sortedWeeks, weekAt, type QuestTask, type QuestWeek } from './questWeeks'
 
 const log = getLogger('ChallengeController')
@@ -201,24 +202,11 @@ export function challengeController(scope: ChallengeScope, get: Getter, params: 
   }
 
   // One leaderboard page at a time: a page is appended once, a failed one is asked again by the next scroll.
-  let pageOnItsWay = false
-  scope.loadMore = async (done) => {
-    if (pageOnItsWay) return
-    pageOnItsWay = true
-    try {
-      const answer = await get('Leaderboard').query({ type: 'challenge', id, page: scope.leaderboardPage })
-      const rows = (answer as { users?: unknown } | null)?.users
-      const page = Array.isArray(rows) ? (rows as LeaderboardEntry[]) : []
-      scope.challengers = [...scope.challengers, ...page]
-      scope.leaderboardPage += 1
-      if (!page.length) scope.moreDataAvailable = false
-    } catch (failure) {
-      log.warn('leaderboard page not loaded', statusOf(failure))
-    } finally {
-      pageOnItsWay = false
-      done?.()
-    }
-  }
+  scope.loadMore = leaderboardPager<LeaderboardEntry>(
+    scope,
+    (page) => get('Leaderboard').query({ type: 'challenge', id, page }),
+    (rows) => (scope.challengers = [...scope.challengers, ...rows]),
+  )
 
   scope.viewLeaderboardUser = (challenger) => {
     if (challenger.type === 'User') void router.go('tab.user', { slug: challenger.slug })

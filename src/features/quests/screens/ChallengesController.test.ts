@@ -30,7 +30,10 @@ describe('quest list', () => {
     expect(extra.lists.getParam(DAILY_CHALLENGES_KEY, 1)?.name).toBe('Drink a glass of water')
     expect(extra.lists.getParam(TEMPLATES_KEY, 1)?.name).toBe('Thirty Day Reset')
     expect(scope.myChallengeCohorts.map((c) => c.name)).toEqual(['Spring Steps'])
-    expect(scope.wwChallengeCohorts.map((c) => [c.name, c.statusText])).toEqual([['Mindful May', 'Join']])
+    expect(scope.wwChallengeCohorts.map((c) => [c.name, c.statusText])).toEqual([
+      ['Mindful May', 'Join'],
+      ['Step Squad', ''],
+    ])
 
     server.failPath('/api/v5/challenges/templates', 500)
     const templates = scope.templates

@@ -2,3 +2,8 @@
 import '../templates'
 import './ChallengesController'
 import './ChallengeController'
+import './ChallengeLTribeController'
+import './ChallengesTemplatesController'
+import './ChallengesCreateController'
+import './ChallengesInviteController'
+import './IntrestingSectionsController'

@@ -18,6 +18,7 @@ import {
 import type { FeedHelper } from '../services/FeedHelper'
 import type { FeedScope } from '../services/feedTypes'
 import { bindTeamActions, type TeamActionsScope } from './teamActions'
+import { newLoadingCounter } from '@/shell/services/LoadingHelper'
 
 const log = getLogger('FeedController')
 
@@ -115,7 +116,7 @@ export function feedController(scope: FeedScreenScope, get: Getter): void {
   const member = () => root.currentUser as FeedMember | null | undefined
   const engine: FeedHelper = new (get('FeedHelper'))('main', scope)
 
-  scope.LoadingHelperObj = { count: 0, isLoading: false }
+  scope.LoadingHelperObj = newLoadingCounter()
   scope.filter = defaultFeedFilter()
   scope.newsItems = []
   scope.flourishingCohort = null

@@ -8,6 +8,7 @@ import '../registerTemplates'
 import { CommentSender, newComment, type NewComment } from '../services/commentSender'
 import type { FeedComment, FeedItem, FeedSubItem } from '../services/feedTypes'
 import { MentionsHelper } from '../widgets/MentionsHelper'
+import { newLoadingCounter } from '@/shell/services/LoadingHelper'
 
 const log = getLogger('FeedItemController')
 
@@ -40,7 +41,7 @@ export function feedItemController(scope: FeedItemScope, get: Getter): void {
   const FeedHelper = get('FeedHelper')
   new MentionsHelper(scope, get)
 
-  scope.LoadingHelperObj = { count: 0, isLoading: false }
+  scope.LoadingHelperObj = newLoadingCounter()
   scope.item = null
   scope.scrollBottom = 0
   scope.feedUid = params.feed_uid || 'main'

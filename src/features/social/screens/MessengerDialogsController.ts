@@ -16,6 +16,7 @@ import {
 import type { MemberSummary } from '../services/feedTypes'
 import { Poller } from '../services/poller'
 import { bindMessengerScreen } from './messengerScreen'
+import { newLoadingCounter } from '@/shell/services/LoadingHelper'
 
 const log = getLogger('MessengerDialogsController')
 
@@ -58,7 +59,7 @@ export interface DialogsScope extends Scope {
 export function messengerDialogsController(scope: DialogsScope, get: Getter): void {
   const router = get('Router')
   const handOver = get('List2ItemHelper')
-  scope.LoadingHelperObj = { count: 0, isLoading: false }
+  scope.LoadingHelperObj = newLoadingCounter()
   scope.dialogs = []
   scope.filter = { isFriends: true, isTeam: true, isAll: true }
   scope.newDialogState = { tab: 'friends', friends: [], tribes: [], query: '', results: [] }

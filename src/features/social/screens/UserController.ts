@@ -13,6 +13,7 @@ import type { FeedHelper } from '../services/FeedHelper'
 import { FEED_EVENTS, type FeedItem, type FeedScope, type MemberSummary } from '../services/feedTypes'
 import { friendship, sendFriendRequest, type FriendsOfMember } from '../services/friendship'
 import { linkRituals, stepAverage, weekDates, type ProfileRitual } from '../services/profileWeek'
+import { newLoadingCounter } from '@/shell/services/LoadingHelper'
 
 const log = getLogger('UserController')
 
@@ -75,7 +76,7 @@ export function userController(scope: UserScope, get: Getter, optional: Optional
   const uid = `users_${slug}`
   let engine: FeedHelper | undefined
 
-  scope.LoadingHelperObj = { count: 0, isLoading: false }
+  scope.LoadingHelperObj = newLoadingCounter()
   scope.activeTab = 'profile'
   scope.isMy = false
   scope.user = {}

@@ -16,6 +16,7 @@ import { notificationIndicatorController, type NotificationIndicatorScope } from
 import { notificationsController, type NotificationsScope } from './NotificationsController'
 import { newsController, type NewsScope } from './NewsController'
 import { waitFor } from '../../../../test/helpers/waitFor'
+import { LoadingHelper } from '@/shell/services/LoadingHelper'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -158,6 +159,30 @@ function feedScreen(member: object, fakes: Record<string, unknown> = {}) {
 }
 
 describe('feed screen', () => {
+  it("keeps a loading counter the overlay reads: up while the engine's pages are on their way, down once they came", async () => {
+    const loading = new LoadingHelper({ toast: () => ({ hint: () => {} }) })
+    const answers: ((items: unknown[]) => void)[] = []
+    class CountingEngine {
+      static reset = vi.fn()
+      onRefreshStart = () => {}
+      onRefreshEnd = () => {}
+      constructor(
+        _key: string,
+        private readonly host: object,
+      ) {}
+      // As the engine does when it fetches the first page again.
+      resetFeed() {
+        return loading.checkPlusOne(this.host, new Promise((resolve) => answers.push(resolve)))
+      }
+    }
+    const { scope, enter } = feedScreen({}, { FeedHelper: CountingEngine, LoadingHelper: loading })
+    await enter()
+    expect(scope.LoadingHelperObj).toMatchObject({ _loading: true, isLoading: true })
+    answers.forEach((answer) => answer([]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(scope.LoadingHelperObj).toMatchObject({ _loading: false, isLoading: false, isLoaded: true })
+  })
+
   it.each([
     [41, ''],
     [43, "It's time to retake your ZedEvo test"],

@@ -16,7 +16,8 @@ export interface NewComment {
   metadata?: string | null
   rich_content?: string
   feedId?: number
-  commentableId?: number
+  // A recipe comment names its recipe by the id of its address, as text.
+  commentableId?: number | string
   commentableType?: string
   userId?: number
   [field: string]: unknown

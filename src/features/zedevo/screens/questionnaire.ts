@@ -2,21 +2,12 @@
  * The rules of the ZedEvo questionnaire that do not touch the screen: which follow-up questions show, which
  * questions count as answered, and the validation before a submission.
  */
-import type { AnswerPair } from '@/shell/services/SurveyHelpers'
+import type { ShapedQuestion } from '@/shell/services/SurveyHelpers'
 
 /** The answers by question identifier, as the controls store them. */
 export type Answers = Record<string, unknown>
 
-export interface Question {
-  identifier: string
-  /** The label, as HTML. */
-  text?: string
-  style?: string
-  required?: boolean
-  placeholder?: string
-  answers?: AnswerPair[]
-  wrapperHtml?: { class?: string } | null
-}
+export type Question = ShapedQuestion
 
 export interface Page {
   identifier: string

@@ -2,7 +2,14 @@ import { get } from '@/core/container'
 import type { FakeAppShell } from '@/platform/appshell/fake'
 import type { FakeGeolocation } from '@/platform/geolocation/fake'
 import type { GeoPosition } from '@/platform/geolocation/port'
+import type { FakeAppInfo } from '@/platform/appinfo/fake'
+import type { FakeMediaPicker } from '@/platform/mediapicker/fake'
+import type { FakeQorPlayer } from '@/platform/musicplayer/fake'
+import type { QorPlayerPlaylist } from '@/platform/musicplayer/port'
+import type { PickedAudio } from '@/platform/mediapicker/port'
 import type { FakeNativeToast } from '@/platform/nativetoast/fake'
+import type { FakePush } from '@/platform/push/fake'
+import type { PushPayload } from '@/platform/push/port'
 import type { Scope } from '@/core/scope'
 import type { StateDef } from '@/platform/router/types'
 import { registerController } from '../controllers'
@@ -24,6 +31,11 @@ export interface NavProbe {
   request(path: string): Promise<void>
   /** Puts a member's token on the requests, as a sign-in does. */
   setToken(token: string): void
+  /**
+   * Opens a state of the screen map by name, as a control would (for the screens no control and no address of
+   * their own reach); settles once the history has, false when the change was refused.
+   */
+  go(state: string, params?: Record<string, unknown>): Promise<boolean>
   /** Writes a value on the root scope, as start-up does (`platformIsReady`). */
   setRoot(name: string, value: unknown): void
   /** The state Back would return to, or null when there is no step back. */
@@ -36,6 +48,14 @@ export interface NavProbe {
   toasts(): string[]
   /** Hands fixes to every running watch of the fake position source, in order. */
   geoEmit(fixes: GeoPosition[]): void
+  /** A push the member tapped in the system's list, through the fake push plug-in. */
+  openPush(payload: PushPayload): void
+  /** What the fake media picker answers next, one answer per pick. */
+  pickAudio(answers: PickedAudio[]): void
+  /** Makes the device report iOS, with these playlists in the fake music plug-in. */
+  fakeIos(playlists: QorPlayerPlaylist[]): void
+  /** The fake music plug-in's calls in short ("getPlaylist 3"). */
+  qorActions(): string[]
 }
 
 declare global {
@@ -65,6 +85,18 @@ export function installNavProbe(network: Pick<NavProbe, 'request' | 'setToken'>)
     pressBack: () => (get('AppShell') as FakeAppShell).pressBack(),
     toasts: () => (get('NativeToast') as FakeNativeToast).texts(),
     geoEmit: (fixes) => fixes.forEach((fix) => (get('GeolocationPort') as FakeGeolocation).emit(fix)),
+    go: async (state, params) => {
+      const changed = await get('Router').go(state, params ?? {})
+      await get('NavHistory').settled()
+      return changed
+    },
+    openPush: (payload) => (get('Push') as FakePush).open(payload),
+    pickAudio: (answers) => void (get('MediaPicker') as FakeMediaPicker).answers.push(...answers),
+    fakeIos: (playlists) => {
+      ;(get('AppInfo') as FakeAppInfo).platform = 'ios'
+      ;(get('QorPlayer') as FakeQorPlayer).native.playlists = playlists
+    },
+    qorActions: () => (get('QorPlayer') as FakeQorPlayer).native.actions(),
     openAlert: async (message) => {
       const { alertController } = await import('../../ionic/overlayControllers')
       const alert = await alertController.create({ message, buttons: ['OK'] })

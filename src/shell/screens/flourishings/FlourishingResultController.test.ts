@@ -8,6 +8,7 @@ describe('flourishing result', () => {
   const { server, extra, fakes, get } = useSmallScreens()
 
   it('starts with an empty bar, loads the result, and continues to the quest through the dashboard', async () => {
+    server.putRecords('flourishingResults', [{ id: 5, challenge_cohort_id: 3, score: 48, state: 'flourishing' }])
     const scope = screen<FlourishingResultScope>(fakes.root, flourishingResultController, get, {
       id: '5',
       challenge_cohort_id: '3',

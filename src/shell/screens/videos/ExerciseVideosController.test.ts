@@ -10,7 +10,12 @@ describe('exercise videos', () => {
     const scope = screen<ExerciseVideosScope>(fakes.root, exerciseVideosController, get)
     await vi.waitFor(() => expect(scope.folders.map((f) => f.name)).toEqual(['Stretching']))
     expect(fakes.root.exerciseFolders).toEqual(scope.folders)
-    expect(fakes.root.videoFolders).toHaveLength(1)
+    expect(fakes.root.videoFolders.map((f: { slug: string }) => f.slug)).toEqual([
+      'exercises',
+      '8020',
+      'learn',
+      'exercises-workouts',
+    ])
     scope.viewFolder(scope.folders[0]!)
     expect(fakes.router.go).toHaveBeenCalledWith('tab.exercise_folder', { id: 2, title: 'Stretching' })
   })

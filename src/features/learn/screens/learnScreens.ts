@@ -1,0 +1,3 @@
+/** The Learn tab's screens: the hub and the Exercise screen, one chunk. */
+import './LearnController'
+import './LearnWorkoutsController'
