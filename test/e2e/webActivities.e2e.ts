@@ -487,7 +487,12 @@ describe('the site’s activity pages', () => {
         .evaluateAll((links) =>
           links.map((link) => [link.getAttribute('href'), link.querySelector('img')?.getAttribute('src')]),
         ),
-    ).toEqual([['/profiles/demo-member', '/images/avatar-demo-member.png']])
+    ).toEqual(
+      ['alex-kim', 'sam-lee', 'mia-tane', 'leo-park', 'robin-vale'].map((slug) => [
+        `/profiles/${slug}`,
+        `/images/avatar-${slug}.png`,
+      ]),
+    )
     // On the row's own line, not on a member's link in the list.
     await team.click({ position: { x: 2, y: 2 } })
     await team.locator('.hide_toggle').waitFor({ state: 'hidden' })

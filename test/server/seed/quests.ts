@@ -398,20 +398,6 @@ function weeksBack(week: unknown): number {
   return Math.max(0, Math.round((monday(now) - monday(asked)) / (7 * DAY)))
 }
 
-/** A team's members with their points of the week, as the team rows of a board open them. */
-function teamBoard(s: StandInServer, id: unknown): WireRecord[] {
-  const team = s.records('tribes').find((record) => String(record.id) === String(id))
-  const members = Array.isArray(team?.members) ? (team.members as WireRecord[]) : []
-  return members.map((member) => {
-    const user = (member.user ?? {}) as WireRecord
-    const week = WEEK_SCORES.find(([key]) => PEOPLE[key].id === user.id)
-    const own = s.records('user')[0]
-    const score = week ? week[1] : user.id === own?.id ? Number(own?.points ?? 0) : 0
-    const avatar = (user.avatar ?? {}) as WireRecord
-    return { slug: user.slug ?? '', name: user.name ?? '', score, avatar_tiny_url: avatar.tiny ?? avatar.small ?? null }
-  })
-}
-
 /**
  * The leaderboard: the scope chooses who is in it (the member, the member's friends and team, or everyone in
  * the quest), the comparisons what is counted (points or steps) and whether members or teams are ranked, and the
@@ -470,7 +456,6 @@ function installLeaderboardRoutes(server: StandInServer): void {
     const q = req.query
     if (q.type === 'tribeboard') return { body: { users: teamBoardPage(Number(q.page ?? 1)) } }
     if (Number(q.page ?? 1) > 1) return { body: { users: [] } }
-    if (q.type === 'tribeboard') return { body: { users: teamBoard(s, q.id) } }
     const me = s.records('user')[0] ?? {}
     const friendIds = new Set((Array.isArray(me.friend_ids) ? me.friend_ids : []).map(Number))
     const back = weeksBack(q.week)
