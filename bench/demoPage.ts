@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../test/server/seed/signIn'
+import { signInDemo } from './e2eApp'
 
 /** A long task as the page's observer saw it. */
 export interface LongTask {
@@ -20,16 +20,7 @@ export function watchLongTasks(): void {
 export async function signInDemoPage(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage()
   await page.addInitScript(watchLongTasks)
-  await page.goto(`${url}/`)
-  await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
-  await page.evaluate(() => (window.location.hash = '#/sign_in'))
-  await page.evaluate(() => window.__navProbe?.settled())
-  const form = page.locator('.nav-screen[data-state="sign_in"]')
-  await form.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
-  await form.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
-  await form.locator('ion-button.sign-in-submit').click()
-  await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
+  await signInDemo(page, url)
   await page.waitForLoadState('networkidle')
   return page
 }

@@ -2,10 +2,12 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
 import { build } from 'vite'
 import { startAppServer } from '../test/server/appServer'
 import { demoSeed } from '../test/server/seed'
 import { StandInServer } from '../test/server/StandInServer'
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../test/server/seed/signIn'
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 
@@ -45,4 +47,18 @@ export async function startE2eApp(prefix: string, prepare?: (standIn: StandInSer
     await stop()
     throw error
   }
+}
+
+/** Opens the app at `url`, signs the demo member in from the sign-in screen and waits for the dashboard. */
+export async function signInDemo(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`)
+  await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => (window.location.hash = '#/sign_in'))
+  await page.evaluate(() => window.__navProbe?.settled())
+  const screen = page.locator('.nav-screen[data-state="sign_in"]')
+  await screen.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
+  await screen.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
+  await screen.locator('ion-button.sign-in-submit').click()
+  await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
 }

@@ -3,10 +3,9 @@ import os from 'node:os'
 import path from 'node:path'
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { bench, describe } from 'vitest'
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../test/server/seed/signIn'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
-import { startE2eApp, type E2eApp } from './e2eApp'
+import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
 import { heapAfterGc, takeHeapSnapshot } from './heapSnapshot'
 
 /**
@@ -79,18 +78,6 @@ async function detachedCounts(cdp: CDPSession, explain: boolean): Promise<Record
   return counts
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`)
-  await page.locator('.nav-screen[data-state="onboarding2"] .start-register').waitFor({ state: 'visible' })
-  await page.evaluate(() => (window.location.hash = '#/sign_in'))
-  await page.evaluate(() => window.__navProbe?.settled())
-  const screen = page.locator('.nav-screen[data-state="sign_in"]')
-  await screen.locator('ion-input.sign-in-email input').fill(DEMO_EMAIL)
-  await screen.locator('ion-input.sign-in-password input').fill(DEMO_PASSWORD)
-  await screen.locator('ion-button.sign-in-submit').click()
-  await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
-}
-
 async function leakCase(): Promise<void> {
   const profile = await mkdtemp(path.join(os.tmpdir(), 'leak-profile-'))
   let app: E2eApp | undefined
@@ -106,7 +93,7 @@ async function leakCase(): Promise<void> {
     })
     context.setDefaultTimeout(30_000)
     const page = context.pages()[0] ?? (await context.newPage())
-    await signIn(page, app.url)
+    await signInDemo(page, app.url)
     const cdp = await context.newCDPSession(page)
     const samples: [number, number][] = []
     let first: Record<string, number> = {}

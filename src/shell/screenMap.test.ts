@@ -85,8 +85,6 @@ const TABLE: Array<[name: string, params: StateParams, address: string, readBack
   ['tab.profile', {}, '#/tab/profile'],
   ['tab.edit_profile', { section: 'move' }, '#/tab/profile/edit?section=move'],
   ['tab.profile-password', {}, '#/tab/profile/password'],
-  ['tab.profile-tribe_members', { id: 7 }, '#/tab/profile/tribe/7/members'],
-  ['tab.profile-tribe_members-add', { id: 7 }, '#/tab/profile/tribe/7/members/add'],
   ['tab.my-badges', {}, '#/tab/my-badges'],
   ['tab.goals', {}, '#/tab/goals'],
   ['tab.new_goal', {}, '#/tab/goals/new'],
@@ -166,9 +164,9 @@ const asText = (params: StateParams) =>
 describe('the screen map on the router', () => {
   const { router, location } = configuredRouter()
 
-  it('holds 137 states in the order of the table, exactly one of them abstract', () => {
+  it('holds 135 states in the order of the table, exactly one of them abstract', () => {
     expect(router.states().map((state) => state.name)).toEqual(TABLE.map(([name]) => name))
-    expect(screenMap).toHaveLength(137)
+    expect(screenMap).toHaveLength(135)
     expect(
       router
         .states()

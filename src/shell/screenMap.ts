@@ -85,8 +85,6 @@ export const screenMap: readonly StateDef[] = [
   { name: 'tab.profile', url: '/profile', view: 'tab-more', template: 'profile/menu', controller: 'ProfileController' },
   { name: 'tab.edit_profile', url: '/profile/edit?section', view: 'tab-more', template: 'profile/edit', controller: 'EditProfileController' },
   { name: 'tab.profile-password', url: '/profile/password', view: 'tab-more', template: 'auth/password', controller: 'PasswordController' },
-  { name: 'tab.profile-tribe_members', url: '/profile/tribe/:id/members', view: 'tab-more', template: 'profile/tribe_members', controller: 'TribeMembersController' },
-  { name: 'tab.profile-tribe_members-add', url: '/profile/tribe/:id/members/add', view: 'tab-more', template: 'profile/tribe_members_add', controller: 'TribeMembersAddController' },
   { name: 'tab.my-badges', url: '/my-badges', view: 'tab-more', template: 'profile/my_badges', controller: 'MyBadgesController' },
   { name: 'tab.goals', url: '/goals', view: 'tab-rituals', template: 'goals/index', controller: 'GoalsController' },
   { name: 'tab.new_goal', url: '/goals/new', view: 'tab-rituals', template: 'goals/new', controller: 'NewGoalController' },

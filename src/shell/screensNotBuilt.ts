@@ -10,15 +10,4 @@ export interface ScreenNotBuilt {
   controller?: string
 }
 
-export const screensNotBuilt: readonly ScreenNotBuilt[] = [
-  { template: 'tribe_feed/index', controller: 'TribeFeedController' },
-  { template: 'tribes/index', controller: 'TribesController' },
-  { template: 'tribes/tribe', controller: 'TribeController' },
-  { template: 'tribes/choise_new_leader', controller: 'TribeChoiseNewLeaderController' },
-  { template: 'tribes/new', controller: 'TribeNewController' },
-  { template: 'tribes/edit', controller: 'TribeEditController' },
-  { template: 'tribes/members', controller: 'TribeMembersController' },
-  { template: 'tribes/members_add', controller: 'TribeMembersAddController' },
-  { template: 'profile/tribe_members', controller: 'TribeMembersController' },
-  { template: 'profile/tribe_members_add', controller: 'TribeMembersAddController' },
-]
+export const screensNotBuilt: readonly ScreenNotBuilt[] = []

@@ -6,6 +6,7 @@ import { screenMap } from '@/shell/screenMap'
 import { CONSENT_EMAIL, CONSENT_PASSWORD } from '../server/seed/agreements'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/signIn'
 import { SCORED_QUESTIONS } from '../server/seed/flourishing'
+import { NO_TEAM_EMAIL, NO_TEAM_PASSWORD } from '../server/seed/teams'
 import { dropDashboardNotices, submitSignIn } from './signIn'
 import { useHarness } from './harness'
 import { repoRoot } from './paths'
@@ -16,7 +17,7 @@ import { repoRoot } from './paths'
  * listed with the reason. One browser walks the whole table and prints the states it reached.
  */
 
-type Member = 'signedOut' | 'demo' | 'firstTest' | 'consentPending'
+type Member = 'signedOut' | 'demo' | 'firstTest' | 'consentPending' | 'noTeam'
 
 interface Reached {
   /** Who walks it; the demo member unless named. */
@@ -54,11 +55,13 @@ const interactBell = (kind: string) => [interact, '.nav-bell ion-button', `.noti
 const cell = (ritualId: number) => [board, `.ritual-block[data-ritual-id="${ritualId}"] .rituals-today .check-in-tap`]
 // The dashboard menu shows one item at a time, the next every 3.5 s: the tap waits for its item.
 const menuItem = (name: string) => [dashboard, `${SLOW}.dashboard-menu-item:has-text("${name}")`]
+const teams = sideMenu('.side-menu-teams')
+const ledTeam = (control: string) => [...teams, `.team-row:has-text("Lunch Walkers") ${control}`]
+const popupButton = (text: string) => `ion-modal.app-popup .popup-button:has-text("${text}")`
 const sheet = (text: string) => `ion-action-sheet button:has-text("${text}")`
 
 /** Marks a tap whose control shows only after a while. */
 const SLOW = 'slow:'
-const NOT_BUILT = 'its template or controller is on src/shell/screensNotBuilt.ts'
 const UNREACHED = 'unreached in the app and not linked by the demo (D34)'
 const onlyFrom = (what: string) => `opened only from ${what}, which no tap reaches`
 
@@ -80,16 +83,16 @@ const walk: Record<string, Row> = {
   },
   'tab.friends': { taps: sideMenu('.side-menu-friends') },
   'tab.friend_search': { taps: [...sideMenu('.side-menu-friends'), '.friends-search'] },
-  'tab.tribe-feed': { excluded: NOT_BUILT },
-  'tab.tribe-feed-item': { excluded: onlyFrom('the team feed, whose screen is on src/shell/screensNotBuilt.ts') },
+  'tab.tribe-feed': { excluded: onlyFrom('the Interact hub') },
+  'tab.tribe-feed-item': { excluded: onlyFrom('the team feed, which only the Interact hub opens') },
   'tab.interact': { excluded: UNREACHED },
-  'tab.tribes': { excluded: NOT_BUILT },
-  'tab.tribe': { excluded: NOT_BUILT },
-  'tab.tribe_new_leader': { excluded: NOT_BUILT },
-  'tab.tribe_new': { excluded: NOT_BUILT },
-  'tab.tribe_edit': { excluded: NOT_BUILT },
-  'tab.tribe_members': { excluded: NOT_BUILT },
-  'tab.tribe_members-add': { excluded: NOT_BUILT },
+  'tab.tribes': { taps: teams },
+  'tab.tribe': { taps: [...teams, '.team-row:has-text("Early Risers")'] },
+  'tab.tribe_new_leader': { taps: [...ledTeam('.team-action-leave'), popupButton('OK')] },
+  'tab.tribe_new': { member: 'noTeam', taps: [...teams, '.teams-create'] },
+  'tab.tribe_edit': { taps: ledTeam('.team-action-edit') },
+  'tab.tribe_members': { taps: ledTeam('.team-name') },
+  'tab.tribe_members-add': { taps: [...ledTeam('.team-name'), 'header.nav-bar .team-add'] },
   'tab.interact-notifications': { excluded: onlyFrom('the More screen') },
   'tab.interact-news-item': { taps: bell('commented on a news item') },
   'tab.interact-feed-item': { taps: interactBell('commented on your walk') },
@@ -157,8 +160,6 @@ const walk: Record<string, Row> = {
   'tab.profile': { taps: sideMenu('.side-menu-settings') },
   'tab.edit_profile': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-profile'] },
   'tab.profile-password': { taps: [...sideMenu('.side-menu-settings'), '.profile-menu-password'] },
-  'tab.profile-tribe_members': { excluded: NOT_BUILT },
-  'tab.profile-tribe_members-add': { excluded: NOT_BUILT },
   'tab.my-badges': { excluded: onlyFrom('the More screen') },
   'tab.goals': { taps: bell('You completed') },
   'tab.new_goal': { taps: [...bell('You completed'), '.goals-add'] },
@@ -308,6 +309,7 @@ describe('every screen by tap', () => {
           demo: [DEMO_EMAIL, DEMO_PASSWORD],
           firstTest: [FIRST_TEST_EMAIL, FIRST_TEST_PASSWORD],
           consentPending: [CONSENT_EMAIL, CONSENT_PASSWORD],
+          noTeam: [NO_TEAM_EMAIL, NO_TEAM_PASSWORD],
         } as const
       )[member]
       await submitSignIn(page, email, password)
@@ -317,7 +319,7 @@ describe('every screen by tap', () => {
 
     const reached: string[] = []
     const failures: string[] = []
-    const order: Member[] = ['signedOut', 'firstTest', 'consentPending', 'demo']
+    const order: Member[] = ['signedOut', 'firstTest', 'consentPending', 'noTeam', 'demo']
     let demoSignedIn = false
     const rows = Object.entries(walk).concat(
       BELL_KINDS.map(([kind, state]) => [state, { taps: interactBell(kind) }] as [string, Row]),

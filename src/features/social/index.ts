@@ -26,3 +26,16 @@ registerController('MessengerDialogUserController', () => import('./screens/Mess
 registerController('NewsController', () => import('./screens/NewsController'))
 registerController('NewsItemController', () => import('./screens/NewsItemController'))
 registerController('UserController', () => import('./screens/UserController'))
+
+const teamScreens = () => import('./screens/tribes')
+for (const name of [
+  'TribesController',
+  'TribeController',
+  'TribeNewController',
+  'TribeEditController',
+  'TribeMembersController',
+  'TribeMembersAddController',
+  'TribeChoiseNewLeaderController',
+  'TribeFeedController',
+])
+  registerController(name, teamScreens)

@@ -35,6 +35,7 @@ import { installSiteSocialRoutes } from './siteSocial'
 import { installSmallRoutes, smallResources } from './small'
 import { installSocialRoutes, socialResources } from './social'
 import { installSoundsRoutes } from './sounds'
+import { installTeamsRoutes, teamsResources } from './teams'
 import { installToursRoutes } from './tours'
 import { installTrackersRoutes, trackersResources } from './trackers'
 import { installWebPagesRoutes } from './webPages'
@@ -65,6 +66,7 @@ export const demoSeed: Seed = {
     ...meditationResources,
     ...questsResources,
     ...flourishingResources,
+    ...teamsResources,
     ...dailyLogsResources,
     ...logsResources,
     ...smallResources,
@@ -82,6 +84,7 @@ export const demoSeed: Seed = {
     installMeditationRoutes(server)
     installQuestsRoutes(server)
     installFlourishingRoutes(server)
+    installTeamsRoutes(server)
     installLogsRoutes(server)
     installDailyLogsRoutes(server)
     installSmallRoutes(server)

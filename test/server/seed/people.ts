@@ -20,6 +20,8 @@ export const PEOPLE = {
   mia: { id: 6, first_name: 'Mia', last_name: 'Tane' },
   leo: { id: 10, first_name: 'Leo', last_name: 'Park' },
   noa: { id: 11, first_name: 'Noa', last_name: 'Reti' },
+  ana: { id: 12, first_name: 'Ana', last_name: 'Ruiz' },
+  hana: { id: 13, first_name: 'Hana', last_name: 'Ito' },
   team: { id: 9, first_name: 'Programme', last_name: 'Team' },
 } as const satisfies Record<string, Person>
 

@@ -1,13 +1,13 @@
 import type { RouteContext, StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, WireRecord } from '../types'
-import { createWithUpload, HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './helpers'
+import { HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './helpers'
 
 const DAY = 24 * HOUR
 import { PEOPLE, personById, personRef, type PersonKey } from './people'
 import { FIRST_TEST_MEMBER_ID } from './zedevo'
 
 /**
- * Quests, daily challenges, teams and their tasks and leaderboards, for the demo member (id 1). A path that
+ * Quests, daily challenges, their tasks and the leaderboards, for the demo member (id 1). A path that
  * contains another resource's path comes before it: the stand-in answers from the first resource that matches.
  */
 
@@ -129,28 +129,6 @@ export const questsResources: Record<string, ResourceDef> = {
       is_completed: false,
     },
   ]),
-  tribes: resource('/api/v6/tribes', 'tribes', [
-    {
-      id: 1,
-      name: 'Lunch Walkers',
-      avatar: { small: '/images/team-walkers.png' },
-      owner_id: PEOPLE.demo.id,
-      can_add: true,
-      i_sent_request: false,
-      members: [{ id: 1, user: personRef('demo'), is_moving: false }],
-      invite: [],
-      move: [],
-    },
-    {
-      id: 2,
-      name: 'Early Risers',
-      avatar: { small: '/images/team-risers.png' },
-      owner_id: PEOPLE.sam.id,
-      members: [],
-      can_add: true,
-      i_sent_request: false,
-    },
-  ]),
   // Who has ticked each task: the tick is the member's own.
   challengeTasks: resource('/api/v3/challenge_tasks', 'challenge_task', [
     { id: 11, done_by: [] },
@@ -164,7 +142,7 @@ export const questsResources: Record<string, ResourceDef> = {
   ]),
 }
 
-/** Joining, leaving and inviting, team memberships and leader requests, task ticks. */
+/** Joining, leaving and inviting, task ticks. */
 export function installQuestsRoutes(server: StandInServer): void {
   installLeaderboardRoutes(server)
   const ok = () => ({ body: {} })
@@ -201,12 +179,6 @@ export function installQuestsRoutes(server: StandInServer): void {
     // `all` lists the pillar quests, `ww` the mini quests.
     (cohort, query) => (query.ww === 'true' ? cohort.ww === true : query.all === 'true' ? cohort.ww !== true : true),
   )
-  seenByMember(server, 'tribes', 'tribes', (tribe, me) => {
-    if (tribe.owner_id === undefined) return tribe
-    const members = Array.isArray(tribe.members) ? (tribe.members as WireRecord[]) : []
-    const mine = members.find((m) => (m.user as WireRecord | undefined)?.id === me)
-    return { ...tribe, is_owner: tribe.owner_id === me, membership_id: mine?.id ?? null }
-  })
   const joinOrLeave =
     (joining: boolean) =>
     ({ params, server: s }: RouteContext) => {
@@ -271,29 +243,6 @@ export function installQuestsRoutes(server: StandInServer): void {
     s.putRecords('dailyChallenges', [done])
     return { body: { daily_challenge: done } }
   })
-
-  server.route('POST', '/api/v6/tribes', createWithUpload('tribes', 'tribes', 'name', 'avatar'))
-  server.route('GET', '/api/v6/tribes/:tribeId/candidates/:userId', ({ params, server: s }) => ({
-    body: { tribes: s.records('tribes').filter((t) => String(t.id) !== params.tribeId) },
-  }))
-  server.route('POST', '/api/v6/tribes/:tribeId/memberships', ({ req, params }) => ({
-    status: 201,
-    body: { memberships: { ...recordIn(req.body, 'memberships'), id: 100, tribe_id: Number(params.tribeId) } },
-  }))
-  server.route('DELETE', '/api/v6/tribes/:tribeId/memberships/:id', ok)
-  for (const action of ['move', 'invite', 'approve', 'refuse']) {
-    server.route('POST', `/api/v6/tribes/:tribeId/memberships/${action}`, ok)
-  }
-  const candidates = () => ({ body: { user: [personRef('sam')] } })
-  server.route('GET', '/api/v6/tribes/:tribeId/memberships/candidates', candidates)
-  server.route('GET', '/api/v6/tribes/:tribeId/memberships/candidates_leader', candidates)
-  server.route('POST', '/api/v6/tribes/:tribeId/leader_requests', ({ req }) => ({
-    status: 201,
-    body: { leader_requests: recordIn(req.body, 'leader_requests') },
-  }))
-  server.route('POST', '/api/v6/tribes/:tribeId/leader_requests/approve', ok)
-  server.route('DELETE', '/api/v6/tribes/:tribeId/leader_requests/decline', ok)
-  server.route('DELETE', '/api/v6/tribes/:tribeId/leader_requests/cancel', ok)
 
   const tick =
     (done: boolean) =>

@@ -3,6 +3,7 @@ import type { WireRecord } from '../types'
 import { HOUR, NOW } from './helpers'
 import { seenLikes } from './likes'
 import { personRef } from './people'
+import { teamMemberIds } from './teams'
 
 /** The demo member's activity feed: one item of each kind the phone draws, over the last days. */
 
@@ -99,11 +100,14 @@ export function installSocialFeedRoutes(server: StandInServer): void {
   server.route('GET', '/api/v4/feed', ({ req, server: s }) => {
     const limit = Number(req.query.limit ?? 15) || 15
     const until = req.query.until === undefined ? Infinity : Number(req.query.until) * 1000
+    // A team's feed: its members' entries only.
+    const team = req.query.source_type === 'Tribe' ? teamMemberIds(s, req.query.source_id) : undefined
     const list = s
       .records('feed_items')
       .filter((item) => Number(item.updated_at) < until)
       // A profile's activity: that member's entries only.
       .filter((item) => req.query.user === undefined || (item.user as WireRecord | undefined)?.slug === req.query.user)
+      .filter((item) => !team || team.has(Number((item.user as WireRecord | undefined)?.id)))
       .sort((a, b) => Number(b.updated_at) - Number(a.updated_at))
       .slice(0, limit)
       .map((item) => seenLikes(s, item))

@@ -3,13 +3,13 @@ import { registerService } from '@/core/container'
 import { FileTransferError } from '@/platform/filetransfer/port'
 import { WebFileTransfer } from '@/platform/filetransfer/web'
 import { CATALOGUE_TOKEN, useCatalogue } from '../../../../test/helpers/useCatalogue'
-import { installQuestsRoutes, questsResources } from '../../../../test/server/seed/quests'
+import { installTeamsRoutes, teamsResources } from '../../../../test/server/seed/teams'
 import { useStandIn } from '../../../../test/helpers'
 import { Tribe } from './Tribe'
 import './index'
 
-const server = useStandIn({ resources: questsResources })
-installQuestsRoutes(server)
+const server = useStandIn({ resources: teamsResources })
+installTeamsRoutes(server)
 const { container } = useCatalogue(server)
 // Uploads go over loopback to the stand-in; the local photo is read as eight bytes.
 registerService(
@@ -21,17 +21,17 @@ const photo = 'file:///var/mobile/Media/DCIM/IMG_0042.JPG'
 
 describe('creating a team with a picture', () => {
   it('uploads the photo as tribes[avatar] with the token and the name only, and yields the new team', async () => {
-    const team = container().get('Tribe').build({ name: 'Lunch Walkers', avatar: photo, canAdd: true })
+    const team = container().get('Tribe').build({ name: 'Night Owls', avatar: photo, canAdd: true })
     const created = await team.createWithImage()
 
     const [sent] = server.requests('POST', '/api/v6/tribes')
     expect(sent!.body).toEqual({
-      fields: { access_token: CATALOGUE_TOKEN, 'tribes[name]': 'Lunch Walkers' },
+      fields: { access_token: CATALOGUE_TOKEN, 'tribes[name]': 'Night Owls' },
       files: [{ field: 'tribes[avatar]', filename: 'IMG_0042.JPG.png', mimeType: 'text/plain', size: 8 }],
     })
     expect(sent!.headers.authentication).toBeUndefined()
     expect(created).toBeInstanceOf(Tribe)
-    expect(created).toMatchObject({ name: 'Lunch Walkers', avatar: { small: expect.stringContaining('IMG_0042') } })
+    expect(created).toMatchObject({ name: 'Night Owls', avatar: { small: expect.stringContaining('IMG_0042') } })
     expect(created.id).toBeTypeOf('number')
   })
 
@@ -39,7 +39,7 @@ describe('creating a team with a picture', () => {
     server.route('POST', '/api/v6/tribes', () => ({ status: 201, body: { id: 77, name: 'Risers', is_owner: true } }))
     const created = await container().get('Tribe').build({ name: 'Risers', avatar: photo }).createWithImage()
     expect({ ...created }).toEqual({ id: 77, name: 'Risers', isOwner: true })
-    installQuestsRoutes(server)
+    installTeamsRoutes(server)
   })
 
   it("rejects with the transfer's error when the server refuses the upload", async () => {

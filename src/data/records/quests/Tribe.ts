@@ -3,6 +3,15 @@ import { defineRecord } from '@/data/rest/registry'
 import { FileTransferError } from '@/platform/filetransfer/port'
 import { wholeId } from './wholeId'
 
+/** A member of a team, or a request to join or move into one. */
+export interface TribeEntry {
+  /** The membership's (or request's) id. */
+  id: number
+  user: { id: number; name?: string; slug?: string; avatar?: { small?: string | null } | null }
+  /** A request to move this member to another team is pending. */
+  isMoving?: boolean
+}
+
 /** A team. */
 export class Tribe extends RailsResource {
   static override url = '/api/v6/tribes'
@@ -16,6 +25,14 @@ export class Tribe extends RailsResource {
   declare isOwner?: boolean
   declare canAdd?: boolean
   declare iSentRequest?: boolean
+  /** The member has been invited to take over the lead (the server's spelling). */
+  declare iRecieveLeaderRequest?: boolean
+  /** The member, as leader, has invited another member to take over the lead. */
+  declare iSentLeaderRequest?: boolean
+  /** For one team: its members, the requests to join it and the requests to move members of other teams into it. */
+  declare members?: TribeEntry[]
+  declare invite?: TribeEntry[]
+  declare move?: TribeEntry[]
 
   /** Creates the team by uploading its photo (`avatar`, a local file address) with its name. */
   async createWithImage(): Promise<this> {

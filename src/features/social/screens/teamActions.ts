@@ -7,7 +7,7 @@ export interface HubTribe {
   name?: string
   avatar?: { small?: string | null } | null
   isOwner?: boolean
-  membershipId?: number
+  membershipId?: number | null
   [field: string]: unknown
 }
 

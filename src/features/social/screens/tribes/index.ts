@@ -1,0 +1,10 @@
+/** The team screens: one chunk, loaded with the first of them (their templates are the feature's). */
+import '../../registerTemplates'
+import './TribesController'
+import './TribeController'
+import './TribeNewController'
+import './TribeEditController'
+import './TribeMembersController'
+import './TribeMembersAddController'
+import './TribeChoiseNewLeaderController'
+import './TribeFeedController'
