@@ -19,15 +19,17 @@ export const WEB_BUNDLES: Record<string, string> = {
   marketing: './src/web/marketing.ts',
   challenge_target: './src/web/challengeTarget.ts',
   charts: './src/web/bundles/charts.ts',
+  activities: './src/web/bundles/activities.ts',
+  trackmap: './src/web/bundles/trackmap.ts',
 }
 
 /**
- * The charts bundle is loaded by site.js and runs only beside it: these shell modules are site.js's own
+ * The charts and activities bundles are loaded by site.js and run only beside it: these shell modules are site.js's own
  * (`Orvanta.shared`, src/web/shell/siteShared.ts), with the names the charts import from each, so the bundle carries
  * no second request helper, sanitiser or page clock. A chart importing another name fails the build.
  */
 const SITE_SHARED: Record<string, { key: string; names: string[] }> = {
-  'src/web/shell/request.ts': { key: 'request', names: ['request', 'requestSync'] },
+  'src/web/shell/request.ts': { key: 'request', names: ['request', 'requestSync', 'ownOriginUrl'] },
   'src/shared/html/safeFragment.ts': {
     key: 'safeFragment',
     names: ['sanitisedFragment', 'replaceWithFragment', 'appendFragment', 'insertFragmentAfter'],
@@ -35,7 +37,19 @@ const SITE_SHARED: Record<string, { key: string; names: string[] }> = {
   'src/web/components/Modal.ts': { key: 'Modal', names: ['Modal'] },
   'src/web/shell/pageClock.ts': { key: 'pageClock', names: ['PageClock', 'pageClock'] },
   'src/web/shell/pageScope.ts': { key: 'pageScope', names: ['PageScope', 'pageScope'] },
+  // The activity pages' components use these as site.js has them: one video behaviour and like buttons, one load
+  // of each library, the page's pop-up and visits.
+  'src/web/components/Video.ts': { key: 'Video', names: ['Video'] },
+  'src/web/components/popups.ts': { key: 'popups', names: ['PopupMessage'] },
+  'src/web/components/tours.ts': { key: 'tours', names: ['visit'] },
+  'src/web/social/Likes.ts': { key: 'Likes', names: ['Likes'] },
+  'src/web/shell/libraryBundles.ts': { key: 'libraryBundles', names: ['loadLibrary', 'withLibrary'] },
+  'src/web/components/smallBehaviours.ts': { key: 'smallBehaviours', names: ['HoverLinks'] },
+  'src/web/shell/slide.ts': { key: 'slide', names: ['slideUp', 'slideDown'] },
 }
+
+/** The bundles that run only beside site.js, on its shell modules. */
+const BESIDE_SITE = new Set(['charts', 'activities'])
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -57,7 +71,7 @@ export default defineConfig(() => {
   const entry = WEB_BUNDLES[name]
   if (!entry) throw new Error(`No web bundle named ${name}`)
   return {
-    plugins: name === 'charts' ? [siteShared()] : [],
+    plugins: BESIDE_SITE.has(name) ? [siteShared()] : [],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __E2E__: 'false', __MEASURE__: 'false', 'process.env.NODE_ENV': '"production"' },
     publicDir: false as const,

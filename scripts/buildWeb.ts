@@ -23,6 +23,9 @@ export const BUNDLE_CEILINGS_KB: Record<string, number> = {
   tomselect: 30,
   // The charts and dials, with the drawing and scale modules they alone use (the shell's are site.js's own).
   charts: 55,
+  // The activity pages' components (moods, GPS track days, the media players) and the track map with its library.
+  activities: 20,
+  trackmap: 60,
   admin: 85,
   chartkit: 75,
   reports: 70,

@@ -27,7 +27,7 @@ import { hashNavClick } from './shell/hashNavClick'
 import { installComponentStandIns } from './shell/componentStandIns'
 import { SITE_SHARED } from './shell/siteShared'
 import { rememberBundleBase } from './shell/libraryBundles'
-import { CHART_COMPONENT_NAMES } from './shell/libraryNames'
+import { ACTIVITY_COMPONENT_NAMES, CHART_COMPONENT_NAMES } from './shell/libraryNames'
 import { localize } from './shell/localize'
 import { pageBehaviours } from './shell/pageBehaviours'
 import { pageClock } from './shell/pageClock'
@@ -51,6 +51,8 @@ import { DialogMessageSender } from './social/DialogMessageSender'
 import { Feed } from './social/Feed'
 import { Feeds } from './social/Feeds'
 import { Likes } from './social/Likes'
+import { gmap_path } from './pages/gmapPath'
+import { Article, Holding } from './pages/Holding'
 import { Messages } from './social/Messages'
 import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
 import { NotViewedNews } from './social/NotViewedNews'
@@ -100,6 +102,9 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   ValidField,
   mentionsInput,
   Likes,
+  Holding,
+  Article,
+  gmap_path,
   Comments,
   Feeds,
   Feed,
@@ -178,6 +183,10 @@ export function installSite(win: SiteWindow): void {
   win.Orvanta = { ...(win.Orvanta ?? {}), Routes: {}, register: registerSiteComponent, shared: SITE_SHARED }
   // The charts and dials are charts.js, loaded beside this script by the first page that needs one.
   installComponentStandIns('charts', CHART_COMPONENT_NAMES, win, (name, component) =>
+    defineGlobal(win, name, component),
+  )
+  // So are the activity pages' components (activities.js).
+  installComponentStandIns('activities', ACTIVITY_COMPONENT_NAMES, win, (name, component) =>
     defineGlobal(win, name, component),
   )
   win.Orvanta.Routes = {

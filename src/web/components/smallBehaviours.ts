@@ -9,20 +9,28 @@ import type { RemoteDetail } from '../shell/remoteForms'
 const detailOf = (event: Event): RemoteDetail =>
   (event as CustomEvent<RemoteDetail>).detail ?? { data: null, status: 0 }
 
+/** Elements that have their hover swap or team toggle already: running `init` again binds only new ones. */
+const hovering = new WeakSet<Element>()
+const toggling = new WeakSet<Element>()
+
 export const HoverLinks = {
   init(): void {
     document.querySelectorAll<HTMLElement>('[data-hover-original]').forEach((element) => {
+      if (hovering.has(element)) return
+      hovering.add(element)
       const own = Array.from(element.childNodes, (node) => node.cloneNode(true))
       element.addEventListener('mouseenter', () => element.replaceChildren(...own.map((node) => node.cloneNode(true))))
       element.addEventListener('mouseout', () =>
         replaceWithFragment(element, element.getAttribute('data-hover-original')),
       )
     })
-    document.querySelectorAll<HTMLElement>('[id$="_tribe"]').forEach((toggle) =>
+    document.querySelectorAll<HTMLElement>('[id$="_tribe"]').forEach((toggle) => {
+      if (toggling.has(toggle)) return
+      toggling.add(toggle)
       toggle.addEventListener('click', () => {
         document.getElementById(`tribe_${toggle.id.replace('_tribe', '')}`)?.classList.toggle('hidden')
-      }),
-    )
+      })
+    })
   },
 }
 

@@ -68,7 +68,7 @@ export function dashboard_tour_desktop(): DocumentFragment {
 }
 
 /** Visits an address through the page-navigation library when it is there, else as a full load. */
-function visit(address: string): void {
+export function visit(address: string): void {
   const turbo = win().Turbo as { visit?: (address: string) => void } | undefined
   if (turbo?.visit) turbo.visit(address)
   else window.location.assign(address)

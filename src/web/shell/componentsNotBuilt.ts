@@ -4,17 +4,6 @@
  */
 export const COMPONENTS_NOT_BUILT: string[] = [
   // Ritual board, social pages and activities
-  'Holding',
-  'LeaderboardsV2',
-  'Moods',
-  'VideoViewer',
-  'Workout',
-  'Listen',
-  'DeviceInstruction',
-  'GpsTracks',
-  'FeelingGood',
-  'Meditation',
-  'multiselect_load',
   // Dials, charts and reports
   // Forms and pages of the site shell built elsewhere
   'TribeMemberships',

@@ -15,8 +15,13 @@ export function countdownText(pattern: string, remainingMs: number): string {
 
 export const COUNTDOWN_PATTERN = '%D Days, %H Hours, %M Mins, %S Sec'
 
+/** The running countdown of each element: pages that build two over one element keep the later one only. */
+const running = new WeakMap<HTMLElement, () => void>()
+
 /** Counts down to the element's `data-date` each second on the page's clock, and stops at 0. */
 export function startCountdown(element: HTMLElement, clock: Clock, pattern = COUNTDOWN_PATTERN): void {
+  running.get(element)?.()
+  running.delete(element)
   const end = parseEnd(element.getAttribute('data-date') ?? '')
   if (Number.isNaN(end)) return
   const tick = (): boolean => {
@@ -28,6 +33,7 @@ export function startCountdown(element: HTMLElement, clock: Clock, pattern = COU
   const handle = clock.setInterval(() => {
     if (!tick()) clock.clearInterval(handle)
   }, 1000)
+  running.set(element, () => clock.clearInterval(handle))
 }
 
 /** The end of a countdown; a bare "YYYY-MM-DD" is the start of that day on the member's own calendar. */

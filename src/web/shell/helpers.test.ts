@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isHomeScreenApp } from './commonSetUp'
 import { dataValue } from './dataAttributes'
-import { countdownText } from './countdown'
+import { countdownText, startCountdown } from './countdown'
+import { systemClock } from '@/core/clock'
 import { encodeParams, ownOriginUrl } from './request'
 
 describe('page helpers', () => {
@@ -51,5 +52,25 @@ describe('page helpers', () => {
     expect(encodeParams({ user: { name: 'Ann Lee', tags: ['a', 'b'] }, page: 2 })).toBe(
       'user[name]=Ann%20Lee&user[tags][]=a&user[tags][]=b&page=2',
     )
+  })
+})
+
+describe('countdowns', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('runs one per element: a second start over the same element replaces the first', () => {
+    vi.useFakeTimers({ now: 0 })
+    const writes: string[] = []
+    const element = {
+      getAttribute: () => new Date(90061_000).toISOString(),
+      set textContent(text: string) {
+        writes.push(text)
+      },
+    } as unknown as HTMLElement
+    startCountdown(element, systemClock, 'first %S')
+    startCountdown(element, systemClock, '%Dd %Hh %Mm %Ss')
+    writes.length = 0
+    vi.advanceTimersByTime(2000)
+    expect(writes).toEqual(['1d 01h 01m 00s', '1d 01h 00m 59s'])
   })
 })

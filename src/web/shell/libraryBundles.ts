@@ -3,8 +3,9 @@ import type Swiper from 'swiper'
 import type { Navigation } from 'swiper/modules'
 import type TomSelect from 'tom-select'
 import type { ChartComponents } from '../charts/chartComponents'
+import type { TrackMapKit } from '../pages/map/mapView'
 import { getLogger } from '@/core/logger'
-import { LIBRARY_GLOBALS } from './libraryNames'
+import { LIBRARY_GLOBALS, type ACTIVITY_COMPONENT_NAMES } from './libraryNames'
 
 const log = getLogger('libraryBundles')
 
@@ -17,6 +18,9 @@ export interface LibraryGlobals {
   swiper: { Swiper: typeof Swiper; Navigation: typeof Navigation }
   tomselect: typeof TomSelect
   charts: ChartComponents
+  // By name only: the activity components import this module (their media players load plyr through it).
+  activities: Record<(typeof ACTIVITY_COMPONENT_NAMES)[number], unknown>
+  trackmap: TrackMapKit
 }
 
 export type LibraryBundle = keyof LibraryGlobals

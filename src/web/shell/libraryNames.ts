@@ -4,6 +4,8 @@ export const LIBRARY_GLOBALS = {
   swiper: 'SwiperKit',
   tomselect: 'TomSelect',
   charts: 'OrvantaCharts',
+  activities: 'OrvantaActivities',
+  trackmap: 'OrvantaTrackMap',
 } as const
 
 /**
@@ -42,4 +44,29 @@ export const CHART_COMPONENT_NAMES = [
   'BloomwisePointsDial',
   'ZedevoPartDials',
   'ZedevoPartDialsLoader',
+] as const
+
+/**
+ * The activity pages' components of activities.js (moods, feelings, device instructions, GPS track days, the
+ * media players, the leaderboards and their check lists): site.js defines a stand-in under each name, as for the charts.
+ */
+export const ACTIVITY_COMPONENT_NAMES = [
+  'Moods',
+  'Mood',
+  'MoodSelector',
+  'FeelingGood',
+  'DeviceInstruction',
+  'GpsTracks',
+  'VideoViewer',
+  'Listen',
+  'Podcast',
+  'Workout',
+  'Meditation',
+  'Leaderboards',
+  'Leaderboard',
+  'Hideoption',
+  'LeaderboardsV2',
+  'LeaderboardMenu',
+  'multiselect',
+  'multiselect_load',
 ] as const

@@ -28,6 +28,7 @@ import { installRingDialPagesRoutes } from './ringDialPages'
 import { installHalfDialPagesRoutes } from './halfDialPages'
 import { installFormPagesRoutes } from './formPages'
 import { installRitualBoardRoutes } from './ritualBoard'
+import { installSiteActivitiesRoutes } from './siteActivities'
 import { installSiteFixturesRoutes } from './siteFixtures'
 import { installSiteServicesRoutes } from './siteServices'
 import { installSiteSocialRoutes } from './siteSocial'
@@ -113,6 +114,7 @@ export const demoSeed: Seed = {
     installGroupReportDataRoutes(server)
     installSiteServicesRoutes(server)
     installSiteSocialRoutes(server)
+    installSiteActivitiesRoutes(server)
     installFormPagesRoutes(server)
     installRitualBoardRoutes(server)
     installSiteFixturesRoutes(server)

@@ -391,6 +391,11 @@ function installLeaderboardRoutes(server: StandInServer): void {
             ['This week', monday(0)],
             ['Last week', monday(1)],
           ],
+          // The same weeks as the site's week picker reads them.
+          list: [
+            { value: monday(0), name: 'This week' },
+            { value: monday(1), name: 'Last week' },
+          ],
           current: monday(0),
         },
       },
@@ -435,7 +440,11 @@ function installLeaderboardRoutes(server: StandInServer): void {
     }
     const ranked = entrants.sort((a, b) => b.score - a.score).map((entrant, i) => ({ ...entrant, number: i + 1 }))
     const mine = ranked.findIndex((row) => row.is_highlighted)
-    const shown = q.window === 'true' && mine > 3 ? [...ranked.slice(0, 3), ...ranked.slice(mine, mine + 2)] : ranked
+    // The phone asks with `window=true`, the site with `window=1`.
+    const shown =
+      (q.window === 'true' || q.window === '1') && mine > 3
+        ? [...ranked.slice(0, 3), ...ranked.slice(mine, mine + 2)]
+        : ranked
     return { body: { users: shown } }
   })
 }
