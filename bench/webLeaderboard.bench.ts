@@ -12,6 +12,8 @@ import { demoSeed } from '../test/server/seed'
 import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
+import { watchLongTasks } from './demoPage'
+import { once } from './once'
 
 const ROWS = 500
 const RUNS = 5
@@ -42,15 +44,6 @@ function board(): Record<string, unknown>[] {
       ...(i % 3 ? { avatar_tiny_url: `/images/avatar-${i}.png` } : {}),
     }
   })
-}
-
-/** Before the page's scripts: every long task from the start on. */
-function watchLongTasks(): void {
-  const tasks: { start: number; duration: number }[] = []
-  ;(window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration })
-  }).observe({ type: 'longtask', buffered: true })
 }
 
 async function leaderboardCase(): Promise<void> {
@@ -155,8 +148,6 @@ async function leaderboardCase(): Promise<void> {
     await standIn.stop()
   }
 }
-
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
 
 describe('web leaderboard', () => {
   bench('leaderboard-500', leaderboardCase, once)
