@@ -58,7 +58,6 @@ import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
 import { NotViewedNews } from './social/NotViewedNews'
 import { FacebookShare, SocialShare } from './social/shares'
 import { TribeLeaderRequest } from './social/TribeLeaderRequest'
-import { UserChallengeInvite } from './social/UserChallengeInvite'
 import { UserSearch } from './social/UserSearch'
 
 /** The page templates by key. */
@@ -121,7 +120,6 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   DialogMessageSender,
   Messages,
   TribeLeaderRequest,
-  UserChallengeInvite,
   NotificationDropdown,
   Pathwell,
   templates: siteTemplates,
@@ -136,7 +134,6 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   addSuggestion: board.addSuggestion,
   RitualShare: board.RitualShare,
   iosCheckbox: board.iosCheckbox,
-  TaskBoard: board.TaskBoard,
 }
 
 /** The document services and the page set-up's tour step, made for the window they serve. */

@@ -13,6 +13,8 @@ import { Meditation } from './Meditation'
 import { Mood, MoodSelector, Moods } from './Moods'
 import { VideoViewer } from './VideoViewer'
 import { Workout } from './Workout'
+import { TaskBoard } from '../board/TaskBoard'
+import { UserChallengeInvite } from '../social/UserChallengeInvite'
 import type { ACTIVITY_COMPONENT_NAMES } from '../shell/libraryNames'
 
 export const ACTIVITY_COMPONENTS = {
@@ -34,6 +36,8 @@ export const ACTIVITY_COMPONENTS = {
   LeaderboardMenu,
   multiselect,
   multiselect_load,
+  TaskBoard,
+  UserChallengeInvite,
 } satisfies Record<(typeof ACTIVITY_COMPONENT_NAMES)[number], unknown>
 
 export type ActivityComponents = typeof ACTIVITY_COMPONENTS

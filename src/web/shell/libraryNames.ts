@@ -48,7 +48,8 @@ export const CHART_COMPONENT_NAMES = [
 
 /**
  * The activity pages' components of activities.js (moods, feelings, device instructions, GPS track days, the
- * media players, the leaderboards and their check lists): site.js defines a stand-in under each name, as for the charts.
+ * media players, the leaderboards and their check lists, and the pages of one component: the 80/20 board and a
+ * quest's invitation picker): site.js defines a stand-in under each name, as for the charts.
  */
 export const ACTIVITY_COMPONENT_NAMES = [
   'Moods',
@@ -69,4 +70,6 @@ export const ACTIVITY_COMPONENT_NAMES = [
   'LeaderboardMenu',
   'multiselect',
   'multiselect_load',
+  'TaskBoard',
+  'UserChallengeInvite',
 ] as const
