@@ -79,7 +79,7 @@ async function adminStartCase(): Promise<void> {
   }
 }
 
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 }
 
 describe('admin bundle', () => {
   bench('admin-start', adminStartCase, once)

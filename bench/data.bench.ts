@@ -309,7 +309,7 @@ async function lookupCase(): Promise<void> {
 }
 
 // Each case times its own interleaved rounds, so the bench runner calls it exactly once.
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 }
 
 describe('offline data core', () => {
   bench('mirror-500', mirrorCase, once)

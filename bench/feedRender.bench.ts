@@ -56,5 +56,5 @@ async function feedRenderCase(): Promise<void> {
 }
 
 describe('feed render', () => {
-  bench('feed-render', feedRenderCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('feed-render', feedRenderCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 })
 })

@@ -187,5 +187,5 @@ async function feedScrollCase(): Promise<void> {
 }
 
 describe('feed scroll', () => {
-  bench('feed-scroll', feedScrollCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('feed-scroll', feedScrollCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 })
 })

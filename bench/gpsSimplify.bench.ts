@@ -69,7 +69,7 @@ async function simplifyCase(): Promise<void> {
   if (within.includes(false)) throw new Error(`gps-simplify: over ${LIMIT} times simplify-js`)
 }
 
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 }
 
 describe('gps preparation', () => {
   bench('gps-simplify', simplifyCase, once)

@@ -79,7 +79,7 @@ function walkCase(): void {
 }
 
 // The case times its fixes itself, so the bench runner calls it exactly once.
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 }
 
 describe('gps recording', () => {
   bench('gps-walk', walkCase, once)

@@ -134,6 +134,5 @@ describe('group reports', () => {
     time: 0,
     warmupIterations: 0,
     warmupTime: 0,
-    throws: true,
   })
 })

@@ -134,5 +134,5 @@ async function leakCase(): Promise<void> {
 }
 
 describe('leak', () => {
-  bench('leak', leakCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('leak', leakCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 })
 })

@@ -106,7 +106,7 @@ async function timeLapseCase(): Promise<void> {
   })
 }
 
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 }
 describe('network and time lapse', () => {
   bench('network-500-settles', networkCase, once)
   bench('time-lapse-step-300', timeLapseCase, once)

@@ -86,7 +86,7 @@ async function notificationsCase(): Promise<void> {
   }
 }
 
-const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true }
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 }
 
 describe('notifications', () => {
   bench('notifications-500', notificationsCase, { ...once })

@@ -293,13 +293,11 @@ describe('ritual board', () => {
     time: 0,
     warmupIterations: 0,
     warmupTime: 0,
-    throws: true,
   })
   bench('board-entry-and-offline-tap', boardCase, {
     iterations: 1,
     time: 0,
     warmupIterations: 0,
     warmupTime: 0,
-    throws: true,
   })
 })

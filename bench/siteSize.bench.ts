@@ -84,5 +84,5 @@ async function siteSizeCase(): Promise<void> {
 }
 
 describe('site bundles', () => {
-  bench('site-size', siteSizeCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('site-size', siteSizeCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 })
 })

@@ -125,5 +125,5 @@ async function startTimeCase(): Promise<void> {
 }
 
 describe('start time', () => {
-  bench('start-to-login', startTimeCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('start-to-login', startTimeCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 })
 })

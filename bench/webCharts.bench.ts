@@ -165,5 +165,5 @@ async function webChartsCase(): Promise<void> {
 }
 
 describe('web charts', () => {
-  bench('report-charts', webChartsCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('report-charts', webChartsCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 })
 })

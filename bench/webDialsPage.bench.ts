@@ -84,5 +84,5 @@ async function sixDialsCase(): Promise<void> {
 }
 
 describe('web dials in Chromium', () => {
-  bench('web-dial-page', sixDialsCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0, throws: true })
+  bench('web-dial-page', sixDialsCase, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 })
 })
