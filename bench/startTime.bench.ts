@@ -27,6 +27,8 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
 const WARM_UPS = 2
 const RUNS = 9
+/** The ratio to the bare page aimed at; printed beside the figure, not a limit. */
+const AIM = 2.5
 
 /**
  * Runs in the page before its scripts: reports the moment a "Login" button is first shown through the binding
@@ -117,7 +119,9 @@ async function startTimeCase(): Promise<void> {
         if (round >= WARM_UPS) samples[side].push(ms)
       }
     }
-    console.log(formatLine(`start to "Login", CPU ${CPU_SLOWDOWN}x slower`, median(samples.app), median(samples.bare)))
+    console.log(
+      `${formatLine(`start: "Login", CPU ${CPU_SLOWDOWN}x slower, against the bare Ionic page`, median(samples.app), median(samples.bare))} (aim ${AIM})`,
+    )
   } finally {
     await browser?.close()
     await Promise.allSettled([...servers.map((server) => server.stop()), standIn.stop()])
@@ -126,5 +130,5 @@ async function startTimeCase(): Promise<void> {
 }
 
 describe('start time', () => {
-  bench('start-to-login', startTimeCase, once)
+  bench('start', startTimeCase, once)
 })

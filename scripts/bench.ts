@@ -1,6 +1,9 @@
 /**
  * `npm run bench`: every benchmark in bench/, or with names (`npm run bench -- gps-walk site-size`) only the
  * cases of those names; paths and options go to vitest as they are.
+ *
+ * A case misses its limit by throwing, which fails the run. The cases leave tinybench's `throws` option off: with
+ * it, vitest's bench runner stops on the error without ending, so a missed limit never reached the exit status.
  */
 import { spawnSync } from 'node:child_process'
 

@@ -188,6 +188,23 @@ describe('DashboardNotificationsHelper.check', () => {
     await t.until('the removal', async () => (await t.storedTypes()).length === 1)
     expect(await t.storedTypes()).toEqual(['B'])
   })
+
+  it('landing pages entered while the store is slow wait on no earlier page: one read, changes written together', async () => {
+    const local = new MemoryWebStorage()
+    const t = await setUp({ storage: new Storage({ isApp: false, local }) })
+    await t.store([])
+    const reads = vi.spyOn(local, 'getItem')
+    const writes = vi.spyOn(local, 'setItem')
+    await t.helper.check(t.shell.screen())
+    expect(reads).toHaveBeenCalledTimes(1)
+    // Ten pages entered in quick succession (the server hands its new notice to the first): none reads the store
+    // again, the notice is kept, and the ten changes share far fewer than ten writes.
+    serverHas({ type: 'news', message: 'B' })
+    await Promise.all(Array.from({ length: 10 }, () => t.helper.check(t.shell.screen())))
+    expect(reads).toHaveBeenCalledTimes(1)
+    expect(writes.mock.calls.length).toBeLessThan(10)
+    expect(await t.storedTypes()).toEqual(['B'])
+  })
 })
 
 describe('DashboardNotificationsHelper moves', () => {

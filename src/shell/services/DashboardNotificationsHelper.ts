@@ -91,6 +91,15 @@ export class DashboardNotificationsHelper {
   private redirecting: DashboardNotice | null = null
   /** Every load and change of the stored queue runs after the previous one has finished. */
   private chain: Promise<unknown> = Promise.resolve()
+  /**
+   * The stored queue as last read or changed. Only this service writes it, so after the first read loads and
+   * changes work on this copy and the storage is written behind them: a landing page entered while the storage is
+   * slow never queues behind the reads of the pages entered before it (each waiting check held its screen).
+   */
+  private copy: DashboardNotice[] | null = null
+  /** The writes of the copy under way, and whether the copy changed since the last began. */
+  private writing: Promise<void> | null = null
+  private writeAgain = false
   private unreadable: string | null = null
 
   constructor(private readonly deps: DashboardNotificationsDeps) {}
@@ -269,16 +278,35 @@ export class DashboardNotificationsHelper {
   }
 
   private load(): Promise<DashboardNotice[]> {
-    return this.serial(() => this.read())
+    if (this.copy) return Promise.resolve(this.copy)
+    return this.serial(async () => (this.copy ??= await this.read()))
   }
 
-  private change(edit: (queue: DashboardNotice[]) => DashboardNotice[]): Promise<DashboardNotice[]> {
-    return this.serial(async () => {
-      const next = edit(await this.read())
-      await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(next))
-      this.unreadable = null
-      return next
-    })
+  /** Changes the queue at once; settles when a write holding the change has ended. */
+  private async change(edit: (queue: DashboardNotice[]) => DashboardNotice[]): Promise<DashboardNotice[]> {
+    const next = edit(await this.load())
+    this.copy = next
+    await this.write()
+    return next
+  }
+
+  /** One write at a time; changes made while one runs go together in the one after it. */
+  private write(): Promise<void> {
+    this.writeAgain = true
+    this.writing ??= this.writeLoop()
+    return this.writing
+  }
+
+  private async writeLoop(): Promise<void> {
+    try {
+      while (this.writeAgain) {
+        this.writeAgain = false
+        await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(this.copy ?? []))
+        this.unreadable = null
+      }
+    } finally {
+      this.writing = null
+    }
   }
 
   /** Removes the first notice when it still is the one presented, so a notice nobody has seen is never lost. */
