@@ -61,7 +61,8 @@ describe('look', () => {
         const rect = drawn.getBoundingClientRect()
         return Math.min(rect.width, rect.height)
       })
-      expect(mark).toBeGreaterThanOrEqual(24)
+      // Layout sizes come back as floats (23.999998 for 24 px at some zooms): compare to the hundredth.
+      expect(Math.round(mark * 100) / 100).toBeGreaterThanOrEqual(24)
     }
 
     const profile = await visit(page, '#/tab/users/sam-lee', 'tab.user')
