@@ -3,13 +3,17 @@ import { bench, describe } from 'vitest'
 import { IDBFactory } from 'fake-indexeddb'
 import type { IDBPDatabase } from 'idb'
 import { createContainer, get } from '@/core/container'
+import { AccessToken } from '@/data/AccessToken'
 import { createAppDb, type AppDb } from '@/data/AppDb'
 import type { Fields } from '@/data/appDbTypes'
 import { createHttpClient, type HttpClient } from '@/data/http'
 import { HttpCaching } from '@/data/HttpCaching'
 import { RailsResourceCacheable } from '@/data/RailsResourceCacheable'
 import { defineRecord } from '@/data/rest/registry'
-import { setServerRoot } from '@/data/rest/serverRoot'
+import { serverRoot, setServerRoot } from '@/data/rest/serverRoot'
+import { Storage } from '@/data/Storage'
+import { MemoryWebStorage } from '@/platform/kvstore/web'
+import { FakeSecureStore } from '@/platform/securestore/fake'
 import { StandInServer } from '../test/server/StandInServer'
 import { interleaved, type Side } from './interleaved'
 import { once } from './once'
@@ -20,6 +24,8 @@ import { once } from './once'
  */
 
 const RITUALS_PATH = '/api/v2/rituals'
+const TOKEN = 'bench-member-token'
+const SCREEN = '#/tab/rituals'
 const POINTS_PER_TRACK = 500
 const TRACKS = 100
 
@@ -63,7 +69,10 @@ interface Environment {
   close(): Promise<void>
 }
 
-/** A container as the app builds it: one database, the client with the answer cache as its interceptor. */
+/**
+ * A container as the app builds it: one database, the client with the answer cache as its interceptor and the
+ * member's token on every request to the server root.
+ */
 async function environment(): Promise<Environment> {
   const server = new StandInServer({ resources: { rituals: { path: RITUALS_PATH, root: 'ritual', records: [] } } })
   await server.start()
@@ -73,6 +82,10 @@ async function environment(): Promise<Environment> {
   const caching = new HttpCaching(() => db)
   const client = createHttpClient()
   client.setInterceptor({ response: caching.response, responseError: caching.responseError })
+  const storage = new Storage({ isApp: false, local: new MemoryWebStorage() })
+  const secure = new FakeSecureStore()
+  const token = new AccessToken({ http: client, storage, secure, isApp: false, serverRoot, hash: () => SCREEN })
+  token.setWithoutStorage(TOKEN)
   createContainer({ overrides: { AppDb: db, HttpClient: client, HttpCaching: caching } })
   // Hands the classes out once, which registers their stores with the database.
   get('BenchRitual')
@@ -178,6 +191,10 @@ async function replaySize(count: number): Promise<number> {
     const posts = server.requests('POST', RITUALS_PATH)
     expect(posts.length === count, `${count} creates sent (got ${posts.length})`)
     expect(JSON.stringify(posts.map((r) => r.body)) === JSON.stringify(bodies), 'the same bodies sent')
+    expect(
+      posts.every((r) => r.headers.authentication === TOKEN && r.headers.referer_hash === SCREEN),
+      'the token headers sent',
+    )
   }
   const bodiesFor = () =>
     Array.from({ length: count }, (_, i) => BenchRitual.wireBody(BenchRitual.build(ritualFields(i))))
@@ -192,13 +209,28 @@ async function replaySize(count: number): Promise<number> {
     await reset()
     for (let i = 0; i < count; i++) await db.syncQueuePut('rituals', BenchRitual.build(ritualFields(i)), 'save')
   }
+  // Both sides send over connections they keep alive: a run that opens more than two fails, the most any run
+  // opened is printed.
+  const opened = { ours: 0, baseline: 0 }
+  let acceptedBefore = 0
+  const counted = (side: keyof typeof opened, work: () => Promise<void>) => ({
+    prepare: async () => {
+      await work()
+      acceptedBefore = server.connectionsAccepted
+    },
+    check: async () => {
+      const fresh = server.connectionsAccepted - acceptedBefore
+      opened[side] = Math.max(opened[side], fresh)
+      expect(fresh <= 2, `${side}: the connection kept alive (${fresh} opened for ${count} writes)`)
+      await allSent()
+    },
+  })
   const ours: Side = {
-    prepare: queueAll,
+    ...counted('ours', queueAll),
     run: async () => {
       await db.syncStart()
       expect((await idb.count('sync_queue')) === 0, 'the queue is empty')
     },
-    check: allSent,
   }
   const agent = new http.Agent({ keepAlive: true })
   const rawPost = (body: unknown) =>
@@ -209,7 +241,12 @@ async function replaySize(count: number): Promise<number> {
         {
           method: 'POST',
           agent,
-          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(text),
+            AUTHENTICATION: TOKEN,
+            REFERER_HASH: SCREEN,
+          },
         },
         (response) => {
           response.resume()
@@ -220,7 +257,7 @@ async function replaySize(count: number): Promise<number> {
       request.end(text)
     })
   const baseline: Side = {
-    prepare: queueAll,
+    ...counted('baseline', queueAll),
     // Raw keep-alive POSTs, each followed by the removal of its queue entry.
     run: async () => {
       const entries = (await idb.getAll('sync_queue')) as { id: number }[]
@@ -230,10 +267,13 @@ async function replaySize(count: number): Promise<number> {
       }
       expect((await idb.count('sync_queue')) === 0, 'the queue is empty')
     },
-    check: allSent,
   }
   try {
-    return (await interleaved(`replay-1000 ${count} writes`, ours, baseline)).ratio
+    const { ratio } = await interleaved(`replay-1000 ${count} writes`, ours, baseline)
+    console.log(
+      `replay-1000 ${count} writes: connections opened in a run, at most: ours ${opened.ours}, baseline ${opened.baseline}`,
+    )
+    return ratio
   } finally {
     agent.destroy()
     await env.close()

@@ -42,15 +42,25 @@ function pageHash(): string {
 // A scheme or a protocol-relative start: anything else resolves against the page, which is ours.
 const ABSOLUTE = /^([a-z][a-z\d+.-]*:|\/\/)/i
 
+// Every request asks about the same root: it is parsed once while it stays the same.
+let parsedRoot: { root: string; base: URL; prefix: string } | undefined
+
+function parseRoot(root: string): { base: URL; prefix: string } {
+  if (parsedRoot?.root !== root) {
+    const base = new URL(root)
+    parsedRoot = { root, base, prefix: base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/` }
+  }
+  return parsedRoot
+}
+
 /** Whether the address is relative or lies under the root (same origin, path within the root's path). */
 export function isUnderRoot(url: string, root: string): boolean {
   if (!ABSOLUTE.test(url)) return true
   if (!root) return false
   try {
-    const base = new URL(root)
+    const { base, prefix } = parseRoot(root)
     const target = new URL(url, base)
     if (target.origin !== base.origin) return false
-    const prefix = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`
     return target.pathname === base.pathname || target.pathname.startsWith(prefix)
   } catch {
     return false
@@ -82,10 +92,14 @@ export class AccessToken {
     this.hash = options.hash ?? pageHash
     // The token goes only to our own server: a request elsewhere gets the header suppressed (axios drops a
     // header whose value is false, and the default-header step leaves a header the request already has).
-    this.http.axios.interceptors.request.use((config) => {
-      if (!isUnderRoot(requestUrl(config), this.root())) config.headers.set(AUTHENTICATION, false)
-      return config
-    })
+    this.http.axios.interceptors.request.use(
+      (config) => {
+        if (!isUnderRoot(requestUrl(config), this.root())) config.headers.set(AUTHENTICATION, false)
+        return config
+      },
+      undefined,
+      { synchronous: true },
+    )
   }
 
   /** Keeps the token for this run, stores it (without waiting) and puts it on every request. */

@@ -38,7 +38,7 @@ function hasNoAnswer(failure: unknown): boolean {
   return typeof status !== 'number' || status <= 0
 }
 
-const MARKER = /^apppa/
+const MARKER = 'apppa'
 
 type CacheableCtor = typeof RailsResourceCacheable
 
@@ -129,7 +129,7 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
   static override wireBody(payload: unknown): unknown {
     if (payload instanceof RailsResource) {
       const clean = new (payload.constructor as typeof RailsResource)()
-      for (const [key, value] of Object.entries(payload)) if (!MARKER.test(key)) clean[key] = value
+      for (const [key, value] of Object.entries(payload)) if (!key.startsWith(MARKER)) clean[key] = value
       return super.wireBody(clean)
     }
     return super.wireBody(payload)

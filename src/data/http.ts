@@ -16,9 +16,9 @@ export function encodeParams(params: unknown): string {
   return qs.stringify(params, { arrayFormat: 'brackets', encodeValuesOnly: true })
 }
 
-/** What an interceptor of every request and answer provides (HttpCaching). */
+/** What an interceptor of every request and answer provides (HttpCaching). Its request step runs synchronously. */
 export interface HttpInterceptor {
-  request?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
+  request?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
   requestError?(error: unknown): unknown
   response?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>
   responseError?(error: unknown): unknown
@@ -56,26 +56,42 @@ export interface HttpClient {
   defaultHeader(name: string): string | undefined
 }
 
+function isEmptySet(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.keys(value).length === 0
+}
+
 export function createHttpClient(): HttpClient {
   const instance = axios.create({
     paramsSerializer: { serialize: encodeParams },
   })
+  // axios merges every per-method set of default headers into each request; all of them are empty here (the
+  // client's default headers are its own, worked out per request below), so only the common set is kept.
+  const sets = instance.defaults.headers as unknown as Record<string, unknown>
+  for (const [name, set] of Object.entries(sets)) if (name !== 'common' && isEmptySet(set)) delete sets[name]
   const headers = new Map<string, string | (() => string)>()
   let interceptor: HttpInterceptor | null = null
 
+  // The client's own request steps are synchronous, so axios sends without a promise step for each of them
+  // (unless an asynchronous step is added, as tests that hold requests do).
+  const synchronous = { synchronous: true }
   instance.interceptors.request.use(
     (config) => (interceptor?.request ? interceptor.request(config) : config),
     (error) => (interceptor?.requestError ? interceptor.requestError(error) : Promise.reject(error)),
+    synchronous,
   )
   // Default headers are worked out for each request (REFERER_HASH names the screen shown when it is sent).
   // axios runs request interceptors last-registered first, so this one runs before the slot above.
-  instance.interceptors.request.use((config) => {
-    for (const [name, value] of headers) {
-      if (config.headers.has(name)) continue
-      config.headers.set(name, typeof value === 'function' ? value() : value)
-    }
-    return config
-  })
+  instance.interceptors.request.use(
+    (config) => {
+      for (const [name, value] of headers) {
+        if (config.headers.has(name)) continue
+        config.headers.set(name, typeof value === 'function' ? value() : value)
+      }
+      return config
+    },
+    undefined,
+    synchronous,
+  )
   instance.interceptors.response.use(
     (response) => (interceptor?.response ? interceptor.response(response) : response),
     (error) => (interceptor?.responseError ? interceptor.responseError(error) : Promise.reject(error)),

@@ -114,6 +114,7 @@ export class StandInServer {
   private port = 0
   private host = '127.0.0.1'
   private offline = false
+  private accepted = 0
   private readonly origins = new Set<string>()
   /** The member a request in progress acts for. */
   private readonly acting = new AsyncLocalStorage<number>()
@@ -158,6 +159,11 @@ export class StandInServer {
   /** Lets the app served from `origin` call the stand-in from a browser (CORS); other origins are refused. */
   allowOrigin(origin: string): void {
     this.origins.add(new URL(origin).origin)
+  }
+
+  /** How many connections the server has accepted since it was made (a client that keeps them alive opens few). */
+  get connectionsAccepted(): number {
+    return this.accepted
   }
 
   /** Offline: the server refuses connections (nothing listens on its port) until switched back. */
@@ -338,8 +344,11 @@ export class StandInServer {
         })
       })
       server.on('clientError', (_error, socket) => socket.destroy())
-      server.keepAliveTimeout = 1000
+      // Idle connections stay open a few seconds, as behind a real server's front end, so clients reuse them
+      // (Node's agents open a new one for each request when the announced keep-alive is 1 s or less).
+      server.keepAliveTimeout = 5000
       server.on('connection', (socket) => {
+        this.accepted++
         this.sockets.add(socket)
         socket.on('close', () => this.sockets.delete(socket))
       })

@@ -1,7 +1,7 @@
 import type { Clock } from '@/core/clock'
 import { getLogger } from '@/core/logger'
 import type { CacheableClass, Fields } from '../appDbTypes'
-import { copyFields, isFields } from './copyFields'
+import { isFields } from './copyFields'
 import { closed, noop } from './EngineContext'
 import type { GivenUpWrite } from './givenUp'
 import { createGate, type Gate } from './replayGate'
@@ -146,7 +146,8 @@ export class ReplayPasses {
       log.error('AppDb._syncObject() no record class', entry.factory, entry.name)
       throw undefined
     }
-    const copy = copyFields(entry.value)
+    // The entry was read for this replay alone; the record takes its fields, the entry keeps its own id field.
+    const copy = { ...entry.value }
     const queuedId = copy.id
     // The local copy of a create carries -n of the entry that first queued it: -id of this entry when it was
     // queued without id, the negative id it was queued with when it was saved again offline.

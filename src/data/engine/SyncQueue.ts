@@ -1,4 +1,4 @@
-import { unwrap, type IDBPDatabase, type IDBPObjectStore } from 'idb'
+import { unwrap, type IDBPDatabase } from 'idb'
 import { getLogger } from '@/core/logger'
 import type { Fields } from '../appDbTypes'
 import { copyFields } from './copyFields'
@@ -99,18 +99,23 @@ export class SyncQueue {
 
   /**
    * Removes an entry, and in the same transaction the local copy a replayed create leaves under its negative
-   * id; a failure is only logged (the entry is tried again by a later pass).
+   * id; a failure is only logged (the entry is tried again by a later pass). Resolves once the transaction has
+   * committed. Sent on the database's own requests: the replay removes one entry a write.
    */
   async remove(entry: SyncQueueEntry, localCopy?: number, keep?: () => Fields): Promise<void> {
     try {
       const db = this.context.db()
       if (!db) throw new Error('the database is closed')
       const stores = localCopy === undefined && !keep ? [QUEUE] : [QUEUE, entry.name]
-      const tx = strictTx(db, stores)
-      const writes: Promise<unknown>[] = [tx.objectStore(QUEUE).delete(entry.id)]
-      if (localCopy !== undefined) writes.push(tx.objectStore(entry.name).delete(localCopy))
+      const tx = unwrap(db).transaction(stores, 'readwrite', STRICT)
+      const committed = new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve()
+        tx.onabort = () => reject(tx.error ?? new Error('the transaction was aborted'))
+      })
+      tx.objectStore(QUEUE).delete(entry.id)
+      if (localCopy !== undefined) tx.objectStore(entry.name).delete(localCopy)
       if (keep) keepCopy(tx.objectStore(entry.name), entry, keep)
-      await Promise.all([...writes, tx.done])
+      await committed
     } catch (failure) {
       log.error('AppDb removing a queue entry failed', entry.name, entry.id, failure)
     }
@@ -121,13 +126,9 @@ export class SyncQueue {
  * Stores the answer's copy beside the entry's removal. The copy is only a cache: a copy that cannot be made or
  * written is logged and the removal still commits, since a kept entry would send the write a second time.
  */
-function keepCopy(
-  store: IDBPObjectStore<unknown, string[], string, 'readwrite'>,
-  entry: SyncQueueEntry,
-  keep: () => Fields,
-): void {
+function keepCopy(store: IDBObjectStore, entry: SyncQueueEntry, keep: () => Fields): void {
   try {
-    const request = unwrap(store).put(keep())
+    const request = store.put(keep())
     request.onerror = (event) => {
       event.preventDefault()
       log.error('AppDb storing a replayed answer failed', entry.name, entry.id, request.error)
@@ -138,6 +139,8 @@ function keepCopy(
 }
 
 /** Queue writes must survive a crash right after they were reported done. */
+const STRICT: IDBTransactionOptions = { durability: 'strict' }
+
 function strictTx(db: IDBPDatabase, stores: string | string[]) {
-  return db.transaction(stores, 'readwrite', { durability: 'strict' })
+  return db.transaction(stores, 'readwrite', STRICT)
 }

@@ -4,18 +4,33 @@
  * wire form (`not_viewed`).
  */
 
-/** Puts "_" before each upper-case letter and lowers it. */
-export function toSnake(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)
+// Every answer and body renames the same few hundred names again; each form is worked out once. A cache that
+// grows past its bound (keys that are data, not names) starts over.
+const CACHE_BOUND = 5000
+
+function cached(rename: (name: string) => string): (name: string) => string {
+  const known = new Map<string, string>()
+  return (name) => {
+    let renamed = known.get(name)
+    if (renamed === undefined) {
+      renamed = rename(name)
+      if (known.size >= CACHE_BOUND) known.clear()
+      known.set(name, renamed)
+    }
+    return renamed
+  }
 }
+
+/** Puts "_" before each upper-case letter and lowers it. */
+export const toSnake = cached((name) => name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`))
 
 /**
  * The reverse of `toSnake`: "_" followed by a lower-case letter becomes that letter in upper case. A leading "_"
  * and "_" before anything else stay, so names such as `_none_` or `mood_100` come back unchanged.
  */
-export function toCamel(name: string): string {
-  return name.replace(/(?<=[^_])_([a-z])/g, (_match, letter: string) => letter.toUpperCase())
-}
+export const toCamel = cached((name) =>
+  name.replace(/(?<=[^_])_([a-z])/g, (_match, letter: string) => letter.toUpperCase()),
+)
 
 export interface KeyOptions {
   /**
@@ -35,7 +50,7 @@ function convert(value: unknown, rename: (name: string) => string, keep: Readonl
   if (!isPlainMap(value)) return value
   const out: Record<string, unknown> = {}
   for (const [key, item] of Object.entries(value)) {
-    if (keep.has(toCamel(key)) && isPlainMap(item)) {
+    if (keep.size > 0 && keep.has(toCamel(key)) && isPlainMap(item)) {
       const inner: Record<string, unknown> = {}
       for (const [dataKey, dataValue] of Object.entries(item)) inner[dataKey] = convert(dataValue, rename, keep)
       out[rename(key)] = inner
@@ -46,8 +61,11 @@ function convert(value: unknown, rename: (name: string) => string, keep: Readonl
   return out
 }
 
+const NONE: ReadonlySet<string> = new Set()
+
 function keepSet(options: KeyOptions | undefined): ReadonlySet<string> {
-  return new Set((options?.keepKeysOf ?? []).map(toCamel))
+  const names = options?.keepKeysOf
+  return names?.length ? new Set(names.map(toCamel)) : NONE
 }
 
 /** Converts every key to snake case, at every depth (nested maps and lists of maps). */
