@@ -182,10 +182,10 @@ describe('ritual board', () => {
   it('draws a long board in parts, whose last cells check in and count like the first', async () => {
     const standIn = harness.standIn
     const page = harness.page
-    // Far more rituals than the first part of the board holds: the last ones are drawn frames later.
+    // Far more rituals than one part of the board holds (about 30 ms of rows): the last ones are drawn frames later.
     standIn.putRecords(
       'rituals',
-      Array.from({ length: 60 }, (_, i) => ({
+      Array.from({ length: 300 }, (_, i) => ({
         id: 2001 + i,
         name: `Extra ritual ${i + 1}`,
         section: 'fuel',
@@ -201,17 +201,17 @@ describe('ritual board', () => {
     await board.locator('.rituals-tab-LogRituals').click()
     standIn.clearLog()
 
-    const checked = cell(board, 2059, 2)
+    const checked = cell(board, 2299, 2)
     await checked.locator('.check-in-tap.check-in-empty').click()
     await checked.locator('.check-in-checked').waitFor()
-    const counted = cell(board, 2060, 1).locator('input.check-in-count')
+    const counted = cell(board, 2300, 1).locator('input.check-in-count')
     await counted.click()
     await counted.fill('3')
     await counted.press('Tab')
     await expect.poll(() => standIn.requests('POST', '/api/v2/check_ins').length).toBe(2)
     expect(standIn.requests('POST', '/api/v2/check_ins').map((r) => r.body)).toMatchObject([
-      { check_in: { ritual_id: 2059, date: WEDNESDAY, checked: true } },
-      { check_in: { ritual_id: 2060, date: '2024-03-05', checked: true } },
+      { check_in: { ritual_id: 2299, date: WEDNESDAY, checked: true } },
+      { check_in: { ritual_id: 2300, date: '2024-03-05', checked: true } },
     ])
     // The week's reload draws them again from the server's copies.
     await page.waitForLoadState('networkidle')
