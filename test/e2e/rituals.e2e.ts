@@ -178,4 +178,45 @@ describe('ritual board', () => {
     expect(standIn.requests('GET', '/api/v2/rituals/6/unshare/2')).toHaveLength(1)
     expect(harness.errors.filter((error) => !expected.some((known) => known.test(error)))).toEqual([])
   })
+
+  it('draws a long board in parts, whose last cells check in and count like the first', async () => {
+    const standIn = harness.standIn
+    const page = harness.page
+    // Far more rituals than one part of the board holds (about 30 ms of rows): the last ones are drawn frames later.
+    standIn.putRecords(
+      'rituals',
+      Array.from({ length: 300 }, (_, i) => ({
+        id: 2001 + i,
+        name: `Extra ritual ${i + 1}`,
+        section: 'fuel',
+        tracking_mode: i % 2 ? 'counted' : 'checked',
+        target: 5,
+        target_string: i % 2 ? '5 / day' : '5 / week',
+        position: 1000 + i,
+        parent_id: null,
+        hours: [],
+      })),
+    )
+    const board = await openBoard(page)
+    await board.locator('.rituals-tab-LogRituals').click()
+    standIn.clearLog()
+
+    const checked = cell(board, 2299, 2)
+    await checked.locator('.check-in-tap.check-in-empty').click()
+    await checked.locator('.check-in-checked').waitFor()
+    const counted = cell(board, 2300, 1).locator('input.check-in-count')
+    await counted.click()
+    await counted.fill('3')
+    await counted.press('Tab')
+    await expect.poll(() => standIn.requests('POST', '/api/v2/check_ins').length).toBe(2)
+    expect(standIn.requests('POST', '/api/v2/check_ins').map((r) => r.body)).toMatchObject([
+      { check_in: { ritual_id: 2299, date: WEDNESDAY, checked: true } },
+      { check_in: { ritual_id: 2300, date: '2024-03-05', checked: true } },
+    ])
+    // The week's reload draws them again from the server's copies.
+    await page.waitForLoadState('networkidle')
+    await checked.locator('.check-in-checked').waitFor()
+    await expect.poll(() => counted.inputValue()).toBe('3')
+    expect(harness.errors.filter((error) => !expected.some((known) => known.test(error)))).toEqual([])
+  })
 })

@@ -50,6 +50,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ion-heart': heart,
   'ion-heart-outline': heartOutline,
   'ion-plus': add,
+  'ion-information-circle-outline': informationCircleOutline,
   // The recipes' diet flags.
   'icon-gluten_free': nutritionOutline,
   'icon-lactose_free': waterOutline,
