@@ -97,9 +97,13 @@ export class DashboardNotificationsHelper {
    * slow never queues behind the reads of the pages entered before it (each waiting check held its screen).
    */
   private copy: DashboardNotice[] | null = null
-  /** The writes of the copy under way, and whether the copy changed since the last began. */
+  /**
+   * The write of the copy under way, and the one queued after it, which takes every change made meanwhile. A
+   * change waits for the write that holds it and no longer: with pages entered faster than the store writes, a
+   * run of writes that went on while changes kept coming held every waiting check (and its screen) until it ended.
+   */
   private writing: Promise<void> | null = null
-  private writeAgain = false
+  private nextWrite: Promise<void> | null = null
   private unreadable: string | null = null
 
   constructor(private readonly deps: DashboardNotificationsDeps) {}
@@ -292,21 +296,27 @@ export class DashboardNotificationsHelper {
 
   /** One write at a time; changes made while one runs go together in the one after it. */
   private write(): Promise<void> {
-    this.writeAgain = true
-    this.writing ??= this.writeLoop()
-    return this.writing
+    if (this.nextWrite) return this.nextWrite
+    if (!this.writing) return this.startWrite()
+    const start = () => {
+      this.nextWrite = null
+      return this.startWrite()
+    }
+    this.nextWrite = this.writing.then(start, start)
+    return this.nextWrite
   }
 
-  private async writeLoop(): Promise<void> {
-    try {
-      while (this.writeAgain) {
-        this.writeAgain = false
-        await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(this.copy ?? []))
-        this.unreadable = null
-      }
-    } finally {
-      this.writing = null
+  private startWrite(): Promise<void> {
+    const run = (async () => {
+      await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(this.copy ?? []))
+      this.unreadable = null
+    })()
+    this.writing = run
+    const ended = () => {
+      if (this.writing === run) this.writing = null
     }
+    run.then(ended, ended)
+    return run
   }
 
   /** Removes the first notice when it still is the one presented, so a notice nobody has seen is never lost. */
