@@ -1,3 +1,4 @@
+import { CoalescedWrite } from '@/core/CoalescedWrite'
 import { registerService, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -97,13 +98,11 @@ export class DashboardNotificationsHelper {
    * slow never queues behind the reads of the pages entered before it (each waiting check held its screen).
    */
   private copy: DashboardNotice[] | null = null
-  /**
-   * The write of the copy under way, and the one queued after it, which takes every change made meanwhile. A
-   * change waits for the write that holds it and no longer: with pages entered faster than the store writes, a
-   * run of writes that went on while changes kept coming held every waiting check (and its screen) until it ended.
-   */
-  private writing: Promise<void> | null = null
-  private nextWrite: Promise<void> | null = null
+  /** The writes of the copy: one at a time, a change waiting only for the write that holds it. */
+  private readonly writes = new CoalescedWrite(async () => {
+    await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(this.copy ?? []))
+    this.unreadable = null
+  })
   private unreadable: string | null = null
 
   constructor(private readonly deps: DashboardNotificationsDeps) {}
@@ -290,33 +289,8 @@ export class DashboardNotificationsHelper {
   private async change(edit: (queue: DashboardNotice[]) => DashboardNotice[]): Promise<DashboardNotice[]> {
     const next = edit(await this.load())
     this.copy = next
-    await this.write()
+    await this.writes.request()
     return next
-  }
-
-  /** One write at a time; changes made while one runs go together in the one after it. */
-  private write(): Promise<void> {
-    if (this.nextWrite) return this.nextWrite
-    if (!this.writing) return this.startWrite()
-    const start = () => {
-      this.nextWrite = null
-      return this.startWrite()
-    }
-    this.nextWrite = this.writing.then(start, start)
-    return this.nextWrite
-  }
-
-  private startWrite(): Promise<void> {
-    const run = (async () => {
-      await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(this.copy ?? []))
-      this.unreadable = null
-    })()
-    this.writing = run
-    const ended = () => {
-      if (this.writing === run) this.writing = null
-    }
-    run.then(ended, ended)
-    return run
   }
 
   /** Removes the first notice when it still is the one presented, so a notice nobody has seen is never lost. */
