@@ -10,10 +10,21 @@ export interface HeapSnapshot {
   census(): Map<string, number>
   /** Nodes of one census key. */
   nodesOf(key: string): number[]
-  /** The snapshot's id of a node; ids grow with allocation and stay across snapshots of one page. */
+  /**
+   * The snapshot's id of a node. An object gets its id when a snapshot first sees it and keeps it across the
+   * snapshots of one page, so ids between two earlier snapshots' `lastId`s name objects made between them.
+   */
   idOf(node: number): number
   /** The largest id in the snapshot. */
   readonly lastId: number
+  /** The nodes whose ids are in (after, upTo]: made between the snapshots with those `lastId`s, still held now. */
+  madeBetween(after: number, upTo: number): number[]
+  /** Type and name of a node, as the census counts it ("object Foo"). */
+  keyOf(node: number): string
+  /** The node's own size in bytes. */
+  sizeOf(node: number): number
+  /** Bytes of compiled code (machine code, bytecode and their tables): grows as the engine optimizes hot code. */
+  codeBytes(): number
 }
 
 interface RawSnapshot {
@@ -52,7 +63,9 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
   const weak = edgeTypes[0].indexOf('weak')
   const typeAt = nodeFields.indexOf('type')
   const idAt = nodeFields.indexOf('id')
+  const sizeAt = nodeFields.indexOf('self_size')
   const nodeTypes = raw.snapshot.meta.node_types[0]
+  const code = nodeTypes.indexOf('code')
   const keyOf = (node: number) => `${nodeTypes[raw.nodes[node * nodeSize + typeAt]!]} ${name(node).slice(0, 60)}`
   const count = raw.nodes.length / nodeSize
   const name = (node: number) => raw.strings[raw.nodes[node * nodeSize + nameAt]!] ?? ''
@@ -82,6 +95,23 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
   return {
     lastId,
     idOf: (node) => raw.nodes[node * nodeSize + idAt]!,
+    keyOf,
+    sizeOf: (node) => raw.nodes[node * nodeSize + sizeAt]!,
+    madeBetween(after, upTo) {
+      const found: number[] = []
+      for (let node = 0; node < count; node++) {
+        const id = raw.nodes[node * nodeSize + idAt]!
+        if (id > after && id <= upTo) found.push(node)
+      }
+      return found
+    },
+    codeBytes() {
+      let bytes = 0
+      for (let node = 0; node < count; node++) {
+        if (raw.nodes[node * nodeSize + typeAt] === code) bytes += raw.nodes[node * nodeSize + sizeAt]!
+      }
+      return bytes
+    },
     census() {
       const counts = new Map<string, number>()
       for (let node = 0; node < count; node++) counts.set(keyOf(node), (counts.get(keyOf(node)) ?? 0) + 1)

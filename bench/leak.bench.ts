@@ -12,12 +12,14 @@ import { once } from './once'
 /**
  * Round trips dashboard -> board -> feed in the signed-in app in Chromium: after two warm-up trips, the heap after
  * forced collections every 5 trips from trip 10 to 60. Fails when a straight line through the samples rises 10 KB a
- * trip or more, or when more detached `ion-spinner` or `ion-card` elements are held at trip 60 than at trip 10;
- * then the holders of one detached element are printed.
+ * trip or more, or when more detached `ion-spinner` or `ion-card` elements are held at trip 60 than at trip 10.
+ * It prints how much of the rise is compiled code, what was made in trips 10-20 and is still held at trip 60 with
+ * the holders of a few of those objects, and the holders of one detached element.
  */
 
 const WARM_UPS = 2
 const FIRST = 10
+const SECOND = 20
 const LAST = 60
 const EVERY = 5
 const SLOPE_LIMIT_KB = 10
@@ -46,29 +48,49 @@ function slope(samples: [trip: number, bytes: number][]): number {
   return cov / varX
 }
 
-let census = new Map<string, number>()
-let firstLastId = 0
+/** What the snapshots at trips FIRST and SECOND leave for the explanation at the end. */
+interface Marks {
+  firstId: number
+  secondId: number
+  firstCode: number
+}
 
-async function detachedCounts(cdp: CDPSession, explain: boolean): Promise<Record<string, number>> {
+/** JS objects that can hold data (not the engine's code, shapes and internal records). */
+const HOLDABLE = /^(object|closure|array|string) (?!system \/|shape )/
+
+async function snapshotAt(cdp: CDPSession, marks: Partial<Marks>, explain: boolean): Promise<Record<string, number>> {
   await heapAfterGc(cdp)
   const snapshot = await takeHeapSnapshot(cdp)
-  const now = snapshot.census()
-  if (explain) {
-    // What there is more of since the first snapshot, and who holds one of the commonest.
-    const grown = [...now]
-      .map(([key, n]) => [key, n - (census.get(key) ?? 0)] as const)
-      .filter(([, n]) => n >= (LAST - FIRST) / 2)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 15)
-    console.log(`leak: more since trip ${FIRST}:\n  ${grown.map(([key, n]) => `${n} ${key}`).join('\n  ')}`)
-    for (const [key] of grown.filter(([name]) => name.startsWith('object ')).slice(0, 3)) {
-      // The oldest one made since the first snapshot: a survivor of many trips, not the screen now shown.
-      const one = snapshot.nodesOf(key).find((node) => snapshot.idOf(node) > firstLastId)
-      if (one !== undefined) console.log(`leak: a ${key} is held by\n  ${snapshot.retainers(one).join('\n  ')}`)
+  if (explain && marks.firstId !== undefined && marks.secondId !== undefined) {
+    const code = (snapshot.codeBytes() - marks.firstCode!) / 1024 / (LAST - FIRST)
+    console.log(
+      `leak: of that, compiled code ${code.toFixed(1)} KB a trip (machine code of functions the engine ` +
+        `optimizes as the trips repeat, not data the app holds)`,
+    )
+    // Made between trips FIRST and SECOND and still held at LAST: kept across many trips, not the screen shown now.
+    const kept = snapshot.madeBetween(marks.firstId, marks.secondId)
+    const byKey = new Map<string, [count: number, bytes: number]>()
+    for (const node of kept) {
+      const entry = byKey.get(snapshot.keyOf(node)) ?? [0, 0]
+      entry[0]++
+      entry[1] += snapshot.sizeOf(node)
+      byKey.set(snapshot.keyOf(node), entry)
+    }
+    const top = [...byKey].sort((a, b) => b[1][1] - a[1][1]).slice(0, 15)
+    console.log(
+      `leak: made in trips ${FIRST}-${SECOND} and still held at trip ${LAST}:\n  ` +
+        top.map(([key, [n, bytes]]) => `${n} ${key} (${(bytes / 1024).toFixed(1)} KB)`).join('\n  '),
+    )
+    const holdable = [...byKey].filter(([key, [n]]) => HOLDABLE.test(key) && n >= (SECOND - FIRST) / 2)
+    for (const [key] of holdable.sort((a, b) => b[1][0] - a[1][0]).slice(0, 3)) {
+      const one = kept.find((node) => snapshot.keyOf(node) === key)!
+      console.log(`leak: a ${key} is held by\n  ${snapshot.retainers(one).join('\n  ')}`)
     }
   }
-  census = now
-  firstLastId ||= snapshot.lastId
+  if (marks.firstId === undefined) {
+    marks.firstId = snapshot.lastId
+    marks.firstCode = snapshot.codeBytes()
+  } else if (marks.secondId === undefined) marks.secondId = snapshot.lastId
   const counts: Record<string, number> = {}
   for (const tag of WATCHED) {
     const found = snapshot.detached(tag)
@@ -97,20 +119,23 @@ async function leakCase(): Promise<void> {
     await signInDemo(page, app.url)
     const cdp = await context.newCDPSession(page)
     const samples: [number, number][] = []
+    const marks: Partial<Marks> = {}
     let first: Record<string, number> = {}
     for (let trip = 1 - WARM_UPS; trip <= LAST; trip++) {
       for (const step of TRIP) await go(page, step)
-      if (trip === FIRST) first = await detachedCounts(cdp, false)
+      if (trip === FIRST) first = await snapshotAt(cdp, marks, false)
+      // Only marks which objects are made from here on, for the explanation.
+      if (trip === SECOND) await snapshotAt(cdp, marks, false)
       if (trip >= FIRST && trip % EVERY === 0) samples.push([trip, await heapAfterGc(cdp)])
     }
     const rise = slope(samples) / 1024
-    const last = await detachedCounts(cdp, true)
     const failures: string[] = []
     console.log(
       `leak: ${rise.toFixed(1)} KB a trip over trips ${FIRST}-${LAST} (limit ${SLOPE_LIMIT_KB}); heap ` +
-        `${(samples[0]![1] / 1048576).toFixed(1)} -> ${(samples.at(-1)![1] / 1048576).toFixed(1)} MB; detached ` +
-        WATCHED.map((tag) => `${tag} ${first[tag]} -> ${last[tag]}`).join(', '),
+        `${(samples[0]![1] / 1048576).toFixed(1)} -> ${(samples.at(-1)![1] / 1048576).toFixed(1)} MB`,
     )
+    const last = await snapshotAt(cdp, marks, true)
+    console.log(`leak: detached ${WATCHED.map((tag) => `${tag} ${first[tag]} -> ${last[tag]}`).join(', ')}`)
     if (rise >= SLOPE_LIMIT_KB) failures.push(`the heap grows ${rise.toFixed(1)} KB a trip`)
     for (const tag of WATCHED) if (last[tag]! > first[tag]!) failures.push(`detached ${tag} rose`)
     if (failures.length) throw new Error(failures.join('; '))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { IDBFactory } from 'fake-indexeddb'
-import { wrap, type IDBPDatabase } from 'idb'
+import { unwrap, wrap, type IDBPDatabase } from 'idb'
 import { systemClock, type Clock } from '@/core/clock'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { AppDb, CACHE_LIFETIME_MS, MEMBER_KEY, createAppDb, type MemberIdStorage, type SyncMethod } from './AppDb'
@@ -408,6 +408,26 @@ describe('AppDb stores', () => {
     expect(await idb.count('sync_queue')).toBe(2)
     await expect(db.httpGet('GET:/a/1')).resolves.toBe('{}')
     await expect(db.httpGet('GET:/a/0')).rejects.toBeUndefined()
+  })
+})
+
+describe('AppDb answer cache', () => {
+  it('answers that come while one is written are written together, the newest of a key kept and read back at once', async () => {
+    const { db, idb } = await setUp()
+    const transactions = vi.spyOn(unwrap(idb), 'transaction')
+    // A busy screen's answers, four addresses answered ten times each, faster than the cache writes.
+    const puts = Array.from({ length: 40 }, (_, i) => db.httpPut(`GET:/a/${i % 4}`, `{"n":${i}}`))
+    await expect(db.httpGet('GET:/a/3')).resolves.toBe('{"n":39}')
+    await Promise.all(puts)
+    const writes = transactions.mock.calls.filter(([, mode]) => mode === 'readwrite')
+    expect(writes.length).toBeLessThanOrEqual(2)
+    const stored = (await idb.getAll('http')) as Fields[]
+    expect(stored.map(({ sid, value }) => [sid, value])).toEqual([
+      ['GET:/a/0', '{"n":36}'],
+      ['GET:/a/1', '{"n":37}'],
+      ['GET:/a/2', '{"n":38}'],
+      ['GET:/a/3', '{"n":39}'],
+    ])
   })
 })
 

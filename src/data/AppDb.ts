@@ -1,4 +1,5 @@
-import { wrap, type IDBPDatabase } from 'idb'
+import { unwrap, wrap, type IDBPDatabase } from 'idb'
+import { CoalescedWrite } from '@/core/CoalescedWrite'
 import { currentContainer, registerService, type Getter, type Name } from '@/core/container'
 import type {} from '@/platform/nav'
 import { delay, getClock, type Clock } from '@/core/clock'
@@ -7,7 +8,7 @@ import { AppDbSchema } from './AppDbSchema'
 import type { CacheableClass, CacheableRecord, Fields } from './appDbTypes'
 import type {} from './Storage'
 import { ClassStoreMirror } from './engine/ClassStoreMirror'
-import { closed, noop, STAMP, type EngineContext } from './engine/EngineContext'
+import { closed, STAMP, type EngineContext } from './engine/EngineContext'
 import { WRITE_GIVEN_UP, type GivenUpWrite } from './engine/givenUp'
 import { ReplayPasses, type ClassResolver } from './engine/ReplayPasses'
 import { SyncQueue, type SyncMethod, type SyncQueueEntry } from './engine/SyncQueue'
@@ -95,6 +96,14 @@ export class AppDb {
   private readonly stores: ClassStoreMirror
   private readonly queue: SyncQueue
   private readonly replay: ReplayPasses
+  /** Answers waiting for the next write of the answer cache, by key: a newer answer replaces one not written yet. */
+  private readonly answersToWrite = new Map<string, Fields>()
+  /**
+   * The answer cache is written behind the answers, one transaction at a time taking every answer that came
+   * meanwhile: with a transaction per answer, a busy run of screens outpaced the writes and each waiting one held
+   * its answer's text.
+   */
+  private readonly answerWrites = new CoalescedWrite(() => this.writeAnswers())
 
   constructor(private readonly options: AppDbOptions = {}) {
     this.schema = options.schema ?? new AppDbSchema()
@@ -143,6 +152,7 @@ export class AppDb {
     this.db = undefined
     this.replay.clear()
     this.stores.clear()
+    this.answersToWrite.clear()
     db?.close()
     try {
       await wrap(this.factory().deleteDatabase(this.schema.name))
@@ -229,16 +239,31 @@ export class AppDb {
 
   /** Keeps an answer's text under its cache key, stamped now. */
   httpPut(key: string, text: string): Promise<void> {
+    if (!this.db) return closed()
+    this.answersToWrite.set(key, { sid: key, value: text, [STAMP]: this.now() })
+    return this.answerWrites.request()
+  }
+
+  private async writeAnswers(): Promise<void> {
+    const answers = [...this.answersToWrite.values()]
+    this.answersToWrite.clear()
     const db = this.db
     if (!db) return closed()
-    // Cache writes are best effort: the caller ignores their failure, so it is not logged.
-    return db.put(HTTP, { sid: key, value: text, [STAMP]: this.now() }).then(noop)
+    if (answers.length === 0) return
+    // Cache writes are best effort: the callers ignore their failure, so it is not logged. A failed put fails the
+    // transaction, so the puts go unwrapped, without a promise of their own each.
+    const tx = db.transaction(HTTP, 'readwrite')
+    const store = unwrap(tx.store)
+    for (const answer of answers) store.put(answer)
+    await tx.done
   }
 
   /** The answer text kept under the key; fails when there is none. */
   async httpGet(key: string): Promise<string> {
     const db = this.db
     if (!db) return closed()
+    const waiting = this.answersToWrite.get(key)
+    if (waiting) return waiting.value as string
     let stored: Fields | undefined
     try {
       stored = (await db.get(HTTP, key)) as Fields | undefined

@@ -205,6 +205,35 @@ describe('DashboardNotificationsHelper.check', () => {
     expect(writes.mock.calls.length).toBeLessThan(10)
     expect(await t.storedTypes()).toEqual(['B'])
   })
+
+  it('a landing page waits for the write that holds its change, not for the writes of pages entered after it', async () => {
+    const storage = new Storage({ isApp: true, native: new FakeKeyValueStore() })
+    const t = await setUp({ storage })
+    await t.store([])
+    await t.helper.check(t.shell.screen())
+    const held: (() => void)[] = []
+    const write = storage.setItem.bind(storage)
+    vi.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      await new Promise<void>((go) => held.push(go))
+      return write(key, value)
+    })
+    const query = vi.spyOn(t.shell.get('DashboardNotifications'), 'query')
+    let firstDone = false
+    void t.helper.check(t.shell.screen()).then(() => (firstDone = true))
+    await t.until('the first write', () => held.length === 1)
+    // The next page's change comes while the first write runs, and goes in the write after it.
+    serverHas({ type: 'news', message: 'B' })
+    const second = t.helper.check(t.shell.screen())
+    await t.until("the second page's query", () => query.mock.results.length === 2)
+    await query.mock.results[1]!.value
+    await settle()
+    held[0]!()
+    await t.until('the second write', () => held.length === 2)
+    await t.until('the first page done while the second write runs', () => firstDone)
+    held[1]!()
+    await second
+    expect(await t.storedTypes()).toEqual(['B'])
+  })
 })
 
 describe('DashboardNotificationsHelper moves', () => {

@@ -1,3 +1,4 @@
+import { CoalescedWrite } from '@/core/CoalescedWrite'
 import { registerService, type Getter } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -97,9 +98,11 @@ export class DashboardNotificationsHelper {
    * slow never queues behind the reads of the pages entered before it (each waiting check held its screen).
    */
   private copy: DashboardNotice[] | null = null
-  /** The writes of the copy under way, and whether the copy changed since the last began. */
-  private writing: Promise<void> | null = null
-  private writeAgain = false
+  /** The writes of the copy: one at a time, a change waiting only for the write that holds it. */
+  private readonly writes = new CoalescedWrite(async () => {
+    await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(this.copy ?? []))
+    this.unreadable = null
+  })
   private unreadable: string | null = null
 
   constructor(private readonly deps: DashboardNotificationsDeps) {}
@@ -286,27 +289,8 @@ export class DashboardNotificationsHelper {
   private async change(edit: (queue: DashboardNotice[]) => DashboardNotice[]): Promise<DashboardNotice[]> {
     const next = edit(await this.load())
     this.copy = next
-    await this.write()
+    await this.writes.request()
     return next
-  }
-
-  /** One write at a time; changes made while one runs go together in the one after it. */
-  private write(): Promise<void> {
-    this.writeAgain = true
-    this.writing ??= this.writeLoop()
-    return this.writing
-  }
-
-  private async writeLoop(): Promise<void> {
-    try {
-      while (this.writeAgain) {
-        this.writeAgain = false
-        await this.deps.storage().setItem(NOTICES_KEY, JSON.stringify(this.copy ?? []))
-        this.unreadable = null
-      }
-    } finally {
-      this.writing = null
-    }
   }
 
   /** Removes the first notice when it still is the one presented, so a notice nobody has seen is never lost. */
