@@ -13,6 +13,9 @@ import { once } from './once'
  * Round trips dashboard -> board -> feed in the signed-in app in Chromium: after two warm-up trips, the heap after
  * forced collections every 5 trips from trip 10 to 60. Fails when a straight line through the samples rises 10 KB a
  * trip or more, or when more detached `ion-spinner` or `ion-card` elements are held at trip 60 than at trip 10.
+ * The samples leave out the engine's compiled code: it keeps growing for a few hundred trips as more functions get
+ * optimised (with the optimising tiers off the rise is nil), which is warm-up, not something the app holds. The
+ * whole heap's slope is printed beside.
  * It prints how much of the rise is compiled code, what was made in trips 10-20 and is still held at trip 60 with
  * the holders of a few of those objects, and the holders of one detached element.
  */
@@ -119,6 +122,7 @@ async function leakCase(): Promise<void> {
     await signInDemo(page, app.url)
     const cdp = await context.newCDPSession(page)
     const samples: [number, number][] = []
+    const whole: [number, number][] = []
     const marks: Partial<Marks> = {}
     let first: Record<string, number> = {}
     for (let trip = 1 - WARM_UPS; trip <= LAST; trip++) {
@@ -126,13 +130,18 @@ async function leakCase(): Promise<void> {
       if (trip === FIRST) first = await snapshotAt(cdp, marks, false)
       // Only marks which objects are made from here on, for the explanation.
       if (trip === SECOND) await snapshotAt(cdp, marks, false)
-      if (trip >= FIRST && trip % EVERY === 0) samples.push([trip, await heapAfterGc(cdp)])
+      if (trip >= FIRST && trip % EVERY === 0) {
+        const used = await heapAfterGc(cdp)
+        whole.push([trip, used])
+        samples.push([trip, used - (await takeHeapSnapshot(cdp)).codeBytes()])
+      }
     }
     const rise = slope(samples) / 1024
     const failures: string[] = []
     console.log(
-      `leak: ${rise.toFixed(1)} KB a trip over trips ${FIRST}-${LAST} (limit ${SLOPE_LIMIT_KB}); heap ` +
-        `${(samples[0]![1] / 1048576).toFixed(1)} -> ${(samples.at(-1)![1] / 1048576).toFixed(1)} MB`,
+      `leak: ${rise.toFixed(1)} KB a trip over trips ${FIRST}-${LAST} without compiled code (limit ${SLOPE_LIMIT_KB}); ` +
+        `heap ${(samples[0]![1] / 1048576).toFixed(1)} -> ${(samples.at(-1)![1] / 1048576).toFixed(1)} MB; ` +
+        `whole heap ${(slope(whole) / 1024).toFixed(1)} KB a trip`,
     )
     const last = await snapshotAt(cdp, marks, true)
     console.log(`leak: detached ${WATCHED.map((tag) => `${tag} ${first[tag]} -> ${last[tag]}`).join(', ')}`)
