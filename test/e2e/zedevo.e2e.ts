@@ -137,6 +137,12 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
     expect(await points.locator('.weekly-points-target .weekly-points-cell').allTextContents()).toEqual(
       Array(7).fill('60'),
     )
+    // Each day's figures stand in one column under both labels, however wide the labels are.
+    const lefts = (row: string) =>
+      points
+        .locator(`.${row} .weekly-points-cell`)
+        .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().left)))
+    expect(await lefts('weekly-points-leaderboard')).toEqual(await lefts('weekly-points-target'))
     await points.locator('.tab-zedevo').click()
     await expect
       .poll(() => harness.standIn.requests('GET', '/api/v3/bio_age_histories').at(-1)?.query)
