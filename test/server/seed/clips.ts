@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs'
 import type { RouteAnswer, StandInServer } from '../StandInServer'
 
 /**
- * The demo's videos: every video address the seed hands out (workout loops and previews, the learn videos, the
- * meditation video, the news and daily quest videos) plays one short clip, a two-second H.264 loop of a moving dot.
+ * The demo's videos: every video address the seed hands out (workout loops and previews, the learn and news videos,
+ * the meditation video, the daily quest's video) plays one short clip, a two-second H.264 loop of a moving dot.
+ * The folders are the media host's own, apart from the site's pages (/news is a page of the site).
  */
 
-const CLIP_FOLDERS = ['videos', 'meditation', 'news', 'daily'] as const
+const CLIP_FOLDERS = ['videos', 'meditation', 'daily'] as const
 
 let clip: Buffer | undefined
 const clipBytes = (): Buffer => (clip ??= readFileSync(new URL('../../fixtures/media/demo-clip.mp4', import.meta.url)))
