@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import type { WireRecord } from '../server/types'
 import { useHarness } from './harness'
 import { showsTexts, visit } from './screens'
 import { signInAsDemo } from './signIn'
@@ -30,6 +31,14 @@ describe('learn and workouts', () => {
 
   it('walks the Learn tab, the Exercise screen and a workout from its intro through the player', async () => {
     const standIn = harness.standIn
+    // One workout's videos come from the programme server itself, as uploads do, so the page's policy must let
+    // them play; the others stay on the demo's media host, which is no network here.
+    const mobility = standIn.records('workouts').find((w) => w.name === 'Morning Mobility')!
+    const exercises = (mobility.exercises as WireRecord[]).map((e) => ({
+      ...e,
+      loop_video: String(e.loop_video).replace(/^https:\/\/[^/]+/, standIn.url),
+    }))
+    standIn.putRecords('workouts', [{ ...mobility, exercises }])
     const page = await signInAsDemo(harness)
     const learnTab = page.locator('.tab-bar .tab-button-tab-learn')
 
@@ -107,6 +116,10 @@ describe('learn and workouts', () => {
     expect(await seconds.innerText()).toBe('00:10')
     await player.locator('.workout-start').waitFor({ state: 'visible' })
     await tabBar(page).waitFor({ state: 'hidden' })
+    // The exercise's loop video loads: its picture's size is known.
+    await expect
+      .poll(() => player.locator('video.workout-video').evaluate((video: HTMLVideoElement) => video.videoWidth))
+      .toBeGreaterThan(0)
 
     // Start counts down; Pause freezes the count where it is; Stop returns to the intro with the tab bar.
     await player.locator('.workout-start').click()

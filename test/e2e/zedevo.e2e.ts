@@ -137,6 +137,17 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
     expect(await points.locator('.weekly-points-target .weekly-points-cell').allTextContents()).toEqual(
       Array(7).fill('60'),
     )
+    // Each day's figures stand in one column under both labels, however wide the labels are. Both rows are read
+    // in one go, against the card, so a screen still sliding in moves them alike.
+    const columns = await points.locator('.weekly-points-rows').evaluate((card) => {
+      const left = card.getBoundingClientRect().left
+      const row = (name: string) =>
+        [...card.querySelectorAll(`.${name} .weekly-points-cell`)].map((cell) =>
+          Math.round(cell.getBoundingClientRect().left - left),
+        )
+      return [row('weekly-points-leaderboard'), row('weekly-points-target')]
+    })
+    expect(columns[0]).toEqual(columns[1])
     await points.locator('.tab-zedevo').click()
     await expect
       .poll(() => harness.standIn.requests('GET', '/api/v3/bio_age_histories').at(-1)?.query)

@@ -185,8 +185,10 @@ describe('the Content-Security-Policy of the served start page', () => {
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
     })
-    expect(policy.get('media-src')).toEqual(expect.arrayContaining(["'self'", 'https://player.vimeo.com']))
-    expect(policy.get('frame-src')).toEqual(policy.get('media-src'))
+    const servers = ['https://own.example.test', 'https://second.example.test']
+    expect(policy.get('media-src')).toEqual(expect.arrayContaining(["'self'", 'https://player.vimeo.com', ...servers]))
+    // Frames come from the trusted media hosts alone: the programme servers serve media, never pages to embed.
+    expect(policy.get('frame-src')).toEqual(policy.get('media-src')!.filter((source) => !servers.includes(source)))
   })
 
   it('lets the survey widget’s script and frames in when one is configured', async () => {

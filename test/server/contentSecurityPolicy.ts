@@ -5,7 +5,8 @@ import { originOf } from '../../src/shared/originOf'
 /**
  * The start page's Content-Security-Policy, written by the serving step beside the server root: scripts only from
  * the app (its inline settings script by hash) and the survey widget, connections only to the app and its
- * programme servers, embedded media and frames only from the trusted media hosts, no plug-ins, no base element.
+ * programme servers, media only from the app, the trusted media hosts and the programme servers, frames only from
+ * the trusted media hosts, no plug-ins, no base element.
  */
 
 export interface PolicyInput {
@@ -39,7 +40,8 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     `script-src ${list("'self'", inline === undefined ? null : sha256(inline), widget)}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' data: blob: https: http:`,
-    `media-src ${list("'self'", ...media)}`,
+    // The programme servers serve the recordings members and the programme upload, as they serve pictures.
+    `media-src ${list("'self'", ...media, ...servers)}`,
     `frame-src ${list("'self'", ...media, widget)}`,
     `connect-src ${list("'self'", ...servers)}`,
     `object-src 'none'`,

@@ -16,6 +16,7 @@ import { installMeditationRoutes, meditationResources } from './meditation'
 import { installMemberRoutes, memberResources } from './member'
 import { installPasswordRoutes } from './password'
 import { installPicturesRoutes } from './pictures'
+import { installClipsRoutes } from './clips'
 import { installPointsRoutes } from './points'
 import { installQuestsRoutes, questsResources } from './quests'
 import { installRecipesRoutes, recipesResources } from './recipes'
@@ -97,6 +98,7 @@ export const demoSeed: Seed = {
     installToursRoutes(server)
     installPicturesRoutes(server)
     installSoundsRoutes(server)
+    installClipsRoutes(server)
     installLearnApproachRoutes(server)
     installLearnTabRoutes(server)
     installPointsRoutes(server)

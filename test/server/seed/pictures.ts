@@ -1,4 +1,5 @@
 import type { StandInServer } from '../StandInServer'
+import { clipAnswer } from './clips'
 import { textBlock } from '../glyphs'
 import { bandedPng, type Rgb } from '../png'
 
@@ -81,10 +82,10 @@ export function installPicturesRoutes(server: StandInServer): void {
     if (![z, x, y].every((n) => Number.isInteger(n) && n! >= 0)) return { status: 404, body: { error: 'not found' } }
     return answer(tile(z!, x!, y!))
   })
-  // The workouts' still pictures, at the media addresses the seed hands out.
+  // The workouts' still pictures and their loop and preview videos, at the media addresses the seed hands out.
   server.route('GET', '/workouts/:name', ({ params }) =>
     /\.(jpe?g|png)$/i.test(params.name ?? '')
       ? answer(picture(`workouts/${params.name}`, 640, 360))
-      : { status: 404, body: { error: 'not found' } },
+      : clipAnswer(params.name),
   )
 }

@@ -64,7 +64,7 @@ export const socialResources: Record<string, ResourceDef> = {
         subject: 'New quest starts Monday',
         user: personRef('team'),
         content: '<p>Join in.</p>',
-        video: { url: `${MEDIA}/news/quest-intro.mp4`, thumbnail: '/images/news-quest-intro.png' },
+        video: { url: `${MEDIA}/videos/quest-intro.mp4`, thumbnail: '/images/news-quest-intro.png' },
         viewed: true,
         created_at: NOW - 50 * HOUR,
       },

@@ -83,8 +83,11 @@ export function demoFeedItems(now = NOW): WireRecord[] {
         updated_at: time,
         liked_by: i === 0 ? [SAM.id!, ALEX.id!] : [],
         comments_count: i === 0 ? 1 : 0,
+        // The comment came an hour after its post, or now when that hour has not passed yet.
         comments:
-          i === 0 ? [{ id: 900 + id, user: SAM, text: 'Well done!', created_at: time + HOUR, liked_by: [] }] : [],
+          i === 0
+            ? [{ id: 900 + id, user: SAM, text: 'Well done!', created_at: Math.min(time + HOUR, now), liked_by: [] }]
+            : [],
         ...extra,
       })
     })

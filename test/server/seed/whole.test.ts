@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../../helpers/useStandIn'
 import type { Json, WireRecord } from '../types'
 import { demoSeed } from '.'
+import { NOW } from './helpers'
 import { personById } from './people'
 import { DEMO_EMAIL, DEMO_PASSWORD } from './signIn'
 
@@ -45,6 +46,15 @@ const NAMING_ANSWERS = [
   '/api/v2/news_items',
   '/api/v3/profiles/sam-lee',
   '/api/v6/tribes/1/memberships/candidates',
+]
+
+/** The answers whose entries, comments and messages show how long ago they were written. */
+const SOCIAL_ANSWERS = [
+  '/api/v4/feed?limit=100',
+  '/api/v2/news_items',
+  '/api/v5/messenger/dialogs',
+  '/api/v5/messenger/messages?dialog_id=61',
+  '/api/v5/notifications',
 ]
 
 /** Every member a value names: `user` objects, rows of member lists and leaderboard rows. */
@@ -124,5 +134,19 @@ describe('the demo seed', () => {
     for (const checkIn of await list('/api/v2/check_ins', 'check_ins'))
       if (!ritualIds.has(checkIn.ritual_id!)) missing.push(`check-in ${checkIn.id} → ritual ${checkIn.ritual_id}`)
     expect(missing).toEqual([])
+  })
+
+  it('dates the social answers no later than the demo’s now, so nothing reads as written in the future', async () => {
+    const stamps: [string, string, number][] = []
+    const collect = (path: string, value: Json, key = ''): void => {
+      if (Array.isArray(value)) value.forEach((inner) => collect(path, inner, key))
+      else if (value && typeof value === 'object')
+        for (const [field, inner] of Object.entries(value)) collect(path, inner, field)
+      else if (typeof value === 'number' && /(^|_)(created|updated|happened)_at$/.test(key))
+        stamps.push([path, key, value])
+    }
+    for (const path of SOCIAL_ANSWERS) collect(path, (await get(path)).body)
+    expect(stamps).not.toEqual([])
+    expect(stamps.filter(([, , at]) => at > NOW)).toEqual([])
   })
 })

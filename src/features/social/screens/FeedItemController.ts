@@ -80,6 +80,7 @@ export function feedItemController(scope: FeedItemScope, get: Getter): void {
       FeedHelper.postNewComment(scope.feedUid, feedId, copy)
       scope.newComment = newComment({ feedId })
     },
+    // The processing form of the loading counter has shown the connection hint already.
     failed: () => {},
   })
   scope.addComment = () => sender.post(scope.newComment)

@@ -3,6 +3,7 @@ import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
+import { CONNECTION_HINT } from '@/shell/services/LoadingHelper'
 import '../registerTemplates'
 import { CommentSender, newComment, type NewComment } from '../services/commentSender'
 import type { FeedComment } from '../services/feedTypes'
@@ -53,7 +54,7 @@ export function newsItemController(scope: NewsItemScope, get: Getter): void {
       if (scope.item) scope.item.comments = [...(scope.item.comments ?? []), { ...(comment as FeedComment) }]
       scope.newComment = fresh()
     },
-    failed: () => {},
+    failed: () => get('Toast').hint(CONNECTION_HINT),
   })
   scope.addComment = () => sender.post(scope.newComment)
   scope.$on('$destroy', () => sender.cancel())
