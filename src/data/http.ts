@@ -4,16 +4,33 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import qs from 'qs'
 
 /**
- * The app's one HTTP client. Query parameters use the form style of the server's parser: nested records and
- * lists with bracketed keys (`a[b]=1&c[]=1&c[]=2`). Default headers (the token headers) are set by
- * AccessToken; the answer cache and offline flag plug in as the one interceptor.
+ * The app's one HTTP client. Query parameters use the form style of the server's parser (`paramsEncoding.ts`).
+ * Default headers (the token headers) are set by AccessToken; the answer cache and offline flag plug in as the
+ * one interceptor.
  */
 
-export function encodeParams(params: unknown): string {
-  return qs.stringify(params, { arrayFormat: 'brackets', encodeValuesOnly: true })
+type Encode = (params: unknown) => string
+let encode: Encode | undefined
+let encoderLoad: Promise<Encode> | undefined
+
+/** The parameter encoder, loaded once by the first request that has parameters. */
+function loadEncoder(): Promise<Encode> {
+  encoderLoad ??= import('./paramsEncoding').then(
+    (module) => (encode = module.encodeParams),
+    (error: unknown) => {
+      encoderLoad = undefined
+      throw error
+    },
+  )
+  return encoderLoad
+}
+
+/** The client builds a request's address after its interceptors, which have loaded the encoder by then. */
+function encodeLoaded(params: unknown): string {
+  if (!encode) throw new Error('the parameter encoder is not loaded')
+  return encode(params)
 }
 
 /** What an interceptor of every request and answer provides (HttpCaching). */
@@ -58,7 +75,7 @@ export interface HttpClient {
 
 export function createHttpClient(): HttpClient {
   const instance = axios.create({
-    paramsSerializer: { serialize: encodeParams },
+    paramsSerializer: { serialize: encodeLoaded },
   })
   const headers = new Map<string, string | (() => string)>()
   let interceptor: HttpInterceptor | null = null
@@ -76,6 +93,10 @@ export function createHttpClient(): HttpClient {
     }
     return config
   })
+  // Registered last, so it runs first: a failed load fails the request before anything else sees it.
+  instance.interceptors.request.use((config) =>
+    config.params !== undefined && config.params !== null && !encode ? loadEncoder().then(() => config) : config,
+  )
   instance.interceptors.response.use(
     (response) => (interceptor?.response ? interceptor.response(response) : response),
     (error) => (interceptor?.responseError ? interceptor.responseError(error) : Promise.reject(error)),
