@@ -19,7 +19,8 @@ import { registerPorts } from './ports'
 import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { registerTemplates, setMissingTemplate } from '@/platform/nav'
 import { setUpShell } from '@/shell'
-import { loadSurveyWidget, runStartup, setUpGlobals } from '@/shell/startup'
+import { loadSurveyWidget, preloadStartScreens, runStartup, setUpGlobals } from '@/shell/startup'
+import { setLateRegistrations } from '@/core/lateRegistrations'
 
 loadSurveyWidget(document, window.surveyWidget)
 setUpGlobals()
@@ -47,8 +48,12 @@ async function boot(): Promise<void> {
   const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: false, hardwareBackButton: false })
   installSafeHtml(app)
   setUpShell(app)
+  // The start's two screens load while the page mounts, so they draw in their first render.
+  preloadStartScreens()
+  // Past the signed-out start: loaded once a token is found, at sign-in, or with a screen that needs them.
+  setLateRegistrations(async () => (await import('./services')).setUpSignedInShell(app))
   app.mount('#app')
-  await import('./services')
+  await import('./startServices')
   // The loading screen comes first, whatever the address; the start-up then picks the first screen.
   await runStartup()
   await get('Router').start()

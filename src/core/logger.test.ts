@@ -27,6 +27,22 @@ describe('named loggers', () => {
     expect(lines.map((l) => l.line.split('> ')[1])).toEqual(['i', 'e', 't', 'd'])
   })
 
+  it('formats nothing of a line below its level: its arguments are not even read', () => {
+    const lines = capture()
+    let reads = 0
+    const argument = {
+      get detail() {
+        reads++
+        return 'x'
+      },
+    }
+    getLogger('Toast').debug('state', argument)
+    expect(reads).toBe(0)
+    getLogger('Toast').info('state', argument)
+    expect(reads).toBeGreaterThan(0)
+    expect(lines).toHaveLength(1)
+  })
+
   it('starts each line with the prefix filled with the time stamp and the name', () => {
     const lines = capture()
     // 2027-03-04 05:06:07 local time

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createHttpClient, encodeParams } from './http'
+import { createHttpClient } from './http'
+import { encodeParams } from './paramsEncoding'
 import { useStandIn } from '../../test/helpers'
 
 const server = useStandIn()

@@ -4,16 +4,33 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import qs from 'qs'
 
 /**
- * The app's one HTTP client. Query parameters use the form style of the server's parser: nested records and
- * lists with bracketed keys (`a[b]=1&c[]=1&c[]=2`). Default headers (the token headers) are set by
- * AccessToken; the answer cache and offline flag plug in as the one interceptor.
+ * The app's one HTTP client. Query parameters use the form style of the server's parser (`paramsEncoding.ts`).
+ * Default headers (the token headers) are set by AccessToken; the answer cache and offline flag plug in as the
+ * one interceptor.
  */
 
-export function encodeParams(params: unknown): string {
-  return qs.stringify(params, { arrayFormat: 'brackets', encodeValuesOnly: true })
+type Encode = (params: unknown) => string
+let encode: Encode | undefined
+let encoderLoad: Promise<Encode> | undefined
+
+/** The parameter encoder, loaded once by the first request that has parameters. */
+function loadEncoder(): Promise<Encode> {
+  encoderLoad ??= import('./paramsEncoding').then(
+    (module) => (encode = module.encodeParams),
+    (error: unknown) => {
+      encoderLoad = undefined
+      throw error
+    },
+  )
+  return encoderLoad
+}
+
+/** The client builds a request's address after its interceptors, which have loaded the encoder by then. */
+function encodeLoaded(params: unknown): string {
+  if (!encode) throw new Error('the parameter encoder is not loaded')
+  return encode(params)
 }
 
 /** What an interceptor of every request and answer provides (HttpCaching). Its request step runs synchronously. */
@@ -62,7 +79,7 @@ function isEmptySet(value: unknown): boolean {
 
 export function createHttpClient(): HttpClient {
   const instance = axios.create({
-    paramsSerializer: { serialize: encodeParams },
+    paramsSerializer: { serialize: encodeLoaded },
   })
   // axios merges every per-method set of default headers into each request; all of them are empty here (the
   // client's default headers are its own, worked out per request below), so only the common set is kept.
@@ -92,6 +109,12 @@ export function createHttpClient(): HttpClient {
     undefined,
     synchronous,
   )
+  // Registered last, so it runs first: a failed load fails the request before anything else sees it. It runs only
+  // while the encoder is missing and the request has parameters, so every other request keeps the synchronous path.
+  instance.interceptors.request.use((config) => loadEncoder().then(() => config), undefined, {
+    synchronous: false,
+    runWhen: (config) => config.params !== undefined && config.params !== null && !encode,
+  })
   instance.interceptors.response.use(
     (response) => (interceptor?.response ? interceptor.response(response) : response),
     (error) => (interceptor?.responseError ? interceptor.responseError(error) : Promise.reject(error)),

@@ -1,22 +1,24 @@
 import type { App } from 'vue'
-import { get, registerService, registerValue, type Name } from '@/core/container'
+import { get, registerService } from '@/core/container'
 import '@/platform/nav'
-import './screens/tabs/TabsController'
-import { installFilters } from './filters'
 import { List2ItemHelper } from './services/List2ItemHelper'
 import { ParamsHelper } from './services/ParamsHelper'
 import { PreviousHistory } from './services/PreviousHistory'
 import { TemplatePopover } from './services/TemplatePopover'
-import { installSharedDirectives, sharedDirectives, sharedWidgets } from './directives/sharedDirectives'
+import { loadingHelperWidgets } from './directives/loadingHelper'
+import { appNavBackButton } from './directives/appNavBackButton'
+import { hyphenate } from './hyphenate'
 import { configureShell, shellConfig } from './config'
 import { detectIsApp } from '@/platform/pageGlobals'
 import { watchGivenUpWrites } from './services/givenUpWriteHint'
 import { setLinkRouter } from '@/shared/html/linkTaps'
-import { followContentLink } from './widgets'
+import { followContentLink } from './widgets/contentLinks'
 
 /**
- * The shell's registrations: navigation services, the tab bar's controller, the shared widgets and directives,
- * and the configuration. `setUpShell` runs once, after the container is created and before the router starts.
+ * The shell's registrations: navigation services, the widgets of the start screens and the sign-in (the loading
+ * overlay and the bar's Back), and the configuration. `setUpShell` runs once, after the container is created and
+ * before the router starts. The tab bar, the other shared widgets, directives and the display filters come with
+ * the signed-in registrations (`setUpSignedInShell`).
  */
 
 registerService('ParamsHelper', () => new ParamsHelper())
@@ -28,14 +30,10 @@ registerService(
 registerService('TemplatePopover', () => new TemplatePopover())
 registerService('ShellConfig', () => shellConfig(detectIsApp()))
 
-for (const [name, value] of Object.entries({ ...sharedWidgets, ...sharedDirectives })) {
-  registerValue(name as Name, value as never)
-}
-
 export function setUpShell(app: App): void {
   configureShell(get('Router'), typeof window === 'undefined' ? undefined : window.location.origin)
-  installSharedDirectives(app)
+  for (const [name, component] of Object.entries(loadingHelperWidgets)) app.component(hyphenate(name), component)
+  app.directive('my-nav-back-button', appNavBackButton)
   setLinkRouter(followContentLink)
-  installFilters(app)
   watchGivenUpWrites(get('RootScope'), { hint: (text) => get('Toast').hint(text) })
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import '@/startServices'
 import '@/services'
 import '@/shell'
+import '@/shell/signedIn'
 import { hasController } from '@/platform/nav/controllers'
 import { hasTemplate, registerTemplates } from '@/platform/nav/templates'
 import { screenMap } from './screenMap'

@@ -12,7 +12,7 @@ const FIRST_LOAD_BUDGET_KB = 240
 describe('boot', () => {
   const harness = useHarness({ build: 'web' })
 
-  it('starts the app against the stand-in without an error, loading at most the budget of scripts', async () => {
+  it('starts the app against the stand-in without an error, loading at most the budget of scripts and nothing of the signed-in app', async () => {
     const scripts: Response[] = []
     harness.page.on('response', (response) => {
       if (response.url().startsWith(harness.app.url) && /\.js(?:$|\?)/.test(response.url())) scripts.push(response)
@@ -30,5 +30,9 @@ describe('boot', () => {
     console.log(`first load of the start screen: ${scripts.length} scripts, ${kb.toFixed(1)} KB gzipped`)
     expect(kb).toBeGreaterThan(50) // the scripts were seen at all
     expect(kb).toBeLessThanOrEqual(FIRST_LOAD_BUDGET_KB)
+    // A signed-out start loads nothing of the signed-in app: its registrations, the side menu, the sanitiser.
+    const names = scripts.map((response) => new URL(response.url()).pathname.replace(/^\/assets\//, ''))
+    expect(names.filter((name) => /^(services|SideMenuPanel|safeHtml)-/.test(name))).toEqual([])
+    expect(names.some((name) => name.startsWith('startServices-'))).toBe(true)
   })
 })

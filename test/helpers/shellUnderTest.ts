@@ -7,6 +7,7 @@ import { createMemoryLocation, createRouter } from '@/platform/router'
 import type { StateParams } from '@/platform/router/types'
 import { configureShell } from '@/shell/config'
 import '@/shell'
+import '@/shell/signedIn'
 
 /** A scriptable messenger status: `set` changes it and tells the listeners, as a status change does. */
 export function fakeMessenger(initial: { isPush?: boolean; newCnt: number } = { newCnt: 0 }) {

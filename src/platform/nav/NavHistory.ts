@@ -2,7 +2,9 @@ import { markRaw, nextTick, shallowRef } from 'vue'
 import type { Getter } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import type { NavOptions, Router, State, StateParams, Transition } from '@/platform/router/types'
-import { getController, loadController, type Controller } from './controllers'
+import { loadLateRegistrations } from '@/core/lateRegistrations'
+import { getController, hasController, loadController, type Controller } from './controllers'
+import { hasTemplate } from './templates'
 import { buildScreen, type Screen } from './screen'
 
 export type ViewDirection = 'forward' | 'back' | 'swap' | 'none'
@@ -72,6 +74,20 @@ export interface NavHistoryOptions {
   controllers?: (name: string) => Controller | undefined
   /** Loads a controller registered by a loader; undefined when there is nothing to wait for. */
   loadController?: (name: string) => Promise<void> | undefined
+  /** Whether the start brought what a state's screen needs (its controllers and template are registered). */
+  known?: (state: State) => boolean
+  /** Loads the registrations past the start, for a screen the start did not bring. */
+  loadLate?: () => Promise<void>
+}
+
+/** A state's screen and its host's are registered, controllers and template. */
+function registeredScreen(state: State): boolean {
+  const host = hostStateOf(state)
+  for (const entry of host ? [host, state] : [state]) {
+    if (entry.controller !== undefined && !hasController(entry.controller)) return false
+    if (entry.template !== undefined && !hasTemplate(entry.template)) return false
+  }
+  return true
 }
 
 /** The nearest ancestor shown in the root view: the host (the tab bar) of a state shown in a named view. */
@@ -105,6 +121,8 @@ export class NavHistory {
   private lastAnimated = false
   private readonly controllers: (name: string) => Controller | undefined
   private readonly loadController: (name: string) => Promise<void> | undefined
+  private readonly known: (state: State) => boolean
+  private readonly loadLate: () => Promise<void>
   /** Bumped on every change, so that components reading the history re-render. */
   private readonly version = shallowRef(0)
 
@@ -116,6 +134,8 @@ export class NavHistory {
   ) {
     this.controllers = options.controllers ?? getController
     this.loadController = options.loadController ?? loadController
+    this.known = options.known ?? registeredScreen
+    this.loadLate = options.loadLate ?? loadLateRegistrations
     router.onTransition((transition) => this.enter(transition))
   }
 
@@ -207,6 +227,12 @@ export class NavHistory {
    * already run at once.
    */
   private enter(transition: Transition): void | Promise<void> {
+    // A screen past the signed-out start (a deep link, a state asked for by name) brings its registrations first.
+    if (!this.known(transition.to.state)) return this.loadLate().then(() => this.enterRegistered(transition))
+    return this.enterRegistered(transition)
+  }
+
+  private enterRegistered(transition: Transition): void | Promise<void> {
     const { state } = transition.to
     const names = [hostStateOf(state)?.controller, state.controller].filter((name) => name !== undefined)
     const loads = names.map((name) => this.loadController(name)).filter((load) => load !== undefined)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { preloadTemplate, registerTemplates } from './templates'
+import { preloadTemplate, registerTemplates, templateFor } from './templates'
 
 describe('preloadTemplate', () => {
   it('starts the load of a known template, ignores unknown keys, and only logs a failed load', async () => {
@@ -15,5 +15,22 @@ describe('preloadTemplate', () => {
 
     expect(fine).toHaveBeenCalledTimes(1)
     expect(broken).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands a preloaded template out as itself, so its screen draws it in its first render', async () => {
+    const component = { name: 'Preloaded' }
+    const module = Promise.resolve({ default: component })
+    registerTemplates({
+      '/src/templates/start/ready.vue': () => module,
+      '/src/templates/start/later.vue': async () => ({ default: { name: 'Later' } }),
+    })
+    preloadTemplate('start/ready')
+    // The preload took the module first, so it has seen it by the time this continues.
+    await module
+    expect(templateFor('start/ready')).toBe(component)
+    // Not preloaded: a wrapper that loads it, the same one each time.
+    const later = templateFor('start/later')
+    expect(later).not.toEqual({ name: 'Later' })
+    expect(templateFor('start/later')).toBe(later)
   })
 })

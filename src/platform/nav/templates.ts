@@ -13,6 +13,16 @@ export const TEMPLATE_ROOT = '/src/templates/'
 const log = getLogger('Templates')
 const loaders = new Map<string, Loader>()
 const components = new Map<string, Component>()
+/** Templates whose module has loaded (a preload), handed out as they are: no async wrapper, no second render. */
+const loaded = new Map<string, Component>()
+
+function load(key: string, loader: Loader): Promise<Component> {
+  return loader().then((module) => {
+    const component = (module as { default?: Component }).default ?? (module as Component)
+    loaded.set(key, component)
+    return component
+  })
+}
 
 /** Adds the files of an `import.meta.glob` (lazy) under their path below `root`, without ".vue". */
 export function registerTemplates(glob: Record<string, Loader>, root = TEMPLATE_ROOT): void {
@@ -21,6 +31,7 @@ export function registerTemplates(glob: Record<string, Loader>, root = TEMPLATE_
     const key = path.slice(root.length, -'.vue'.length)
     loaders.set(key, loader)
     components.delete(key)
+    loaded.delete(key)
   }
 }
 
@@ -51,22 +62,22 @@ export function hasTemplate(key: string | undefined): boolean {
  */
 export function preloadTemplate(key: string | undefined): void {
   const loader = key === undefined ? undefined : loaders.get(key)
-  if (!loader || components.has(key as string)) return
-  loader().catch((error: unknown) => log.debug(`template "${key}" not preloaded`, error))
+  if (!loader || components.has(key as string) || loaded.has(key as string)) return
+  load(key as string, loader).catch((error: unknown) => log.debug(`template "${key}" not preloaded`, error))
 }
 
-/** The template component of a key, or undefined when the set holds none. */
+/**
+ * The template component of a key, or undefined when the set holds none. A key keeps the component it was first
+ * handed out as: the loaded template itself after a preload, else a wrapper that loads it.
+ */
 export function templateFor(key: string | undefined): Component | undefined {
   if (key === undefined) return undefined
-  const known = components.get(key)
+  const known = components.get(key) ?? loaded.get(key)
   if (known) return known
   const loader = loaders.get(key)
   if (!loader) return undefined
   const component = defineAsyncComponent({
-    loader: async () => {
-      const module = (await loader()) as { default?: Component }
-      return module.default ?? (module as Component)
-    },
+    loader: () => load(key, loader),
     onError(error, _retry, fail) {
       log.error(`template "${key}" could not be loaded`, error)
       fail()

@@ -48,17 +48,24 @@ function decode(text: string): string | undefined {
   }
 }
 
-export function compilePattern(path: string, queryNames: readonly string[]): AddressPattern {
-  const pathNames: string[] = []
+/** The expression an address path must match, its groups the path parameters in order. */
+function pathExpression(path: string): RegExp {
   let source = '^'
   let last = 0
   for (const match of path.matchAll(PARAM)) {
     source += escapeRegExp(path.slice(last, match.index)) + '([^/?#]*)'
-    pathNames.push(match[1]!)
     last = match.index + match[0].length
   }
-  source += escapeRegExp(path.slice(last)) + '$'
-  const regexp = new RegExp(source)
+  return new RegExp(source + escapeRegExp(path.slice(last)) + '$')
+}
+
+/**
+ * The pattern of a state. Its expression is built when an address is first matched against it: the first match
+ * stops at the first fitting state, so most states of the map are never matched in a run.
+ */
+export function compilePattern(path: string, queryNames: readonly string[]): AddressPattern {
+  const pathNames = Array.from(path.matchAll(PARAM), (match) => match[1]!)
+  let regexp: RegExp | undefined
 
   return {
     path,
@@ -77,6 +84,7 @@ export function compilePattern(path: string, queryNames: readonly string[]): Add
     parse(address) {
       const cut = address.indexOf('?')
       const addressPath = cut < 0 ? address : address.slice(0, cut)
+      regexp ??= pathExpression(path)
       const found = regexp.exec(addressPath)
       if (!found) return undefined
       const params: StateParams = {}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createContainer } from '@/core/container'
-import '@/shell'
+import '@/shell/signedIn'
 import { installSharedDirectives } from './sharedDirectives'
 
 describe('shared widgets and directives', () => {

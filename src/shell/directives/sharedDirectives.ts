@@ -1,14 +1,16 @@
 import type { App, Component, Directive } from 'vue'
 import { get, optional } from '@/core/container'
 import { defineTemplateWidget } from './templateWidget'
+import { mainSideMenu } from './mainSideMenu'
 import ProfileLink from './ProfileLink.vue'
 import ProfileLinkPossessive from './ProfileLinkPossessive.vue'
-import { createMyNavBackButton } from './myNavBackButton'
+import { appNavBackButton } from './appNavBackButton'
 import { vScrollToElementWhen } from './scrollToElementWhen'
 import { vStopEvent, vStopPropagation } from './stopEvent'
 import { createStreamingHref } from './streamingHref'
 import { vTourImg } from './tourImg'
 import { loadingHelperWidgets } from './loadingHelper'
+import { hyphenate } from '@/shell/hyphenate'
 import { smallDirectives, smallWidgets } from '@/shell/widgets'
 
 const unitsWidget = (name: string, template: string) =>
@@ -18,11 +20,7 @@ const unitsWidget = (name: string, template: string) =>
 export const sharedWidgets = {
   ...loadingHelperWidgets,
   ...smallWidgets,
-  mainSideMenu: defineTemplateWidget({
-    name: 'mainSideMenu',
-    template: 'side_menu',
-    controller: 'MainSideMenuController',
-  }),
+  mainSideMenu,
   navMainMenu: defineTemplateWidget({ name: 'navMainMenu', template: 'nav_main_menu' }),
   navBell: defineTemplateWidget({ name: 'navBell', template: 'nav_bell', controller: 'NavBellController' }),
   screenLock: defineTemplateWidget({ name: 'screenLock', template: 'screen_lock', controller: 'ScreenLockController' }),
@@ -45,7 +43,7 @@ export const sharedWidgets = {
 /** Attribute widgets, by name; templates write them as `v-stop-event`. */
 export const sharedDirectives = {
   ...smallDirectives,
-  myNavBackButton: createMyNavBackButton(() => get('NavHistory')),
+  myNavBackButton: appNavBackButton,
   stopEvent: vStopEvent,
   stopPropagation: vStopPropagation,
   streamingHref: createStreamingHref({
@@ -80,14 +78,18 @@ declare module '@/core/container' {
   }
 }
 
-export function hyphenate(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
-}
+export { hyphenate }
 
-/** Makes the shared widgets and directives known to the app under their hyphenated names. */
+/**
+ * Makes the shared widgets and directives known to the app under their hyphenated names; those the start made
+ * known already (the loading overlay, the bar's Back) stay as they are.
+ */
 export function installSharedDirectives(app: App): App {
-  for (const [name, component] of Object.entries(sharedWidgets)) app.component(hyphenate(name), component)
-  for (const [name, directive] of Object.entries(sharedDirectives))
-    app.directive(hyphenate(name), directive as Directive)
+  for (const [name, component] of Object.entries(sharedWidgets)) {
+    if (!app.component(hyphenate(name))) app.component(hyphenate(name), component)
+  }
+  for (const [name, directive] of Object.entries(sharedDirectives)) {
+    if (!app.directive(hyphenate(name))) app.directive(hyphenate(name), directive as Directive)
+  }
   return app
 }

@@ -1,6 +1,7 @@
 import { delay, getClock, type TimerHandle } from '@/core/clock'
 import { currentContainer, registerService, type Container, type Getter } from '@/core/container'
 import { statusOf } from '@/core/failure'
+import { loadLateRegistrations } from '@/core/lateRegistrations'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { SERVER_ROOT_KEY, type AccessToken } from '@/data/AccessToken'
@@ -262,6 +263,12 @@ export class SessionHelper {
    * calls it once the member is accepted and before the new token is set, so a refused sign-in changes nothing.
    */
   async ensureMember(member: unknown): Promise<void> {
+    // A member is signed in from here on: the app past the start loads before anything of the member is read.
+    try {
+      await loadLateRegistrations()
+    } catch (error) {
+      log.error('the app past the start could not be loaded', error)
+    }
     const id = memberIdOf(member)
     if (id === undefined) return
     try {

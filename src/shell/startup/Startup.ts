@@ -1,5 +1,6 @@
 import type { Getter, OptionalGetter } from '@/core/container'
 import { statusOf } from '@/core/failure'
+import { lateRegistrationsLoaded, loadLateRegistrations } from '@/core/lateRegistrations'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { start } from '@/core/start'
@@ -140,12 +141,12 @@ export class Startup {
     await get('SessionHelper').checkAppRoot()
 
     start(log, 'tours', () => get('HelperModal').touringsLoad())
-    const device = this.optional('MyDevice')
-    if (device) start(log, 'device', () => device.init())
+    // The phone's own facilities belong to features that a signed-out start does not load: they start with them.
+    start(log, 'device', () => lateRegistrationsLoaded().then(() => this.optional('MyDevice')?.init()))
     start(log, 'push', () => get('ParsePush').init())
     start(log, 'image cache', () => get('ImageCache').init())
     start(log, 'wording', () => get('ZedEvoHelper').prepareStrings())
-    start(log, 'workout sounds', () => this.optional('WorkoutSounds')?.preload())
+    start(log, 'workout sounds', () => lateRegistrationsLoaded().then(() => this.optional('WorkoutSounds')?.preload()))
 
     try {
       await get('HelperOffline').initOffline()
@@ -161,6 +162,8 @@ export class Startup {
       this.firstScreen(this.page.orvantaOpenUrl ? SIGN_IN_STATE : SIGNED_OUT_STATE, false)
       return
     }
+    // A stored token leads into the app: its features load before the member is asked for.
+    await this.loadSignedIn()
     get('AccessToken').set(token)
 
     let member: Member
@@ -184,6 +187,7 @@ export class Startup {
     start(log, 'push binding', () => get('ParsePush').setUser())
     start(log, 'analytics', () => get('Analytics').init())
     start(log, 'points toasts', () => get('PointsToast').init())
+    const device = this.optional('MyDevice')
     if (device) start(log, 'phone registration', () => device.auth())
     const gps = this.optional('GpsTracking')
     if (gps) start(log, 'gps check', () => gps.checkAndResume())
@@ -197,6 +201,15 @@ export class Startup {
       .catch((error: unknown) => log.error('opening the landing page failed', error))
       .finally(() => get('ParsePush').flush())
     if (!this.options.isApp) get('ParsePush').debugShow()
+  }
+
+  /** The registrations past the signed-out start; without them the member's screens open nothing. */
+  private async loadSignedIn(): Promise<void> {
+    try {
+      await loadLateRegistrations()
+    } catch (error) {
+      log.error('the app past the start could not be loaded', error)
+    }
   }
 
   /** Opens the first screen; from here on the start screens show their buttons. */
@@ -230,6 +243,7 @@ export class Startup {
     start(log, 'version check', () => get('CheckNewVersion').check())
     const token = await get('AccessToken').restore()
     if (!token) return
+    await this.loadSignedIn()
     let member: Member
     try {
       member = (await get('CurrentUser').query()) as Member

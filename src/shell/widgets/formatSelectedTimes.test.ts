@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createContainer } from '@/core/container'
 import '@/shell'
+import '@/shell/signedIn'
 import { formatSelectedTimes } from './formatSelectedTimes'
 
 describe('formatSelectedTimes', () => {

@@ -1,7 +1,6 @@
 import type { Component, Directive } from 'vue'
-import { get, optional } from '@/core/container'
+import { get } from '@/core/container'
 import { registerFilter } from '@/shell/filters'
-import { readPageGlobals } from '@/platform/pageGlobals'
 import { createAltMessage } from './altMessage'
 import { vColoredIcon } from './coloredIcon'
 import { createContainsExternalLinks } from './containsExternalLinks'
@@ -11,20 +10,11 @@ import { formatSelectedTimes } from './formatSelectedTimes'
 import AudioPlayer from './AudioPlayer.vue'
 import HeatBar from './HeatBar.vue'
 import SectionCounter from './SectionCounter.vue'
-import { followRoute, routeContentLink, type LinkDeps } from './links'
+import { linkDeps } from './contentLinks'
+
+export { followContentLink } from './contentLinks'
 
 /** The small display widgets screens place, joined to the shared widgets and directives by name. */
-
-const linkDeps: LinkDeps = {
-  browser: () => optional('Browser'),
-  router: () => optional('Router'),
-  webRoot: () => readPageGlobals().webRoot,
-}
-
-/** The one link router of server markup: profile and recipe screens, states, outside pages; nothing else. */
-export function followContentLink(href: string | null): void {
-  followRoute(routeContentLink(href, linkDeps), linkDeps)
-}
 
 export const smallWidgets = {
   audioPlayer: AudioPlayer,
