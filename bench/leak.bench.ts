@@ -1,12 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { bench, describe } from 'vitest'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
-import { heapAfterGc, takeHeapSnapshot } from './heapSnapshot'
+import { heapAfterGc, takeHeapSnapshot, type HeapSnapshot } from './heapSnapshot'
 import { once } from './once'
 
 /**
@@ -55,21 +55,14 @@ function slope(samples: [trip: number, bytes: number][]): number {
 interface Marks {
   firstId: number
   secondId: number
-  firstCode: number
 }
 
 /** JS objects that can hold data (not the engine's code, shapes and internal records). */
 const HOLDABLE = /^(object|closure|array|string) (?!system \/|shape )/
 
-async function snapshotAt(cdp: CDPSession, marks: Partial<Marks>, explain: boolean): Promise<Record<string, number>> {
-  await heapAfterGc(cdp)
-  const snapshot = await takeHeapSnapshot(cdp)
+/** The detached watched elements of a snapshot; at the end (`explain`) also what was kept across the trips. */
+function examine(snapshot: HeapSnapshot, marks: Partial<Marks>, explain: boolean): Record<string, number> {
   if (explain && marks.firstId !== undefined && marks.secondId !== undefined) {
-    const code = (snapshot.codeBytes() - marks.firstCode!) / 1024 / (LAST - FIRST)
-    console.log(
-      `leak: of that, compiled code ${code.toFixed(1)} KB a trip (machine code of functions the engine ` +
-        `optimizes as the trips repeat, not data the app holds)`,
-    )
     // Made between trips FIRST and SECOND and still held at LAST: kept across many trips, not the screen shown now.
     const kept = snapshot.madeBetween(marks.firstId, marks.secondId)
     const byKey = new Map<string, [count: number, bytes: number]>()
@@ -90,10 +83,8 @@ async function snapshotAt(cdp: CDPSession, marks: Partial<Marks>, explain: boole
       console.log(`leak: a ${key} is held by\n  ${snapshot.retainers(one).join('\n  ')}`)
     }
   }
-  if (marks.firstId === undefined) {
-    marks.firstId = snapshot.lastId
-    marks.firstCode = snapshot.codeBytes()
-  } else if (marks.secondId === undefined) marks.secondId = snapshot.lastId
+  if (marks.firstId === undefined) marks.firstId = snapshot.lastId
+  else if (marks.secondId === undefined) marks.secondId = snapshot.lastId
   const counts: Record<string, number> = {}
   for (const tag of WATCHED) {
     const found = snapshot.detached(tag)
@@ -125,25 +116,29 @@ async function leakCase(): Promise<void> {
     const whole: [number, number][] = []
     const marks: Partial<Marks> = {}
     let first: Record<string, number> = {}
+    let last: Record<string, number> = {}
     for (let trip = 1 - WARM_UPS; trip <= LAST; trip++) {
       for (const step of TRIP) await go(page, step)
-      if (trip === FIRST) first = await snapshotAt(cdp, marks, false)
+      if (trip < FIRST || trip % EVERY !== 0) continue
+      // The snapshot first: its collection also clears what forced collections leave, so every sample follows one.
+      const snapshot = await takeHeapSnapshot(cdp)
+      const used = await heapAfterGc(cdp)
+      whole.push([trip, used])
+      samples.push([trip, used - snapshot.codeBytes()])
+      if (trip === FIRST) first = examine(snapshot, marks, false)
       // Only marks which objects are made from here on, for the explanation.
-      if (trip === SECOND) await snapshotAt(cdp, marks, false)
-      if (trip >= FIRST && trip % EVERY === 0) {
-        const used = await heapAfterGc(cdp)
-        whole.push([trip, used])
-        samples.push([trip, used - (await takeHeapSnapshot(cdp)).codeBytes()])
-      }
+      else if (trip === SECOND) examine(snapshot, marks, false)
+      else if (trip === LAST) last = examine(snapshot, marks, true)
     }
     const rise = slope(samples) / 1024
+    const wholeRise = slope(whole) / 1024
     const failures: string[] = []
     console.log(
       `leak: ${rise.toFixed(1)} KB a trip over trips ${FIRST}-${LAST} without compiled code (limit ${SLOPE_LIMIT_KB}); ` +
         `heap ${(samples[0]![1] / 1048576).toFixed(1)} -> ${(samples.at(-1)![1] / 1048576).toFixed(1)} MB; ` +
-        `whole heap ${(slope(whole) / 1024).toFixed(1)} KB a trip`,
+        `whole heap ${wholeRise.toFixed(1)} KB a trip, of which compiled code ${(wholeRise - rise).toFixed(1)} ` +
+        `(machine code of functions the engine optimizes as the trips repeat, not data the app holds)`,
     )
-    const last = await snapshotAt(cdp, marks, true)
     console.log(`leak: detached ${WATCHED.map((tag) => `${tag} ${first[tag]} -> ${last[tag]}`).join(', ')}`)
     if (rise >= SLOPE_LIMIT_KB) failures.push(`the heap grows ${rise.toFixed(1)} KB a trip`)
     for (const tag of WATCHED) if (last[tag]! > first[tag]!) failures.push(`detached ${tag} rose`)
