@@ -164,6 +164,18 @@ describe('page globals on bare pages', () => {
         return document.querySelectorAll('#later svg').length
       }),
     ).toBe(1)
+    // An activity page's operation gives way to its component in the same way.
+    const standIn = await p.evaluate(() => {
+      const w = window as unknown as { multiselect_load(): void; __standIn: unknown }
+      w.__standIn = w.multiselect_load
+      w.multiselect_load()
+      return (window as unknown as { OrvantaActivities?: unknown }).OrvantaActivities === undefined
+    })
+    expect(standIn).toBe(true)
+    await p.waitForFunction(() => {
+      const w = window as unknown as { multiselect_load: unknown; __standIn: unknown }
+      return w.multiselect_load !== w.__standIn
+    })
     expect(harness.errors).toEqual([])
   })
 
