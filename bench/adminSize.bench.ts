@@ -1,6 +1,7 @@
 /**
  * The size of the admin panel's bundle, admin.js, gzipped as a server sends it, against its ceiling of 85 KB; the
- * select enhancer and the audio player element are in it. Reads the built bundle (`npm run build`).
+ * select enhancer and the audio player element are bundles of their own that it loads by need. Reads the built
+ * bundle (`npm run build`).
  */
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'

@@ -33,14 +33,20 @@ interface StartTimes {
 async function startTimes(page: Page, url: string): Promise<StartTimes> {
   await page.goto(url)
   const { panel, enhanced, selects } = await page.evaluate(() => ({
-    panel: (window as unknown as { __panel: { readyMs: number; stepMs: number[]; componentMs: number } }).__panel,
+    panel: (
+      window as unknown as {
+        __panel: { readyMs: number; stepMs: number[]; componentMs: number; lateComponentMs: number }
+      }
+    ).__panel,
     enhanced: document.querySelectorAll('.ts-wrapper').length,
     selects: document.querySelectorAll('select.chosen-select').length,
   }))
   if (enhanced !== selects) throw new Error(`${enhanced} of ${selects} selects enhanced`)
-  // The panel start is the last ready step: its time beyond the components' is the enhancer's and the players'.
-  const libraries = (panel.stepMs[panel.stepMs.length - 1] ?? 0) - panel.componentMs
-  return { ours: panel.readyMs - libraries, libraries }
+  // The panel start is the last ready step: its time beyond the components built in it is the enhancer's and the
+  // players'. On a page that loads them, the components are built once the enhancer has come, after the steps.
+  const inStep = panel.componentMs - panel.lateComponentMs
+  const libraries = (panel.stepMs[panel.stepMs.length - 1] ?? 0) - inStep
+  return { ours: panel.readyMs - libraries + panel.lateComponentMs, libraries }
 }
 
 async function adminStartCase(): Promise<void> {

@@ -14,10 +14,11 @@ const outDir = path.join(root, 'dist-web')
 
 /**
  * The most each bundle may weigh, in KB gzipped at level 9 (as the phone app's start chunk is measured): site.js
- * is evaluated by every page, so its ceiling holds the line; the widget libraries have ceilings of their own.
+ * is evaluated by every page, so its ceiling holds the line, with room left below it to grow; the widget libraries
+ * have ceilings of their own.
  */
 export const BUNDLE_CEILINGS_KB: Record<string, number> = {
-  site: 100,
+  site: 90,
   plyr: 40,
   swiper: 30,
   tomselect: 30,
@@ -80,8 +81,12 @@ async function main(): Promise<void> {
     console.error(`Web bundles are not classic scripts within their ceilings:\n  ${failures.join('\n  ')}`)
     process.exit(1)
   }
-  const listed = sizes.map(({ name, kb }) => `${name}.js ${kb.toFixed(1)} KB`).join(', ')
-  console.log(`Web bundles (gzipped, dist-web/): ${listed}`)
+  const width = Math.max(...sizes.map(({ name }) => name.length)) + 3
+  const listed = sizes.map(
+    ({ name, kb }) =>
+      `  ${`${name}.js`.padEnd(width)} ${kb.toFixed(1).padStart(5)} KB of ${BUNDLE_CEILINGS_KB[name]} KB`,
+  )
+  console.log(`Web bundles (gzipped at level 9, dist-web/), each against its ceiling:\n${listed.join('\n')}`)
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {

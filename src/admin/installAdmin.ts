@@ -7,6 +7,7 @@ import { ChallengePushNotifications } from './quests/ChallengePushNotifications'
 import { ScheduleQuest } from './quests/ScheduleQuest'
 import { IntercomSelector } from './selectors/IntercomSelector'
 import { PreferencesSelector } from './selectors/PreferencesSelector'
+import { BundleLoader } from '@/shared/page/bundleLoader'
 import { onDocumentReady } from './shell/documentReady'
 import type { PanelComponentName } from './shell/panelComponents'
 import { panelStart } from './shell/panelStart'
@@ -32,6 +33,8 @@ export const ADMIN_COMPONENTS: Record<PanelComponentName, new () => unknown> = {
  */
 export function installAdmin(win: Window & typeof globalThis): void {
   installPageEditorConfig(win as unknown as Parameters<typeof installPageEditorConfig>[0])
+  // The select enhancer and the audio player are bundles beside this one, loaded by the pages that need them.
+  const bundles = BundleLoader.forCurrentScript(win.document)
   Object.assign(win, ADMIN_COMPONENTS)
   const doc = win.document
   onDocumentReady(() => startSuggestedForms(doc), doc)
@@ -39,5 +42,12 @@ export function installAdmin(win: Window & typeof globalThis): void {
   onDocumentReady(() => startControlForm(doc), doc)
   onDocumentReady(() => startCsvImportSwitch(doc), doc)
   onDocumentReady(() => startRitualQuestionLoader(doc), doc)
-  onDocumentReady(() => panelStart(win), doc)
+  onDocumentReady(
+    () =>
+      panelStart(win, {
+        enhancer: () => bundles.load('tomselect', 'TomSelect'),
+        player: () => bundles.load('plyr', 'Plyr'),
+      }),
+    doc,
+  )
 }

@@ -27,7 +27,7 @@ import { hashNavClick } from './shell/hashNavClick'
 import { installComponentStandIns } from './shell/componentStandIns'
 import { SITE_SHARED } from './shell/siteShared'
 import { rememberBundleBase } from './shell/libraryBundles'
-import { ACTIVITY_COMPONENT_NAMES, CHART_COMPONENT_NAMES } from './shell/libraryNames'
+import { ACTIVITY_COMPONENT_NAMES, CHART_COMPONENT_NAMES, REPORT_COMPONENT_NAMES } from './shell/libraryNames'
 import { localize } from './shell/localize'
 import { pageBehaviours } from './shell/pageBehaviours'
 import { pageClock } from './shell/pageClock'
@@ -54,7 +54,7 @@ import { Likes } from './social/Likes'
 import { gmap_path } from './pages/gmapPath'
 import { Article, Holding } from './pages/Holding'
 import { Messages } from './social/Messages'
-import { NewsFeed, NewsFeeds, NewsPreviewFeeds } from './social/NewsFeed'
+import { NewsFeed, NewsFeeds, NewsPreviewFeed, NewsPreviewFeeds } from './social/NewsFeed'
 import { NotViewedNews } from './social/NotViewedNews'
 import { FacebookShare, SocialShare } from './social/shares'
 import { TribeLeaderRequest } from './social/TribeLeaderRequest'
@@ -110,6 +110,7 @@ export const SITE_COMPONENTS: Record<string, unknown> = {
   NewsFeeds,
   NewsFeed,
   NewsPreviewFeeds,
+  NewsPreviewFeed,
   NotViewedNews,
   UserSearch,
   FacebookShare,
@@ -184,6 +185,10 @@ export function installSite(win: SiteWindow): void {
   )
   // So are the activity pages' components (activities.js).
   installComponentStandIns('activities', ACTIVITY_COMPONENT_NAMES, win, (name, component) =>
+    defineGlobal(win, name, component),
+  )
+  // And the group report functions (reports.js), which report pages call from their inline scripts.
+  installComponentStandIns('reports', REPORT_COMPONENT_NAMES, win, (name, component) =>
     defineGlobal(win, name, component),
   )
   win.Orvanta.Routes = {

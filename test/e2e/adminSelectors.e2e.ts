@@ -357,12 +357,19 @@ describe('the admin panel selectors, quest forms and start-up', () => {
     expect(await page.locator('select.chosen-select').count()).toBe(await page.locator('.ts-wrapper').count())
     expect(await page.locator('.plyr #intro').count()).toBe(1)
     expect(await page.locator('.plyr .plyr__controls [data-plyr="play"]').count()).toBe(1)
+    // The enhancer and the player came as bundles of their own, for this page's select and audio element.
+    const loaded = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => new URL(s.src).pathname),
+      )
+    expect(await loaded()).toEqual(expect.arrayContaining(['/fixtures/admin/tomselect.js', '/fixtures/admin/plyr.js']))
 
     // A page without forms starts everything without effect.
     harness.clearErrors()
     standIn.clearLog()
     await page.goto(`${url}/admin`)
     expect(await starts(page)).toEqual(['framework', ...PANEL_COMPONENTS])
+    expect(await loaded()).toEqual(['/fixtures/admin/framework.js', '/fixtures/admin/admin.js'])
     await settle(page)
     expect(adminRequests(standIn)).toEqual([])
     expect(harness.errors).toEqual([])

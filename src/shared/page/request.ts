@@ -1,11 +1,10 @@
-import qs from 'qs'
+import { encodeBracketParams } from './bracketParams'
 import { sendRequest, sendRequestSync, type RequestOptions } from './requestCore'
 
 export * from './requestCore'
 
 /** Parameters with bracketed keys (`user[name]=Ann`, `ids[]=1`). */
-export const encodeParams = (data: Record<string, unknown>): string =>
-  qs.stringify(data, { arrayFormat: 'brackets', encodeValuesOnly: true })
+export const encodeParams = (data: Record<string, unknown>): string => encodeBracketParams(data)
 
 /** Sends one request; resolves with the answer, rejects with `{ status, data }` (status 0 when none came). */
 export const request = <T = unknown>(options: RequestOptions): Promise<T> => sendRequest<T>(options, encodeParams)

@@ -4,6 +4,7 @@ import type { Navigation } from 'swiper/modules'
 import type TomSelect from 'tom-select'
 import type { ChartComponents } from '../charts/chartComponents'
 import type { TrackMapKit } from '../pages/map/mapView'
+import type { ReportComponents } from '../reports'
 import { getLogger } from '@/core/logger'
 import { LIBRARY_GLOBALS, type ACTIVITY_COMPONENT_NAMES } from './libraryNames'
 
@@ -21,6 +22,7 @@ export interface LibraryGlobals {
   // By name only: the activity components import this module (their media players load plyr through it).
   activities: Record<(typeof ACTIVITY_COMPONENT_NAMES)[number], unknown>
   trackmap: TrackMapKit
+  reports: ReportComponents
 }
 
 export type LibraryBundle = keyof LibraryGlobals

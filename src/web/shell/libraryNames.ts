@@ -6,6 +6,7 @@ export const LIBRARY_GLOBALS = {
   charts: 'OrvantaCharts',
   activities: 'OrvantaActivities',
   trackmap: 'OrvantaTrackMap',
+  reports: 'OrvantaReports',
 } as const
 
 /**
@@ -73,3 +74,9 @@ export const ACTIVITY_COMPONENT_NAMES = [
   'TaskBoard',
   'UserChallengeInvite',
 ] as const
+
+/**
+ * The group report functions of reports.js, which the report pages' inline scripts call: site.js defines a
+ * stand-in under each name, as for the charts, so a report page needs only site.js and the charting kit.
+ */
+export const REPORT_COMPONENT_NAMES = ['GroupReports', 'NetworkChart', 'TimeLapseBubbleChart'] as const

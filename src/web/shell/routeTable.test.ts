@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { COMPONENTS_NOT_BUILT } from './componentsNotBuilt'
-import { ACTIVITY_COMPONENT_NAMES, CHART_COMPONENT_NAMES } from './libraryNames'
+import { ACTIVITY_COMPONENT_NAMES, CHART_COMPONENT_NAMES, REPORT_COMPONENT_NAMES } from './libraryNames'
 import { ROUTE_TABLE, routeTableNames } from './routeTable'
 
 // The bundle's own components, read from its list without loading the browser libraries it pulls in.
@@ -12,7 +12,7 @@ const listed = /SITE_COMPONENTS: Record<string, unknown> = \{([\s\S]*?)\n\}/.exe
 const perWindow = /function windowComponents[\s\S]*?return \{([\s\S]*?)\n {2}\}/.exec(installSite)![1]!
 const bundled = [...`${listed}\n${perWindow}`.matchAll(/^ {2,4}'?([\w.]+)'?(?::|,)/gm)]
   .map((m) => m[1]!)
-  .concat('HashNavClick', ...CHART_COMPONENT_NAMES, ...ACTIVITY_COMPONENT_NAMES)
+  .concat('HashNavClick', ...CHART_COMPONENT_NAMES, ...ACTIVITY_COMPONENT_NAMES, ...REPORT_COMPONENT_NAMES)
 const servicesOfPageSetUp = ['NotificationDropdown', 'Alerter', 'DialogLoader', 'PathwellIndicators', 'Onboarding']
 
 describe('route table', () => {

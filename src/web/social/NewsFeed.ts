@@ -64,18 +64,30 @@ export class NewsFeed {
   }
 }
 
+/** One feed of the preview page: the same as a news feed, from /news/preview. */
+export class NewsPreviewFeed extends NewsFeed {
+  constructor(el: HTMLElement) {
+    super(el, '/news/preview')
+  }
+}
+
 /** The news feeds of the news page, one per `full-news-feed` element; the one with id `global` loads at once. */
 export class NewsFeeds {
   readonly feeds: Record<string, NewsFeed> = {}
 
-  constructor(path = '/news') {
+  // The options record a page may pass is not read.
+  constructor(_options?: unknown) {
     document.querySelectorAll<HTMLElement>('.full-news-feed').forEach((element) => {
-      this.feeds[element.id] = new NewsFeed(element, path)
+      this.feeds[element.id] = this.feedOf(element)
     })
     document
       .querySelectorAll('a[data-news-load]')
       .forEach((tab) => tab.addEventListener('click', (event) => this.activateFeed(event)))
     this.feeds['global']?.activate()
+  }
+
+  protected feedOf(element: HTMLElement): NewsFeed {
+    return new NewsFeed(element)
   }
 
   activateFeed(event: Event): void {
@@ -84,9 +96,9 @@ export class NewsFeeds {
   }
 }
 
-/** The preview page's news feeds, from /news/preview. */
+/** The preview page's news feeds, each a `NewsPreviewFeed`. */
 export class NewsPreviewFeeds extends NewsFeeds {
-  constructor() {
-    super('/news/preview')
+  protected override feedOf(element: HTMLElement): NewsFeed {
+    return new NewsPreviewFeed(element)
   }
 }

@@ -1,3 +1,4 @@
+import { bracketPairs } from '@/shared/page/bracketParams'
 import { dataValue } from '../shell/dataAttributes'
 
 export type FeedValue = string | number | boolean | null | FeedValue[] | { [key: string]: FeedValue }
@@ -31,13 +32,7 @@ function prefixedValue(text: string): FeedValue {
 }
 
 /** Pairs of a value as bracketed query keys: lists as `key[]`, records as `key[field]`, null as empty. */
-export function queryPairs(key: string, value: FeedValue): [string, string][] {
-  if (value === null) return [[key, '']]
-  if (Array.isArray(value)) return value.flatMap((item) => queryPairs(`${key}[]`, item))
-  if (typeof value === 'object')
-    return Object.entries(value).flatMap(([field, item]) => queryPairs(`${key}[${field}]`, item))
-  return [[key, String(value)]]
-}
+export const queryPairs = (key: string, value: FeedValue): [string, string][] => bracketPairs(key, value)
 
 export interface FilterBox {
   name: string

@@ -167,11 +167,15 @@ const saved = () => ({
 })
 
 export function installAdminFixturesRoutes(server: StandInServer): void {
-  server.route('GET', '/fixtures/admin/admin.js', () =>
-    existsSync(ADMIN_BUNDLE)
-      ? { text: readFileSync(ADMIN_BUNDLE, 'utf8'), headers: js }
-      : { status: 404, text: 'The admin bundle is not built: run `npm run build`.' },
-  )
+  // admin.js and, beside it, the select enhancer and the audio player it loads on pages that need them.
+  for (const name of ['admin', 'tomselect', 'plyr']) {
+    const bundle = path.join(repoRoot, `dist-web/${name}.js`)
+    server.route('GET', `/fixtures/admin/${name}.js`, () =>
+      existsSync(bundle)
+        ? { text: readFileSync(bundle, 'utf8'), headers: js }
+        : { status: 404, text: `The ${name} bundle is not built: run \`npm run build\`.` },
+    )
+  }
   server.route('GET', '/fixtures/admin/framework.js', () => ({
     text: file('framework.js').replace("'__PANEL_COMPONENTS__'", JSON.stringify(PANEL_COMPONENTS)),
     headers: js,

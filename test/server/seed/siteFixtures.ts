@@ -60,7 +60,8 @@ const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-
 
 export function installSiteFixturesRoutes(server: StandInServer): void {
   // site.js and, beside it, the widget libraries it loads on pages that need them; the report and tour bundles.
-  for (const name of ['site', ...Object.keys(LIBRARY_GLOBALS), ...REPORT_BUNDLES, 'pathwell']) serveBundle(server, name)
+  for (const name of new Set(['site', ...Object.keys(LIBRARY_GLOBALS), ...REPORT_BUNDLES, 'pathwell']))
+    serveBundle(server, name)
   // The date picker's own style sheet, as the site's style sheet carries it.
   server.route('GET', '/fixtures/flatpickr.css', () => ({
     text: ['flatpickr.min.css', 'plugins/monthSelect/style.css']
