@@ -277,6 +277,28 @@ describe('people search and messages', () => {
     expect(decoded(sent[0]!.body)).toEqual(['messages[tribe_id]=3', 'messages[message]=Hello team'])
     expect(document.querySelector('#popup-message-sent-modal')!.classList.contains('active')).toBe(false)
   })
+
+  it.each([
+    ['a page that is not JSON is a failed send', () => new Response('<html>Gateway</html>', { status: 200 }), false],
+    ['an empty answer is a send', () => new Response('', { status: 200 }), true],
+  ])('%s', async (_name, reply, delivered) => {
+    page(
+      '<div id="popup-message-form-modal" class="active"><textarea id="dialog-message-text" data-user-id="4">' +
+        '</textarea></div><div id="popup-message-sent-modal"></div><button id="dialog-message-send"></button>',
+    )
+    const alerts: string[] = []
+    vi.stubGlobal('alert', (text: string) => alerts.push(text))
+    new DialogMessageSender()
+    const field = document.querySelector<HTMLTextAreaElement>('#dialog-message-text')!
+    const shown = () => document.querySelector('#popup-message-sent-modal')!.classList.contains('active')
+    answer = reply
+    field.value = 'Hello'
+    document.querySelector<HTMLElement>('#dialog-message-send')!.click()
+    await waitFor(() => expect(shown() || alerts.length > 0).toBe(true))
+    expect(shown()).toBe(delivered)
+    expect(alerts).toEqual(delivered ? [] : [SEND_FAILED])
+    expect(field.value).toBe(delivered ? '' : 'Hello')
+  })
 })
 
 describe('the quest invitation picker', () => {
