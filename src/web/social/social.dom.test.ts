@@ -9,7 +9,7 @@ import { likePath } from './Likes'
 import { NotViewedNews } from './NotViewedNews'
 import { pageClock } from '../shell/pageClock'
 import { isTypingKey } from './memberLookup'
-import { shareWindows } from './shares'
+import { FacebookShare, shareWindows } from './shares'
 import { answeredTeam } from './TribeLeaderRequest'
 import { UserChallengeInvite } from './UserChallengeInvite'
 import { UserSearch } from './UserSearch'
@@ -163,6 +163,27 @@ describe('small rules of the social pages', () => {
     expect(windows['btn-facebook'].features).not.toContain('noopener')
     expect(windows['btn-google'].features).toMatch(/height=600,width=600$/)
     expect(windows['btn-twitter'].features).toMatch(/height=450,width=600$/)
+  })
+
+  it.each([
+    ['/auth/facebook?popup=1', ['http://localhost:3000/auth/facebook?popup=1']],
+    ['http://localhost:3000/auth/facebook', ['http://localhost:3000/auth/facebook']],
+    ['//elsewhere.example/take', []],
+    ['/\\elsewhere.example/take', []],
+    ['https://elsewhere.example/take', []],
+    ['javascript:alert(1)', []],
+  ])('opens the Facebook sign-in %s, which keeps its opener, only when it is our own page', (href, opened) => {
+    page(`<div id="facebook-share-modal"><a href="${href}"><span class="btn-facebook">Share</span></a></div>`)
+    const windows: string[] = []
+    vi.stubGlobal('open', (url: string) => void windows.push(url))
+    // The test DOM follows a link as the click bubbles past it, before the pop-up's own handler could stop it.
+    const stay = (event: Event) => event.preventDefault()
+    document.addEventListener('click', stay, true)
+    new FacebookShare()
+    document.querySelector<HTMLElement>('.btn-facebook')!.click()
+    document.removeEventListener('click', stay, true)
+    expect(windows).toEqual(opened)
+    vi.unstubAllGlobals()
   })
 })
 
