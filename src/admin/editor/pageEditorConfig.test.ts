@@ -186,7 +186,7 @@ describe('the page editor record', () => {
     })
     expect(Object.keys(toolbars)).toEqual(['primary', 'editable', 'snippets'])
     for (const [name, expected] of Object.entries(PART_TOOLBARS))
-      expect([name, inOrder(toolbars[name])]).toEqual([name, expected])
+      expect([name, inOrder(toolbars[name as keyof typeof toolbars])]).toEqual([name, expected])
     expect(Object.keys(globalBehaviors)).toEqual(['back', 'exit'])
     expect(editorUrlRegEx).toBeInstanceOf(RegExp)
     expect(injectedStyles).toContain('[data-mercury]')
