@@ -129,6 +129,15 @@ describe('time bar chart', () => {
     expect(document.querySelector('.x.axis .tick text')!.textContent).toBe('Mar 7')
   })
 
+  it('plots within the content width of a host with padding and a border', () => {
+    page('<div class="data_graph" style="padding: 0 10px; border: 2px solid #000"><svg></svg></div>')
+    hostWidth(664)
+    g.steps_data = { period: 'week', step_counts: [{ date: '2026-03-07', count: 5000 }] }
+    new Steps()
+    // 664 less 2 x 10 of padding and 2 x 2 of border is 640: the svg is that wide, its plot 40 less.
+    expect(document.querySelector('.data_graph svg')!.getAttribute('width')).toBe('640')
+  })
+
   it('labels weigh-ins by day whatever the page says, and a page without steps data draws nothing', () => {
     page('<div class="data_graph"><svg></svg></div>')
     hostWidth(640)
