@@ -15,6 +15,49 @@ const rawHtmlSinks = [
   },
 ]
 
+// Page listeners end with the page: in src/web a page component binds window and document listeners through the
+// page scope (pageScope.listen), cleared before the next page renders. The document services and the start-up,
+// which live as long as the loaded document, keep their own and are listed below.
+const documentTargets = '/^(window|document|globalThis|self|doc|win)$/'
+const documentMembers = '/^(document|defaultView|ownerDocument)$/'
+const pageListenerMessage = 'Bind window and document listeners of a page through pageScope.listen.'
+const pageListeners = [
+  {
+    selector: `CallExpression[callee.property.name='addEventListener'][callee.object.name=${documentTargets}]`,
+    message: pageListenerMessage,
+  },
+  {
+    selector: `CallExpression[callee.property.name='addEventListener'][callee.object.property.name=${documentMembers}]`,
+    message: pageListenerMessage,
+  },
+  {
+    selector: `CallExpression[callee.property.name='addEventListener'][callee.object.right.name=${documentTargets}]`,
+    message: pageListenerMessage,
+  },
+  {
+    selector: `AssignmentExpression[left.object.name=${documentTargets}][left.property.name=/^on/]`,
+    message: pageListenerMessage,
+  },
+  {
+    selector: `CallExpression[callee.name='delegate'][arguments.0.name=${documentTargets}]`,
+    message: pageListenerMessage,
+  },
+]
+const documentServices = [
+  'src/web/services/**',
+  'src/web/shell/commonSetUp.ts',
+  'src/web/shell/delegate.ts',
+  'src/web/shell/pageNavigation.ts',
+  'src/web/shell/pageScope.ts',
+  'src/web/shell/remoteForms.ts',
+  'src/web/shell/toggles.ts',
+  'src/web/components/analyticsBridge.ts',
+  // Start-up of a bundle: runs once per loaded document.
+  'src/web/installSite.ts',
+  'src/web/marketing.ts',
+  'src/web/reports.ts',
+]
+
 // Layers run downward: core and shared <- platform <- data <- shell (with src/templates) <- features. A module
 // imports nothing of a layer above its own, type-only imports included; src/web and src/admin take only core and
 // shared. Relative paths are caught by how far they climb: from a file k folders below its layer's folder, k + 1
@@ -95,6 +138,11 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  {
+    files: ['src/web/**'],
+    ignores: [...documentServices, ...testSupport],
+    rules: { 'no-restricted-syntax': ['error', ...rawHtmlSinks, ...pageListeners] },
+  },
   {
     files: ['src/shared/html/**'],
     rules: { 'vue/no-v-html': 'off', 'no-restricted-syntax': 'off' },

@@ -374,6 +374,12 @@ describe('group report pages', () => {
     })
     await page.locator('#picker_start_date').click()
     await page.locator('.flatpickr-calendar.open').screenshot({ path: `${SHOTS}/month-picker.png` })
+    // A month is picked as its first day: every month up to the last date is offered, whatever weekday it starts
+    // on (in 2025 none of January to June starts on a Monday).
+    const offered = await page
+      .locator('.flatpickr-calendar.open .flatpickr-monthSelect-month:not(.flatpickr-disabled)')
+      .allTextContents()
+    expect(offered.map((month) => month.trim().slice(0, 3))).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'])
     await page.locator('.flatpickr-monthSelect-month', { hasText: 'March' }).click()
     await expect.poll(() => page.locator('#picker_start_date').inputValue()).toBe('2025-03-01')
 

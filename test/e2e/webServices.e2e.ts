@@ -368,6 +368,20 @@ describe('the site’s document services', () => {
     await page.locator('.save-settings').click()
     await expect.poll(() => dialogs).toEqual(['There was a problem saving your settings'])
     expect(await dropdown.getAttribute('class')).toBe('notifications_active show_settings')
+    // A page in place of the JSON answer (a proxy's notice, say) saved nothing either: the settings stay open.
+    await page.route(
+      '**/eventifier/preferences',
+      (route) =>
+        route.request().method() === 'PUT'
+          ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><p>Back soon</p></html>' })
+          : route.fallback(),
+      { times: 1 },
+    )
+    await page.locator('.save-settings').click()
+    await expect
+      .poll(() => dialogs)
+      .toEqual(['There was a problem saving your settings', 'There was a problem saving your settings'])
+    expect(await dropdown.getAttribute('class')).toBe('notifications_active show_settings')
     await page.locator('.save-settings').click()
     await expect.poll(() => dropdown.getAttribute('class')).toBe('notifications_active')
     const puts = standIn.requests('PUT', '/eventifier/preferences')

@@ -509,7 +509,10 @@ describe('the site’s social pages', () => {
     const facebook = page.locator('#facebook-share-modal')
     await expect.poll(() => facebook.getAttribute('class')).toContain('active')
     await facebook.locator('.btn-facebook span').click()
-    expect(await opened()).toEqual([['/fixtures/facebook-sign-in', 'facebook auth', 'height=450,width=600']])
+    // Our own sign-in page, as the address it resolves to: only such a page keeps its hold on the opener.
+    expect(await opened()).toEqual([
+      [`${harness.standIn.url}/fixtures/facebook-sign-in`, 'facebook auth', 'height=450,width=600'],
+    ])
     const status = (text: string) =>
       page.evaluate(
         (s) => (window as unknown as { authenticationPermissions: (s: string) => void }).authenticationPermissions(s),

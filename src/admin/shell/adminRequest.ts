@@ -9,7 +9,8 @@ export type Params = Record<string, string | string[]>
 /**
  * A JSON answer of a panel endpoint, or undefined after a failure, which is written to the console as
  * "AJAX Error: " and the status word: "error" without an answer or with an error status, "parsererror" for an
- * answer that is not JSON (the request helper hands such an answer back as text).
+ * answer that is not JSON (text, which the request helper fails with its success status, or JSON that is no
+ * record).
  */
 export async function adminJson(url: string, params: Params): Promise<unknown> {
   let answer: unknown
@@ -17,7 +18,9 @@ export async function adminJson(url: string, params: Params): Promise<unknown> {
     answer = await request({ url, data: params, accept: 'json' })
   } catch (failure) {
     if (!isRequestFailure(failure)) log.error(failure)
-    console.error('AJAX Error: error')
+    // A success status with text that is not JSON: the request helper fails it, as the answer it is not.
+    const unparsed = isRequestFailure(failure) && failure.status >= 200 && failure.status < 300
+    console.error(unparsed ? 'AJAX Error: parsererror' : 'AJAX Error: error')
     return undefined
   }
   if (answer === null || typeof answer !== 'object') {

@@ -1,4 +1,5 @@
 import type Plyr from 'plyr'
+import { audioPlayer } from './audioPlayerOptions'
 
 /**
  * Turns every `audio` element under the root into the audio player element with its playback controls, with the
@@ -6,5 +7,5 @@ import type Plyr from 'plyr'
  * page's own style sheet: nothing is fetched from the player's makers.
  */
 export function audioPlayers(root: ParentNode, Player: typeof Plyr): Plyr[] {
-  return Array.from(root.querySelectorAll('audio'), (audio) => new Player(audio, { loadSprite: false }))
+  return Array.from(root.querySelectorAll('audio'), (audio) => audioPlayer(Player, audio))
 }

@@ -87,12 +87,18 @@ function prepare({ method = 'GET', url, data, json, accept = 'json' }: RequestOp
   return { method: verb, url: target.href, headers, body }
 }
 
-function parseAnswer(text: string, contentType: string, accept: Accept): unknown {
+/**
+ * The answer's data. A JSON request whose answer is text that does not parse failed, whatever its status (an
+ * error page, a proxy's notice): the caller's failure path runs and nothing is taken as saved. An empty answer
+ * is null.
+ */
+function parseAnswer(text: string, contentType: string, accept: Accept, status: number, ok: boolean): unknown {
   if (accept === 'html' && !contentType.includes('json')) return text
   if (!text.trim()) return null
   try {
     return JSON.parse(text) as unknown
   } catch {
+    if (ok && accept === 'json') throw { status, data: text } satisfies RequestFailure
     return text
   }
 }
@@ -107,7 +113,8 @@ export async function sendRequest<T = unknown>(options: RequestOptions, encode: 
     throw { status: 0, data: String(error) } satisfies RequestFailure
   }
   const text = await response.text()
-  const data = parseAnswer(text, response.headers.get('Content-Type') ?? '', options.accept ?? 'json')
+  const type = response.headers.get('Content-Type') ?? ''
+  const data = parseAnswer(text, type, options.accept ?? 'json', response.status, response.ok)
   if (!response.ok) throw { status: response.status, data } satisfies RequestFailure
   return data as T
 }
@@ -126,7 +133,9 @@ export function sendRequestSync<T = unknown>(options: RequestOptions, encode: En
   } catch (error) {
     throw { status: 0, data: String(error) } satisfies RequestFailure
   }
-  const data = parseAnswer(xhr.responseText, xhr.getResponseHeader('Content-Type') ?? '', options.accept ?? 'json')
-  if (xhr.status < 200 || xhr.status >= 300) throw { status: xhr.status, data } satisfies RequestFailure
+  const ok = xhr.status >= 200 && xhr.status < 300
+  const type = xhr.getResponseHeader('Content-Type') ?? ''
+  const data = parseAnswer(xhr.responseText, type, options.accept ?? 'json', xhr.status, ok)
+  if (!ok) throw { status: xhr.status, data } satisfies RequestFailure
   return data as T
 }

@@ -47,7 +47,7 @@ export class RitualShare {
     document.body.prepend(el('div', 'count-cover'))
     if (this.selector)
       void withLibrary('tomselect', [this.selector], (TomSelect, select) => {
-        new TomSelect(select, { create: false })
+        pageScope.keep(new TomSelect(select, { create: false }))
       })
     if (document.getElementById('search-user-to-share-with')) this.autocompleteInit()
     this.bindEvents()

@@ -77,6 +77,8 @@ export class SimpleLineChart extends ReportChart<LineChartDescription> {
 
     const xAxis = axisBottom<Date>(x)
     if (data.x.tickValues) xAxis.tickValues(data.x.tickValues.map((tick) => parseDate(tick as string)))
+    // The one date's tick alone: the millisecond the domain is widened by is no date to label.
+    else if (last === first) xAxis.tickValues([new Date(first)])
     else xAxis.ticks(7)
     if (data.x.tickFormat) xAxis.tickFormat(data.x.tickFormat as (value: Date, index: number) => string)
     const yAxis = axisLeft<number>(y).ticks(yTickCount(raised))

@@ -1,6 +1,7 @@
 import { axisBottom, axisLeft } from 'd3-axis'
 import { scaleBand, scaleLinear } from 'd3-scale'
 import { select } from 'd3-selection'
+import { contentSize } from './chartFrame'
 
 /** One measure of a member's records as bars along a time axis; the page classes set `data` and `period`. */
 export type BarRecord = { date: string | number | Date; display?: string | null } & Record<string, unknown>
@@ -44,7 +45,8 @@ export class TimeBarChart {
     if (!host || !svg) return
     this.formatData()
     const value = (record: BarRecord): number => Number(record[measure]) || 0
-    const width = host.getBoundingClientRect().width - 40
+    // The element's content width: its padding and border are not the plot's.
+    const width = contentSize(host).width - 40
     svg.setAttribute('width', String(width + 40))
     svg.setAttribute('height', String(HEIGHT))
     const group = select(svg).append('g').attr('transform', `translate(${MARGIN.left},${MARGIN.top})`)

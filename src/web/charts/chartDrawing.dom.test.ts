@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setClock, systemClock, type Clock, type TimerHandle } from '@/core/clock'
 import { renderMetricsGraph, renderMoveGraph } from './bulletGraphs'
-import { drawProgressRing } from './progressDial'
+import { drawProgressRing, progressDial } from './progressDial'
+import { SimpleLineChart } from './SimpleLineChart'
+import { pageClock } from '../shell/pageClock'
 import { Zudurazud } from './Zudurazud'
 
 function page(html: string): void {
@@ -57,6 +59,33 @@ describe('progress ring frames', () => {
     expect(document.querySelector('#r .value')!.textContent).toBe(shown)
     // No arc, not even the dot of its rounded ends.
     expect(document.querySelector('#r path')!.getAttribute('d')).toBe('')
+  })
+})
+
+describe('progress rings and the line chart on their elements', () => {
+  afterEach(() => pageClock.clearAll())
+
+  it.each([
+    ['one element', () => document.getElementById('a')],
+    ['a list', () => document.querySelectorAll('svg')],
+  ])('draws a ring given %s', (_, pick) => {
+    page('<svg id="a" width="120" height="120" data-start="0" data-end="40"></svg>')
+    expect(progressDial(pick())).toHaveLength(1)
+    expect(document.querySelectorAll('#a circle, #a path, #a text')).toHaveLength(3)
+  })
+
+  it('labels a single record with its own date only', () => {
+    page('<div id="line"></div>')
+    new SimpleLineChart('#line', {
+      data: [{ week: '2025-03-03', n: 4 }],
+      x: { property: 'week' },
+      y: { property: 'n' },
+    }).render()
+    const ticks = [...document.querySelectorAll('.axis-x .tick')]
+    expect(ticks).toHaveLength(1)
+    expect(new Date(Number((ticks[0] as unknown as { __data__: Date }).__data__)).getTime()).toBe(
+      new Date(2025, 2, 3).getTime(),
+    )
   })
 })
 

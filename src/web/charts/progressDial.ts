@@ -1,6 +1,7 @@
 import type { Clock } from '@/core/clock'
 import { tween, type Tween } from '@/shared/dials/tween'
 import { pageClock } from '../shell/pageClock'
+import { elements, type Elements } from '../shell/dom'
 
 const SVG = 'http://www.w3.org/2000/svg'
 const DURATION_MS = 750
@@ -70,9 +71,9 @@ export function drawProgressRing(svg: Element): ProgressRing {
   }
 }
 
-/** Turns each svg into a percentage ring that sweeps from `data-start` to `data-end` in 750 ms. */
-export function progressDial(svgs: Iterable<Element>, clock: Clock = pageClock): Tween[] {
-  return Array.from(svgs, (svg) => {
+/** Turns one svg, or each of a list, into a percentage ring that sweeps from `data-start` to `data-end` in 750 ms. */
+export function progressDial(svgs: Elements, clock: Clock = pageClock): Tween[] {
+  return elements(svgs).map((svg) => {
     const ring = drawProgressRing(svg)
     return tween({ duration: DURATION_MS, step: ring.step, clock })
   })

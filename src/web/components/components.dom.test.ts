@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SiteWindow } from '../shell/globals'
 import { installAnalyticsBridge, type AnalyticsClient } from './analyticsBridge'
 import { Onboarding } from './Onboarding'
-import { Rules, challengeTargetForm, targetedGoalForm, HoverLinks, capitalize } from './smallBehaviours'
+import { Rules, challengeTargetForm, targetedGoalForm, HoverLinks, capitalize, zedevoGoal } from './smallBehaviours'
 import { invite_list, onboarding_panel } from './templates'
 import { DashboardTour, DashboardTouring, RitualFormChanges } from './tours'
 import { Video } from './Video'
@@ -102,6 +102,23 @@ describe('small page behaviours', () => {
     remote(form, 'ajax:error', ['Too low', '<b>bold</b>'])
     expect(form.className).toBe('error')
     expect(form.querySelector('.details')!.innerHTML).toBe('<p>Too low, &lt;b&gt;bold&lt;/b&gt;</p>')
+  })
+
+  it.each([
+    ['/my/zedevo', ['http://localhost:3000/my/zedevo']],
+    ['javascript:alert(1)', []],
+    ['//elsewhere.example/x', []],
+    ['https://elsewhere.example/x', []],
+  ])('after the goal form is sent, loads the redirect %s only when it is our own page', (path, loaded) => {
+    page(`<form id="targeted_goal" data-redirect-path="${path}"></form>`)
+    const assigned: string[] = []
+    vi.spyOn(window.location, 'assign').mockImplementation(
+      (url) => void assigned.push(new URL(url, location.href).href),
+    )
+    new zedevoGoal()
+    remote(document.getElementById('targeted_goal')!, 'ajax:complete', {})
+    expect(assigned).toEqual(loaded)
+    vi.restoreAllMocks()
   })
 
   it('adds a new quest target and binds its delete link', () => {

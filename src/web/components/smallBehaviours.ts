@@ -2,6 +2,7 @@ import { request } from '../shell/request'
 import { appendFragment, replaceWithFragment } from '@/shared/html/safeFragment'
 import { readDatum } from '../shell/dataAttributes'
 import { construct, siteComponent } from '../shell/registry'
+import { loadOwnPage } from '../shell/ownPage'
 import type { RemoteDetail } from '../shell/remoteForms'
 
 /** Small page behaviours that the route table builds or other components call. */
@@ -73,8 +74,8 @@ export class zedevoGoal {
   constructor() {
     const form = document.getElementById('targeted_goal')
     form?.addEventListener('ajax:complete', () => {
-      const path = form.getAttribute('data-redirect-path')
-      if (path) window.location.assign(path)
+      // The address comes from the page's markup: only our own pages are loaded.
+      loadOwnPage(form.getAttribute('data-redirect-path'))
     })
   }
 }

@@ -1,3 +1,5 @@
+import { pageScope } from '../shell/pageScope'
+
 const PREFIX = 'user_user_additional_fields_attributes'
 
 /** Whether a conditional field is hidden, given its controlling field's value (undefined: no such field). */
@@ -18,7 +20,7 @@ export class FieldsVisibility {
   constructor() {
     this.showFields = this.showFields.bind(this)
     this.showCode = this.showCode.bind(this)
-    document.addEventListener('change', (event) => {
+    pageScope.listen(document, 'change', (event) => {
       const target = event.target
       if ((target instanceof HTMLInputElement || target instanceof HTMLSelectElement) && target.id.startsWith(PREFIX))
         this.showFields()

@@ -1,3 +1,4 @@
+import { pageScope } from '../shell/pageScope'
 import { easeOutCirc, fadeFactor, formattedCssVal, wholePart } from './scrollFade'
 
 export interface Fader {
@@ -41,7 +42,7 @@ export class scroller {
       this.write(fader, fader.initialValue)
       return fader
     })
-    window.addEventListener('scroll', this.onScroll)
+    pageScope.listen(window, 'scroll', this.onScroll)
     window.dispatchEvent(new Event('scroll'))
   }
 

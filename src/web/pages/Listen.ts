@@ -1,5 +1,7 @@
 import { getLogger } from '@/core/logger'
+import { audioPlayer } from '@/shared/page/audioPlayerOptions'
 import { withLibrary } from '../shell/libraryBundles'
+import { pageScope } from '../shell/pageScope'
 import { request } from '../shell/request'
 import { Likes } from '../social/Likes'
 import { NextItem, slideToCurrent } from './nextItem'
@@ -15,7 +17,7 @@ export class Podcast {
     // The player element is the page's only player; the old browser's plug-in fallbacks are not carried.
     if ((window as { ie8?: unknown }).ie8) log.warn('this browser needs player plug-ins, which the site does not carry')
     void withLibrary('plyr', audios(), (Plyr, audio) => {
-      new Plyr(audio, { loadSprite: false })
+      pageScope.keep(audioPlayer(Plyr, audio))
       this.autoPlay(audio)
     })
   }

@@ -11,7 +11,8 @@ export interface TrackMapHandle {
 
 /**
  * Draws a track in the element `map` (trackmap.js draws it: see map/drawTrack.ts). The map library is a bundle of
- * its own, loaded beside this script at the first call; a page left meanwhile gets nothing.
+ * its own, loaded beside this script at the first call; a page left meanwhile gets nothing. The map goes with
+ * the page.
  */
 export function gmap_path(points: unknown, markers: unknown): TrackMapHandle {
   const stillShown = pageScope.onThisPage()
@@ -19,7 +20,7 @@ export function gmap_path(points: unknown, markers: unknown): TrackMapHandle {
     ready: loadLibrary('trackmap').then(
       (kit) => {
         const element = document.getElementById('map')
-        if (element && stillShown()) return (handle.view = kit.drawTrack(element, points, markers))
+        if (element && stillShown()) return (handle.view = pageScope.keep(kit.drawTrack(element, points, markers)))
       },
       (error: unknown) => void getLogger('gmap_path').error(error),
     ),

@@ -274,6 +274,7 @@ describe('the track map', () => {
       addPolyline: (points, style) => calls.push(['line', points, style]),
       addMarkers: (markers) => calls.push(['markers', markers]),
       fitBounds: (points) => calls.push(['fit', points]),
+      destroy: () => calls.push(['destroy']),
     }
     const element = document.createElement('div')
     const points = [

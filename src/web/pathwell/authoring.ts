@@ -3,11 +3,12 @@ import { request } from '../shell/request'
 import { getPath } from './elementPath'
 import { positionEl, type Position } from './placement'
 import { TOURS_PATH, type TourRecord } from './tour'
-import { addStyle, indexTemplate, newTemplate } from './templates'
+import { addStyle, indexTemplate, newTemplate, TOUR_NAME_MAX } from './templates'
 
 const log = getLogger('Pathwell')
 
 export const SAVE_FAILED = 'The tour could not be saved. Please try again.'
+export const NAME_NEEDED = 'Please give the tour a name.'
 
 /** The new-tour form (`Pathwell.Views.Indicators.New`), placed in the framed page where the tour was pointed at. */
 export class NewTourForm {
@@ -32,10 +33,13 @@ export class NewTourForm {
     event?.preventDefault()
     // One save at a time: a second click while the first is on its way sends nothing.
     if (this.saving) return
-    this.saving = true
     const field = this.el.querySelector<HTMLInputElement>('input[name="tour_name"]')
-    this.model.name = field?.value ?? ''
+    const name = (field?.value ?? '').trim().slice(0, TOUR_NAME_MAX)
     const top = this.indexView?.win ?? window
+    // A tour is found by its name: a blank one is never saved, and the form stays open for it.
+    if (!name) return top.alert(NAME_NEEDED)
+    this.saving = true
+    this.model.name = name
     request<{ id?: unknown }>({ method: 'POST', url: TOURS_PATH, json: this.model }).then(
       (saved) => {
         const id = String(saved?.id ?? '')

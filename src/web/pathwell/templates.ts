@@ -1,6 +1,9 @@
 import { sanitisedFragment } from '@/shared/html/safeFragment'
 
 /** The tour library's templates, built from nodes: headings and names as text, the step content sanitised. */
+/** The longest tour name, as the administration's text fields take. */
+export const TOUR_NAME_MAX = 255
+
 function el(doc: Document, tag: string, attrs: Record<string, string> = {}, ...children: (Node | string)[]) {
   const element = doc.createElement(tag)
   for (const [name, value] of Object.entries(attrs)) element.setAttribute(name, value)
@@ -63,7 +66,12 @@ export function newTemplate(doc: Document): Node[] {
         doc,
         'div',
         { class: 'form_field' },
-        el(doc, 'input', { type: 'text', name: 'tour_name', placeholder: 'Tour name' }),
+        el(doc, 'input', {
+          type: 'text',
+          name: 'tour_name',
+          placeholder: 'Tour name',
+          maxlength: String(TOUR_NAME_MAX),
+        }),
         note,
       ),
       el(doc, 'input', { type: 'submit', class: 'btn btn-primary submit', name: 'Save' }),

@@ -1,6 +1,7 @@
 import { axisBottom, axisLeft } from 'd3-axis'
 import { select, type Selection } from 'd3-selection'
 import { tween, type Tween } from '@/shared/dials/tween'
+import { contentSize } from '../charts/chartFrame'
 import { pageClock } from '../shell/pageClock'
 import {
   bubbleScales,
@@ -42,7 +43,8 @@ export class TimeLapseBubbleChart {
 
   render(): void {
     if (!this.root) return
-    const scales = bubbleScales(this.frames, this.root.clientWidth)
+    // The container's content width: its padding and border are not the plot's.
+    const scales = bubbleScales(this.frames, contentSize(this.root).width)
     this.scales = scales
     const { width: W, height: H } = scales
     const plot = select(this.root)

@@ -1,8 +1,9 @@
 import { withLibrary } from './libraryBundles'
+import { pageScope } from './pageScope'
 
 /**
  * Enhances every `select.chosen-select` of the page once, when the select library has run (it is loaded only by
- * a page that has such a select); a select already enhanced is left alone.
+ * a page that has such a select); a select already enhanced is left alone. The enhancers go with the page.
  */
 export function enhanceSelects(root: ParentNode = document, win: Window = window): Promise<void> {
   const selects = [...root.querySelectorAll<HTMLSelectElement>('select.chosen-select')].filter(
@@ -13,7 +14,7 @@ export function enhanceSelects(root: ParentNode = document, win: Window = window
     selects,
     (TomSelect, select) => {
       if (!(select as { tomselect?: unknown }).tomselect)
-        new TomSelect(select, { create: false, allowEmptyOption: true })
+        pageScope.keep(new TomSelect(select, { create: false, allowEmptyOption: true }))
     },
     win,
   )

@@ -2,6 +2,7 @@ import type { Clock } from '@/core/clock'
 import { makeAudioPlayers } from './audioPlayers'
 import { startCountdown } from './countdown'
 import { withLibrary } from './libraryBundles'
+import { pageScope } from './pageScope'
 import type { PageBehaviour } from './routes'
 
 export function pageBehaviours(clock: Clock): Record<string, PageBehaviour> {
@@ -11,24 +12,26 @@ export function pageBehaviours(clock: Clock): Record<string, PageBehaviour> {
       if (element) startCountdown(element, clock)
     },
     // The carousel and the players start here and are built once their library has run (loaded only by pages
-    // that have them); no later step reads them.
+    // that have them); no later step reads them. They are destroyed when the page is left.
     carousel: (win) => {
       const elements = [...win.document.querySelectorAll<HTMLElement>('.swiper')]
       void withLibrary(
         'swiper',
         elements,
         ({ Swiper, Navigation }, element) => {
-          new Swiper(element, {
-            modules: [Navigation],
-            spaceBetween: 30,
-            loop: false,
-            slidesPerView: 2,
-            breakpoints: { 600: { slidesPerView: 5 }, 1200: { slidesPerView: 4 } },
-            navigation: {
-              nextEl: element.querySelector<HTMLElement>('.swiper-button-next'),
-              prevEl: element.querySelector<HTMLElement>('.swiper-button-prev'),
-            },
-          })
+          pageScope.keep(
+            new Swiper(element, {
+              modules: [Navigation],
+              spaceBetween: 30,
+              loop: false,
+              slidesPerView: 2,
+              breakpoints: { 600: { slidesPerView: 5 }, 1200: { slidesPerView: 4 } },
+              navigation: {
+                nextEl: element.querySelector<HTMLElement>('.swiper-button-next'),
+                prevEl: element.querySelector<HTMLElement>('.swiper-button-prev'),
+              },
+            }),
+          )
         },
         win,
       )

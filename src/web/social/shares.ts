@@ -1,7 +1,7 @@
 import { Modal } from '../components/Modal'
 import { byId } from '../shell/dom'
 import { pageGlobal } from '../shell/registry'
-import { request } from '../shell/request'
+import { ownOriginUrl, request } from '../shell/request'
 
 /** The networks' share pages and the makers' account there: settings of the site. */
 export const SHARE_SETTINGS = {
@@ -67,9 +67,6 @@ export function shareWindows(data: { url: string; name: string; summary: string;
   }
 }
 
-/** Only web addresses are opened in a share window. */
-const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url) || url.startsWith('/')
-
 /** Asks the member to share the quest's activity on Facebook. */
 export class FacebookShare {
   constructor() {
@@ -81,9 +78,10 @@ export class FacebookShare {
       const link = (event.target as Element | null)?.closest?.('.btn-facebook')
       if (!link) return
       event.preventDefault()
-      const href = link.closest('a')?.getAttribute('href') ?? ''
-      // The sign-in window reports back through the page callback, so it keeps its opener.
-      if (isWebAddress(href)) win.open(href, 'facebook auth', 'height=450,width=600')?.focus()
+      // The sign-in window reports back through the page callback, so it keeps its opener: only a page of our
+      // own gets that hold on this tab.
+      const own = ownOriginUrl(link.closest('a')?.getAttribute('href') ?? '', win.location.href)
+      if (own) win.open(own.href, 'facebook auth', 'height=450,width=600')?.focus()
     })
     modal.show()
     ;(win as unknown as Record<string, unknown>).authenticationPermissions = (status: string) =>

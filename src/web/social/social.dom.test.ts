@@ -9,7 +9,7 @@ import { likePath } from './Likes'
 import { NotViewedNews } from './NotViewedNews'
 import { pageClock } from '../shell/pageClock'
 import { isTypingKey } from './memberLookup'
-import { shareWindows } from './shares'
+import { FacebookShare, shareWindows } from './shares'
 import { answeredTeam } from './TribeLeaderRequest'
 import { UserChallengeInvite } from './UserChallengeInvite'
 import { UserSearch } from './UserSearch'
@@ -164,6 +164,27 @@ describe('small rules of the social pages', () => {
     expect(windows['btn-google'].features).toMatch(/height=600,width=600$/)
     expect(windows['btn-twitter'].features).toMatch(/height=450,width=600$/)
   })
+
+  it.each([
+    ['/auth/facebook?popup=1', ['http://localhost:3000/auth/facebook?popup=1']],
+    ['http://localhost:3000/auth/facebook', ['http://localhost:3000/auth/facebook']],
+    ['//elsewhere.example/take', []],
+    ['/\\elsewhere.example/take', []],
+    ['https://elsewhere.example/take', []],
+    ['javascript:alert(1)', []],
+  ])('opens the Facebook sign-in %s, which keeps its opener, only when it is our own page', (href, opened) => {
+    page(`<div id="facebook-share-modal"><a href="${href}"><span class="btn-facebook">Share</span></a></div>`)
+    const windows: string[] = []
+    vi.stubGlobal('open', (url: string) => void windows.push(url))
+    // The test DOM follows a link as the click bubbles past it, before the pop-up's own handler could stop it.
+    const stay = (event: Event) => event.preventDefault()
+    document.addEventListener('click', stay, true)
+    new FacebookShare()
+    document.querySelector<HTMLElement>('.btn-facebook')!.click()
+    document.removeEventListener('click', stay, true)
+    expect(windows).toEqual(opened)
+    vi.unstubAllGlobals()
+  })
 })
 
 describe('people search and messages', () => {
@@ -276,6 +297,28 @@ describe('people search and messages', () => {
     expect(field.value).toBe('Hello team')
     expect(decoded(sent[0]!.body)).toEqual(['messages[tribe_id]=3', 'messages[message]=Hello team'])
     expect(document.querySelector('#popup-message-sent-modal')!.classList.contains('active')).toBe(false)
+  })
+
+  it.each([
+    ['a page that is not JSON is a failed send', () => new Response('<html>Gateway</html>', { status: 200 }), false],
+    ['an empty answer is a send', () => new Response('', { status: 200 }), true],
+  ])('%s', async (_name, reply, delivered) => {
+    page(
+      '<div id="popup-message-form-modal" class="active"><textarea id="dialog-message-text" data-user-id="4">' +
+        '</textarea></div><div id="popup-message-sent-modal"></div><button id="dialog-message-send"></button>',
+    )
+    const alerts: string[] = []
+    vi.stubGlobal('alert', (text: string) => alerts.push(text))
+    new DialogMessageSender()
+    const field = document.querySelector<HTMLTextAreaElement>('#dialog-message-text')!
+    const shown = () => document.querySelector('#popup-message-sent-modal')!.classList.contains('active')
+    answer = reply
+    field.value = 'Hello'
+    document.querySelector<HTMLElement>('#dialog-message-send')!.click()
+    await waitFor(() => expect(shown() || alerts.length > 0).toBe(true))
+    expect(shown()).toBe(delivered)
+    expect(alerts).toEqual(delivered ? [] : [SEND_FAILED])
+    expect(field.value).toBe(delivered ? '' : 'Hello')
   })
 })
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { createRootScope } from '@/core/scope'
-import { sectorPath } from '@/shared/dials/sectorPath'
 import '@/shell/services/BrandedApps'
 import { flushPromises, inScope, mountInDocument, type Mounted } from '../../../../test/helpers'
+import { ringCorners, sectorCorners } from '../../../../test/helpers/ringCorners'
 import type { BarometerRecord } from '../screens/DashboardController'
 import QuestRing from './QuestRing.vue'
 
@@ -20,13 +20,13 @@ describe('a quest ring', () => {
     mounted = mountInDocument(inScope(createRootScope(), () => h(QuestRing, { data: record })))
     await flushPromises()
     const arc = () => mounted.root.querySelector('.tracker-arc')?.getAttribute('d')
-    expect(arc()).toBe(sectorPath(43, 50, 90))
+    expect(ringCorners(arc())).toEqual(sectorCorners(43, 50, 0, 90))
     vi.advanceTimersByTime(299)
     await nextTick()
-    expect([arc(), record.printValue]).toEqual([sectorPath(43, 50, 90), undefined])
+    expect([ringCorners(arc()), record.printValue]).toEqual([sectorCorners(43, 50, 0, 90), undefined])
     vi.advanceTimersByTime(1)
     await nextTick()
-    expect(arc()).toBe(sectorPath(43, 50, 270))
+    expect(ringCorners(arc())).toEqual(sectorCorners(43, 50, 0, 270))
     expect(record).toMatchObject({ printValue: '3', printRemaining: 1, printTarget: 4 })
   })
 })

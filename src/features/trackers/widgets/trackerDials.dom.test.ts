@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { createRootScope, type Scope } from '@/core/scope'
-import { sectorPath } from '@/shared/dials/sectorPath'
 import { flushPromises, inScope, mountInDocument, type Mounted } from '../../../../test/helpers'
+import { ringCorners, sectorCorners, wholeRing } from '../../../../test/helpers/ringCorners'
 import type { TrackerEntry, TrackerRecord } from '../records/trackerTypes'
 import { Dial } from './Barometers'
 import BarometersSet from './BarometersSet.vue'
@@ -40,7 +40,7 @@ describe('the tracker rings', () => {
       ),
     )
     await flushPromises()
-    expect(el('.tracker-arc')?.getAttribute('d')).toBe(sectorPath(43, 50, 90))
+    expect(ringCorners(el('.tracker-arc')?.getAttribute('d'))).toEqual(sectorCorners(43, 50, 0, 90))
     expect(el('b')?.textContent).toBe('10')
     vi.advanceTimersByTime(300)
     // The frame just past halfway through the eased sweep (frames come every 16 ms).
@@ -51,7 +51,7 @@ describe('the tracker rings', () => {
     expect(entry.newValue).toBeLessThan(30)
     vi.advanceTimersByTime(20)
     expect(entry).toMatchObject({ printValue: '30', printRemaining: 10, newValue: 30 })
-    expect(el('.tracker-arc')?.getAttribute('d')).toBe(sectorPath(43, 50, 270))
+    expect(ringCorners(el('.tracker-arc')?.getAttribute('d'))).toEqual(sectorCorners(43, 50, 0, 270))
     await nextTick()
     expect(el('b')?.textContent).toBe('30')
   })
@@ -62,7 +62,7 @@ describe('the tracker rings', () => {
     vi.advanceTimersByTime(320)
     expect(entry).toMatchObject({ printValue: '50', printRemaining: 0 })
     vi.advanceTimersByTime(3000)
-    expect(el('.tracker-arc')?.getAttribute('d')).toBe(sectorPath(43, 50, 360))
+    expect(ringCorners(el('.tracker-arc')?.getAttribute('d'))).toEqual(wholeRing(43, 50))
   })
 
   it('the dial set redraws only its GPS ring when the recording engine reports a position', async () => {
@@ -108,7 +108,9 @@ describe('the tracker rings', () => {
     // The arc is drawn once the tile is there, then swept to three quarters.
     vi.advanceTimersByTime(300 + 1600)
     await nextTick()
-    expect(el('[data-dial="steps-dial"] .tracker-arc')?.getAttribute('d')).toBe(sectorPath(43, 50, 270))
+    expect(ringCorners(el('[data-dial="steps-dial"] .tracker-arc')?.getAttribute('d'))).toEqual(
+      sectorCorners(43, 50, 0, 270),
+    )
     expect(el('.barometer-steps .barometer-figure')?.textContent).toBe('30k')
     expect(el('.barometer-steps .barometer-to-go')?.textContent).toBe('10 k to go')
   })

@@ -3,6 +3,10 @@ import { configureLogging, resetLogging } from '@/core/logger'
 import { pageClock } from '@/web/shell/pageClock'
 import { MovePointsDial } from './MovePointsDial'
 import { ZudUrazudDial } from './ZudUrazudDial'
+import { ZedEvoDial } from './ZedEvoDial'
+import { BloomwiseDial } from './BloomwiseDial'
+import { DIN } from './HalfDial'
+import { APP_SANS } from '@/shared/dials/fontStacks'
 
 function host(id: string, data: Record<string, string>): HTMLElement {
   const el = document.createElement('div')
@@ -48,5 +52,25 @@ describe('a half-dial on its element', () => {
     expect(el.querySelector('.target-marker')?.getAttribute('opacity')).toBe('0')
     expect(el.querySelector('.outer-arc')?.getAttribute('d')).not.toMatch(/NaN/)
     expect(lines.filter((line) => line.includes('MovePointsDial'))).toEqual([expect.stringContaining(name)])
+  })
+
+  it.each([
+    ['ZedEvoDial', () => new ZedEvoDial(host('bio-age-dial', { age: '40', score: '3.2', norm: '1' })), ['years']],
+    ['ZudUrazudDial', () => new ZudUrazudDial(host('bio-points-dial', { age: '40', score: '1.5', delta: '-0.5' })), []],
+    [
+      'MovePointsDial',
+      () => new MovePointsDial(host('move-points-dial', { age: '40', score: '1', delta: '-1', target: '-2' })),
+      [],
+    ],
+    ['BloomwiseDial', () => new BloomwiseDial(host('bloomwise-dial', { score: '60', norm: '50' })), []],
+  ])('%s draws its texts without a named face in the app’s sans-serif stack', (_name, build, din) => {
+    build()
+    vi.advanceTimersByTime(3000)
+    const texts = [...document.querySelectorAll('svg text')]
+    expect(texts.length).toBeGreaterThan(0)
+    for (const text of texts) {
+      const named = din.some((name) => text.classList.contains(name))
+      expect([text.textContent, text.getAttribute('font-family')]).toEqual([text.textContent, named ? DIN : APP_SANS])
+    }
   })
 })

@@ -11,6 +11,7 @@ import { select, type Selection } from 'd3-selection'
 import type { TimerHandle } from '@/core/clock'
 import { getLogger } from '@/core/logger'
 import { channels } from '@/shared/dials/between'
+import { APP_SANS } from '@/shared/dials/fontStacks'
 import { sectorPath } from '@/shared/dials/sectorPath'
 import { tween, type Tween } from '@/shared/dials/tween'
 import type { SiteWindow } from '@/web/shell/globals'
@@ -149,8 +150,8 @@ export abstract class HalfDial {
       .attr('font-weight', style.weight ?? 'bold')
       .attr('text-anchor', style.anchor ?? 'middle')
       .attr('dominant-baseline', 'central')
+      .attr('font-family', style.family ?? APP_SANS)
       .text(value)
-    if (style.family) text.attr('font-family', style.family)
     if (className) text.attr('class', className)
     return text
   }

@@ -4,6 +4,7 @@ import { pageClock } from '@/web/shell/pageClock'
 import { PAGE_TEXT, actPageBody, barometersPageBody } from '../../../../test/server/seed/ringDialMarkup'
 import { Barometer } from './Barometer'
 import { ZedevoBarometer } from './ZedevoBarometer'
+import { ringCorners, sectorCorners } from '../../../../test/helpers/ringCorners'
 
 /** The server's page markup (the stand-in's fixture pages) with the stats record written as given. */
 function page(body: string, stats?: string): void {
@@ -77,6 +78,18 @@ describe('ring dials and the page clock', () => {
       expect(pageClock.pending).toBe(0)
       expect(document.querySelectorAll('path')).toHaveLength(0)
     }
+  })
+
+  it("draws a barometer ring from the previous share at once to the value's share, about (75, 75)", () => {
+    page(barometersPageBody({ stats: { daily_zudurazud: { previous: 5, value: 15, target: 20 } } }))
+    new ZedevoBarometer()
+    const ring = () => {
+      const path = document.querySelector('#daily_zudurazud-dial path')!
+      return ringCorners(path.getAttribute('d'), path.getAttribute('transform'))
+    }
+    expect(ring()).toEqual(sectorCorners(67, 75, 0, 90, 75, 75))
+    vi.advanceTimersByTime(300 + 1500 + 100)
+    expect(ring()).toEqual(sectorCorners(67, 75, 0, 270, 75, 75))
   })
 
   it('ends a barometer sweep without a target in one frame, ring full and never marked', () => {

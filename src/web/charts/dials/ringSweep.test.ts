@@ -14,8 +14,17 @@ describe('the ring sweep', () => {
     expect(sweepMs(previous, goal, target)).toBeCloseTo(ms, 6)
   })
 
-  it('ends exactly on the goal, and shows the true value throughout after a fall', () => {
-    expect(shownAt(0.1, 0.7, 0.7, 1)).toBe(0.7)
+  it.each([
+    [0.1, 0.7],
+    [0.1, 0.3],
+    // Where the way there does not add back up to the goal: 0.2 + (0.9 - 0.2) is 0.8999999999999999.
+    [0.2, 0.9],
+    [0.03, 0.3],
+  ])('ends exactly on the goal from %s to %s', (previous, goal) => {
+    expect(shownAt(previous, goal, goal, 1)).toBe(goal)
+  })
+
+  it('shows the true value throughout after a fall', () => {
     expect([0, 0.5, 1].map((p) => shownAt(12, 10, 15, p))).toEqual([15, 15, 15])
   })
 

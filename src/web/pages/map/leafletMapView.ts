@@ -25,6 +25,9 @@ export function createMapView(element: HTMLElement, { zoom }: { zoom: number }):
     fitBounds(points) {
       if (points.length) map.fitBounds(L.latLngBounds(points.map(at)))
     },
+    destroy() {
+      map.remove()
+    },
   }
 }
 

@@ -21,6 +21,8 @@ export interface MapView {
   addMarkers(markers: readonly MapMarker[]): void
   /** Fits the view to the bounds of the given positions. */
   fitBounds(points: readonly MapPoint[]): void
+  /** Takes the map off its element, with the listeners it bound on the window. */
+  destroy(): void
 }
 
 /** What trackmap.js defines under its page global. */
