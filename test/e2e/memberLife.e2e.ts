@@ -13,6 +13,7 @@ const PHOTO = Buffer.from(
 const UNRELATED = /ERR_NAME_NOT_RESOLVED \(https:\/\/media\.example\.test\//
 
 const POST_TEXT = 'Evening stretch on the pier'
+const PLAIN_POST_TEXT = 'Stairs instead of the lift today'
 const COMMENT_TEXT = 'Lovely, see you tomorrow'
 const NEW_NAME = ['Dana', 'Brook']
 const RITUAL = 'Walk after dinner'
@@ -58,15 +59,34 @@ describe('a member’s day, read back after a tab switch and a reload', () => {
     const standIn = harness.standIn
     const page = await signInAsDemo(harness)
 
-    // A post with a photo picked through the browser's file picker.
+    // Two posts from the feed's "+", one without and one with a photo picked through the browser's file picker:
+    // each is on top of the feed right after Save, without another tab.
     await page.evaluate(() => window.__useBrowserPhotos?.())
-    const post = await visit(page, '#/tab/posts/new', 'tab.new-post')
-    await post.locator('textarea.post-text').fill(POST_TEXT)
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), post.locator('button.post-camera').click()])
-    await chooser.setFiles({ name: 'pier.png', mimeType: 'image/png', buffer: PHOTO })
-    await post.locator('.post-preview img').waitFor({ state: 'visible' })
-    await page.locator('header.nav-bar .post-save').click()
-    await page.waitForFunction(() => window.location.hash === '#/tab/feed')
+    const feed = await tab(page, 'feed', 'tab.feed')
+    await feed.locator('.feed-item-block').first().waitFor()
+    const topOfFeed = feed.locator('.feed-item-block').first()
+    for (const [text, photo] of [
+      [PLAIN_POST_TEXT, false],
+      [POST_TEXT, true],
+    ] as const) {
+      await page.locator('header.nav-bar .feed-new-post:visible').click()
+      await page.evaluate(() => window.__navProbe?.settled())
+      // The post screen of the first round may still be in the history: the newest is the one shown.
+      const post = page.locator('.nav-screen[data-state="tab.new-post"]').last()
+      await post.locator('textarea.post-text').fill(text)
+      if (photo) {
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          post.locator('button.post-camera').click(),
+        ])
+        await chooser.setFiles({ name: 'pier.png', mimeType: 'image/png', buffer: PHOTO })
+        await post.locator('.post-preview img').waitFor({ state: 'visible' })
+      }
+      await page.locator('header.nav-bar .post-save:visible').click()
+      await page.waitForFunction(() => window.location.hash === '#/tab/feed')
+      await expect.poll(() => topOfFeed.textContent(), { message: text }).toContain(text)
+      if (photo) await topOfFeed.locator('.feed-image').waitFor()
+    }
 
     // A like and a comment on another member's entry.
     const item = await visit(page, '#/tab/feed/100', 'tab.feed-item')

@@ -78,7 +78,7 @@ describe('playlists', () => {
     )
     await page.evaluate((answers) => window.__navProbe!.pickAudio(answers), [FIRST, FIRST, SECOND])
     for (let i = 0; i < 3; i++) await form.locator('.playlist-add-songs').click()
-    const songs = form.locator('.playlist-song ion-label')
+    const songs = form.locator('.playlist-song .playlist-song-label')
     await poll(() => songs.allTextContents()).toEqual(['Morning Run - Ann', 'Cool Down - Ben'])
 
     // Dragging the second song by its handle above the first.

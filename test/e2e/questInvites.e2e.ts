@@ -185,8 +185,23 @@ describe('quest start and invitations', () => {
     await settled(page)
     await showsTexts(shown(page, 'tab.challenges-create'), ['Invite people to Thirty Day Reset'])
 
+    // By address, the dashboard's team board at the phone's size: the first page does not fill the screen, so the
+    // next pages come unscrolled.
+    await page.setViewportSize({ width: 390, height: 844 })
+    standIn.clearLog()
+    const tall = await visit(page, '#/tab/dashboard/ltribe/1', 'tab.dashboard_ltribe')
+    await tall.locator('ion-infinite-scroll').waitFor({ state: 'detached' })
+    expect(await tall.locator('.ltribe-rank').allInnerTexts()).toEqual(['1.', '2.', '3.', '4.', '5.', '6.', '7.'])
+    await tall.locator('.ltribe-row').nth(6).locator('.ltribe-no-score').waitFor({ state: 'visible' })
+    expect(
+      standIn
+        .requests('GET', '/api/v6/leaderboards')
+        .filter((r) => r.query.type === 'tribeboard')
+        .map((r) => r.query.page),
+    ).toEqual(['1', '2', '3'])
+
     // By address, the team board, on a screen short enough to scroll.
-    await page.setViewportSize({ width: 390, height: 400 })
+    await page.setViewportSize({ width: 390, height: 300 })
     standIn.clearLog()
     const board = await visit(page, '#/tab/challenges/ltribe/1', 'tab.challenge_ltribe')
     await bar.getByText('Team users', { exact: true }).waitFor({ state: 'visible' })

@@ -61,7 +61,7 @@ describe('recipes', () => {
     await expect
       .poll(() => breakfast.locator('.recipe-filter-showing').innerText())
       .toBe('Showing Gluten free and Vegetarian recipes')
-    await expect.poll(() => breakfast.locator('.recipe-row ion-label').allInnerTexts()).toEqual(['Buckwheat pancakes'])
+    await expect.poll(() => breakfast.locator('.recipe-row-label').allInnerTexts()).toEqual(['Buckwheat pancakes'])
     await breakfast.locator('.recipe-filter', { hasText: 'Gluten free' }).click()
     await breakfast.locator('.recipe-filter', { hasText: 'Vegetarian' }).click()
     await expect.poll(() => breakfast.locator('.recipe-row').count()).toBe(3)
@@ -76,7 +76,7 @@ describe('recipes', () => {
     expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/tab\/recipes_section\/91/)
 
     // The recipe, and a comment: two taps on "Post" 300 ms apart post once, 500 ms after the second.
-    await tap(page, row(breakfast, 'Overnight oats').locator('ion-label'))
+    await tap(page, row(breakfast, 'Overnight oats').locator('.recipe-row-label'))
     const oats = shown(page, 'tab.recipe')
     await showsTexts(oats, ['Overnight oats', 'Serves:', 'Ingredients', 'Instructions', 'Dietary Information'])
     await expect.poll(() => barTitle(page).innerText()).toBe('Recipe')
@@ -119,7 +119,7 @@ describe('recipes', () => {
     await expect.poll(() => row(breakfast, 'Overnight oats').locator('.recipe-row-heart').count()).toBe(0)
 
     // Another favourite shows in the favourites; unfavourited from there, its row goes.
-    await tap(page, row(breakfast, 'Buckwheat pancakes').locator('ion-label'))
+    await tap(page, row(breakfast, 'Buckwheat pancakes').locator('.recipe-row-label'))
     await showsTexts(shown(page, 'tab.recipe'), ['Buckwheat pancakes'])
     await heart(page).click()
     await expect.poll(() => standIn.requests('PUT', '/api/v2/recipes/102/favourite').length).toBe(1)
@@ -145,7 +145,7 @@ describe('recipes', () => {
       await tap(page, shown(page, 'tab.recipes').locator('.recipes-section', { hasText: 'Breakfast' }))
       const cached = shown(page, 'tab.recipe_section')
       await row(cached, 'Overnight oats').waitFor()
-      await tap(page, row(cached, 'Overnight oats').locator('ion-label'))
+      await tap(page, row(cached, 'Overnight oats').locator('.recipe-row-label'))
       const offline = shown(page, 'tab.recipe')
       await showsTexts(offline, ['Overnight oats', 'Ingredients'])
       // The mark flips at once and turns back when the call fails: every drawn state is recorded.

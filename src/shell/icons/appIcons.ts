@@ -23,6 +23,7 @@ import {
   snowOutline,
   speedometerOutline,
   star,
+  timeOutline,
   walkOutline,
   waterOutline,
 } from 'ionicons/icons'
@@ -51,6 +52,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ion-heart-outline': heartOutline,
   'ion-plus': add,
   'ion-information-circle-outline': informationCircleOutline,
+  'ion-time-outline': timeOutline,
   // The recipes' diet flags.
   'icon-gluten_free': nutritionOutline,
   'icon-lactose_free': waterOutline,

@@ -120,6 +120,16 @@ describe('the day renderer', () => {
     expect(blocks().map((block) => block.querySelector('.feed-item-block')?.id)).toEqual(['feed-item-1', 'feed-item-2'])
   })
 
+  it('draws the new first page after the feed was emptied elsewhere, in the blocks of the same days', async () => {
+    await load([goal(1, NOON), goal(2, NOON - DAY)], () => helper.resetFeed({}))
+    FeedHelper.reset('main')
+    await load([goal(7, NOON + 1000), goal(1, NOON), goal(2, NOON - DAY)], () => helper.resetFeed({}))
+    expect(blocks().map((block) => Array.from(block.querySelectorAll('.feed-item-block'), (el) => el.id))).toEqual([
+      ['feed-item-7', 'feed-item-1'],
+      ['feed-item-2'],
+    ])
+  })
+
   it('leaves no block after a reset whose first page is empty', async () => {
     await load([goal(1, NOON)], () => helper.resetFeed({}))
     await load([], () => helper.resetFeed({ friends: '0' }))

@@ -60,6 +60,16 @@ describe('the tracks and a track', () => {
     expect(screenOps.toggleFavourite).toHaveBeenCalledOnce()
   })
 
+  it('draws a folder of 300 tracks over a few frames: every card, in order, after the last chunk', async () => {
+    const tracks = Array.from({ length: 300 }, (_, i) => track({ id: 1000 + i, name: `Track ${i}` }))
+    const scope = screenScope({ ...screenOps, folder: { name: 'Breathing' }, tracks, openTrack: vi.fn() })
+    mounted = await mountTemplate('meditation/tracks', scope, { setup: stubShellWidgets })
+    const names = () => rows(mounted!.root, '.meditation-track-card h2')
+    expect(names().length).toBeLessThan(300)
+    await vi.waitFor(() => expect(names()).toHaveLength(300), { timeout: 10_000 })
+    expect(names()).toEqual(tracks.map((t) => t.name))
+  })
+
   it.each([
     ['a voice track', { voice: { url: 'v' } }, ['meditation-start-audio']],
     ['a video track', { voice: {}, video: { url: 'm' } }, ['meditation-start-video']],

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createContainer, type Registry } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
 import { registerTemplates } from '@/platform/nav/templates'
@@ -10,7 +10,7 @@ registerTemplates(import.meta.glob('/src/features/learn/templates/recipes/*.vue'
 beforeAll(async () => {
   const router = { href: (_state: string, params: { slug: string }) => `#/users/${params.slug}`, go: async () => true }
   createContainer({ overrides: { Router: router as unknown as Registry['Router'] } })
-  await loadTemplates('recipes/show', 'recipes/favourites', 'recipes/index')
+  await loadTemplates('recipes/show', 'recipes/favourites', 'recipes/index', 'recipes/section')
 }, 60_000)
 
 let mounted: Mounted | undefined
@@ -120,5 +120,25 @@ describe('recipe templates', () => {
     Object.assign(scope, values, { viewRecipe: () => {} })
     mounted = await mountTemplate('recipes/favourites', scope)
     expect(texts(mounted.root, '.recipes-empty')).toEqual(shown)
+  })
+
+  it('draws a section of 500 recipes over a few frames: every row, in order, after the last chunk', async () => {
+    const recipes = Array.from({ length: 500 }, (_, i) => ({ id: 1000 + i, name: `Recipe ${i}`, likesCount: 0 }))
+    const scope = createRootScope()
+    Object.assign(scope, {
+      title: 'Many',
+      recipeFilters: [],
+      isFilterOn: () => false,
+      toggleFilter: () => {},
+      showing: () => '',
+      shownRecipes: () => recipes,
+      viewRecipe: () => {},
+    })
+    mounted = await mountTemplate('recipes/section', scope)
+    const ids = () => [...mounted!.root.querySelectorAll<HTMLElement>('.recipe-row')].map((row) => row.dataset.recipeId)
+    expect(ids().length).toBeLessThan(500)
+    await vi.waitFor(() => expect(ids()).toHaveLength(500), { timeout: 10_000 })
+    expect(ids()).toEqual(recipes.map((r) => String(r.id)))
+    expect(texts(mounted.root, '.recipe-row-label').slice(0, 2)).toEqual(['Recipe 0', 'Recipe 1'])
   })
 })
