@@ -5,7 +5,7 @@ import { setServerRoot } from '@/data/rest/serverRoot'
 import { registerPlatformPorts } from '@/platform/registerPorts'
 import { SessionHelper, sessionHelperDeps } from '@/shell/services/SessionHelper'
 import { useStandIn } from '../../test/helpers'
-import { dayAtLocalMidnight, localDayText, parseDay } from './memberDay'
+import { dayAtLocalMidnight, dayAtUtcMidnight, localDayText, parseDay } from './memberDay'
 import '@/data'
 import '@/data/records'
 
@@ -102,6 +102,14 @@ describe('local days', () => {
       expect([date.getHours(), date.getMinutes()]).toEqual([0, 0])
     }
   })
+
+  it.each(['0001-06-15', '0019-06-15', '0199-06-15', '1990-06-15'])(
+    'keeps the year of %s as written, as a date field gives it while its year is typed',
+    (text) => {
+      expect(localDayText(dayAtLocalMidnight(text))).toBe(text)
+      expect(dayAtUtcMidnight(text).toISOString().slice(0, 10)).toBe(text)
+    },
+  )
 
   it.each(['2027-02-29', '2027-13-01', '27-01-01', '2027-1-1', ''])('refuses %j as a day', (text) => {
     expect(parseDay(text)).toBeNull()

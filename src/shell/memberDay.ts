@@ -55,13 +55,19 @@ function requireDay(text: string): CalendarDay {
 /** The day as a date at 00:00 UTC. */
 export function dayAtUtcMidnight(text: string): Date {
   const { year, month, day } = requireDay(text)
-  return new Date(Date.UTC(year, month - 1, day))
+  const date = new Date(0)
+  // Set whole, since the two-argument forms read a year below 100 as 19xx ("0019" would become 1919).
+  date.setUTCFullYear(year, month - 1, day)
+  return date
 }
 
 /** The day as a date at 00:00 in the phone's zone. */
 export function dayAtLocalMidnight(text: string): Date {
   const { year, month, day } = requireDay(text)
-  return new Date(year, month - 1, day)
+  const date = new Date(2000, 0, 1)
+  // Set whole: `new Date(y, m, d)` reads a year below 100 as 19xx, so a year half typed ("0019") jumped to 1919.
+  date.setFullYear(year, month - 1, day)
+  return date
 }
 
 /** The phone-local calendar day of a date, as "YYYY-MM-DD". */

@@ -123,6 +123,8 @@ describe('flourishing survey', () => {
     await page.waitForFunction(() => window.location.hash === '#/tab/challenges/2')
     await settled(page)
     await shown(page, 'tab.challenge').getByText('Mindful May').first().waitFor({ state: 'visible' })
+    // It has not started: it says when it starts and shows its overview, not only its name.
+    await showsTexts(shown(page, 'tab.challenge'), ['Participants', 'Starts in 3 Days', 'Four weeks of small, calm'])
 
     // Owed no more: the row opens the quest itself, also for the server's copy of the member.
     expect(standIn.records('user')[0]!.flourishing_cohort_ids).toEqual([])

@@ -77,10 +77,16 @@ describe('meditation, video folders and the 80/20 sections', () => {
     await heart.click()
     await expect.poll(() => heart.getAttribute('class')).toContain('is-favourite')
 
-    // The track screen: its name, description, length row and one "Start" for the voice.
-    await tap(page, voiceCard.locator('.meditation-more'))
+    // The track screen, opened by the track's title as by its "more": its name, description, length row and one
+    // "Start" for the voice.
+    await tap(page, voiceCard.locator('.meditation-track-title'))
     const track = shown(page, 'tab.meditation-track')
     await showsTexts(track, ['Box Breathing', 'Four counts in', '05:00', '4.8 MB'])
+    // The description's recipe link opens the recipe.
+    await tap(page, track.getByRole('link', { name: 'overnight oats' }))
+    await showsTexts(shown(page, 'tab.recipe'), ['Overnight oats'])
+    await tap(page, bar(page).locator('.nav-bar-back'))
+    await shown(page, 'tab.meditation-track').waitFor({ state: 'visible' })
     expect(await track.locator('.meditation-start-audio').count()).toBe(1)
     expect(await track.locator('.meditation-start-video').count()).toBe(0)
     await bar(page).locator('.meditation-download').waitFor({ state: 'visible' })
@@ -150,6 +156,10 @@ describe('meditation, video folders and the 80/20 sections', () => {
     await expect.poll(() => standIn.requests('PUT', '/api/v2/videos/411/viewed').length).toBe(1)
     await rows.nth(0).getByText('Watched').waitFor({ state: 'visible' })
     await expect.poll(() => folder.locator('.video-row.is-locked').count()).toBe(1)
+    // A like of a video is answered, and its count shows.
+    await rows.nth(0).locator('.like-control-like').click()
+    await expect.poll(() => standIn.requests('GET', '/api/v4/likes/like/Video/411').length).toBe(1)
+    await expect.poll(() => rows.nth(0).locator('.like-control-count').innerText()).toBe('1')
 
     // The 80/20 list by its address: the sections' short texts open with "...more" and shut with "close"; the
     // introduction video opens the first section.

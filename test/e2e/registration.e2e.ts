@@ -54,6 +54,39 @@ describe('registration and the start screens', () => {
     await page.evaluate(() => localStorage.clear())
   })
 
+  it('keeps what is typed as soon as the form shows on a slow phone, and sends it on Submit', async () => {
+    const cdp = await harness.context.newCDPSession(harness.page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const page = await harness.openAfterStart('#/sign_up')
+    try {
+      const signUp = page.locator('.nav-screen[data-state="sign_up"]')
+      // Typing starts the moment the first field can be seen.
+      const name = signUp.locator('.sign-up-name input')
+      await name.waitFor({ state: 'visible' })
+      const email = 'slow-phone@example.test'
+      const fields: [string, string][] = [
+        ['name', 'Kai Moreno'],
+        ['email', email],
+        ['email_confirmation', email],
+        ['source_identifier', '4000'],
+        ['password', 'long-enough-2'],
+        ['password_confirmation', 'long-enough-2'],
+      ]
+      for (const [wire, text] of fields) await signUp.locator(`.sign-up-${wire} input`).fill(text)
+      await page.evaluate(() => window.__navProbe!.settled())
+      expect(await name.inputValue()).toBe('Kai Moreno')
+      await signUp.locator('.sign-up-submit:not(.button-disabled)').click()
+      const sent = () =>
+        harness.standIn.requests('POST', '/api/v4/registrations').filter((r) => JSON.stringify(r.body).includes(email))
+      await expect.poll(() => sent().length).toBe(1)
+      await page.locator('.app-popup.popup-notification .popup-button', { hasText: 'OK' }).click()
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await cdp.detach()
+      await page.evaluate(() => localStorage.clear())
+    }
+  })
+
   it('shows "Loading..." on the start screen until the platform is ready, then "Register" and "Login"', async () => {
     const page = await harness.openAfterStart('#/onboarding2')
     await page.evaluate(() => window.__navProbe!.setRoot('platformIsReady', false))

@@ -74,6 +74,16 @@ describe('teams', () => {
     expect(await list.locator('.teams-create').count()).toBe(0)
     const row = (name: string) => list.locator('.team-row', { hasText: name })
     expect(await row('Lunch Walkers').locator('.team-action').count()).toBe(4)
+    // The icon buttons and marks are named for a screen reader (and a tap test) by their labels.
+    const named = async (name: string) =>
+      (
+        await row(name)
+          .getByRole('button')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+      ).filter((label) => label !== null)
+    expect(await named('Lunch Walkers')).toEqual(['Change picture', 'Edit', 'Delete', 'Leave'])
+    expect(await named('Full House')).toEqual(['Team full', 'Request sent'])
+    expect(await named('Book Club')).toEqual(['Invited to lead'])
     expect(await row('Cycle Club').locator('.team-action').count()).toBe(0)
     expect(await row('Cycle Club').getAttribute('class')).toContain('team-mine')
 

@@ -33,7 +33,14 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
     const pages = test.locator('.new-zedevo-page')
     expect(await pages.count()).toBe(3)
     const about = pages.nth(0)
-    await about.locator('.question-id-date_of_birth input').fill('1990-05-17')
+    // Typed digit by digit, as a member does, the date keeps each part as it is typed: the year's first digits
+    // ("0001", "0019") are no year of their own.
+    const born = about.locator('.question-id-date_of_birth input')
+    await born.click()
+    await born.press('ArrowLeft')
+    await born.press('ArrowLeft')
+    await page.keyboard.type('05171990')
+    await expect.poll(() => born.inputValue()).toBe('1990-05-17')
     await about.locator('.question-id-gender select').selectOption({ label: 'Female' })
     await expect.poll(() => about.locator('.section-counter').textContent()).toContain('2 of 3 answered')
     await about.locator('.new-zedevo-next').click()

@@ -138,3 +138,45 @@ describe('FileCaching outside the app', () => {
     expect(server.log).toEqual([])
   })
 })
+
+describe('what the file cache downloads', () => {
+  const root = () => server.url
+
+  it.each([
+    { src: '/media/a.mp4', url: () => media('a.mp4') },
+    { src: 'media/a.mp4', url: () => media('a.mp4') },
+    { src: 'https://cdn.example.org/a.mp4', url: () => 'https://cdn.example.org/a.mp4' },
+    { src: '//cdn.example.org/a.mp4', url: () => 'http://cdn.example.org/a.mp4' },
+  ])('resolves $src against the server root', async ({ src, url }) => {
+    const recording = new FakeFileTransfer()
+    const cacheWith = new ImageCache({ fs, transfer: recording, isApp: true, root })
+    await cacheWith.download(src)
+    expect(recording.calls.map((call) => call.op === 'download' && call.request.url)).toEqual([url()])
+  })
+
+  it.each(['file:///etc/passwd', 'content://media/1', 'javascript:alert(1)', 'data:text/plain,x', 'blob:x', ''])(
+    'hands %j to no downloader',
+    async (src) => {
+      const recording = new FakeFileTransfer()
+      const cacheWith = new ImageCache({ fs, transfer: recording, isApp: true, root })
+      await expect(cacheWith.download(src)).rejects.toThrow()
+      expect(recording.calls).toEqual([])
+    },
+  )
+
+  it('keeps its copies within the quota, evicting the oldest first', async () => {
+    // Each stand-in file is "bytes of <name>": 14 bytes for a one-letter name and ".mp4".
+    const small = new ImageCache({ fs, transfer, isApp: true, quotaBytes: 40 })
+    for (const name of ['a.mp4', 'b.mp4']) await small.download(media(name))
+    await small.download(media('c.mp4'))
+    const kept = await Promise.all(['a.mp4', 'b.mp4', 'c.mp4'].map((name) => small.isCached(media(name))))
+    expect(kept).toEqual([false, true, true])
+    await expect(small.sizeOf(media('c.mp4'))).resolves.toBe(14)
+  })
+
+  it('fails a download larger than the whole quota and keeps no copy of it', async () => {
+    const tiny = new ImageCache({ fs, transfer, isApp: true, quotaBytes: 10 })
+    await expect(tiny.download(media('a.mp4'))).rejects.toThrow(/quota/)
+    await expect(tiny.isCached(media('a.mp4'))).resolves.toBe(false)
+  })
+})

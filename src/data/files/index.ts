@@ -10,7 +10,13 @@ import { offlineMedia } from './offlineMedia'
 
 registerService(
   'ImageCache',
-  (get) => new ImageCache({ fs: get('FileSystem'), transfer: get('FileTransfer'), isApp: detectIsApp() }),
+  (get, optional) =>
+    new ImageCache({
+      fs: get('FileSystem'),
+      transfer: get('FileTransfer'),
+      isApp: detectIsApp(),
+      quotaBytes: optional('ShellConfig')?.imageCacheQuotaBytes,
+    }),
 )
 
 registerService('FileCaching', (get) => new FileCaching(get('ImageCache'), detectIsApp()))

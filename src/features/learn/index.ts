@@ -25,6 +25,7 @@ registerService(
     new WorkoutsOffline({
       favourites: () => get('WorkoutFavourite').query(),
       caching: get('FileCaching'),
+      budget: get('ImageCache'),
     }),
 )
 

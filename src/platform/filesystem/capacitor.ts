@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem'
-import { FileSystemError, type FileSystem } from './port'
+import { FileSystemError, type FileEntry, type FileSystem } from './port'
 
 /** The app's own data folder: kept until the app is removed. */
 const ROOT = Directory.Data
@@ -43,6 +43,17 @@ export class CapacitorFileSystem implements FileSystem {
     } catch (error) {
       // Another caller may have made it in the meantime.
       if (!(await this.exists(path))) throw toFileSystemError(error)
+    }
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    try {
+      const { files } = await this.plugin.readdir({ path, directory: ROOT })
+      return files
+        .filter((file) => file.type === 'file')
+        .map((file) => ({ name: file.name, size: file.size, modified: file.mtime }))
+    } catch {
+      return []
     }
   }
 

@@ -1,6 +1,6 @@
-import { FileSystemError, type FileSystem } from './port'
+import { FileSystemError, type FileEntry, type FileSystem } from './port'
 
-export type FakeFileSystemOp = 'persistentRoot' | 'exists' | 'makeDir' | 'remove'
+export type FakeFileSystemOp = 'persistentRoot' | 'exists' | 'makeDir' | 'list' | 'remove'
 
 export interface FakeFileSystemCall {
   op: FakeFileSystemOp
@@ -21,6 +21,9 @@ function normalise(path: string): string {
 export class FakeFileSystem implements FileSystem {
   readonly files = new Map<string, Uint8Array>()
   readonly dirs = new Set<string>()
+  /** Write order of each file: the fake's modification time, so "oldest" is well defined without a clock. */
+  private readonly written = new Map<string, number>()
+  private writes = 0
   readonly calls: FakeFileSystemCall[] = []
   private readonly failing = new Set<FakeFileSystemOp>()
 
@@ -39,6 +42,7 @@ export class FakeFileSystem implements FileSystem {
     const parts = path.split('/')
     for (let i = 1; i < parts.length; i++) this.dirs.add(parts.slice(0, i).join('/'))
     this.files.set(path, typeof content === 'string' ? new TextEncoder().encode(content) : content)
+    this.written.set(path, ++this.writes)
   }
 
   /** Makes every later call of the operation reject (until `heal`). */
@@ -70,6 +74,19 @@ export class FakeFileSystem implements FileSystem {
     this.enter('makeDir', key)
     const parts = key.split('/')
     for (let i = 1; i <= parts.length; i++) this.dirs.add(parts.slice(0, i).join('/'))
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const key = normalise(path)
+    this.enter('list', key)
+    const below = `${key}/`
+    const entries: FileEntry[] = []
+    for (const [file, bytes] of this.files) {
+      const name = file.slice(below.length)
+      if (!file.startsWith(below) || name.includes('/')) continue
+      entries.push({ name, size: bytes.byteLength, modified: this.written.get(file) ?? 0 })
+    }
+    return entries
   }
 
   async remove(path: string): Promise<void> {

@@ -22,6 +22,15 @@ export class FileSystemError extends Error {
   }
 }
 
+/** One file of a folder's listing. */
+export interface FileEntry {
+  /** The name inside the folder. */
+  name: string
+  size: number
+  /** When the file was last written, in ms since the epoch. */
+  modified: number
+}
+
 export interface FileSystem {
   /** The file address of the persistent root, without a trailing "/"; "" where nothing is kept. */
   persistentRoot(): Promise<string>
@@ -29,6 +38,8 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>
   /** Makes the folder and any missing parents; done when it is there. */
   makeDir(path: string): Promise<void>
+  /** The files directly inside the folder (not its folders); empty when there is no such folder. */
+  list(path: string): Promise<FileEntry[]>
   /** Removes the file, or the folder with all it holds; rejects with a `FileSystemError` when nothing is removed. */
   remove(path: string): Promise<void>
   /** The address of a local file (a file address below the root) that media elements of the web view can load. */

@@ -1,4 +1,4 @@
-import { FileSystemError, type FileSystem } from './port'
+import { FileSystemError, type FileEntry, type FileSystem } from './port'
 
 /** Outside the shell nothing is kept on disk: every lookup finds nothing and every change is refused. */
 export class WebFileSystem implements FileSystem {
@@ -12,6 +12,10 @@ export class WebFileSystem implements FileSystem {
 
   async makeDir(_path: string): Promise<void> {
     throw new FileSystemError('unsupported', 'no file system outside the app shell')
+  }
+
+  async list(_path: string): Promise<FileEntry[]> {
+    return []
   }
 
   async remove(_path: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, WireRecord } from '../types'
 import { MEDIA, own, resource } from './helpers'
+import { seenLikes } from './likes'
 
 /**
  * The box-breathing folders and tracks, the Learn tile's video folder and the 80/20 sections. Favourites,
@@ -13,6 +14,9 @@ export const BREATHING_FOLDER_ID = 1
 export const VOICE_TRACK_ID = 81
 export const VIDEO_TRACK_ID = 82
 
+/** Written where a description links to a page of the web site; each answer puts the stand-in's own address there. */
+const WEB_SITE = '{web-site}'
+
 export const MEDITATION_TRACKS: WireRecord[] = [
   {
     id: VOICE_TRACK_ID,
@@ -20,7 +24,7 @@ export const MEDITATION_TRACKS: WireRecord[] = [
     folder_id: BREATHING_FOLDER_ID,
     description:
       '<p>Four counts in, hold for four, four counts out, hold for four.</p>' +
-      '<p>Pair it with <a href="/recipes/101">overnight oats</a> for a calm morning.</p>',
+      `<p>Pair it with <a href="${WEB_SITE}/recipes/breakfast/101">overnight oats</a> for a calm morning.</p>`,
     voice: { url: '/media/box-breathing.wav', duration: 300 },
     background_music: { url: '/media/box-breathing-music.wav' },
     video: {},
@@ -143,6 +147,8 @@ export function installMeditationRoutes(server: StandInServer): void {
   const ids = (name: string) => new Set(server.records(name).map((r) => Number(r.id)))
   const withMarks = (track: WireRecord): WireRecord => ({
     ...track,
+    // The programme's web site is the server itself, as the app's web root follows the server root.
+    description: String(track.description ?? '').replaceAll(WEB_SITE, server.url),
     favourited: ids('meditationFavourites').has(Number(track.id)),
     is_completed: ids('meditationCompletions').has(Number(track.id)),
   })
@@ -177,13 +183,29 @@ export function installMeditationRoutes(server: StandInServer): void {
     server.putRecords('videoFolders', [{ id: 40, name: 'Learn', slug: 'learn', folders: [tileFolder] }])
   }
 
+  // The folders' videos are videos of the programme like any other: kept with them, so a like finds them.
+  const likeable = server.collections.has('videos')
+  if (likeable) {
+    const known = new Set(server.records('videos').map((v) => Number(v.id)))
+    server.putRecords(
+      'videos',
+      Object.values(FOLDER_VIDEOS)
+        .flat()
+        .filter((v) => !known.has(Number(v.id))),
+    )
+  }
+  const liked = (v: WireRecord): WireRecord => {
+    const stored = likeable ? server.records('videos').find((r) => Number(r.id) === Number(v.id)) : undefined
+    return stored ? seenLikes(server, { ...v, liked_by: stored.liked_by ?? null }) : v
+  }
+
   /** A folder's videos as the member sees them: watched ones marked, and each one after a watched one open. */
   const videosFor = (id: number): WireRecord[] => {
     const viewed = ids('videoViews')
     let open = false
     return (FOLDER_VIDEOS[id] ?? []).map((v) => {
       const seen = viewed.has(Number(v.id))
-      const entry = { ...v, viewed: seen, viewable: v.viewable === true || open }
+      const entry = liked({ ...v, viewed: seen, viewable: v.viewable === true || open })
       open = seen
       return entry
     })

@@ -80,11 +80,15 @@ export const questsResources: Record<string, ResourceDef> = {
       is_future: true,
       is_past: false,
       time_to_challenge: ['03', '04', '30'],
+      start_time: '2027-05-01T08:00:00Z',
       current_week: 0,
       total_weeks: 4,
       challengers_count: 3,
-      solo_mode: true,
-      challenge_type: 'solo',
+      // A quest that has not started shows its participants and when it starts, and its overview.
+      solo_mode: false,
+      challenge_type: 'group',
+      rules: '<p>Take the survey first, then one calm minute a day.</p>',
+      body: '<p>Four weeks of small, calm habits. The first week opens when the quest starts.</p>',
       joined_by: [],
     },
     {
@@ -227,6 +231,8 @@ export function installQuestsRoutes(server: StandInServer): void {
       current_week: 0,
       total_weeks: template.duration ?? null,
       challenge_weeks: [],
+      // Until it starts, the quest shows its participants, its start and the template's summary.
+      body: typeof template.summary === 'string' ? `<p>${template.summary}</p>` : null,
       challengers_count: 1,
       solo_mode: false,
       challenge_type: 'group',

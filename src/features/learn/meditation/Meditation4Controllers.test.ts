@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import '@/data/records'
 import { FileCaching } from '@/data/files/FileCaching'
@@ -22,12 +22,13 @@ let hints: string[]
 let transfer: LoopbackFileTransfer
 
 /** The service as the app starts it: a file store over the phone's cache, on the given local storage. */
-function start(): MeditationScreen & { LoadingHelperObj?: unknown } {
+function start(inAppOnly?: () => void): MeditationScreen & { LoadingHelperObj?: unknown } {
   transfer = new LoopbackFileTransfer(fs)
   const caching = new FileCaching(new ImageCache({ fs, transfer, isApp: true }), true)
   const service = new Meditation4Controllers({
     files: new FileStorage(caching, () => local),
     loading: new LoadingHelper({ toast: () => ({ hint: (text) => void hints.push(text) }) }),
+    inAppOnly,
   })
   const screen = reactive({}) as MeditationScreen
   service.initScope(screen)
@@ -98,6 +99,14 @@ describe('meditation files kept on the phone', () => {
     const second = screen.download(track)
     await Promise.all([tap, second])
     expect([fetched('voice-81.wav'), fetched('music-81.wav'), track.isDownloaded]).toEqual([1, 0, true])
+  })
+
+  it('says a download works in the app where no files are kept, and downloads nothing', async () => {
+    const told = vi.fn()
+    const screen = start(told)
+    const track = voiceTrack()
+    await screen.download(track)
+    expect([told.mock.calls.length, fetched('voice-81.wav'), track.isProcessed ?? false]).toEqual([1, 0, false])
   })
 
   it('changes the heart on the answer only, ignores taps meanwhile, and keeps it on a refusal', async () => {

@@ -3,6 +3,8 @@ import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { FileRecord, FileStorage } from '@/data/files/FileStorage'
 import type { MeditationTrack } from '@/data/records/learn/MeditationTrack'
+import { detectIsApp } from '@/platform/pageGlobals'
+import { tellInAppOnly } from '@/shell/services/inAppOnly'
 import type { LoadingHelper } from '@/shell/services/LoadingHelper'
 import {
   deriveTrack,
@@ -45,7 +47,14 @@ export class Meditation4Controllers {
   private readonly downloads = new Map<string, Promise<void>>()
   private readonly favouriting = new WeakSet<object>()
 
-  constructor(private readonly deps: { files: FileStorage; loading: LoadingHelper }) {}
+  constructor(
+    private readonly deps: {
+      files: FileStorage
+      loading: LoadingHelper
+      /** Set outside the phone app, which alone keeps files: a download tap says so instead. */
+      inAppOnly?: () => void
+    },
+  ) {}
 
   /** Adds the operations of `MeditationScreen` to a screen's values. */
   initScope(screen: Partial<MeditationScreen>): void {
@@ -60,6 +69,10 @@ export class Meditation4Controllers {
   }
 
   private download(track: Track): Promise<void> {
+    if (this.deps.inAppOnly) {
+      this.deps.inAppOnly()
+      return Promise.resolve()
+    }
     const key = String(track.id)
     const running = this.downloads.get(key)
     if (running) return running.then(() => this.run(track, async (s, id, url) => this.deps.files.getFile(s, id, url)))
@@ -99,7 +112,11 @@ export class Meditation4Controllers {
 }
 
 export function meditation4ControllersFactory(get: Getter): Meditation4Controllers {
-  return new Meditation4Controllers({ files: get('FileStorage'), loading: get('LoadingHelper') })
+  return new Meditation4Controllers({
+    files: get('FileStorage'),
+    loading: get('LoadingHelper'),
+    inAppOnly: detectIsApp() ? undefined : () => tellInAppOnly(get),
+  })
 }
 
 registerService('Meditation4Controllers', meditation4ControllersFactory)

@@ -2,6 +2,7 @@ import type { Getter } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
+import { tellInAppOnly } from '@/shell/services/inAppOnly'
 import './Meditation4Controllers'
 import type { MeditationScreen, Track } from './Meditation4Controllers'
 import { copyHandedOver, newTrack } from './trackCopy'
@@ -42,7 +43,11 @@ export function meditationPlayVideoController(
     const player = get('FullScreenVideo')
     const track = scope.track
     const address = track.video?.src ?? track.video?.url
-    if (!player.isAvailable() || !address) return true
+    if (!address) return true
+    if (!player.isAvailable()) {
+      tellInAppOnly(get)
+      return true
+    }
     player.play(address, () => {
       void (async () => {
         if (!(await complete(track))) return

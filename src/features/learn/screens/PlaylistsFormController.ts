@@ -7,6 +7,7 @@ import { registerController } from '@/platform/nav/controllers'
 import type { StateParams } from '@/platform/router/types'
 import { isIosDevice } from '../services/isIosDevice'
 import type { Playlist, PlaylistId, Song } from '../services/Playlists'
+import { tellInAppOnly } from '@/shell/services/inAppOnly'
 import { moveItem, songFromPicked } from './pickedSong'
 
 const log = getLogger('PlaylistsFormController')
@@ -45,7 +46,10 @@ export function playlistsFormController(scope: PlaylistsFormScope, get: Getter, 
 
   scope.add = () => {
     const picker = get('MediaPicker')
-    if (!picker.isAvailable()) return
+    if (!picker.isAvailable()) {
+      tellInAppOnly(get)
+      return
+    }
     // The songs go to the playlist that was being edited when the picker opened.
     const playlist = scope.playlist
     picker.getAudio(

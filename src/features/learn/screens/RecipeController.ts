@@ -54,7 +54,9 @@ export function recipeController(scope: RecipeScope, get: Getter, params: Record
     const record = get('Recipe').build({ id })
     try {
       const answer = await (was ? record.unfavourite() : record.favourite())
-      if (isPlainMap(answer.data)) get('RootScope').$broadcast(RECIPE_UPDATED, answer.data)
+      // A 200 that is not the recipe (a sign-in page from a proxy, an empty body) changed nothing we can trust.
+      if (!isPlainMap(answer.data)) throw new Error('the answer is not a recipe')
+      get('RootScope').$broadcast(RECIPE_UPDATED, answer.data)
     } catch (failure) {
       log.debug('favourite not changed', statusOf(failure))
       scope.recipe.favourited = was

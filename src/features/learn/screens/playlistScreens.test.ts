@@ -1,3 +1,4 @@
+import { IN_APP_ONLY } from '@/shell/services/inAppOnly'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Getter } from '@/core/container'
 import { createRootScope } from '@/core/scope'
@@ -25,7 +26,9 @@ function rig({ platform = 'android' as 'android' | 'ios', stored = {} as Record<
   const picker = new FakeMediaPicker()
   const go = vi.fn(async () => true)
   const goBack = vi.fn(async () => true)
+  const hints: string[] = []
   const services: Record<string, unknown> = {
+    Toast: { hint: (text: string) => void hints.push(text) },
     Playlists: playlists,
     AppInfo: appInfo,
     NativeToast: toast,
@@ -50,7 +53,7 @@ function rig({ platform = 'android' as 'android' | 'ios', stored = {} as Record<
     await flushPromises()
     return scope
   }
-  return { playlists, toast, picker, go, goBack, read, list, form, qor, storage }
+  return { playlists, toast, picker, go, goBack, read, list, form, qor, storage, hints }
 }
 
 const twoPlaylists = {
@@ -182,11 +185,12 @@ describe('the playlist form', () => {
     expect(scope.playlist).toEqual({ id: null, title: '', songs: [] })
   })
 
-  it('adds nothing without a picker or when the picker fails, and takes the first iOS item', async () => {
-    const { form, picker } = rig({ platform: 'ios' })
+  it('adds nothing without a picker (saying it works in the app) or when the picker fails, and takes the first iOS item', async () => {
+    const { form, picker, hints } = rig({ platform: 'ios' })
     const scope = await form('')
     picker.available = false
     scope.add()
+    expect(hints).toEqual([IN_APP_ONLY])
     picker.available = true
     picker.failure = 'cancelled'
     scope.add()
@@ -196,5 +200,6 @@ describe('the playlist form', () => {
     picker.answers = [[song(7), song(8)]]
     scope.add()
     expect(scope.playlist.songs).toEqual([song(7)])
+    expect(hints).toHaveLength(1)
   })
 })

@@ -120,12 +120,16 @@ describe('recipe screens', () => {
     await waitFor(() => expect(names(again.recipes)).toEqual(['Buckwheat pancakes']))
   })
 
-  it('a refused favourite call turns the heart back and tells the lists nothing', async () => {
+  it.each([
+    { case: 'a refused call', status: 500, body: undefined },
+    { case: 'a 200 with an HTML page', status: 200, body: '<!DOCTYPE html><html><body>Sign in</body></html>' },
+    { case: 'an empty 200', status: 200, body: '' },
+  ])('$case turns the heart back and tells the lists nothing', async ({ status, body }) => {
     const list = favourites()
     await waitFor(() => expect(list.loaded).toBe(true))
     const oats = recipe(101)
     await waitFor(() => expect(oats.recipe.favourited).toBe(true))
-    server.failPath('/api/v2/recipes/101/unfavourite', 500, { times: 1 })
+    server.failPath('/api/v2/recipes/101/unfavourite', status, { times: 1, body })
     await oats.toggleFavourite()
     expect(oats.recipe.favourited).toBe(true)
     expect(names(list.recipes)).toEqual(['Overnight oats'])

@@ -136,6 +136,25 @@ describe('caching runs', () => {
   })
 })
 
+describe('the media budget', () => {
+  it('stops copying once the favourites fill the quota, leaving the copies made in place', async () => {
+    // An exercise's three files take 67 bytes ("bytes of Squat-loop.mp4" and the like) against 120: Squat's fit,
+    // Plank's take the copies past the quota (the oldest copy makes room), the next workout gets none.
+    favourites.push({ id: 13, name: 'Legs', favourited: true, exercises: [exercise('Lunge')] })
+    const budgeted = new ImageCache({ fs, transfer: new LoopbackFileTransfer(fs), isApp: true, quotaBytes: 120 })
+    const limited = new WorkoutsOffline({
+      favourites: () => container().get('WorkoutFavourite').query(),
+      caching: new FileCaching(budgeted, true),
+      budget: budgeted,
+      local: () => local,
+    })
+    await limited.doCache(0)
+    expect(mediaRequests().map((request) => request.path)).not.toContain('/media/Lunge-loop.mp4')
+    expect(Object.keys(metadata() ?? {})).toEqual(['12_Squat', '12_Plank'])
+    expect(await budgeted.isCached(media('Plank-loop.mp4'))).toBe(true)
+  })
+})
+
 describe('opening a workout', () => {
   async function opened(name = 'Squat'): Promise<WorkoutExercise> {
     const fresh: WorkoutExercise = {

@@ -39,6 +39,11 @@ export interface WorkoutsOfflineOptions {
   /** The member's favourite workouts (answered from the local store while offline). */
   favourites: () => Promise<unknown>
   caching: FileCaching
+  /**
+   * The bytes the copies may take and the size of one copy: a run stops once the favourites' copies fill the
+   * quota, so it never evicts its own copies to make more.
+   */
+  budget?: { quotaBytes: number; sizeOf(src: string): Promise<number> }
   local?: () => WebStorage
   clock?: () => Clock
 }
@@ -139,11 +144,18 @@ export class WorkoutsOffline {
         return
       }
       const workouts = (Array.isArray(answer) ? answer : []) as FavouriteWorkout[]
+      const { budget } = this.options
+      let bytes = 0
       for (const workout of workouts) {
         if (workout.favourited !== true) continue
         for (const exercise of Array.isArray(workout.exercises) ? workout.exercises : []) {
+          if (budget && bytes >= budget.quotaBytes) {
+            log.info('the media cache is full; the other favourites are not copied')
+            return
+          }
           exercise.workoutId = workout.id
-          await this.cacheExercise(workout.id, exercise)
+          const kept = await this.cacheExercise(workout.id, exercise)
+          if (budget) for (const src of kept) bytes += await budget.sizeOf(src).catch(() => 0)
         }
       }
     } finally {
@@ -151,7 +163,8 @@ export class WorkoutsOffline {
     }
   }
 
-  private async cacheExercise(workoutId: unknown, exercise: WorkoutExercise): Promise<void> {
+  /** Copies the exercise's media; gives the addresses whose copies it now uses. */
+  private async cacheExercise(workoutId: unknown, exercise: WorkoutExercise): Promise<string[]> {
     const key = entryKey(workoutId, exercise)
     const metadata = this.metadata()
     let entry = metadata[key]
@@ -160,31 +173,36 @@ export class WorkoutsOffline {
       this.save()
     }
     const live = entry
-    await Promise.allSettled(MEDIA_KINDS.map((kind) => this.copy(live, kind, exercise[kind])))
+    const kept = await Promise.all(MEDIA_KINDS.map((kind) => this.copy(live, kind, exercise[kind])))
+    return kept.filter((src): src is string => src !== undefined)
   }
 
-  /** Copies one kind of media; a copy stored for an earlier address of the exercise stays in use. */
-  private async copy(entry: MediaEntry, kind: MediaKind, current: string | undefined): Promise<void> {
+  /**
+   * Copies one kind of media; a copy stored for an earlier address of the exercise stays in use. Gives the address
+   * whose copy is in use; never fails.
+   */
+  private async copy(entry: MediaEntry, kind: MediaKind, current: string | undefined): Promise<string | undefined> {
     const { caching } = this.options
     const recorded = entry[kind].src
     if (recorded) {
       try {
         await caching.getFile(recorded)
-        return
+        return recorded
       } catch {
         // gone: fetch the current address below
       }
     }
-    if (!current) return
+    if (!current) return undefined
     let dest: string
     try {
       dest = await caching.doFile(current)
     } catch {
       log.debug(`${kind} could not be copied`, current)
-      return
+      return undefined
     }
     entry[kind] = { src: current, dest }
     this.save()
+    return current
   }
 
   private metadata(): Record<string, MediaEntry> {

@@ -2,6 +2,7 @@ import type { Getter } from '@/core/container'
 import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
 import type { Video } from '@/data/records/learn/Video'
+import { tellInAppOnly } from '@/shell/services/inAppOnly'
 import type { FolderNode, FolderVideo } from './videoOrder'
 
 const log = getLogger('VideoFolders')
@@ -36,5 +37,7 @@ export function markViewed(video: PlayableVideo): void {
 /** Plays the video full screen where the phone has a streaming player. */
 export function playFullScreen(get: Getter, video: FolderVideo): void {
   const player = get('FullScreenVideo')
-  if (player.isAvailable() && video.url) player.play(video.url)
+  if (!video.url) return
+  if (player.isAvailable()) player.play(video.url)
+  else tellInAppOnly(get)
 }

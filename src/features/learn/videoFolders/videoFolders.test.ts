@@ -2,6 +2,7 @@ import { Window } from 'happy-dom'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Registry } from '@/core/container'
 import { FakeFullScreenVideo } from '@/platform/fullscreenvideo/fake'
+import { IN_APP_ONLY } from '@/shell/services/inAppOnly'
 import { demoSeed } from '../../../../test/server/seed'
 import {
   installMeditationRoutes,
@@ -96,12 +97,13 @@ describe('the learn video folder', () => {
     expect([scope.videos, scope.activeFolder]).toEqual([[], null])
   })
 
-  it('still marks a video and opens the next without a streaming player', async () => {
+  it('still marks a video and opens the next without a streaming player, and says it plays in the app', async () => {
     const scope = screen<LearnVfScope>(fakes.root, learnVfController, get, { id: String(TILE_FOLDER_ID) })
     await waitFor(() => expect(scope.videos).toHaveLength(3))
     player.current.available = false
     scope.playVideo(scope.videos[0]!)
     expect([scope.videos[0]!.viewed, scope.videos[1]!.viewable, player.current.played]).toEqual([true, true, []])
+    expect(fakes.hints).toEqual([IN_APP_ONLY])
   })
 })
 

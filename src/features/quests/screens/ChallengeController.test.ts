@@ -45,6 +45,16 @@ describe('quest detail', () => {
     )
   })
 
+  it('asks for no feed where the address holds a word for the id ("/challenges/templates")', async () => {
+    ;(fakes.root as unknown as { currentUser: unknown }).currentUser = { id: 1, activeChallengeCohorts: [] }
+    const scope = screen<ChallengeScope>(fakes.root, challengeController, get, { id: 'templates' })
+    enter(scope)
+    scope.loadContent('feed')
+    await open()
+    await vi.waitFor(() => expect(server.requests('GET', '/api/v4/feed').length).toBeGreaterThan(0))
+    expect(server.requests('GET', '/api/v4/feed').map((r) => r.query.source_id)).not.toContain('templates')
+  })
+
   it('steps the weeks by their number from the overview and stops at both ends', async () => {
     quest({ current_week: 0, challenge_weeks: [week(3), week(1), week(2)], is_owned: true })
     const scope = await open()

@@ -3,6 +3,7 @@ import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
 import type { Scope, ScopeEvent } from '@/core/scope'
 import type { ChallengeCohort } from '@/data/records/quests/ChallengeCohort'
+import { parseWholeId } from '@/data/records/quests/wholeId'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import '@/features/social/services/FeedEngine'
@@ -103,6 +104,8 @@ export function challengeController(scope: ChallengeScope, get: Getter, params: 
   scope.moreDataAvailable = true
   scope.navOptions = { isInvite: false }
 
+  // An address such as "/challenges/templates" reaches this screen with a word for an id: no feed is asked then.
+  const feedShown = (parseWholeId(id) ?? 0) > 0
   const feedParams = { source_type: 'Cohort', source_id: String(id ?? '') }
   scope.viewFeedDetail = (item) =>
     void router.go('tab.dashboard-feed-item', {
@@ -196,7 +199,7 @@ export function challengeController(scope: ChallengeScope, get: Getter, params: 
 
   scope.loadContent = (tab) => {
     scope.activeTab = tab
-    if (tab !== 'feed') return
+    if (tab !== 'feed' || !feedShown) return
     void engine.resetFeed({}, true)
     void engine.resetFeed(feedParams)
   }
@@ -262,7 +265,7 @@ export function challengeController(scope: ChallengeScope, get: Getter, params: 
     if (event.targetScope !== scope) return
     scope.backButtonShown = true
     void get('DashboardNotificationsHelper').show(scope)
-    void engine.resetFeed(feedParams)
+    if (feedShown) void engine.resetFeed(feedParams)
     void load()
   })
 }

@@ -5,6 +5,7 @@ import type { ScopeEvent } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import type { ChallengeTemplate } from '@/data/records/quests/ChallengeTemplate'
+import { parseWholeId } from '@/data/records/quests/wholeId'
 import { confirmPopup } from '@/features/rituals/screens/confirmPopup'
 import { peoplePicker, type PeoplePickerScope } from '../services/peoplePicker'
 import { entryId } from './entryId'
@@ -45,9 +46,15 @@ export function challengesCreateController(
     try {
       if (!(await confirmPopup(get, 'Start Quest', 'Are you sure?'))) return
       const quest = get('ChallengeCohort').build({ challengeId: template.id, users: picker.chosenIds() })
-      const created = await get('LoadingHelper').checkOneProcess(scope, quest.create())
+      const created = quest.create().then((record) => {
+        // An answer without the new quest's id (an empty 200) started nothing that can be opened.
+        const id = parseWholeId(record.id)
+        if (id === undefined || id <= 0) throw new Error('the created quest has no id')
+        return id
+      })
+      const id = await get('LoadingHelper').checkOneProcess(scope, created)
       get('Toast').hint(QUEST_CREATED)
-      await get('PreviousHistory').go('tab.dashboard', 'tab.challenge', {}, { id: created.id })
+      await get('PreviousHistory').go('tab.dashboard', 'tab.challenge', {}, { id })
     } catch (failure) {
       // The connection hint has been shown; the choice stays for another try.
       log.warn('quest not started', statusOf(failure))

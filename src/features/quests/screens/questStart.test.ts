@@ -130,6 +130,22 @@ describe('quest start', () => {
     expect(extra.previous.go).not.toHaveBeenCalled()
   })
 
+  it.each([
+    { case: 'an empty 200', body: '' },
+    { case: 'a quest without an id', body: { challenge_cohort: { name: 'Thirty Day Reset' } } },
+    { case: 'a quest with a text id', body: { challenge_cohort: { id: 'new' } } },
+  ])('$case is a failure: the connection hint, no quest opened', async ({ body }) => {
+    const scope = await startScreen()
+    choose(scope, 'Sam Lee')
+    server.failPath('/api/v6/challenge_cohorts', 200, { method: 'POST', times: 1, body })
+    const started = scope.create()
+    await confirmation()
+    extra.popups.tap('OK')
+    await started
+    expect(fakes.hints).toEqual([CONNECTION_HINT])
+    expect(extra.previous.go).not.toHaveBeenCalled()
+  })
+
   it('each entry starts a new choice; without a stored template (a restart) it asks and sends nothing', async () => {
     const scope = await startScreen()
     choose(scope, 'Sam Lee')

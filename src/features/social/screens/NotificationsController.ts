@@ -10,6 +10,8 @@ export const MARK_READ_DELAY_MS = 1500
 
 export interface NotificationsScope extends Scope {
   notifications: Notification[]
+  /** The fresh list has arrived (the held one may be empty only because nothing was fetched yet). */
+  loaded: boolean
   lastReadAt: Date | null
   isUnread: (notification: Notification) => boolean
   open: (notification: Notification) => void
@@ -23,6 +25,7 @@ export interface NotificationsScope extends Scope {
 export function notificationsController(scope: NotificationsScope, get: Getter): void {
   const centre = get('NotificationCentre')
   scope.notifications = centre.notifications
+  scope.loaded = false
   scope.lastReadAt = centre.lastReadAt
   scope.isUnread = (notification) => notification.isUnread(scope.lastReadAt)
   scope.open = (notification) => void notification.go()
@@ -31,6 +34,7 @@ export function notificationsController(scope: NotificationsScope, get: Getter):
     scope.lastReadAt = centre.lastReadAt
     get('ZedEvoHelper').prepareNotifications(notifications)
     scope.notifications = notifications
+    scope.loaded = true
     getClock().setTimeout(() => {
       centre.setLastReadAt()
       get('ParsePush').clearCount()

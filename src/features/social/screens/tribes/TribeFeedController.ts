@@ -2,6 +2,7 @@ import type { Getter } from '@/core/container'
 import { statusOf } from '@/core/failure'
 import { getLogger } from '@/core/logger'
 import type { ScopeEvent } from '@/core/scope'
+import { parseWholeId } from '@/data/records/quests/wholeId'
 import { registerController } from '@/platform/nav/controllers'
 import { VIEW_EVENTS } from '@/platform/nav/NavHistory'
 import '../../services/FeedEngine'
@@ -28,6 +29,8 @@ export interface TribeFeedScope extends FeedScope {
 export function tribeFeedController(scope: TribeFeedScope, get: Getter, params: Record<string, unknown>): void {
   const once = oneAtATime()
   const tribeId = params.tribe_id
+  // A word in the address where the team's id goes asks for no feed.
+  const feedShown = (parseWholeId(tribeId) ?? 0) > 0
   const feedParams = { source_type: 'Tribe', source_id: String(tribeId ?? '') }
   scope.title = typeof params.tribe_name === 'string' ? params.tribe_name : ''
   scope.tribe = null
@@ -57,7 +60,7 @@ export function tribeFeedController(scope: TribeFeedScope, get: Getter, params: 
 
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
-    void engine.resetFeed(feedParams)
+    if (feedShown) void engine.resetFeed(feedParams)
     scope.tribe = get('List2ItemHelper').getParam<Team>(TRIBES_KEY, tribeId)
   })
 }

@@ -544,6 +544,16 @@ describe('team feed', () => {
     })
   })
 
+  it.each(['templates', '1e3', ''])('asks for no feed for the team id %j', async (tribeId) => {
+    hub([])
+    const scope = feed({ tribe_id: tribeId, tribe_name: 'Lunch Walkers' })
+    expect(scope.title).toBe('Lunch Walkers')
+    // A real team's feed entered after it shows the request would have been on its way.
+    feed({ tribe_id: '1', tribe_name: 'Lunch Walkers' })
+    await waitFor(() => expect(server.requests('GET', '/api/v4/feed')).toHaveLength(1))
+    expect(server.requests('GET', '/api/v4/feed').map((r) => r.query.source_id)).toEqual(['1'])
+  })
+
   it('leaves after the question and opens the Interact hub as root; a failure shows the hint and stays', async () => {
     hub([{ id: 3, name: 'Cycle Club', isOwner: false, membershipId: 32 }])
     const scope = feed({ tribe_id: '3', tribe_name: 'Cycle Club' })
