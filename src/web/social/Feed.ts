@@ -57,13 +57,41 @@ export const currentOrder = (doc: Document = document): string =>
   doc.getElementById('feeds')?.getAttribute('data-order') ?? ''
 
 /** Gives the comment form ids of a feed the feed's label, so an item shown in two tabs keeps unique ids. */
-export function setupFormIds(root: Element, label: string): void {
+export function setupFormIds(root: ParentNode, label: string): void {
   for (const attribute of ['id', 'for']) {
     root.querySelectorAll(`[${attribute}^="comment-section"]`).forEach((element) => {
       const value = element.getAttribute(attribute) ?? ''
       element.setAttribute(attribute, value.replace('-section-', `-${label}-`))
     })
   }
+}
+
+const HELD_FORM = 'template[data-comment-form]'
+const COMMENT_WRAPS = '.feed_comments_wrap, .news_comments_wrap'
+
+/**
+ * Holds each comment form of a page part in an inert template until its box is opened: with a form and a text area
+ * in every item, each part of a long page made the browser go over all the forms already shown. A form whose box
+ * has no opener outside it stays in place, as nothing would show it. Held forms get the feed's ids now, as the
+ * feed's later renaming cannot reach into a template.
+ */
+export function holdCommentForms(root: ParentNode, label: string): void {
+  root.querySelectorAll<HTMLFormElement>('form.comment').forEach((form) => {
+    const openers = form.closest(COMMENT_WRAPS)?.querySelectorAll('.add_comment') ?? []
+    if (!Array.from(openers).some((opener) => !form.contains(opener))) return
+    const held = form.ownerDocument.createElement('template')
+    held.setAttribute('data-comment-form', '')
+    form.replaceWith(held)
+    held.content.append(form)
+    setupFormIds(held.content, label)
+  })
+}
+
+/** Puts the held comment forms of one comment box back in their places. */
+function showHeldForms(wrapper: Element): void {
+  wrapper.querySelectorAll<HTMLTemplateElement>(HELD_FORM).forEach((held) => {
+    if (held.parentElement?.closest(COMMENT_WRAPS) === wrapper) held.replaceWith(held.content)
+  })
 }
 
 /** One add-friend link before each `feed_user` of an item offering one, however many pages are shown. */
@@ -119,6 +147,7 @@ export function bindFeedComments(el: Element, openers: string, alsoNews: boolean
       let wrapper = opener.closest(openers)
       while (wrapper && el.contains(wrapper)) {
         wrapper.classList.add('active')
+        showHeldForms(wrapper)
         area ??= wrapper.querySelector('textarea')
         wrapper = wrapper.parentElement?.closest(openers) ?? null
       }
@@ -235,6 +264,7 @@ export class Feed {
     }
     this.loaded = true
     const lists = cutLists(fragment)
+    holdCommentForms(fragment, this.label)
     if (block) block.before(fragment)
     else this.el.append(fragment)
     const finish = (): void => {
@@ -248,7 +278,9 @@ export class Feed {
       if (!part) return finish()
       const list = lists.get(part.mark)
       if (!list?.isConnected) return
-      list.append(sanitisedFragment(part.html, doc))
+      const drawn = sanitisedFragment(part.html, doc)
+      holdCommentForms(drawn, this.label)
+      list.append(drawn)
       pageClock.setTimeout(() => next(index + 1), 0)
     }
     if (rest.length) pageClock.setTimeout(() => next(0), 0)
