@@ -64,7 +64,8 @@ function drawFeed({ items, plain, page }: { items: number; plain: boolean; page:
     if (plain) feed.append(document.createRange().createContextualFragment(page))
     else new (window as unknown as { Feeds: new () => unknown }).Feeds()
     await new Promise<void>((resolve) => {
-      const check = () => feed.querySelectorAll('.feed_wrap > ul > li').length === items
+      // Counted from the list's own children: a query over the whole feed at every batch would weigh on the parts.
+      const check = () => feed.querySelector('.feed_wrap > ul')?.childElementCount === items
       if (check()) return resolve()
       new MutationObserver((_, watcher) => {
         if (!check()) return

@@ -9,6 +9,9 @@ import { feedQuery, readPrefixedData, type FilterBox } from './feedParams'
 import { cutLists, splitLongLists } from '@/shared/html/longLists'
 import { Likes, markVotedComments } from './Likes'
 
+/** The script time a task of a long page's drawing may take before it lets the page go on. */
+const PART_BUDGET_MS = 20
+
 export const FILTER_BOXES = 'input[type="checkbox"][data-type="feed-filter"]'
 
 const ownTime = (item: Element): Element | undefined =>
@@ -69,28 +72,38 @@ export function setupFormIds(root: ParentNode, label: string): void {
 const HELD_FORM = 'template[data-comment-form]'
 const COMMENT_WRAPS = '.feed_comments_wrap, .news_comments_wrap'
 
+/** Held comment forms, by their place holders. */
+const heldForms = new WeakMap<Element, HTMLElement>()
+let holding: Document | undefined
+
 /**
- * Holds each comment form of a page part in an inert template until its box is opened: with a form and a text area
- * in every item, each part of a long page made the browser go over all the forms already shown. A form whose box
- * has no opener outside it stays in place, as nothing would show it. Held forms get the feed's ids now, as the
- * feed's later renaming cannot reach into a template.
+ * Holds each comment form of a page part out of the page until its box is opened, in a document of its own: with a
+ * form and a text area in every item, each part of a long page made the browser go over every form its document
+ * (the page's, or the inert one of its templates) already held. A form whose box has no opener outside it stays in
+ * place, as nothing would show it. Held forms get the feed's ids now, as the feed's later renaming cannot reach them.
  */
 export function holdCommentForms(root: ParentNode, label: string): void {
   root.querySelectorAll<HTMLFormElement>('form.comment').forEach((form) => {
     const openers = form.closest(COMMENT_WRAPS)?.querySelectorAll('.add_comment') ?? []
     if (!Array.from(openers).some((opener) => !form.contains(opener))) return
-    const held = form.ownerDocument.createElement('template')
-    held.setAttribute('data-comment-form', '')
-    form.replaceWith(held)
-    held.content.append(form)
-    setupFormIds(held.content, label)
+    const place = form.ownerDocument.createElement('template')
+    place.setAttribute('data-comment-form', '')
+    form.replaceWith(place)
+    holding ??= form.ownerDocument.implementation.createHTMLDocument('')
+    const box = holding.createElement('div')
+    box.append(form)
+    setupFormIds(box, label)
+    heldForms.set(place, box)
   })
 }
 
 /** Puts the held comment forms of one comment box back in their places. */
 function showHeldForms(wrapper: Element): void {
-  wrapper.querySelectorAll<HTMLTemplateElement>(HELD_FORM).forEach((held) => {
-    if (held.parentElement?.closest(COMMENT_WRAPS) === wrapper) held.replaceWith(held.content)
+  wrapper.querySelectorAll(HELD_FORM).forEach((place) => {
+    const box = heldForms.get(place)
+    if (!box || place.parentElement?.closest(COMMENT_WRAPS) !== wrapper) return
+    heldForms.delete(place)
+    place.replaceWith(...Array.from(box.childNodes))
   })
 }
 
@@ -272,16 +285,22 @@ export class Feed {
       if (!html.trim() || html.includes('empty-state')) block?.remove()
       this.afterDrawn()
     }
-    // A long page: its other items follow a part a task; a feed cleared meanwhile takes no more of them.
+    // A long page: its other items follow in parts, as many a task as fit in its budget; a feed cleared meanwhile
+    // takes no more of them.
     const next = (index: number): void => {
-      const part = rest[index]
-      if (!part) return finish()
-      const list = lists.get(part.mark)
-      if (!list?.isConnected) return
-      const drawn = sanitisedFragment(part.html, doc)
-      holdCommentForms(drawn, this.label)
-      list.append(drawn)
-      pageClock.setTimeout(() => next(index + 1), 0)
+      const started = performance.now()
+      for (;;) {
+        const part = rest[index]
+        if (!part) return finish()
+        const list = lists.get(part.mark)
+        if (!list?.isConnected) return
+        const drawn = sanitisedFragment(part.html, doc)
+        holdCommentForms(drawn, this.label)
+        list.append(drawn)
+        index++
+        if (performance.now() - started > PART_BUDGET_MS) break
+      }
+      pageClock.setTimeout(() => next(index), 0)
     }
     if (rest.length) pageClock.setTimeout(() => next(0), 0)
     else finish()
