@@ -4,7 +4,7 @@ export const LIST_PART = 50
 const MARK = 'data-feed-rest'
 
 export interface SplitPage {
-  /** The page with each long list cut to its first items; a cut list carries a mark naming its rest. */
+  /** The page with each long list cut to its first `first` items; a cut list carries a mark naming its rest. */
   head: string
   /** The cut items, by the mark of their list, in parts of at most `size` items, as markup. */
   rest: { mark: string; html: string }[]
@@ -15,7 +15,7 @@ export interface SplitPage {
  * own. The page is read in an inert document (nothing in it loads or runs); what comes out is markup again, which
  * the caller sanitises as it would the whole page.
  */
-export function splitLongLists(html: string, doc: Document, size = LIST_PART): SplitPage {
+export function splitLongLists(html: string, doc: Document, size = LIST_PART, first = size): SplitPage {
   if (html.length < size * 200) return { head: html, rest: [] }
   const view = doc.defaultView ?? window
   const inert = new view.DOMParser().parseFromString(html, 'text/html')
@@ -26,7 +26,7 @@ export function splitLongLists(html: string, doc: Document, size = LIST_PART): S
     if (items.length <= size || list.parentElement?.closest('li')) continue
     const mark = String(lists++)
     list.setAttribute(MARK, mark)
-    const cut = items.slice(size)
+    const cut = items.slice(first)
     for (let i = 0; i < cut.length; i += size)
       rest.push({
         mark,

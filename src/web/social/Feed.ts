@@ -6,11 +6,13 @@ import { request } from '../shell/request'
 import { AwesomeBox } from './AwesomeBox'
 import { addPostedComment, alertCommentFailed, emotionCheck, replyOf } from './commentPosting'
 import { feedQuery, readPrefixedData, type FilterBox } from './feedParams'
-import { cutLists, splitLongLists } from '@/shared/html/longLists'
+import { cutLists, LIST_PART, splitLongLists, type SplitPage } from '@/shared/html/longLists'
 import { Likes, markVotedComments } from './Likes'
 
 /** The script time a task of a long page's drawing may take before it lets the page go on. */
 const PART_BUDGET_MS = 20
+/** The items of a long list drawn with the page's first task: about a screen. */
+const FIRST_PART = 20
 
 export const FILTER_BOXES = 'input[type="checkbox"][data-type="feed-filter"]'
 
@@ -267,7 +269,14 @@ export class Feed {
 
   render(html: string, block: HTMLElement | null): void {
     const doc = this.el.ownerDocument
-    const { head, rest } = splitLongLists(html, doc)
+    // A long page is cut in this task and its first screen drawn in the next, so neither holds the page up.
+    const { head, rest } = splitLongLists(html, doc, LIST_PART, FIRST_PART)
+    if (rest.length) pageClock.setTimeout(() => this.show(html, head, rest, block), 0)
+    else this.show(html, head, rest, block)
+  }
+
+  private show(html: string, head: string, rest: SplitPage['rest'], block: HTMLElement | null): void {
+    const doc = this.el.ownerDocument
     const fragment = sanitisedFragment(head, doc)
     const order = Array.from(fragment.children).find((child) => child.id === 'order')
     if (!order || order.getAttribute('data-order') !== currentOrder(doc)) {

@@ -402,8 +402,10 @@ describe('feed pages in flight', () => {
     const feed = new Feed(document.querySelector<HTMLElement>('#global')!)
     answers.set('/feeds', htmlAnswer(long(1, 0)))
     await feed.load()
-    // The first part at once, the member's own marks once the last part is in.
-    expect(shown()).toHaveLength(50)
+    // Cut at once, the first screen in the next task, the member's own marks once the last part is in.
+    expect(shown()).toHaveLength(0)
+    await vi.advanceTimersToNextTimerAsync()
+    expect(shown()).toHaveLength(20)
     expect(document.querySelector('.feed_wrap > ul')!.hasAttribute('data-feed-rest')).toBe(false)
     await vi.runAllTimersAsync()
     expect(shown()).toEqual(Array.from({ length: 130 }, (_, i) => `feed_item_global_${i}`))
