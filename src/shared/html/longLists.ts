@@ -18,7 +18,39 @@ export interface SplitPage {
 export function splitLongLists(html: string, doc: Document, size = LIST_PART, first = size): SplitPage {
   if (html.length < size * 200) return { head: html, rest: [] }
   const view = doc.defaultView ?? window
-  const inert = new view.DOMParser().parseFromString(html, 'text/html')
+  return cutInert(new view.DOMParser().parseFromString(html, 'text/html'), html, size, first)
+}
+
+/** The characters of a page parsed a task while it is cut by `splitLongListsInTasks`. */
+export const PARSE_CHUNK = 150_000
+
+/**
+ * `splitLongLists` for a page too long to parse in one task: the inert document takes the page a chunk a task
+ * (its parser goes on where the last chunk ended), and the cut follows in the task after the last chunk.
+ */
+export function splitLongListsInTasks(
+  html: string,
+  doc: Document,
+  later: (step: () => void) => void,
+  done: (split: SplitPage) => void,
+  size = LIST_PART,
+  first = size,
+): void {
+  if (html.length <= PARSE_CHUNK) return done(splitLongLists(html, doc, size, first))
+  const inert = doc.implementation.createHTMLDocument('')
+  inert.open()
+  const write = (from: number): void => {
+    if (from >= html.length) {
+      inert.close()
+      return later(() => done(cutInert(inert, html, size, first)))
+    }
+    inert.write(html.slice(from, from + PARSE_CHUNK))
+    later(() => write(from + PARSE_CHUNK))
+  }
+  write(0)
+}
+
+function cutInert(inert: Document, html: string, size: number, first: number): SplitPage {
   const rest: SplitPage['rest'] = []
   let lists = 0
   for (const list of inert.body.querySelectorAll('ul')) {

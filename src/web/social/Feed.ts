@@ -6,7 +6,7 @@ import { request } from '../shell/request'
 import { AwesomeBox } from './AwesomeBox'
 import { addPostedComment, alertCommentFailed, emotionCheck, replyOf } from './commentPosting'
 import { feedQuery, readPrefixedData, type FilterBox } from './feedParams'
-import { cutLists, LIST_PART, splitLongLists, type SplitPage } from '@/shared/html/longLists'
+import { cutLists, LIST_PART, splitLongListsInTasks, type SplitPage } from '@/shared/html/longLists'
 import { Likes, markVotedComments } from './Likes'
 
 /** The script time a task of a long page's drawing may take before it lets the page go on. */
@@ -269,10 +269,18 @@ export class Feed {
 
   render(html: string, block: HTMLElement | null): void {
     const doc = this.el.ownerDocument
-    // A long page is cut in this task and its first screen drawn in the next, so neither holds the page up.
-    const { head, rest } = splitLongLists(html, doc, LIST_PART, FIRST_PART)
-    if (rest.length) pageClock.setTimeout(() => this.show(html, head, rest, block), 0)
-    else this.show(html, head, rest, block)
+    if (html.length < LIST_PART * 200) return this.show(html, html, [], block)
+    // A long page is parsed and cut in tasks of its own and its first screen drawn in the next, so none of them
+    // holds the page up.
+    const later = (step: () => void): void => void pageClock.setTimeout(step, 0)
+    splitLongListsInTasks(
+      html,
+      doc,
+      later,
+      ({ head, rest }) => later(() => this.show(html, head, rest, block)),
+      LIST_PART,
+      FIRST_PART,
+    )
   }
 
   private show(html: string, head: string, rest: SplitPage['rest'], block: HTMLElement | null): void {
