@@ -24,15 +24,24 @@ const weeks = (property: string, n: number) =>
     const week = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
     return { week, [property]: 100 + ((i * 37) % 50) * 40 }
   })
+/** The members' results spread over whole steps lo..hi, as the server counts them. */
+const spread = (members: number, lo: number, hi: number) =>
+  Object.fromEntries(
+    Array.from({ length: hi - lo + 1 }, (_, i) => [`${lo + i}.0`, Math.round(members / (1 + Math.abs(lo + i)) / 4)]),
+  )
+/** One change item a member, as a group's change list comes. */
+const changes = (members: number) =>
+  Array.from({ length: members }, (_, i) => ({ change: (i % 31) - 15, count: 1 + (i % 7) }))
 const results = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`${i}.0`, (i * 7) % 13]))
 
-const CALLS = [
-  `GroupReports.zedEvoResultsChart('#c0', ${JSON.stringify({ data: { '-4.0': 3, '-1.0': 8, '0.0': 5, '2.0': 4 } })})`,
-  `GroupReports.zedEvoChangesChart('#c1', ${JSON.stringify({ data: [-3, -1, 0, 2, 4].map((change, i) => ({ change, count: i + 2 })) })})`,
+/** The page's calls; `members` sets the group's size, which the server's counts and lists follow. */
+const calls = (members = 0): string[] => [
+  `GroupReports.zedEvoResultsChart('#c0', ${JSON.stringify({ data: members ? spread(members, -20, 20) : { '-4.0': 3, '-1.0': 8, '0.0': 5, '2.0': 4 } })})`,
+  `GroupReports.zedEvoChangesChart('#c1', ${JSON.stringify({ data: members ? changes(members) : [-3, -1, 0, 2, 4].map((change, i) => ({ change, count: i + 2 })) })})`,
   `GroupReports.k10ResultsChart('#c2', ${JSON.stringify({ count_index: 5, data: results(30) })})`,
-  `GroupReports.k10ChangesChart('#c3', ${JSON.stringify({ data: [{ change: -2, count: 6 }] })})`,
+  `GroupReports.k10ChangesChart('#c3', ${JSON.stringify({ data: members ? changes(members) : [{ change: -2, count: 6 }] })})`,
   `GroupReports.wpaiResultsChart('#c4', ${JSON.stringify({ count_index: 4, data: results(24) })})`,
-  `GroupReports.wpaiChangesChart('#c5', ${JSON.stringify({ data: [{ change: 1, count: 2 }] })})`,
+  `GroupReports.wpaiChangesChart('#c5', ${JSON.stringify({ data: members ? changes(members) : [{ change: 1, count: 2 }] })})`,
   `GroupReports.whoResultsChart('#c6', ${JSON.stringify({ count_index: 3, data: results(16) })})`,
   `GroupReports.scorecardChart('#c7', ${JSON.stringify({
     data: [
@@ -95,7 +104,7 @@ async function groupReportCase(): Promise<void> {
     const root = await standIn.start()
     let finished = ''
     const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
-    standIn.route('GET', '/bench/group-report', () => ({ text: reportPage(CALLS.join('\n  ')), headers: html }))
+    standIn.route('GET', '/bench/group-report', () => ({ text: reportPage(calls().join('\n  ')), headers: html }))
     standIn.route('GET', '/bench/group-report-copy', () => ({
       text: reportPage(`document.getElementById('report').innerHTML = ${JSON.stringify(finished)}`),
       headers: html,
@@ -129,6 +138,70 @@ async function groupReportCase(): Promise<void> {
   }
 }
 
+/**
+ * The same page at a group of 10,000 members (the results spread over -20..20, one change item a member): the
+ * longest task from the page's start to the frame after its calls, the median of the rounds, under 50 ms; the copy
+ * of the finished charts beside it.
+ */
+const MEMBERS = 10_000
+const MEMBERS_LONG_TASK_MS = 50
+
+async function longestTask(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt !== undefined)
+  return page.evaluate(async () => {
+    const seen: number[] = []
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration)))
+    observer.observe({ type: 'longtask', buffered: true })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    observer.takeRecords().forEach((entry) => seen.push(entry.duration))
+    observer.disconnect()
+    return Math.max(0, ...seen)
+  })
+}
+
+async function groupReportMembersCase(): Promise<void> {
+  await buildWebBundles()
+  const standIn = new StandInServer(demoSeed)
+  let browser: Browser | undefined
+  try {
+    const root = await standIn.start()
+    let finished = ''
+    const html = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }
+    standIn.route('GET', '/bench/group-report-members', () => ({
+      text: reportPage(calls(MEMBERS).join('\n  ')),
+      headers: html,
+    }))
+    standIn.route('GET', '/bench/group-report-members-copy', () => ({
+      text: reportPage(`document.getElementById('report').innerHTML = ${JSON.stringify(finished)}`),
+      headers: html,
+    }))
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+    const page = await browser.newPage()
+    const samples = { ours: [] as number[], baseline: [] as number[] }
+    for (let round = 0; round < WARM_UPS + RUNS; round++) {
+      const ours = await longestTask(page, `${root}/bench/group-report-members`)
+      finished = await page.evaluate(() => document.getElementById('report')!.innerHTML)
+      const baseline = await longestTask(page, `${root}/bench/group-report-members-copy`)
+      if (round < WARM_UPS) continue
+      samples.ours.push(ours)
+      samples.baseline.push(baseline)
+    }
+    const ours = median(samples.ours)
+    console.log(
+      `20 group report calls on ${MEMBERS.toLocaleString('en-US')} members: longest task ` +
+        `${samples.ours.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${ours.toFixed(0)}); the copy ` +
+        `${median(samples.baseline).toFixed(0)} ms (0: none over 50 ms); limit ${MEMBERS_LONG_TASK_MS} ms`,
+    )
+    if (ours > MEMBERS_LONG_TASK_MS)
+      throw new Error(`the ${MEMBERS}-member report page runs a task of ${ours.toFixed(0)} ms, over 50 ms`)
+  } finally {
+    await browser?.close()
+    await standIn.stop()
+  }
+}
+
 describe('group reports', () => {
   bench('group-report-page', groupReportCase, once)
+  bench('group-report-members', groupReportMembersCase, once)
 })

@@ -13,6 +13,10 @@ const NOW = new Date(2025, 2, 24, 10).getTime()
 type Win = Window & {
   GroupReports: Record<'timeLapse', (...args: unknown[]) => void>
   NetworkChart: new (selector: string, data: object) => { render(): void; running: boolean }
+  TimeLapseBubbleChart: new (
+    selector: string,
+    frames: object[],
+  ) => { render(): void; update(dots: object[], duration?: number): void }
   __chart?: { running: boolean }
   __visits: string[]
 }
@@ -211,6 +215,36 @@ describe('network and time lapse reports', () => {
     }
     expect(harness.pageErrors).toEqual([])
   })
+  it('draws a year of a thousand members', async () => {
+    const page = await open('group-timelapse')
+    const drawn = await page.evaluate(() => {
+      const w = window as unknown as Win
+      const host = document.body.appendChild(document.createElement('div'))
+      host.id = 'year-lapse'
+      host.style.width = '900px'
+      const frames = Array.from({ length: 365 }, (_, f) => ({
+        date: '2024-01-01',
+        dots: Array.from({ length: 1000 }, (_, i) => ({
+          id: i,
+          x: i * 3 + f,
+          y: ((i + f) % 41) - 25,
+          r: 1 + (i % 50),
+        })),
+      }))
+      const chart = new w.TimeLapseBubbleChart('#year-lapse', frames)
+      chart.render()
+      chart.update(frames[364]!.dots, 0)
+      const circles = [...host.querySelectorAll('circle.dot')]
+      return {
+        circles: circles.length,
+        numbers: circles.every((c) => ['cx', 'cy', 'r'].every((a) => Number.isFinite(Number(c.getAttribute(a))))),
+        lastTick: host.querySelector('.axis-x .tick:last-of-type text')!.textContent,
+      }
+    })
+    expect(drawn).toEqual({ circles: 1000, numbers: true, lastTick: '3,400' })
+    expect(harness.pageErrors).toEqual([])
+  })
+
   it('plays the time lapse, seeks by the slider, and asks by the subject and the filters', async () => {
     const page = harness.page
     await page.clock.install({ time: NOW })

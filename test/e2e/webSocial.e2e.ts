@@ -205,6 +205,43 @@ describe('the site’s social pages', () => {
     expect(unexpectedErrors()).toEqual([])
   })
 
+  it('draws a long feed page whole and in order, each comment form built when its box opens', async () => {
+    const { standIn } = harness
+    const pages = siteSocial(standIn).feedPages
+    const newest = pages['']
+    // Long enough to be parsed in several tasks, its chunks ending inside tags and texts.
+    const item = (i: number) =>
+      `<li id="feed_item_global_${i}"><span class="feed_item_time" data-unix="${1700000000 - i}"></span>` +
+      `<p class="feed_text">Walk ${i} &amp; more</p><div class="feed_comments_wrap"><a href="#" class="add_comment">Comment</a>` +
+      `<ul class="feed_comments"></ul><form class="comment" action="/feeds/${i}/comments" method="post">` +
+      `<label for="comment-section-${i}-section-x">Say</label><textarea id="comment-section-${i}-section-x"></textarea></form></div></li>`
+    pages[''] = `<div class="feed_wrap"><ul>${Array.from({ length: 1500 }, (_, i) => item(i)).join('')}</ul></div>`
+    try {
+      await open('/fixtures/social-recipe')
+      await visit('#to-social-feed', 'feeds')
+      const feed = page.locator('#global')
+      await expect.poll(() => feed.locator('.feed_wrap > ul > li').count(), { timeout: 20_000 }).toBe(1500)
+      const drawn = await feed.evaluate((el) => ({
+        ids: [...el.querySelectorAll('.feed_wrap > ul > li')].map((li) => li.id),
+        texts: [...el.querySelectorAll('.feed_text')].every((p, i) => p.textContent === `Walk ${i} & more`),
+        forms: el.querySelectorAll('form').length,
+      }))
+      expect(drawn).toEqual({
+        ids: Array.from({ length: 1500 }, (_, i) => `feed_item_global_${i}`),
+        texts: true,
+        forms: 0,
+      })
+      const box = feed.locator('#feed_item_global_1234 .feed_comments_wrap')
+      await box.locator('.add_comment').click()
+      expect(await box.locator('textarea').getAttribute('id')).toBe('comment-global-1234-section-x')
+      expect(await box.locator('textarea').evaluate((el) => el === document.activeElement)).toBe(true)
+      expect(await feed.locator('form').count()).toBe(1)
+      expect(unexpectedErrors()).toEqual([])
+    } finally {
+      pages[''] = newest!
+    }
+  })
+
   it('sends messages and team requests from a profile', async () => {
     const { standIn } = harness
     await open('/fixtures/social-feed')

@@ -4,7 +4,7 @@ export const LIST_PART = 50
 const MARK = 'data-feed-rest'
 
 export interface SplitPage {
-  /** The page with each long list cut to its first items; a cut list carries a mark naming its rest. */
+  /** The page with each long list cut to its first `first` items; a cut list carries a mark naming its rest. */
   head: string
   /** The cut items, by the mark of their list, in parts of at most `size` items, as markup. */
   rest: { mark: string; html: string }[]
@@ -15,10 +15,42 @@ export interface SplitPage {
  * own. The page is read in an inert document (nothing in it loads or runs); what comes out is markup again, which
  * the caller sanitises as it would the whole page.
  */
-export function splitLongLists(html: string, doc: Document, size = LIST_PART): SplitPage {
+export function splitLongLists(html: string, doc: Document, size = LIST_PART, first = size): SplitPage {
   if (html.length < size * 200) return { head: html, rest: [] }
   const view = doc.defaultView ?? window
-  const inert = new view.DOMParser().parseFromString(html, 'text/html')
+  return cutInert(new view.DOMParser().parseFromString(html, 'text/html'), html, size, first)
+}
+
+/** The characters of a page parsed a task while it is cut by `splitLongListsInTasks`. */
+export const PARSE_CHUNK = 150_000
+
+/**
+ * `splitLongLists` for a page too long to parse in one task: the inert document takes the page a chunk a task
+ * (its parser goes on where the last chunk ended), and the cut follows in the task after the last chunk.
+ */
+export function splitLongListsInTasks(
+  html: string,
+  doc: Document,
+  later: (step: () => void) => void,
+  done: (split: SplitPage) => void,
+  size = LIST_PART,
+  first = size,
+): void {
+  if (html.length <= PARSE_CHUNK) return done(splitLongLists(html, doc, size, first))
+  const inert = doc.implementation.createHTMLDocument('')
+  inert.open()
+  const write = (from: number): void => {
+    if (from >= html.length) {
+      inert.close()
+      return later(() => done(cutInert(inert, html, size, first)))
+    }
+    inert.write(html.slice(from, from + PARSE_CHUNK))
+    later(() => write(from + PARSE_CHUNK))
+  }
+  write(0)
+}
+
+function cutInert(inert: Document, html: string, size: number, first: number): SplitPage {
   const rest: SplitPage['rest'] = []
   let lists = 0
   for (const list of inert.body.querySelectorAll('ul')) {
@@ -26,7 +58,7 @@ export function splitLongLists(html: string, doc: Document, size = LIST_PART): S
     if (items.length <= size || list.parentElement?.closest('li')) continue
     const mark = String(lists++)
     list.setAttribute(MARK, mark)
-    const cut = items.slice(size)
+    const cut = items.slice(first)
     for (let i = 0; i < cut.length; i += size)
       rest.push({
         mark,

@@ -35,6 +35,9 @@ export interface NetworkData {
 }
 
 const FRAME_MS = 16
+/** The layout's share of a frame, and the most ticks a frame takes. */
+const TICK_BUDGET_MS = 8
+const MAX_TICKS = 4
 const RESIZE_MS = 300
 /** How hard a drag keeps the layout warm while the node is held. */
 const DRAG_ALPHA = 0.3
@@ -93,6 +96,18 @@ export class NetworkChart {
       .join('line')
       .attr('class', 'link')
       .style('stroke', linkStroke)
+    // While the layout moves, the links are drawn as one path per stroke: a few thousand lines moved a frame cost
+    // far more than the layout's own ticks. The lines take their places once it rests.
+    const strokes = Array.from(new Set(links.map(linkStroke)))
+    const paths = strokes.map((stroke) =>
+      svg
+        .insert('path', 'g.node')
+        .attr('class', 'link')
+        .style('stroke', stroke)
+        .style('fill', 'none')
+        .style('display', 'none'),
+    )
+    const byStroke = strokes.map((stroke) => links.filter((l) => linkStroke(l) === stroke))
     const groups = svg
       .selectAll<SVGGElement, Node>('g.node')
       .data(nodes)
@@ -123,26 +138,59 @@ export class NetworkChart {
       .style('stroke', (node) => (node.in_group === true ? '#ffffff' : '#f2e40a'))
     this.labels = groups.append('text').attr('dx', 15).attr('dy', '.35em').text(scoreLabel)
 
-    const draw = () => {
-      groups.attr('transform', (node) => {
+    // Each node is held inside the square after every tick, so the layout is the same however many ticks a frame.
+    const tick = () => {
+      simulation.tick()
+      for (const node of nodes) {
         const r = radius(node)
         node.x = hold(node.x ?? 0, r)
         node.y = hold(node.y ?? 0, r)
-        return `translate(${node.x},${node.y})`
-      })
+      }
+    }
+    const placeNodes = () => groups.attr('transform', (node) => `translate(${node.x ?? 0},${node.y ?? 0})`)
+    const placeLines = () => {
+      paths.forEach((path) => path.style('display', 'none'))
       lines
+        .style('display', null)
         .attr('x1', (l) => (l.source as Node).x ?? 0)
         .attr('y1', (l) => (l.source as Node).y ?? 0)
         .attr('x2', (l) => (l.target as Node).x ?? 0)
         .attr('y2', (l) => (l.target as Node).y ?? 0)
     }
+    const placePaths = () => {
+      lines.style('display', 'none')
+      paths.forEach((path, i) => {
+        let d = ''
+        for (const l of byStroke[i]!) {
+          const a = l.source as Node
+          const b = l.target as Node
+          d += `M${a.x ?? 0},${a.y ?? 0}L${b.x ?? 0},${b.y ?? 0}`
+        }
+        path.attr('d', d).style('display', null)
+      })
+    }
+    const warm = () => simulation.alpha() >= simulation.alphaMin() || simulation.alphaTarget() >= simulation.alphaMin()
     this.step = () => {
       this.frame = undefined
-      simulation.tick()
-      draw()
-      if (simulation.alpha() >= simulation.alphaMin() || simulation.alphaTarget() >= simulation.alphaMin()) this.wake()
+      // Several ticks a frame while they fit in its budget; at most a few, so a paused clock still moves on.
+      const started = performance.now()
+      let ticks = 0
+      do {
+        tick()
+        ticks++
+      } while (warm() && ticks < MAX_TICKS && performance.now() - started < TICK_BUDGET_MS)
+      placeNodes()
+      if (warm()) {
+        placePaths()
+        this.wake()
+      } else placeLines()
     }
-    draw()
+    for (const node of nodes) {
+      node.x = hold(node.x ?? 0, radius(node))
+      node.y = hold(node.y ?? 0, radius(node))
+    }
+    placeNodes()
+    placeLines()
     this.wake()
   }
 

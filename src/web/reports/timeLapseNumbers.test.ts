@@ -37,6 +37,18 @@ describe('time-lapse scales', () => {
     expect([s.x(5), s.r(7)]).toEqual([300, 12.5])
   })
 
+  it('covers a year of a thousand members, 365,000 dots', () => {
+    const frames = Array.from({ length: 365 }, (_, f) => ({
+      dots: Array.from({ length: 1000 }, (_, i) => ({ id: i, x: i * 3 + f, y: ((i + f) % 41) - 25, r: 1 + (i % 50) })),
+    }))
+    const s = bubbleScales(frames, 660)
+    expect([s.x.domain().map(round), s.y.domain(), s.r.domain()]).toEqual([
+      [-112.03, 3473.03],
+      [-26, 26],
+      [1, 50],
+    ])
+  })
+
   it.each([
     [-0.1, '#97c900'],
     [0, '#e52c2c'],

@@ -32,8 +32,18 @@ export interface BubbleScales {
   height: number
 }
 
-const extent = (values: number[]): [number, number] =>
-  values.length ? [Math.min(...values), Math.max(...values)] : [0, 1]
+/** Low and high of a measure, walked in a loop: a spread of every dot of a year would overflow the call stack. */
+function extent(dots: readonly Dot[], measure: 'x' | 'y' | 'r'): [number, number] {
+  if (!dots.length) return [0, 1]
+  let low = Infinity
+  let high = -Infinity
+  for (const dot of dots) {
+    const value = dot[measure]
+    if (value < low) low = value
+    if (value > high) high = value
+  }
+  return [low, high]
+}
 
 /**
  * The scales of every frame at once, so the axes never move while playing. Values below 0 lie above the zero
@@ -41,13 +51,14 @@ const extent = (values: number[]): [number, number] =>
  * middle of its range.
  */
 export function bubbleScales(frames: readonly Frame[], containerWidth: number): BubbleScales {
-  const dots = frames.flatMap((frame) => drawable(frame.dots))
+  const dots: Dot[] = []
+  for (const frame of frames) for (const dot of drawable(frame.dots)) dots.push(dot)
   const width = containerWidth - MARGIN.left - MARGIN.right
   const height = CHART_HEIGHT - MARGIN.top - MARGIN.bottom
-  const [xmin, xmax] = extent(dots.map((d) => d.x))
+  const [xmin, xmax] = extent(dots, 'x')
   const pad = dots.length ? (xmax - xmin) / 30 : 0
-  const ys = dots.map((d) => d.y)
-  const Y = ys.length ? Math.max(Math.abs(Math.max(...ys)), Math.abs(Math.min(...ys))) : 0
+  const [ymin, ymax] = extent(dots, 'y')
+  const Y = dots.length ? Math.max(Math.abs(ymax), Math.abs(ymin)) : 0
   return {
     x: scaleLinear()
       .domain([xmin - pad, xmax + pad])
@@ -55,9 +66,7 @@ export function bubbleScales(frames: readonly Frame[], containerWidth: number): 
     y: scaleLinear()
       .domain([-Y - 1, Y + 1])
       .range([0, height]),
-    r: scaleSqrt()
-      .domain(extent(dots.map((d) => d.r)))
-      .range([5, 20]),
+    r: scaleSqrt().domain(extent(dots, 'r')).range([5, 20]),
     width,
     height,
   }

@@ -6,8 +6,13 @@ import { request } from '../shell/request'
 import { AwesomeBox } from './AwesomeBox'
 import { addPostedComment, alertCommentFailed, emotionCheck, replyOf } from './commentPosting'
 import { feedQuery, readPrefixedData, type FilterBox } from './feedParams'
-import { cutLists, splitLongLists } from '@/shared/html/longLists'
+import { cutLists, LIST_PART, splitLongListsInTasks, type SplitPage } from '@/shared/html/longLists'
 import { Likes, markVotedComments } from './Likes'
+
+/** The script time a task of a long page's drawing may take before it lets the page go on. */
+const PART_BUDGET_MS = 20
+/** The items of a long list drawn with the page's first task: about a screen. */
+const FIRST_PART = 20
 
 export const FILTER_BOXES = 'input[type="checkbox"][data-type="feed-filter"]'
 
@@ -57,13 +62,51 @@ export const currentOrder = (doc: Document = document): string =>
   doc.getElementById('feeds')?.getAttribute('data-order') ?? ''
 
 /** Gives the comment form ids of a feed the feed's label, so an item shown in two tabs keeps unique ids. */
-export function setupFormIds(root: Element, label: string): void {
+export function setupFormIds(root: ParentNode, label: string): void {
   for (const attribute of ['id', 'for']) {
     root.querySelectorAll(`[${attribute}^="comment-section"]`).forEach((element) => {
       const value = element.getAttribute(attribute) ?? ''
       element.setAttribute(attribute, value.replace('-section-', `-${label}-`))
     })
   }
+}
+
+const HELD_FORM = 'template[data-comment-form]'
+const COMMENT_WRAPS = '.feed_comments_wrap, .news_comments_wrap'
+
+/** Held comment forms, by their place holders. */
+const heldForms = new WeakMap<Element, HTMLElement>()
+let holding: Document | undefined
+
+/**
+ * Holds each comment form of a page part out of the page until its box is opened, in a document of its own: with a
+ * form and a text area in every item, each part of a long page made the browser go over every form its document
+ * (the page's, or the inert one of its templates) already held. A form whose box has no opener outside it stays in
+ * place, as nothing would show it. Held forms get the feed's ids now, as the feed's later renaming cannot reach them.
+ */
+export function holdCommentForms(root: ParentNode, label: string): void {
+  root.querySelectorAll<HTMLFormElement>('form.comment').forEach((form) => {
+    const openers = form.closest(COMMENT_WRAPS)?.querySelectorAll('.add_comment') ?? []
+    if (!Array.from(openers).some((opener) => !form.contains(opener))) return
+    const place = form.ownerDocument.createElement('template')
+    place.setAttribute('data-comment-form', '')
+    form.replaceWith(place)
+    holding ??= form.ownerDocument.implementation.createHTMLDocument('')
+    const box = holding.createElement('div')
+    box.append(form)
+    setupFormIds(box, label)
+    heldForms.set(place, box)
+  })
+}
+
+/** Puts the held comment forms of one comment box back in their places. */
+function showHeldForms(wrapper: Element): void {
+  wrapper.querySelectorAll(HELD_FORM).forEach((place) => {
+    const box = heldForms.get(place)
+    if (!box || place.parentElement?.closest(COMMENT_WRAPS) !== wrapper) return
+    heldForms.delete(place)
+    place.replaceWith(...Array.from(box.childNodes))
+  })
 }
 
 /** One add-friend link before each `feed_user` of an item offering one, however many pages are shown. */
@@ -119,6 +162,7 @@ export function bindFeedComments(el: Element, openers: string, alsoNews: boolean
       let wrapper = opener.closest(openers)
       while (wrapper && el.contains(wrapper)) {
         wrapper.classList.add('active')
+        showHeldForms(wrapper)
         area ??= wrapper.querySelector('textarea')
         wrapper = wrapper.parentElement?.closest(openers) ?? null
       }
@@ -225,7 +269,22 @@ export class Feed {
 
   render(html: string, block: HTMLElement | null): void {
     const doc = this.el.ownerDocument
-    const { head, rest } = splitLongLists(html, doc)
+    if (html.length < LIST_PART * 200) return this.show(html, html, [], block)
+    // A long page is parsed and cut in tasks of its own and its first screen drawn in the next, so none of them
+    // holds the page up.
+    const later = (step: () => void): void => void pageClock.setTimeout(step, 0)
+    splitLongListsInTasks(
+      html,
+      doc,
+      later,
+      ({ head, rest }) => later(() => this.show(html, head, rest, block)),
+      LIST_PART,
+      FIRST_PART,
+    )
+  }
+
+  private show(html: string, head: string, rest: SplitPage['rest'], block: HTMLElement | null): void {
+    const doc = this.el.ownerDocument
     const fragment = sanitisedFragment(head, doc)
     const order = Array.from(fragment.children).find((child) => child.id === 'order')
     if (!order || order.getAttribute('data-order') !== currentOrder(doc)) {
@@ -235,6 +294,7 @@ export class Feed {
     }
     this.loaded = true
     const lists = cutLists(fragment)
+    holdCommentForms(fragment, this.label)
     if (block) block.before(fragment)
     else this.el.append(fragment)
     const finish = (): void => {
@@ -242,14 +302,22 @@ export class Feed {
       if (!html.trim() || html.includes('empty-state')) block?.remove()
       this.afterDrawn()
     }
-    // A long page: its other items follow a part a task; a feed cleared meanwhile takes no more of them.
+    // A long page: its other items follow in parts, as many a task as fit in its budget; a feed cleared meanwhile
+    // takes no more of them.
     const next = (index: number): void => {
-      const part = rest[index]
-      if (!part) return finish()
-      const list = lists.get(part.mark)
-      if (!list?.isConnected) return
-      list.append(sanitisedFragment(part.html, doc))
-      pageClock.setTimeout(() => next(index + 1), 0)
+      const started = performance.now()
+      for (;;) {
+        const part = rest[index]
+        if (!part) return finish()
+        const list = lists.get(part.mark)
+        if (!list?.isConnected) return
+        const drawn = sanitisedFragment(part.html, doc)
+        holdCommentForms(drawn, this.label)
+        list.append(drawn)
+        index++
+        if (performance.now() - started > PART_BUDGET_MS) break
+      }
+      pageClock.setTimeout(() => next(index), 0)
     }
     if (rest.length) pageClock.setTimeout(() => next(0), 0)
     else finish()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { waitFor } from '../../../test/helpers/waitFor'
 import { initialMentions } from './AwesomeBox'
 import { DialogMessageSender, SEND_FAILED } from './DialogMessageSender'
@@ -8,6 +8,7 @@ import { indexedPairs } from './inviteList'
 import { likePath } from './Likes'
 import { NotViewedNews } from './NotViewedNews'
 import { pageClock } from '../shell/pageClock'
+import { installRemoteForms } from '../shell/remoteForms'
 import { isTypingKey } from './memberLookup'
 import { FacebookShare, shareWindows } from './shares'
 import { answeredTeam } from './TribeLeaderRequest'
@@ -444,8 +445,10 @@ describe('feed pages in flight', () => {
     const feed = new Feed(document.querySelector<HTMLElement>('#global')!)
     answers.set('/feeds', htmlAnswer(long(1, 0)))
     await feed.load()
-    // The first part at once, the member's own marks once the last part is in.
-    expect(shown()).toHaveLength(50)
+    // Cut at once, the first screen in the next task, the member's own marks once the last part is in.
+    expect(shown()).toHaveLength(0)
+    await vi.advanceTimersToNextTimerAsync()
+    expect(shown()).toHaveLength(20)
     expect(document.querySelector('.feed_wrap > ul')!.hasAttribute('data-feed-rest')).toBe(false)
     await vi.runAllTimersAsync()
     expect(shown()).toEqual(Array.from({ length: 130 }, (_, i) => `feed_item_global_${i}`))
@@ -487,5 +490,83 @@ describe('feed pages in flight', () => {
     pageClock.clearAll()
     await vi.advanceTimersByTimeAsync(5000)
     expect(asked).toEqual(['/news?not_viewed=true&for_feed=true'])
+  })
+})
+
+describe("a feed item's comment form", () => {
+  const sent: { method: string; url: string; body: string; headers: unknown }[] = []
+  let feedPage = ''
+  beforeAll(() => installRemoteForms(document))
+  beforeEach(() => {
+    sent.length = 0
+    vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
+      if (new URL(url, location.href).pathname === '/feeds')
+        return Promise.resolve(new Response(feedPage, { headers: { 'Content-Type': 'text/html' } }))
+      sent.push({ method: init.method ?? 'GET', url, body: String(init.body ?? ''), headers: init.headers })
+      const reply = { html: '<li class="comment" id="comment_9">Well done</li>', emotion: 'happy', text: 'Well done' }
+      return Promise.resolve(new Response(JSON.stringify(reply), { headers: { 'Content-Type': 'application/json' } }))
+    })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const item = (i: number) =>
+    `<li id="feed_item_global_${i}"><span class="feed_item_time" data-unix="${2000 - i}"></span><p>Walk ${i}</p>` +
+    `<div class="feed_comments_wrap"><a href="#" class="add_comment">Comment</a>` +
+    `<ul class="feed_comments"><li class="comment" id="comment_${i}">First</li></ul><span class="comment-count hidden"></span>` +
+    `<form class="comment" action="/feeds/${i}/comments" method="post" data-remote="true">` +
+    '<input type="hidden" name="authenticity_token" value="t0k">' +
+    `<label for="comment-section-${i}-section-a">Say</label><textarea id="comment-section-${i}-section-a" name="comment[text]"></textarea>` +
+    '<span class="emotion_radio_buttons_wrap radio_buttons_wrapper">' +
+    '<label><input type="radio" name="comment[emotion]" value="happy"></label>' +
+    '<label><input type="radio" name="comment[emotion]" value="sad"></label></span>' +
+    '<input type="hidden" class="metadata" name="metadata" value="[]"><input type="hidden" class="rich" name="rich" value="">' +
+    '<input type="submit" value="Post"></form></div></li>'
+
+  /** Writes a comment into the box of item `i` and sends it the way the member does. */
+  async function post(i: number): Promise<void> {
+    const form = document.querySelector<HTMLFormElement>(`#feed_item_global_${i} form.comment`)!
+    form.querySelector('textarea')!.value = 'Well done'
+    form.querySelector<HTMLInputElement>('input[value="happy"]')!.checked = true
+    form.querySelector<HTMLInputElement>('input[type="submit"]')!.click()
+    await waitFor(() => expect(sent).toHaveLength(1))
+  }
+
+  it("is built when its box opens and posts what the server's form posted, the comment joining the list", async () => {
+    // The server's form as it stands in a page: the request it sends.
+    page(`<ul>${item(3)}</ul>`)
+    await post(3)
+    const served = sent.splice(0)
+    expect(served).toHaveLength(1)
+
+    page('<span id="feeds" data-order="0"></span><div><div class="full-feed" id="global"></div></div>')
+    const feed = new Feed(document.querySelector<HTMLElement>('#global')!)
+    feedPage = `<div id="order" data-order="1"></div><div class="feed_wrap"><ul>${item(3)}${item(4)}</ul></div>`
+    await feed.load()
+    // Shown without their forms until a box opens; then only that box's form, with the feed's ids.
+    expect(document.querySelectorAll('#global form, #global textarea')).toHaveLength(0)
+    document.querySelector<HTMLElement>('#feed_item_global_3 .add_comment')!.click()
+    const box = document.querySelector('#feed_item_global_3 .feed_comments_wrap')!
+    expect(box.classList.contains('active')).toBe(true)
+    expect(document.querySelectorAll('#global form.comment')).toHaveLength(1)
+    const area = box.querySelector('textarea')!
+    expect([area.id, box.querySelector('label')!.getAttribute('for')]).toEqual([
+      'comment-global-3-section-a',
+      'comment-global-3-section-a',
+    ])
+    expect(document.activeElement).toBe(area)
+    expect(Array.from(box.children, (child) => child.tagName)).toEqual(['A', 'UL', 'SPAN', 'FORM'])
+
+    await post(3)
+    expect(sent).toEqual(served)
+    await waitFor(() => expect(box.querySelectorAll('.feed_comments li')).toHaveLength(2))
+    expect(Array.from(box.querySelectorAll('.feed_comments li'), (li) => li.textContent)).toEqual([
+      'First',
+      'Well done',
+    ])
+    expect(box.querySelector('.comment-count')!.textContent).toBe('2 comments')
+    expect([box.classList.contains('active'), area.value]).toEqual([false, ''])
+    // Opened again, the box keeps its one form.
+    document.querySelector<HTMLElement>('#feed_item_global_3 .add_comment')!.click()
+    expect(box.querySelectorAll('form')).toHaveLength(1)
   })
 })
