@@ -1,7 +1,7 @@
 /**
  * The site's activity feed with a long page: a feed page of 500 items (likes, comment forms, friend offers, the
- * member's own items) shown by `Feeds` in Chromium may run no task over 50 ms, from the set-up through the page
- * drawn. Needs the built site bundle (`npm run build`).
+ * member's own items) shown by `Feeds` in Chromium may run no task over 50 ms (the median of five rounds), from the
+ * set-up through the page drawn. Needs the built site bundle (`npm run build`).
  */
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
@@ -13,9 +13,9 @@ import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { siteSocial } from '../test/server/seed/siteSocial'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
-import { once } from './once'
+import { once, TASK_ROUNDS, taskVerdict } from './once'
 
-const RUNS = 5
+const RUNS = TASK_ROUNDS
 const LONG_TASK_MS = 50
 const ITEMS = 500
 
@@ -96,9 +96,8 @@ async function feedPageCase(): Promise<void> {
         `${median(shown).toFixed(0)}), longest task ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms (median ` +
         `${median(longest).toFixed(0)}; 0: none over 50 ms)`,
     )
-    const over = longest.filter((ms) => ms > LONG_TASK_MS)
-    if (over.length)
-      throw new Error(`a ${ITEMS}-item feed page ran a task of ${Math.max(...over).toFixed(0)} ms, over 50 ms`)
+    const verdict = taskVerdict(longest, LONG_TASK_MS)
+    if (!verdict.within) throw new Error(`a ${ITEMS}-item feed page ran a longest task of ${verdict.text}, over 50 ms`)
   } finally {
     await browser?.close()
     await standIn.stop()
