@@ -1,4 +1,4 @@
-import {
+import axios, {
   AxiosHeaders,
   getAdapter,
   type AxiosAdapter,
@@ -86,7 +86,7 @@ function dispatch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     headers,
   )
   if (BODY_METHODS.has(config.method ?? '')) headers.setContentType('application/x-www-form-urlencoded', false)
-  const adapter: AxiosAdapter = getAdapter(config.adapter, config)
+  const adapter: AxiosAdapter = getAdapter(config.adapter ?? axios.defaults.adapter, config)
   return adapter(config).then(
     (response) => answered(config, response),
     (reason: unknown) => {
