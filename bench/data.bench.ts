@@ -280,7 +280,7 @@ async function replaySize(count: number): Promise<number> {
   }
 }
 
-const REPLAY_LIMIT = 1.8
+const REPLAY_LIMIT = 1.7
 const REPLAY_AIM = 1.5
 
 /** Queued writes replayed at 500 and 1,000 against raw keep-alive POSTs plus the queue delete. */

@@ -73,7 +73,7 @@ function timeEach(runs: number, prepare: (round: number) => () => void): number 
   return median(samples)
 }
 
-function feedMergeCase(): void {
+async function feedMergeCase(): Promise<void> {
   const { helper, scope } = listedFeed()
   const ms = timeEach(51, (round) => {
     const days = groupByDay(page(round))
@@ -86,7 +86,7 @@ function feedMergeCase(): void {
   if (ms > 1) throw new Error(`a merge takes ${ms.toFixed(3)} ms, over 1 ms`)
 }
 
-function feedFindCase(): void {
+async function feedFindCase(): Promise<void> {
   const { helper } = listedFeed()
   const ms = timeEach(201, (round) => {
     const id = String(LISTED - (round % 50))

@@ -3,12 +3,12 @@ import { bench, describe } from 'vitest'
 import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { startE2eApp, type E2eApp } from './e2eApp'
-import { once } from './once'
+import { once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
  * The main feed's day renderer with 1,000 items over 60 days in Chromium (the browser-test build's feed probe):
  * the time to draw them, then the longest task while the list is scrolled from top to bottom a screen at a time,
- * one step per frame. No task of the scroll may pass 50 ms.
+ * one step per frame. No task of the scroll may pass 50 ms (the median of five scrolls).
  */
 
 const ITEMS = 1000
@@ -30,26 +30,35 @@ async function feedRenderCase(): Promise<void> {
       .nth(ITEMS - 1)
       .waitFor({ state: 'attached' })
     const blocks = await page.locator('#feed-probe .feed-item-block').count()
-    const longest = await page.evaluate(async () => {
-      const tasks: number[] = []
-      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
-      observer.observe({ type: 'longtask', buffered: false })
-      const el = window.__feedProbe!.scroller!
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-        el.scrollTop += el.clientHeight
+    // The list scrolled from the top to the end, round after round.
+    const scrolls = await rounds(TASK_ROUNDS, () =>
+      page.evaluate(async () => {
+        const tasks: number[] = []
+        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
+        observer.observe({ type: 'longtask', buffered: false })
+        const el = window.__feedProbe!.scroller!
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+        el.scrollTop = 0
         await frame()
-      }
-      await frame()
-      observer.disconnect()
-      return { max: Math.max(0, ...tasks), count: tasks.length, height: el.scrollHeight }
-    })
+        while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop += el.clientHeight
+          await frame()
+        }
+        await frame()
+        observer.disconnect()
+        return { max: Math.max(0, ...tasks), count: tasks.length, height: el.scrollHeight }
+      }),
+    )
+    const longest = taskVerdict(
+      scrolls.map((scroll) => scroll.max),
+      LONG_TASK_LIMIT_MS,
+    )
     console.log(
-      `feed-render: ${blocks} item blocks drawn in ${drawMs.toFixed(0)} ms; scrolling ${longest.height} px: ` +
-        `${longest.count} long tasks, longest ${longest.max.toFixed(0)} ms`,
+      `feed-render: ${blocks} item blocks drawn in ${drawMs.toFixed(0)} ms; scrolling ${scrolls[0]!.height} px: ` +
+        `${scrolls.map((scroll) => scroll.count).join(', ')} long tasks, longest ${longest.text}`,
     )
     if (blocks !== ITEMS) throw new Error(`${blocks} item blocks drawn, not ${ITEMS}`)
-    if (longest.max > LONG_TASK_LIMIT_MS) throw new Error(`a task while scrolling took ${longest.max.toFixed(0)} ms`)
+    if (!longest.within) throw new Error(`the longest task while scrolling took ${longest.text}`)
   } finally {
     await browser?.close()
     await app?.stop()

@@ -3,6 +3,9 @@
  * two are run alternately (the order flips each round) so drift of the machine, the heap and the JIT falls on
  * both alike; the first rounds only warm up.
  */
+import { median } from './once'
+
+export { median }
 
 export interface Side {
   /** Untimed work before each run (fresh input, queued entries). */
@@ -25,13 +28,6 @@ export interface Outcome {
   line: string
   /** The timed runs of each side, round by round. */
   samples: { ours: number[]; baseline: number[] }
-}
-
-export function median(samples: readonly number[]): number {
-  if (samples.length === 0) throw new Error('no samples')
-  const sorted = [...samples].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
 
 export function formatLine(name: string, ours: number, baseline: number): string {

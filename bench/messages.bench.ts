@@ -21,7 +21,7 @@ const message = (id: number): ListedMessage => ({
   isCurrentUser: id % 2 === 0,
 })
 
-function messagesMergeCase(): void {
+async function messagesMergeCase(): Promise<void> {
   const samples: number[] = []
   for (let round = 0; round < 36; round++) {
     const list = new MessageList()

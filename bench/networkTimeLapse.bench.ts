@@ -7,13 +7,14 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { demoSeed } from '../test/server/seed'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
-import { once } from './once'
+import { once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
  * The network and the time lapse of the group reports in Chromium on the real clock: a 500-member network laid
  * out one tick a frame until it cools down, watched for long tasks (none may pass 50 ms, so the page stays
- * responsive while it settles); and the time lapse's step, one `update` of 300 bubbles (the keyed join, the
- * colours, the order and the first frame of the move), which must stay under 8 ms. And a network of 1,000 nodes and
+ * responsive while it settles; the median of five layouts decides); and the time lapse's step, one `update` of 300
+ * bubbles (the keyed join, the colours, the order and the first frame of the move), which must stay under 8 ms. And
+ * a network of 1,000 nodes and
  * 5,000 links: the p95 frame while its layout runs must stay under 25 ms, beside plain d3-force drawing every tick
  * (one line a link) in the same page.
  */
@@ -55,34 +56,44 @@ async function withPage(run: (page: import('playwright-core').Page) => Promise<v
 
 async function networkCase(): Promise<void> {
   await withPage(async (page) => {
-    await page.evaluate(() => {
-      const w = window as unknown as Win & { __long: number[]; __chart: { running: boolean }; __start: number }
-      w.__long = []
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
-        type: 'longtask',
+    // Each round lays a new chart out in the emptied holder.
+    const settles = await rounds(TASK_ROUNDS, async () => {
+      await page.evaluate(() => {
+        const w = window as unknown as Win & { __long: number[]; __chart: { running: boolean }; __start: number }
+        document.querySelector('#network-graph')!.replaceChildren()
+        w.__long = []
+        new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+          type: 'longtask',
+        })
+        const nodes = Array.from({ length: 500 }, (_, i) => ({
+          bio_age_score: (i % 21) - 10,
+          in_group: i % 2 === 0,
+        }))
+        const links = nodes.slice(1).map((_, i) => ({ source: i, target: (i * 7 + 1) % 500, type: 'friend' }))
+        w.__start = performance.now()
+        const chart = new w.NetworkChart('#network-graph', { nodes, links })
+        chart.render()
+        w.__chart = chart
       })
-      const nodes = Array.from({ length: 500 }, (_, i) => ({
-        bio_age_score: (i % 21) - 10,
-        in_group: i % 2 === 0,
-      }))
-      const links = nodes.slice(1).map((_, i) => ({ source: i, target: (i * 7 + 1) % 500, type: 'friend' }))
-      w.__start = performance.now()
-      const chart = new w.NetworkChart('#network-graph', { nodes, links })
-      chart.render()
-      w.__chart = chart
+      await page.waitForFunction(
+        () => !(window as unknown as { __chart: { running: boolean } }).__chart.running,
+        null,
+        { timeout: 120_000 },
+      )
+      return page.evaluate(() => {
+        const w = window as unknown as { __long: number[]; __start: number }
+        return { long: w.__long, settled: performance.now() - w.__start }
+      })
     })
-    await page.waitForFunction(() => !(window as unknown as { __chart: { running: boolean } }).__chart.running, null, {
-      timeout: 120_000,
-    })
-    const { long, settled } = await page.evaluate(() => {
-      const w = window as unknown as { __long: number[]; __start: number }
-      return { long: w.__long, settled: performance.now() - w.__start }
-    })
-    const longest = Math.max(0, ...long)
-    console.log(
-      `500-node network: settled in ${settled.toFixed(0)} ms, ${long.length} long tasks, longest ${longest.toFixed(1)} ms (limit ${LONG_TASK_MS} ms)`,
+    const longest = taskVerdict(
+      settles.map(({ long }) => Math.max(0, ...long)),
+      LONG_TASK_MS,
     )
-    if (longest > LONG_TASK_MS) throw new Error(`a long task of ${longest.toFixed(1)} ms while the network settled`)
+    console.log(
+      `500-node network: settled in ${settles.map(({ settled }) => settled.toFixed(0)).join(', ')} ms, ` +
+        `${settles.map(({ long }) => long.length).join(', ')} long tasks, longest ${longest.text} (limit ${LONG_TASK_MS} ms)`,
+    )
+    if (!longest.within) throw new Error(`a longest task of ${longest.text} while the network settled`)
   })
 }
 

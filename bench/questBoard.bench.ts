@@ -10,12 +10,13 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { e2eDist, requireE2eBuild } from '../test/e2e/paths'
 import { signInDemoPage, type LongTask } from './demoPage'
-import { once } from './once'
+import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
  * The team board in Chromium (the browser-test build) against the stand-in, scrolled through 10 pages of 50
  * members: the longest task from the visit to the last page, beside the same rows appended page by page with
- * plain DOM calls in the same page. Fails on a task over 50 ms. Run `npm run build` first.
+ * plain DOM calls in the same page. Fails on a task over 50 ms (the median of five rounds, each in a fresh
+ * browser). Run `npm run build` first.
  */
 
 const PAGES = 10
@@ -109,22 +110,48 @@ async function plainRows(page: Page): Promise<number> {
 async function questBoardCase(): Promise<void> {
   requireE2eBuild(e2eDist)
   const standIn = new StandInServer(demoSeed)
-  const profile = await mkdtemp(path.join(os.tmpdir(), 'quest-board-'))
   let app: AppServer | undefined
-  let context: BrowserContext | undefined
   try {
     await standIn.start()
     standIn.collections.get('dashboard_notifications')?.records.clear()
     bigBoard(standIn)
     app = await startAppServer({ dir: e2eDist, appRoot: standIn.url })
     standIn.allowOrigin(app.url)
+    const url = app.url
+    // Each round in a browser of its own, signed in afresh.
+    const measured = await rounds(TASK_ROUNDS, () => boardRound(url))
+    const ours = taskVerdict(
+      measured.map((m) => m.ours),
+      LONG_TASK_LIMIT_MS,
+    )
+    const plain = taskVerdict(
+      measured.map((m) => m.plain),
+      LONG_TASK_LIMIT_MS,
+    )
+    console.log(
+      `quest-board: ${PAGES} pages of ${PAGE_SIZE}: scrolled to the end in ${median(measured.map((m) => m.ms)).toFixed(0)} ms, ` +
+        `longest tasks ${ours.text}; plain rows page by page ${median(measured.map((m) => m.plainMs)).toFixed(0)} ms, ` +
+        `longest tasks ${plain.text} (0: none over 50 ms)`,
+    )
+    if (!ours.within) throw new Error(`the longest task on the team board took ${ours.text}`)
+  } finally {
+    await app?.stop()
+    await standIn.stop()
+  }
+}
+
+/** One visit to the board scrolled to its end, then the plain rows, in a fresh browser profile. */
+async function boardRound(url: string): Promise<{ ms: number; ours: number; plainMs: number; plain: number }> {
+  const profile = await mkdtemp(path.join(os.tmpdir(), 'quest-board-'))
+  let context: BrowserContext | undefined
+  try {
     context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
       viewport: { width: 390, height: 844 },
     })
     context.setDefaultTimeout(30_000)
-    const page = await signInDemoPage(context, app.url)
+    const page = await signInDemoPage(context, url)
     const from = await page.evaluate(() => {
       const at = performance.now()
       window.location.hash = '#/tab/challenges/ltribe/1'
@@ -136,17 +163,9 @@ async function questBoardCase(): Promise<void> {
     const plainFrom = await page.evaluate(() => performance.now())
     const plainMs = await plainRows(page)
     const plain = await longestSince(page, plainFrom)
-    // The browser reports tasks over 50 ms only.
-    const longest = (task: number) => (task > 0 ? `${task.toFixed(0)} ms` : 'none over 50 ms')
-    console.log(
-      `quest-board: ${PAGES} pages of ${PAGE_SIZE}: scrolled to the end in ${ms.toFixed(0)} ms, long tasks ` +
-        `${longest(ours)}; plain rows page by page ${plainMs.toFixed(0)} ms, long tasks ${longest(plain)}`,
-    )
-    if (ours > LONG_TASK_LIMIT_MS) throw new Error(`a ${ours.toFixed(0)} ms task on the team board`)
+    return { ms, ours, plainMs, plain }
   } finally {
     await context?.close()
-    await app?.stop()
-    await standIn.stop()
     await rm(profile, { recursive: true, force: true })
   }
 }

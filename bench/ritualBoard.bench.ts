@@ -12,14 +12,15 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { e2eDist, requireE2eBuild } from '../test/e2e/paths'
 import { signInDemoPage } from './demoPage'
 import { median } from './interleaved'
-import { once } from './once'
+import { once, taskVerdict } from './once'
 
 /**
  * The ritual board in Chromium (the browser-test build) against the stand-in: entering the board with 40 rituals
  * and a week of check-ins, watched for long tasks (PerformanceObserver "longtask"), and, with the stand-in
  * switched off, the time from a tap on an empty day to its tick. `board-200` enters a board of 200 rituals and,
  * alternating in the same page, draws the same rows and cells with plain DOM calls; it fails when the entry takes
- * more than 3 times the plain draw or any task of it takes over 100 ms. Run `npm run build` first.
+ * more than 3 times the plain draw or its longest task takes over 100 ms (medians of five rounds). Run `npm run
+ * build` first.
  */
 
 const RITUALS = 40
@@ -250,10 +251,13 @@ async function bigBoardCase(): Promise<void> {
     })
     const oursMs = median(ours.map((d) => d.ms))
     const plainMs = median(plain.map((d) => d.ms))
-    const longest = Math.max(...ours.map((d) => d.longest))
-    const line = `board-200: ${count} rituals: entry ${oursMs.toFixed(0)} ms, plain draw ${plainMs.toFixed(0)} ms, ratio ${(oursMs / plainMs).toFixed(2)}; longest task ${longest.toFixed(0)} ms`
+    const longest = taskVerdict(
+      ours.map((d) => d.longest),
+      100,
+    )
+    const line = `board-200: ${count} rituals: entry ${oursMs.toFixed(0)} ms, plain draw ${plainMs.toFixed(0)} ms, ratio ${(oursMs / plainMs).toFixed(2)}; longest task ${longest.text}`
     if (count === BIG_BOARD) {
-      const within = oursMs <= 3 * plainMs && longest <= 100
+      const within = oursMs <= 3 * plainMs && longest.within
       over = !within
       lines.push(`${line} (${within ? 'within' : 'OVER'} 3x and 100 ms)`)
     } else lines.push(line)

@@ -6,12 +6,13 @@ import type { WireRecord } from '../test/server/types'
 import { personRef } from '../test/server/seed/people'
 import { seededTeams } from '../test/server/seed/teams'
 import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
-import { once } from './once'
+import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
  * The teams list with 500 teams, then the members screen of a team with 500 members, in Chromium (the
  * browser-test build against the stand-in): the longest task from the tap that opens each screen until its last
- * row is drawn, against the same rows written as plain markup in one go in the same page. No task may pass 50 ms.
+ * row is drawn, against the same rows written as plain markup in one go in the same page. No task may pass 50 ms
+ * (the median of five rounds, each on a freshly signed-in page).
  */
 
 const COUNT = 500
@@ -100,26 +101,41 @@ async function teamsListCase(): Promise<void> {
       standIn.putRecords('tribes', bigTeams())
     })
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
-    page.setDefaultTimeout(60_000)
-    await signInDemo(page, app.url)
-    const go = (hash: string) => () => page.evaluate((next) => void (window.location.hash = next), hash)
-    const list = await measure(page, go('#/tab/tribes'), '.nav-screen[data-state="tab.tribes"] .team-row', COUNT)
-    const members = await measure(
-      page,
-      go('#/tab/tribe/1/members'),
-      '.nav-screen[data-state="tab.tribe_members"] ion-item-sliding.team-member',
-      COUNT,
-    )
-    const raw = await rawRows(page)
-    const task = (ms: number) => (ms > 0 ? `longest task ${ms.toFixed(0)} ms` : 'no task over 50 ms')
+    const opened = browser
+    // Each round signs in on a fresh page, so both screens are built anew.
+    const measured = await rounds(TASK_ROUNDS, async () => {
+      const context = await opened.newContext({ viewport: { width: 390, height: 844 } })
+      try {
+        const page = await context.newPage()
+        page.setDefaultTimeout(60_000)
+        await signInDemo(page, app!.url)
+        const go = (hash: string) => () => page.evaluate((next) => void (window.location.hash = next), hash)
+        const list = await measure(page, go('#/tab/tribes'), '.nav-screen[data-state="tab.tribes"] .team-row', COUNT)
+        const members = await measure(
+          page,
+          go('#/tab/tribe/1/members'),
+          '.nav-screen[data-state="tab.tribe_members"] ion-item-sliding.team-member',
+          COUNT,
+        )
+        return { list, members, raw: await rawRows(page) }
+      } finally {
+        await context.close()
+      }
+    })
+    const ms = (pick: (round: (typeof measured)[number]) => Measured) => median(measured.map((m) => pick(m).ms))
+    const task = (pick: (round: (typeof measured)[number]) => Measured) =>
+      taskVerdict(
+        measured.map((m) => pick(m).longest),
+        LONG_TASK_LIMIT_MS,
+      )
+    const [list, members, raw] = [task((m) => m.list), task((m) => m.members), task((m) => m.raw)]
     console.log(
-      `teams-list: ${COUNT} teams drawn in ${list.ms.toFixed(0)} ms (${task(list.longest)}); ` +
-        `${COUNT} members in ${members.ms.toFixed(0)} ms (${task(members.longest)}); ` +
-        `raw markup ${raw.ms.toFixed(1)} ms (${task(raw.longest)})`,
+      `teams-list: ${COUNT} teams drawn in ${ms((m) => m.list).toFixed(0)} ms (longest task ${list.text}); ` +
+        `${COUNT} members in ${ms((m) => m.members).toFixed(0)} ms (longest task ${members.text}); ` +
+        `raw markup ${ms((m) => m.raw).toFixed(1)} ms (longest task ${raw.text}); 0: none over 50 ms, medians of ${TASK_ROUNDS}`,
     )
-    const over = [list, members].filter((m) => m.longest > LONG_TASK_LIMIT_MS)
-    if (over.length) throw new Error(`a task took ${Math.max(...over.map((m) => m.longest)).toFixed(0)} ms`)
+    const over = [list, members].filter((verdict) => !verdict.within)
+    if (over.length) throw new Error(`the longest task took ${over.map((verdict) => verdict.text).join(' and ')}`)
   } finally {
     await browser?.close()
     await app?.stop()

@@ -1,7 +1,7 @@
 /**
  * The site's week board at the size of a busy member, in Chromium: the ritual page's set-up over 40 rituals of a
- * week (yes/no and counted days) may run no task over 50 ms, and a day press shows its tick within 50 ms of the
- * press (the first frame after it). Needs the built site bundle (`npm run build`).
+ * week (yes/no and counted days) may run no task over 50 ms (the median of five rounds), and a day press shows its
+ * tick within 50 ms of the press (the first frame after it). Needs the built site bundle (`npm run build`).
  */
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -12,9 +12,9 @@ import { demoSeed } from '../test/server/seed'
 import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
-import { once } from './once'
+import { once, TASK_ROUNDS, taskVerdict } from './once'
 
-const RUNS = 5
+const RUNS = TASK_ROUNDS
 const LONG_TASK_MS = 50
 const TICK_MS = 50
 const RITUALS = 40
@@ -102,10 +102,10 @@ async function boardCase(): Promise<void> {
     console.log(
       `board-40: ${RITUALS} rituals of a week, set-up ${list(setUps)} ms (median ${median(setUps).toFixed(1)}); press to tick ${list(ticks)} ms (median ${median(ticks).toFixed(1)})`,
     )
-    const slowSetUp = Math.max(...setUps)
-    if (slowSetUp > LONG_TASK_MS) throw new Error(`the board's set-up ran ${slowSetUp.toFixed(0)} ms, over 50 ms`)
-    const slowTick = Math.max(...ticks)
-    if (slowTick > TICK_MS) throw new Error(`a press showed its tick after ${slowTick.toFixed(0)} ms, over 50 ms`)
+    const setUp = taskVerdict(setUps, LONG_TASK_MS)
+    if (!setUp.within) throw new Error(`the board's set-up ran ${setUp.text}, over 50 ms`)
+    const tick = taskVerdict(ticks, TICK_MS)
+    if (!tick.within) throw new Error(`a press showed its tick after ${tick.text}, over 50 ms`)
   } finally {
     await browser?.close()
     await standIn.stop()

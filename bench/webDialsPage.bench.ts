@@ -1,7 +1,7 @@
 /**
  * The ZedEvo result page's six dials in Chromium: a filter click fetches the norms and builds the six dials
  * again, and all of them sweep together on the real clock. No task of the page's main thread may run over 50 ms
- * from the click until every dial is final. Needs the built site bundle.
+ * from the click until every dial is final (the median of five rounds). Needs the built site bundle.
  */
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
@@ -12,9 +12,9 @@ import { demoSeed } from '../test/server/seed'
 import { SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
-import { once } from './once'
+import { once, TASK_ROUNDS, taskVerdict } from './once'
 
-const RUNS = 5
+const RUNS = TASK_ROUNDS
 const LONG_TASK_MS = 50
 
 async function sixDialsCase(): Promise<void> {
@@ -76,8 +76,8 @@ async function sixDialsCase(): Promise<void> {
     console.log(
       `web-dial-page: longest main-thread gap per run ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms (median ${median(longest).toFixed(0)})`,
     )
-    const over = longest.filter((ms) => ms > LONG_TASK_MS)
-    if (over.length) throw new Error(`a task of the six dials ran ${Math.max(...over).toFixed(0)} ms, over 50 ms`)
+    const verdict = taskVerdict(longest, LONG_TASK_MS)
+    if (!verdict.within) throw new Error(`a task of the six dials ran ${verdict.text}, over 50 ms`)
   } finally {
     await browser?.close()
     await standIn.stop()

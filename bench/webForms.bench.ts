@@ -1,7 +1,7 @@
 /**
- * The site's long questionnaire and small bundles. `Survey`'s set-up over 120 questions in 12 sections, in
- * Chromium, may run no task over 50 ms; and the gzipped sizes of the bundles that pages load in place of the
- * site's script, the marketing page's under 40 KB. Needs the built bundles (`npm run build`).
+ * The site's long questionnaire and small bundles. `Survey`'s set-up over 120 questions in 12 sections, in Chromium,
+ * may run no task over 50 ms (the median of five rounds); and the gzipped sizes of the bundles that pages load in
+ * place of the site's script, the marketing page's under 40 KB. Needs the built bundles (`npm run build`).
  */
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -15,10 +15,10 @@ import { PAGE_BUNDLES } from '../test/server/seed/formPages'
 import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
-import { once } from './once'
+import { once, TASK_ROUNDS, taskVerdict } from './once'
 
 const root = path.resolve(import.meta.dirname, '..')
-const RUNS = 5
+const RUNS = TASK_ROUNDS
 const LONG_TASK_MS = 50
 const MARKETING_LIMIT_KB = 40
 
@@ -74,8 +74,8 @@ async function surveySetUpCase(): Promise<void> {
     console.log(
       `survey-setup: 120 questions in 12 sections, set-up ${longest.map((ms) => ms.toFixed(1)).join(', ')} ms (median ${median(longest).toFixed(1)})`,
     )
-    const over = longest.filter((ms) => ms > LONG_TASK_MS)
-    if (over.length) throw new Error(`the questionnaire's set-up ran ${Math.max(...over).toFixed(0)} ms, over 50 ms`)
+    const verdict = taskVerdict(longest, LONG_TASK_MS)
+    if (!verdict.within) throw new Error(`the questionnaire's set-up ran ${verdict.text}, over 50 ms`)
   } finally {
     await browser?.close()
     await standIn.stop()

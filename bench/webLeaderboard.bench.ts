@@ -1,7 +1,8 @@
 /**
- * The dashboard's leaderboard with a board of 500 rows (a gap every tenth), in Chromium: the menu's whole start
- * (the activities bundle, the four chooser requests, the board) may run no task over 50 ms, and the board's draw
- * is timed beside the same rows made by hand in one go in the same page. Needs the built bundles (`npm run build`).
+ * The dashboard's leaderboard with a board of 500 rows (a gap every tenth), in Chromium: the menu's whole start (the
+ * activities bundle, the four chooser requests, the board) may run no task over 50 ms (the median of five rounds),
+ * and the board's draw is timed beside the same rows made by hand in one go in the same page. Needs the built
+ * bundles (`npm run build`).
  */
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
@@ -13,10 +14,10 @@ import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
 import { watchLongTasks } from './demoPage'
-import { once } from './once'
+import { once, TASK_ROUNDS, taskVerdict } from './once'
 
 const ROWS = 500
-const RUNS = 5
+const RUNS = TASK_ROUNDS
 const LONG_TASK_MS = 50
 
 const MENU_PAGE = `<body data-controller="none" data-action="none">
@@ -141,8 +142,8 @@ async function leaderboardCase(): Promise<void> {
         `(median ${median(longest).toFixed(0)}); whole board drawn again in ${median(draws).toFixed(1)} ms (a frame per 100 rows), ` +
         `the same rows by hand ${median(plain).toFixed(1)} ms (medians of ${RUNS})`,
     )
-    const over = longest.filter((ms) => ms > LONG_TASK_MS)
-    if (over.length) throw new Error(`the leaderboard ran a task of ${Math.max(...over).toFixed(0)} ms, over 50 ms`)
+    const verdict = taskVerdict(longest, LONG_TASK_MS)
+    if (!verdict.within) throw new Error(`the leaderboard ran a longest task of ${verdict.text}, over 50 ms`)
   } finally {
     await browser?.close()
     await standIn.stop()

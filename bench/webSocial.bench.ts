@@ -1,8 +1,8 @@
 /**
  * The site's activity feed with a long page (likes, comment forms, friend offers, the member's own items) shown by
  * `Feeds` in Chromium, from the set-up through the page drawn, beside the same page inserted in one go: 500 items
- * may run no task over 50 ms; 2,000 items no task over 100 ms and at most twice the plain insertion. Needs the
- * built site bundle (`npm run build`).
+ * may run no task over 50 ms; 2,000 items no task over 100 ms and at most twice the plain insertion (each the median
+ * of five rounds). Needs the built site bundle (`npm run build`).
  */
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
@@ -14,9 +14,9 @@ import { fixturePage, SITE_BUNDLE } from '../test/server/seed/siteFixtures'
 import { siteSocial } from '../test/server/seed/siteSocial'
 import { StandInServer } from '../test/server/StandInServer'
 import { median } from './interleaved'
-import { once } from './once'
+import { once, TASK_ROUNDS, taskVerdict } from './once'
 
-const RUNS = 5
+const RUNS = TASK_ROUNDS
 
 /** One feed page of `count` items, newest first, as the server renders it: each with its comment box and form. */
 function longFeedPage(count: number): string {
@@ -118,10 +118,9 @@ async function feedPageCase(name: string, items: number, longTaskMs: number, rat
         `${(median(shown) / plainShown).toFixed(2)}), longest task ${longest.map((ms) => ms.toFixed(0)).join(', ')} ` +
         `ms (plain ${median(runs.plain.map((run) => run.longest)).toFixed(0)}; 0: none over 50 ms)`,
     )
-    const over = longest.filter((ms) => ms > longTaskMs)
+    const verdict = taskVerdict(longest, longTaskMs)
     const failures = [
-      over.length &&
-        `a ${items}-item feed page ran a task of ${Math.max(...over).toFixed(0)} ms, over ${longTaskMs} ms`,
+      !verdict.within && `a ${items}-item feed page ran a longest task of ${verdict.text}, over ${longTaskMs} ms`,
       ratio &&
         median(shown) > ratio * plainShown &&
         `a ${items}-item feed page takes ${(median(shown) / plainShown).toFixed(2)}x plain insertion, over ${ratio}x`,

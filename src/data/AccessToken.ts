@@ -53,8 +53,18 @@ function parseRoot(root: string): { base: URL; prefix: string } {
   return parsedRoot
 }
 
+// A run of requests to one address (the replay of a queue) asks the same question again: the last verdict is kept.
+let lastVerdict: { url: string; root: string; under: boolean } | undefined
+
 /** Whether the address is relative or lies under the root (same origin, path within the root's path). */
 export function isUnderRoot(url: string, root: string): boolean {
+  if (lastVerdict?.url === url && lastVerdict.root === root) return lastVerdict.under
+  const under = judgedUnderRoot(url, root)
+  lastVerdict = { url, root, under }
+  return under
+}
+
+function judgedUnderRoot(url: string, root: string): boolean {
   if (!ABSOLUTE.test(url)) return true
   if (!root) return false
   try {

@@ -201,7 +201,7 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
   // --- writes ----------------------------------------------------------------------------------------------
 
   override save(mode?: SyncMode): Promise<this> {
-    if (mode === '4sync') return super.save()
+    if (mode === '4sync') return this.saveReplayed()
     return serialWrite(this, () => this.saveNow(mode), {
       kind: `save ${mode ?? ''}`,
       snapshot: () => fieldsSnapshot(fieldsOf(this)),
@@ -241,7 +241,7 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
   }
 
   override delete(mode?: '4sync'): Promise<this> {
-    if (mode === '4sync') return super.delete()
+    if (mode === '4sync') return this.deleteReplayed()
     return serialWrite(this, () => this.deleteNow(), { kind: 'delete', snapshot: () => fieldsSnapshot([this.id]) })
   }
 
@@ -292,7 +292,7 @@ export class RailsResourceCacheable extends RailsResource implements CacheableRe
     const method = this.apppaHttpCacheableMethod
     const url = this.apppaHttpCacheableUrl
     if (typeof method === 'string' && typeof url === 'string') {
-      return { answer: await cls.send(method.toLowerCase() as 'post', () => url) }
+      return { answer: await cls.send(method.toLowerCase() as 'post', () => url, { replay: true }) }
     }
     const answer = await this.save('4sync')
     return cls.appDbStore ? { answer, keep: answer } : { answer }

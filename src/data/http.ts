@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
+import { sendPlain, type PlainRequest } from './plainSend'
 
 /**
  * The app's one HTTP client. Query parameters use the form style of the server's parser (`paramsEncoding.ts`).
@@ -66,6 +67,11 @@ export function toHttpFailure(error: unknown): HttpFailure {
 
 export interface HttpClient {
   readonly axios: AxiosInstance
+  /**
+   * Sends a request of a method, a full address and a body through every interceptor and the transport, as
+   * `axios.request` would, without its per-request merging of settings (the replay's path, `plainSend.ts`).
+   */
+  sendPlain(request: PlainRequest): Promise<AxiosResponse>
   /** Installs the interceptor of every request and answer; a later call replaces the earlier one. */
   setInterceptor(interceptor: HttpInterceptor | null): void
   setDefaultHeader(name: string, value: string | (() => string)): void
@@ -122,6 +128,7 @@ export function createHttpClient(): HttpClient {
 
   return {
     axios: instance,
+    sendPlain: (request) => sendPlain(instance, request),
     setInterceptor(next) {
       interceptor = next
     },

@@ -249,7 +249,7 @@ export class RailsResource {
   static async send(
     method: Method,
     address: () => string,
-    options: { params?: unknown; data?: unknown } = {},
+    options: { params?: unknown; data?: unknown; replay?: boolean } = {},
   ): Promise<RawAnswer> {
     let url: string
     try {
@@ -258,7 +258,12 @@ export class RailsResource {
       throw this.refusal(error)
     }
     try {
-      const response = await this.http().axios.request({ method, url, params: options.params, data: options.data })
+      const { params, data } = options
+      // A replayed write (never with parameters) takes the client's shorter path through the same steps.
+      const response =
+        options.replay && params === undefined
+          ? await this.http().sendPlain({ method, url, data })
+          : await this.http().axios.request({ method, url, params, data })
       return { status: response.status, data: response.data }
     } catch (error) {
       throw toHttpFailure(error)
@@ -398,9 +403,9 @@ export class RailsResource {
     return action === undefined ? member : trimSlash(`${member}/${actionText(action)}`)
   }
 
-  private async sent(method: Method, address: () => string, withBody: boolean): Promise<this> {
+  private async sent(method: Method, address: () => string, withBody: boolean, replay = false): Promise<this> {
     const cls = classOf(this)
-    const answer = await cls.send(method, address, { data: withBody ? cls.wireBody(this) : undefined })
+    const answer = await cls.send(method, address, { data: withBody ? cls.wireBody(this) : undefined, replay })
     const data = cls.answerData(answer, method === 'delete' ? 'json' : 'record')
     return ((await cls.receivedRecord(data)) as this | undefined) ?? this
   }
@@ -426,6 +431,18 @@ export class RailsResource {
   delete(): Promise<this> {
     const cls = classOf(this)
     return this.sent('delete', () => cls.memberPath(this), false)
+  }
+
+  /** The requests of `save` and `delete` for a write replayed from the offline queue, on the client's replay path. */
+  protected saveReplayed(): Promise<this> {
+    const cls = classOf(this)
+    if (isEmptyPathValue(this[cls.config.idField])) return this.sent('post', () => cls.collectionPath(this), true, true)
+    return this.sent(cls.config.updateMethod, () => cls.memberPath(this), true, true)
+  }
+
+  protected deleteReplayed(): Promise<this> {
+    const cls = classOf(this)
+    return this.sent('delete', () => cls.memberPath(this), false, true)
   }
 
   private async action(method: Method, path: Action, withBody: boolean): Promise<Received<this>> {

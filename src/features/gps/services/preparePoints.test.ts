@@ -9,7 +9,14 @@ import {
 } from '@/platform/geolocation/simulatedTracks'
 import type { GeoPosition } from '@/platform/geolocation/port'
 import { haversineM } from './geodesy'
-import { FOOT_DELTA, PointsPreparation, preparePoints } from './preparePoints'
+import {
+  FOOT_DELTA,
+  lapPointByBounds,
+  makeLapPointViaBruteForce,
+  PointsPreparation,
+  preparePoints,
+  type Leg,
+} from './preparePoints'
 import { trackPointOf, type TrackPoint } from './trackPoint'
 
 /** The raw list a track builds of the fixes: numbered from 1 in order, all in stretch 0. */
@@ -191,11 +198,51 @@ describe('preparePoints edge cases', () => {
   it.each(cases)('$name', ({ raw, check }) => check(preparePoints(raw(), TOLERANCE)))
 })
 
+describe('the lap search by running distances', () => {
+  /** The whole list as one leg from a start at `startM`, with the path's running metres. */
+  function legOf(raw: TrackPoint[], startM: number): { leg: Leg; run: Float64Array } {
+    const run = new Float64Array(raw.length)
+    for (let i = 1; i < raw.length; i++) run[i] = run[i - 1]! + haversineM(raw[i - 1]!, raw[i]!)
+    const ends = () => ({ p0: { ...raw[0]!, dstM: startM, dstFt: startM * FOOT_DELTA }, p1: { ...raw.at(-1)! } })
+    return { leg: { raw, i0: 0, i1: raw.length - 1, ...ends() }, run }
+  }
+
+  it.each([
+    // Out and back around a loop, so the distance from the leg's start falls as often as it rises.
+    { name: 'laps of a closed loop', raw: () => rawOf(loopWalk(5, 400)), startM: 0 },
+    { name: 'the winding walk', raw: () => rawOf(windingWalk({ fixes: 3000, seed: 5 })), startM: 700 },
+    { name: 'standing still', raw: () => rawOf(stationaryJitter(600)), startM: 999 },
+    {
+      name: 'fixes in pairs on one place (ties)',
+      raw: () => rawOf(lineWalk({ lengthM: 1500, stepM: 2 }).flatMap((fix) => [fix, fix])),
+      startM: 0,
+    },
+  ])('$name: chooses the fix the brute force chooses, for every cutoff', ({ raw, startM }) => {
+    const points = raw()
+    for (const [field, factor, step] of [
+      ['dstM', 1, 7.3],
+      ['dstFt', FOOT_DELTA, 23.9],
+    ] as const) {
+      for (let cutoff = 0; cutoff < 3000 * factor; cutoff += step) {
+        const fast = legOf(points, startM)
+        const slow = legOf(points, startM)
+        const chosen = lapPointByBounds(fast.leg, fast.run, cutoff, field, factor)
+        expect(chosen).toEqual(makeLapPointViaBruteForce(slow.leg, cutoff, field, factor))
+      }
+    }
+  })
+})
+
 describe('PointsPreparation of a growing list', () => {
   it.each([
     {
       name: 'a three-hour winding walk with 2-5 m jitter',
       fixes: () => windingWalk({ fixes: 10_800, seed: 31 }),
+      every: 100,
+    },
+    {
+      name: 'a three-hour straight walk with half a metre of noise (legs of thousands of fixes)',
+      fixes: () => lineWalk({ lengthM: 10_799 * 1.4, stepM: 1.4, noiseM: 0.5, seed: 41 }),
       every: 100,
     },
     { name: 'laps of a closed loop (the first legs move when it closes)', fixes: () => loopWalk(6, 400), every: 37 },

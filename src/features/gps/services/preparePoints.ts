@@ -6,7 +6,8 @@ import type { TrackPoint } from './trackPoint'
  * Turns the raw list of a track's accepted fixes into the prepared list: the simplified path with cumulative
  * metres and feet, and a lap point at every full kilometre and mile, taken back from the fixes the simplification
  * dropped where one lies nearer to the mark than the leg's ends. `preparePoints` keeps nothing between calls;
- * `PointsPreparation` keeps a growing list's work and redoes only the legs from the first one that changed. The
+ * `PointsPreparation` keeps a growing list's work and redoes only the legs from the first one that changed, and
+ * finds a long leg's lap points from the path's running distances instead of measuring every fix of the leg. The
  * raw points are never changed.
  */
 
@@ -24,7 +25,7 @@ export interface PreparedPoints {
 
 type DstField = 'dstM' | 'dstFt'
 
-interface Leg {
+export interface Leg {
   /** The raw list and the raw indices of the leg's two ends. */
   raw: readonly TrackPoint[]
   i0: number
@@ -32,6 +33,9 @@ interface Leg {
   p0: TrackPoint
   p1: TrackPoint
 }
+
+/** Chooses the lap point of a leg for a cutoff in the lap's unit (the unit factor turns metres into it). */
+type LapSearch = (leg: Leg, lapCutoff: number, dstField: DstField, distanceFactor: number) => TrackPoint
 
 /**
  * The lap point of a leg for a cutoff in the lap's unit: the fix whose estimated distance lies nearest to the
@@ -43,20 +47,73 @@ export function makeLapPointViaBruteForce(
   dstField: DstField,
   distanceFactor: number,
 ): TrackPoint {
-  const { raw, i0, i1, p0, p1 } = leg
-  let best = p0
+  const { raw, i0, i1, p0 } = leg
   let bestIndex = -1
   let bestDifference = START_DIFFERENCE
   for (let i = i0; i <= i1; i++) {
-    const candidate = raw[i]!
-    const estimate = p0[dstField] + haversineM(p0, candidate) * distanceFactor
+    const estimate = p0[dstField] + haversineM(p0, raw[i]!) * distanceFactor
     const difference = Math.abs(lapCutoff - estimate)
     if (difference <= bestDifference) {
-      best = candidate
       bestIndex = i
       bestDifference = difference
     }
   }
+  return lapPointAt(leg, bestIndex)
+}
+
+/**
+ * Room for the rounding of the distances and of their running sums in the bounds of `lapPointByBounds`, in the
+ * lap's unit: far above the rounding, far below the fixes' spacing, so the bounds stay safe and still tight.
+ */
+const BOUND_SLACK = 1e-3
+
+/**
+ * The same choice as `makeLapPointViaBruteForce`, found without measuring every fix of a long leg. `run[i]` is
+ * the length of the raw path up to fix i; by the triangle inequality no fix between two others lies farther
+ * from p0, nor nearer, than the path between them allows, so the difference of a fix bounds every difference
+ * within that path length of it. The leg is halved down to where no bound can beat the best difference found,
+ * with ties kept to the later fix, so the chosen fix is the brute force's own.
+ */
+export function lapPointByBounds(
+  leg: Leg,
+  run: Float64Array,
+  lapCutoff: number,
+  dstField: DstField,
+  distanceFactor: number,
+): TrackPoint {
+  const { raw, i0, i1, p0 } = leg
+  const base = p0[dstField]
+  let bestIndex = -1
+  let bestDifference = START_DIFFERENCE
+  // Stretches still to look at, each with the least difference any of its fixes can have.
+  const stack: number[] = [i0, i1, -Infinity]
+  while (stack.length > 0) {
+    const bound = stack.pop()!
+    const b = stack.pop()!
+    const a = stack.pop()!
+    if (bound > bestDifference) continue
+    const m = (a + b) >>> 1
+    const estimate = base + haversineM(p0, raw[m]!) * distanceFactor
+    const difference = Math.abs(lapCutoff - estimate)
+    if (difference < bestDifference || (difference === bestDifference && m > bestIndex)) {
+      bestIndex = m
+      bestDifference = difference
+    }
+    const left = m > a ? difference - ((run[m]! - run[a]!) * distanceFactor + BOUND_SLACK) : Infinity
+    const right = m < b ? difference - ((run[b]! - run[m]!) * distanceFactor + BOUND_SLACK) : Infinity
+    // The side the cutoff lies towards goes on top, so the best difference shrinks early.
+    const leftFirst = estimate < lapCutoff
+    if (leftFirst && left <= bestDifference) stack.push(a, m - 1, left)
+    if (right <= bestDifference) stack.push(m + 1, b, right)
+    if (!leftFirst && left <= bestDifference) stack.push(a, m - 1, left)
+  }
+  return lapPointAt(leg, bestIndex)
+}
+
+/** The lap point of a leg at the chosen raw fix: a new point, or the end of the leg it is (p0 when none was chosen). */
+function lapPointAt(leg: Leg, bestIndex: number): TrackPoint {
+  const { raw, i0, i1, p0, p1 } = leg
+  const best = bestIndex === -1 ? p0 : raw[bestIndex]!
   // The ends are told by the raw points' places, which a prepared point kept from an earlier pass has lost.
   if (bestIndex === -1 || best.numP === raw[i0]!.numP) {
     p0.isNew = false
@@ -96,7 +153,7 @@ function startAt(first: TrackPoint): void {
 }
 
 /** Measures one leg onto its end point and adds the lap points it crosses. */
-function prepareLeg(leg: Leg, counts: LapCounts, added: TrackPoint[]): void {
+function prepareLeg(leg: Leg, counts: LapCounts, added: TrackPoint[], lapPoint: LapSearch): void {
   const { p0, p1 } = leg
   p1.lapM = 0
   p1.lapFt = 0
@@ -105,16 +162,16 @@ function prepareLeg(leg: Leg, counts: LapCounts, added: TrackPoint[]): void {
   p1.dstM = p0.dstM + d
   p1.dstFt = p1.dstM * FOOT_DELTA
   if (p1.dstM > (counts.lapCntM + 1) * LAP_SIZE_M) {
-    const lapPoint = makeLapPointViaBruteForce(leg, (counts.lapCntM + 1) * LAP_SIZE_M, 'dstM', 1)
+    const point = lapPoint(leg, (counts.lapCntM + 1) * LAP_SIZE_M, 'dstM', 1)
     counts.lapCntM += 1
-    lapPoint.lapM = counts.lapCntM
-    doPoint01(lapPoint, p1, added)
+    point.lapM = counts.lapCntM
+    doPoint01(point, p1, added)
   }
   if (p1.dstFt > (counts.lapCntFt + 1) * LAP_SIZE_FT) {
-    const lapPoint = makeLapPointViaBruteForce(leg, (counts.lapCntFt + 1) * LAP_SIZE_FT, 'dstFt', FOOT_DELTA)
+    const point = lapPoint(leg, (counts.lapCntFt + 1) * LAP_SIZE_FT, 'dstFt', FOOT_DELTA)
     counts.lapCntFt += 1
-    lapPoint.lapFt = counts.lapCntFt
-    doPoint01(lapPoint, p1, added)
+    point.lapFt = counts.lapCntFt
+    doPoint01(point, p1, added)
   }
 }
 
@@ -136,7 +193,7 @@ export function preparePoints(points: readonly TrackPoint[], factor: number): Pr
   const added: TrackPoint[] = []
   for (let k = 1; k < kept.length; k++) {
     const leg: Leg = { raw: points, i0: keptIndices[k - 1]!, i1: keptIndices[k]!, p0: kept[k - 1]!, p1: kept[k]! }
-    prepareLeg(leg, counts, added)
+    prepareLeg(leg, counts, added, makeLapPointViaBruteForce)
   }
   return prepared(kept, added, counts)
 }
@@ -153,6 +210,10 @@ export class PointsPreparation {
   private n = 0
   private xs = new Float64Array(1024)
   private ys = new Float64Array(1024)
+  /** Metres along the raw path from its first fix to each fix, for the lap search's bounds. */
+  private run = new Float64Array(1024)
+  private readonly lapPoint: LapSearch = (leg, cutoff, field, factor) =>
+    lapPointByBounds(leg, this.run, cutoff, field, factor)
   private keptIndices: number[] = []
   private kept: TrackPoint[] = []
   private added: TrackPoint[] = []
@@ -173,6 +234,7 @@ export class PointsPreparation {
     for (let i = this.n; i < raw.length; i++) {
       this.xs[i] = raw[i]!.x
       this.ys[i] = raw[i]!.y
+      this.run[i] = i === 0 ? 0 : this.run[i - 1]! + haversineM(raw[i - 1]!, raw[i]!)
     }
     this.n = raw.length
     const next = simplifyPlane(this.xs, this.ys, this.n, this.factor)
@@ -198,7 +260,7 @@ export class PointsPreparation {
       const p1 = { ...raw[next[k]!]! }
       this.kept.push(p1)
       const leg: Leg = { raw, i0: next[k - 1]!, i1: next[k]!, p0: this.kept[k - 1]!, p1 }
-      prepareLeg(leg, this.counts, this.added)
+      prepareLeg(leg, this.counts, this.added, this.lapPoint)
     }
     this.keptIndices = next
     this.last = prepared(this.kept, this.added, this.counts)
@@ -219,11 +281,13 @@ export class PointsPreparation {
     if (size <= this.xs.length) return
     let length = this.xs.length
     while (length < size) length *= 2
-    const xs = new Float64Array(length)
-    const ys = new Float64Array(length)
-    xs.set(this.xs.subarray(0, this.n))
-    ys.set(this.ys.subarray(0, this.n))
-    this.xs = xs
-    this.ys = ys
+    const grown = (old: Float64Array) => {
+      const array = new Float64Array(length)
+      array.set(old.subarray(0, this.n))
+      return array
+    }
+    this.xs = grown(this.xs)
+    this.ys = grown(this.ys)
+    this.run = grown(this.run)
   }
 }
