@@ -14,9 +14,8 @@ import { once, rounds, TASK_ROUNDS, taskVerdict } from './once'
  * out one tick a frame until it cools down, watched for long tasks (none may pass 50 ms, so the page stays
  * responsive while it settles; the median of five layouts decides); and the time lapse's step, one `update` of 300
  * bubbles (the keyed join, the colours, the order and the first frame of the move), which must stay under 8 ms. And
- * a network of 1,000 nodes and
- * 5,000 links: the p95 frame while its layout runs must stay under 25 ms, beside plain d3-force drawing every tick
- * (one line a link) in the same page.
+ * a network of 1,000 nodes and 5,000 links: the p95 frame while its layout runs must stay under 25 ms, beside plain
+ * d3-force drawing every tick (one line a link) in the same page.
  */
 const LONG_TASK_MS = 50
 const STEP_MS = 8
