@@ -79,8 +79,20 @@ describe('the week bars', () => {
   const week = (days: number[]) => (layout: ReturnType<typeof chartLayout>) =>
     expect(layout!.columns.map((c) => c.height)).toEqual(days)
   it.each([
-    ['in the order of the days', [{ date: '2024-03-04', count: 100 }, { date: '2024-03-06', count: 50 }]],
-    ['in any other order', [{ date: '2024-03-06', count: 50 }, { date: '2024-03-04', count: 100 }]],
+    [
+      'in the order of the days',
+      [
+        { date: '2024-03-04', count: 100 },
+        { date: '2024-03-06', count: 50 },
+      ],
+    ],
+    [
+      'in any other order',
+      [
+        { date: '2024-03-06', count: 50 },
+        { date: '2024-03-04', count: 100 },
+      ],
+    ],
     [
       'with a day twice (the later stands) and a day of another week',
       [
