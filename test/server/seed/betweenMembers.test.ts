@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../../helpers/useStandIn'
 import type { WireRecord } from '../types'
 import { demoSeed } from '.'
+import { memberTime } from './helpers'
+import { memberToday } from './rituals'
 import { DEMO_EMAIL, DEMO_PASSWORD } from './signIn'
 import { seededTeams } from './teams'
 
@@ -207,3 +209,141 @@ describe('team requests', () => {
     expect((after.move as WireRecord[]).map(userIdOf)).not.toContain(b.me.id)
   })
 })
+
+describe("figures that are the member's own", () => {
+  const today = memberToday()
+  const monday = mondayOf(today)
+  const week = async (path: string, token: string, root: string) => list(`${path}?date=${monday}`, token, root)
+
+  it.each([
+    ['steps', '/api/v3/steps', 'step_count', 'step_counts'],
+    ['sleeps', '/api/v3/sleeps', 'sleep_log', 'sleep_logs'],
+  ])(
+    'keeps one %s record per member and day: a day logged again takes the new count',
+    async (_n, path, root, listRoot) => {
+      const b = await newMember('Ora Lake')
+      const demoWeek = await week(path, a, listRoot)
+      const first = await call('POST', path, b.token, { [root]: { date: today, count: 400 } })
+      expect(first.status).toBe(201)
+      const again = await call('POST', path, b.token, { [root]: { date: today, count: 450 } })
+      expect(again.body[root]).toMatchObject({ date: today, count: 450 })
+      expect((again.body[root] as WireRecord).id).toBe((first.body[root] as WireRecord).id)
+      expect((await week(path, b.token, listRoot)).map((r) => [r.date, r.count])).toEqual([[today, 450]])
+      // A's week is A's own, one entry per day, in day order.
+      const demoNow = await week(path, a, listRoot)
+      expect(demoNow).toEqual(demoWeek)
+      expect(new Set(demoNow.map((r) => r.date)).size).toBe(demoNow.length)
+      expect(demoNow.map((r) => r.date)).toEqual([...demoNow.map((r) => String(r.date))].sort())
+    },
+  )
+
+  it("shows one step figure for a day: the steps record, the steps ritual's cell and the tracker tile agree", async () => {
+    const checkIns = await list(`/api/v2/check_ins?date=${monday}`, a, 'check_ins')
+    const steps = new Map((await week('/api/v3/steps', a, 'step_counts')).map((r) => [r.date, r.count]))
+    const stepCells = checkIns.filter((c) => c.ritual_id === 3)
+    expect(stepCells.length).toBeGreaterThan(0)
+    for (const cell of stepCells) expect(cell.count, String(cell.date)).toBe(steps.get(cell.date))
+    const trackers = (await get(`/api/v5/barometers?data=${today}`, a)) as Record<string, Record<string, WireRecord>>
+    expect(trackers.barometer_daily!.steps!.value).toBe(steps.get(today) ?? 0)
+    const weekSteps = [...steps].filter(([date]) => String(date) <= today).reduce((t, [, c]) => t + Number(c), 0)
+    expect(trackers.barometer!.steps!.value).toBe(weekSteps)
+
+    // B's log of the day moves B's figures, and only B's.
+    const b = await newMember('Ora Lake')
+    await call('POST', '/api/v2/rituals', b.token, {
+      ritual: { name: 'Steps', feature: 'steps', tracking_mode: 'counted', target: 8000 },
+    })
+    await call('POST', '/api/v3/steps', b.token, { step_count: { date: today, count: 9100 } })
+    const mine = (await get(`/api/v5/barometers?data=${today}`, b.token)) as Record<string, Record<string, WireRecord>>
+    expect(mine.barometer_daily!.steps).toMatchObject({ value: 9100 })
+    expect(mine.barometer!.steps).toMatchObject({ value: 9100 })
+    expect(mine.barometer!.rituals).toMatchObject({ value: 0 })
+    expect(await list(`/api/v2/check_ins?date=${monday}`, b.token, 'check_ins')).toMatchObject([
+      { date: today, count: 9100, full_check_in: true },
+    ])
+    expect(((await get(`/api/v5/barometers?data=${today}`, a)) as typeof trackers).barometer_daily!.steps!.value).toBe(
+      steps.get(today) ?? 0,
+    )
+  })
+
+  it('credits Active Minutes by intensity, in the log, the day table and the week total', async () => {
+    const b = await newMember('Ora Lake')
+    const demoTable = (await get(`/api/v3/activities/data_table?date=${today}`, a)).data_table
+    const logged = await call('POST', '/api/v3/activity_logs', b.token, {
+      activity_log: { started_at: today, mode: 'Simple', intensity: 'high', duration: 20, strength: false },
+    })
+    expect(logged.body.activity_log).toMatchObject({ duration: 20, minutes: 40 })
+    await call('POST', '/api/v3/activity_logs', b.token, {
+      activity_log: { started_at: today, mode: 'Simple', intensity: 'medium', duration: 15 },
+    })
+    expect((await get(`/api/v3/activities/data_table?date=${today}`, b.token)).data_table).toMatchObject({
+      vigorous_intensity: 40,
+      moderate_intensity: 15,
+      total: 55,
+    })
+    const trackers = (await get(`/api/v5/barometers?data=${today}`, b.token)) as Record<
+      string,
+      Record<string, WireRecord>
+    >
+    expect(trackers.barometer!.activity).toMatchObject({ value: 55 })
+    expect(trackers.barometer_daily!.activity).toMatchObject({ value: 55 })
+    expect((await get(`/api/v3/activities/data_table?date=${today}`, a)).data_table).toEqual(demoTable)
+  })
+
+  it('files a logged mood under its day of the history, with nothing on a day to come', async () => {
+    const b = await newMember('Ora Lake')
+    const demoWeek = await week('/api/v5/mood', a, 'mood')
+    expect((await call('POST', '/api/v5/mood/current', b.token, { mood: 75 })).status).toBe(200)
+    await call('POST', '/api/v5/mood/current', b.token, { mood: 75 })
+    await call('POST', '/api/v5/mood/current', b.token, { mood: 25 })
+    const days = await week('/api/v5/mood', b.token, 'mood')
+    expect(days).toHaveLength(7)
+    expect(days.find((d) => d.date === today)).toMatchObject({ mood100: 0, mood75: 2, mood50: 0, mood25: 1 })
+    expect(days.filter((d) => d.date !== today).every((d) => !d.mood100 && !d.mood75 && !d.mood50 && !d.mood25)).toBe(
+      true,
+    )
+    expect(await week('/api/v5/mood', a, 'mood')).toEqual(demoWeek)
+    const future = demoWeek.filter((d) => String(d.date) > today)
+    expect(future.every((d) => !d.mood100 && !d.mood75 && !d.mood50 && !d.mood25)).toBe(true)
+    expect((await call('POST', '/api/v5/mood/current', b.token, { mood: 60 })).status).toBe(422)
+  })
+
+  it.each([
+    ['moods', 'POST', '/api/v5/mood/current', { mood: 100 }],
+    ['gratitudes', 'POST', '/api/v5/gratitudes', { gratitude: { content: 'Sun' } }],
+    ['steps', 'POST', '/api/v3/steps', { step_count: { date: today, count: 5000 } }],
+    ['sleeps', 'POST', '/api/v3/sleeps', { sleep_log: { date: today, count: 420 } }],
+    ['activity', 'POST', '/api/v3/activity_logs', { activity_log: { started_at: today, duration: 30 } }],
+    ['daily_experiments', 'POST', '/api/v5/feeling', { feeling: { content: 'Calm' } }],
+    ['gpstrack', 'POST', '/api/v4/gps_tracks', { gps_track: { start_time: `${today}T09:00:00Z` } }],
+    ['snacks', 'POST', '/api/v5/movement_snacks/log', { movement_snacks: { movement_snack_id: 1 } }],
+  ])('a log through the %s feature checks its ritual in for the day', async (feature, method, path, body) => {
+    const b = await newMember('Ora Lake')
+    const made = await call('POST', '/api/v2/rituals', b.token, { ritual: { name: 'Tied', feature, target: 3 } })
+    const ritualId = (made.body.ritual as WireRecord).id
+    expect((await call(method, path, b.token, body)).status).toBeLessThan(300)
+    const checkIns = await list(`/api/v2/check_ins?date=${monday}`, b.token, 'check_ins')
+    expect(checkIns).toMatchObject([{ ritual_id: ritualId, date: gpsDay(feature, today), checked: true }])
+  })
+
+  it("gives a new member's trackers nothing of the demo member's", async () => {
+    const b = await newMember('Ora Lake')
+    const trackers = (await get(`/api/v5/barometers?data=${today}`, b.token)) as Record<
+      string,
+      Record<string, WireRecord>
+    >
+    for (const part of [trackers.barometer!, trackers.barometer_daily!])
+      for (const [type, value] of Object.entries(part)) expect(value.value, type).toBe(0)
+  })
+})
+
+/** A track's day is the member's day of its start. */
+function gpsDay(feature: string, today: string): string {
+  if (feature !== 'gpstrack') return today
+  return new Date(memberTime(Date.parse(`${today}T09:00:00Z`))).toISOString().slice(0, 10)
+}
+
+function mondayOf(day: string): string {
+  const at = Date.parse(`${day}T00:00:00Z`)
+  return new Date(at - ((new Date(at).getUTCDay() + 6) % 7) * 86_400_000).toISOString().slice(0, 10)
+}

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../StandInServer'
-import type { ResourceDef } from '../types'
-import { demoDay, MEMBER_UTC_OFFSET_S, NOW, own, recordOf, resource, singleton } from './helpers'
+import type { ResourceDef, WireRecord } from '../types'
+import { demoDay, MEMBER_UTC_OFFSET_S, NOW, own, recordIn, recordOf, resource, singleton } from './helpers'
+import { checkInFeature, memberToday } from './rituals'
 import { DEMO_FRIENDS, personRef } from './people'
 
 /**
@@ -193,4 +194,17 @@ export function installSmallRoutes(server: StandInServer): void {
       : { body: { table: normTable } },
   )
   server.route('PUT', '/api/v2/goals/:id/complete', ok)
+  // A movement snack and a daily experiment's feeling are logs of their features: they tick their rituals today.
+  for (const [name, path, root, feature] of [
+    ['movementSnackLog', '/api/v5/movement_snacks/log', 'movement_snacks', 'snacks'],
+    ['feeling', '/api/v5/feeling', 'feeling', 'daily_experiments'],
+  ] as const) {
+    if (!server.collections.has(name)) continue
+    server.route('POST', path, ({ req }) => {
+      const record: WireRecord = { ...recordIn(req.body, root), id: server.takeId(name) }
+      server.putRecords(name, [record])
+      checkInFeature(server, feature, memberToday())
+      return { status: 201, body: { [root]: record } }
+    })
+  }
 }
