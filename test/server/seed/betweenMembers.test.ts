@@ -178,6 +178,33 @@ describe('between two members', () => {
   })
 })
 
+describe("a member's own marks on shared records", () => {
+  it("keeps a daily quest's completion, the interest sections and workout favourites to the member", async () => {
+    const b = await newMember('Ora Lake')
+    const daily = async (token: string) =>
+      ((await get('/api/v6/daily_challenges', token)).daily_challenge as WireRecord[])[0]!
+    expect((await call('POST', '/api/v6/daily_challenges/1/complete', a)).body.daily_challenge).toMatchObject({
+      is_completed: true,
+    })
+    expect(await daily(a)).toMatchObject({ is_completed: true })
+    expect(await daily(b.token)).toMatchObject({ is_completed: false })
+    expect((await get('/api/v6/daily_challenges/1', b.token)).daily_challenge).toMatchObject({ is_completed: false })
+
+    await call('POST', '/api/v3/user/daily_challenge_settings', b.token, { users: { intresting_sections: [2] } })
+    expect(await get('/api/v3/user/daily_challenge_settings', b.token)).toHaveLength(1)
+    expect(await get('/api/v3/user/daily_challenge_settings', a)).toEqual([])
+
+    const favourites = async (token: string) =>
+      (await list('/api/v3/workouts', token, 'workouts')).filter((w) => w.favourited).map(idOf)
+    const demoFavourites = await favourites(a)
+    const other = (await list('/api/v3/workouts', b.token, 'workouts')).find((w) => !demoFavourites.includes(idOf(w)))!
+    await call('PUT', `/api/v3/workouts/${other.id}/favourite`, b.token)
+    expect(await favourites(b.token)).toEqual([other.id])
+    expect(await favourites(a)).toEqual(demoFavourites)
+    expect((await list('/api/v3/workouts/favourites', b.token, 'workouts')).map(idOf)).toEqual([other.id])
+  })
+})
+
 describe('team requests', () => {
   beforeEach(() => {
     server.clearRecords('tribes')

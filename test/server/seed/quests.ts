@@ -3,6 +3,8 @@ import type { Json, ResourceDef, WireRecord } from '../types'
 import { HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './helpers'
 
 const DAY = 24 * HOUR
+/** The member's current day, "YYYY-MM-DD". */
+const memberDay = () => new Date(memberTime(Date.now())).toISOString().slice(0, 10)
 import { PEOPLE, personById, personRef, type PersonKey } from './people'
 import { FIRST_TEST_MEMBER_ID } from './zedevo'
 
@@ -236,12 +238,25 @@ export function installQuestsRoutes(server: StandInServer): void {
     s.putRecords('challengeCohorts', [cohort])
     return { status: 201, body: { challenge_cohorts: { id: cohort.id, name: cohort.name } } }
   })
+  // A daily quest is done by a member for a day: the mark is the member's, and a new day starts undone.
+  const completed = new Map<string, string>()
+  const doneKey = (id: unknown) => `${server.currentMember()}:${String(id)}`
+  const seenDaily = (daily: WireRecord): WireRecord => ({
+    ...daily,
+    is_completed: completed.get(doneKey(daily.id)) === memberDay(),
+  })
+  server.route('GET', '/api/v6/daily_challenges', ({ server: s }) => ({
+    body: { daily_challenge: s.records('dailyChallenges').map(seenDaily) },
+  }))
+  server.route('GET', '/api/v6/daily_challenges/:id', ({ params, server: s }) => {
+    const daily = recordOf(s, 'dailyChallenges', params.id ?? '')
+    return daily ? { body: { daily_challenge: seenDaily(daily) } } : { status: 404, body: { error: 'not found' } }
+  })
   server.route('POST', '/api/v6/daily_challenges/:id/complete', ({ params, server: s }) => {
     const daily = recordOf(s, 'dailyChallenges', params.id ?? '')
     if (!daily) return { status: 404, body: { error: 'not found' } }
-    const done = { ...daily, is_completed: true }
-    s.putRecords('dailyChallenges', [done])
-    return { body: { daily_challenge: done } }
+    completed.set(doneKey(daily.id), memberDay())
+    return { body: { daily_challenge: seenDaily(daily) } }
   })
 
   const tick =
