@@ -205,6 +205,21 @@ describe("a member's own marks on shared records", () => {
   })
 })
 
+describe('quest boards', () => {
+  it("answers each quest's board with the members who joined that quest, the newly joined too", async () => {
+    const b = await newMember('Ora Lake')
+    const board = async (id: number) =>
+      (await list(`/api/v6/leaderboards?type=challenge&id=${id}&page=1`, a, 'users')).map(idOf)
+    const before = await board(1)
+    expect(before).toContain(1)
+    expect(await board(2)).toEqual([])
+    await call('POST', '/api/v6/challenge_cohorts/2/join', b.token)
+    expect(await board(2)).toEqual([b.me.id])
+    expect(await board(1)).toEqual(before)
+    expect(await list('/api/v6/leaderboards?type=challenge&id=1&page=2', a, 'users')).toEqual([])
+  })
+})
+
 describe('team requests', () => {
   beforeEach(() => {
     server.clearRecords('tribes')

@@ -5,6 +5,7 @@ import { HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './he
 const DAY = 24 * HOUR
 /** The member's current day, "YYYY-MM-DD". */
 const memberDay = () => new Date(memberTime(Date.now())).toISOString().slice(0, 10)
+import { memberRefOf } from './member'
 import { PEOPLE, personById, personRef, type PersonKey } from './people'
 import { FIRST_TEST_MEMBER_ID } from './zedevo'
 
@@ -343,6 +344,39 @@ function teamBoardPage(page: number): WireRecord[] {
   return []
 }
 
+/** How many rows a page of a quest's board holds. */
+const QUEST_BOARD_PAGE = 10
+
+/**
+ * A quest's board, page by page: the members who joined that quest, by this week's points (the seed's people by
+ * the community's scores, a member with an account by the member's own points).
+ */
+function questBoardPage(server: StandInServer, questId: unknown, page: number): WireRecord[] {
+  const cohort = recordOf(server, 'challengeCohorts', String(questId))
+  const joined = Array.isArray(cohort?.joined_by) ? cohort.joined_by.map(Number) : []
+  const scoreOf = (id: number) => {
+    const seeded = WEEK_SCORES.find(([key]) => PEOPLE[key].id === id)
+    if (seeded) return seeded[1]
+    const own = server.collections.has('user') ? server.records('user', id)[0] : undefined
+    return Number(own?.points ?? 0)
+  }
+  return joined
+    .map((id) => {
+      const ref = memberRefOf(server, id)
+      const avatar = (ref.avatar ?? {}) as WireRecord
+      return {
+        type: 'User',
+        id,
+        slug: ref.slug ?? null,
+        name: ref.name ?? null,
+        avatar_tiny_url: avatar.small ?? null,
+        score: scoreOf(id),
+      }
+    })
+    .sort((a, b) => b.score - a.score)
+    .slice((page - 1) * QUEST_BOARD_PAGE, page * QUEST_BOARD_PAGE)
+}
+
 interface Entrant {
   type: 'User' | 'Tribe'
   id: number
@@ -419,6 +453,7 @@ function installLeaderboardRoutes(server: StandInServer): void {
   server.route('GET', '/api/v6/leaderboards', ({ req, server: s }) => {
     const q = req.query
     if (q.type === 'tribeboard') return { body: { users: teamBoardPage(Number(q.page ?? 1)) } }
+    if (q.type === 'challenge') return { body: { users: questBoardPage(s, q.id, Number(q.page ?? 1)) } }
     if (Number(q.page ?? 1) > 1) return { body: { users: [] } }
     const me = s.records('user')[0] ?? {}
     const friendIds = new Set((Array.isArray(me.friend_ids) ? me.friend_ids : []).map(Number))
