@@ -368,6 +368,36 @@ describe("figures that are the member's own", () => {
     expect(checkIns).toMatchObject([{ ritual_id: ritualId, date: gpsDay(feature, today), checked: true }])
   })
 
+  it("shows a new member's dashboard figures and board points from the member's own check-ins and quests", async () => {
+    const b = await newMember('Ora Lake')
+    const barometers = async (token: string) => (await get('/api/v5/quest_barometers', token)).quest_barometers
+    const demoBarometers = await barometers(a)
+    expect(await barometers(b.token)).toEqual({
+      weekly_rituals: { value: 0, previous: 0, target: 7, target_reached: false },
+    })
+    const points = async (token: string) =>
+      (
+        (await get(`/api/v6/weekly_bio_age/week_results/?date=${monday}&ritual_board=true`, token))
+          .week_results as WireRecord
+      ).leaderboard_results as Record<string, number>
+    expect(Object.values(await points(b.token)).every((v) => v === 0)).toBe(true)
+
+    const made = await call('POST', '/api/v2/rituals', b.token, { ritual: { name: 'Water', target: 3 } })
+    await call('POST', '/api/v2/check_ins', b.token, {
+      check_in: { ritual_id: (made.body.ritual as WireRecord).id, date: today, checked: true, count: 1 },
+    })
+    await call('POST', '/api/v6/challenge_cohorts/2/join', b.token)
+    expect(await barometers(b.token)).toMatchObject({
+      weekly_rituals: { value: 1 },
+      quest: { cohort_id: 2, name: 'Mindful May' },
+    })
+    expect((await points(b.token))[today]).toBe(3)
+    expect(await barometers(a)).toEqual(demoBarometers)
+    // The demo member's week scores nothing on a day still to come.
+    const demoPoints = await points(a)
+    expect(Object.entries(demoPoints).filter(([day, v]) => day > today && v !== 0)).toEqual([])
+  })
+
   it("gives a new member's trackers nothing of the demo member's", async () => {
     const b = await newMember('Ora Lake')
     const trackers = (await get(`/api/v5/barometers?data=${today}`, b.token)) as Record<

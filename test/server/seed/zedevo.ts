@@ -1,7 +1,8 @@
-import type { StandInServer } from '../StandInServer'
+import { DEMO_MEMBER_ID, type StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, WireRecord } from '../types'
 import { demoAccountsOf } from './demoAccounts'
-import { demoDay, fieldsIn, HOUR, memberTime, NOW, own, REAL_CLOCK } from './helpers'
+import { questBarometersOf } from './small'
+import { demoDay, fieldsIn, HOUR, memberTime, NOW, own } from './helpers'
 
 /** ZedEvo results and the dashboard's notices, personal bests and leaderboard choices of the demo member. */
 
@@ -82,27 +83,37 @@ export function installZedevoRoutes(server: StandInServer): void {
     body: { norm_values: normValuesFor(req.query, latestResult(server)) },
   }))
   server.route('GET', '/api/v6/weekly_bio_age/week_results/', ({ req }) => ({
-    body: { week_results: weekResultsFor(req.query) },
+    body: { week_results: weekResultsFor(req.query, memberPoints(server)) },
   }))
   server.route('GET', '/api/v3/bio_age_histories', ({ req }) => ({
     body: { bio_age_histories: zedEvoHistoryFor(req.query, latestResult(server)) },
   }))
   if (server.collections.has('aboutTexts')) server.putRecords('aboutTexts', ZEDEVO_TEXTS)
   // The dashboard's dials start from the member's latest result, whichever screen shows it.
-  const fromLatest = (name: string, root: string, apply: (stored: WireRecord, bioAge: Json) => WireRecord) => {
+  const fromLatest = (
+    name: string,
+    root: string,
+    apply: (stored: WireRecord, bioAge: Json) => WireRecord,
+    storedOf: () => WireRecord = () => server.records(name)[0] ?? {},
+  ) => {
     if (!server.collections.has(name)) return
     const path = server.collections.get(name)!.def.path
     server.route('GET', path, () => {
-      const stored = server.records(name)[0] ?? {}
+      const stored = storedOf()
       const latest = latestResult(server)
       return { body: { [root]: latest ? apply(stored, latest.bio_age ?? null) : stored } }
     })
   }
   fromLatest('weeklyIndicator', 'indicator', (stored, bioAge) => ({ ...stored, start: bioAge }))
-  fromLatest('questBarometers', 'quest_barometers', (stored, bioAge) => ({
-    ...stored,
-    quest_zedevo: { ...(stored.quest_zedevo as WireRecord), value: bioAge },
-  }))
+  fromLatest(
+    'questBarometers',
+    'quest_barometers',
+    (stored, bioAge) => ({
+      ...stored,
+      quest_zedevo: { ...(stored.quest_zedevo as WireRecord), value: bioAge },
+    }),
+    () => questBarometersOf(server),
+  )
   server.route('PUT', '/api/v3/bio_age_results/adjust', () => ({
     body: { bio_age_result: records('bio_age_results')[0] },
   }))
@@ -354,13 +365,31 @@ function periodOf(query: Record<string, unknown>): Period {
   }
 }
 
-function weekResultsFor(query: Record<string, unknown>): WireRecord {
+/**
+ * The points of a member other than the demo member, by day, from the member's check-ins (a full day of a ritual
+ * scores 3, a partial one 1); none for the demo member, whose week the seed's figures give.
+ */
+function memberPoints(server: StandInServer): Map<string, number> | undefined {
+  if (server.currentMember() === DEMO_MEMBER_ID || !server.collections.has('checkIns')) return undefined
+  const points = new Map<string, number>()
+  for (const checkIn of server.records('checkIns')) {
+    if (checkIn.checked === false) continue
+    const day = String(checkIn.date)
+    points.set(day, (points.get(day) ?? 0) + (checkIn.full_check_in === false ? 1 : 3))
+  }
+  return points
+}
+
+function weekResultsFor(query: Record<string, unknown>, own?: Map<string, number>): WireRecord {
   const { keys, labels, webLabels, previous, next } = periodOf(query)
   const points = [20, 45, 60, 59.5, 10, 0, 0, 35, 52, 18, 40, 33]
-  // Under `npm start` the days still to come have scored nothing yet.
+  // The days still to come have scored nothing yet.
   const today = new Date(memberTime(Date.now())).toISOString().slice(0, 10)
-  const scored = (key: string, i: number) =>
-    REAL_CLOCK && /^\d{4}-\d{2}-\d{2}$/.test(key) && key > today ? 0 : points[i % points.length]!
+  const scored = (key: string, i: number) => {
+    const day = /^\d{4}-\d{2}-\d{2}$/.test(key)
+    if (own) return day ? (own.get(key) ?? 0) : 0
+    return day && key > today ? 0 : points[i % points.length]!
+  }
   const values = keys.map((key, i) => scored(key, i))
   const results = Object.fromEntries(keys.map((key, i) => [key, values[i]!]))
   const weekly = query.type === undefined || query.type === 'weekly'
