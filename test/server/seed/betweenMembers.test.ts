@@ -5,6 +5,7 @@ import { demoSeed } from '.'
 import { memberTime } from './helpers'
 import { memberToday } from './rituals'
 import { DEMO_EMAIL, DEMO_PASSWORD } from './signIn'
+import { latestResult } from './zedevo'
 import { seededTeams } from './teams'
 
 /**
@@ -396,6 +397,15 @@ describe("figures that are the member's own", () => {
     // The demo member's week scores nothing on a day still to come.
     const demoPoints = await points(a)
     expect(Object.entries(demoPoints).filter(([day, v]) => day > today && v !== 0)).toEqual([])
+  })
+
+  it("gives the profile the ZedEvo score of the member's latest result", async () => {
+    const latest = async (token: string) => (await get('/api/v3/user', token)).user as WireRecord
+    const profile = (await get('/api/v3/profiles/demo-member', a)).user as WireRecord
+    const result = latestResult(server)
+    const years = Number(result?.bio_age) - Number(result?.age)
+    expect((profile.zed_evo_result as WireRecord).score).toBe(years)
+    expect(((await latest(a)).zed_evo_result as WireRecord).score).toBe(years)
   })
 
   it("gives a new member's trackers nothing of the demo member's", async () => {

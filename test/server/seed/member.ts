@@ -67,7 +67,7 @@ const demoMember: WireRecord = memberRecord({
   ...personRef('demo'),
   email: 'demo@example.test',
   points: 420,
-  zed_evo_result: { id: 11, score: 0, created_at: NOW - 30 * 24 * HOUR },
+  zed_evo_result: { id: 11, score: -2.5, created_at: NOW - 30 * 24 * HOUR },
   active_challenge_cohorts: [1],
   // The flourishing survey of "Mindful May" is still owed (seed/flourishing.ts).
   flourishing_cohort_ids: [2],

@@ -16,8 +16,9 @@ const DEMO_RESULT: WireRecord = {
   id: 11,
   age: 42,
   bio_age: 39.5,
-  score: 0,
-  previous_score: 0,
+  // Years above the real age (negative: younger), as the member's screens show it.
+  score: -2.5,
+  previous_score: -2,
   percentile: 72,
   recommended_target: 2,
   scores: { movement: -1.5, nutrition: 0.5, sleep: -0.5, mental_health: 2.5 },
@@ -245,6 +246,7 @@ function submitTest(server: StandInServer, body: unknown) {
     id: server.takeId('bio_age_results'),
     age,
     bio_age: age - 1.5,
+    score: -1.5,
     can_retest: false,
     created_at: NOW,
     survey: { answers: answers as WireRecord },
@@ -254,7 +256,10 @@ function submitTest(server: StandInServer, body: unknown) {
     const member = server.records('user')[0]
     if (member)
       server.putRecords('user', [
-        { ...member, zed_evo_result: { id: result.id as number, score: 0, bio_age: result.bio_age!, created_at: NOW } },
+        {
+          ...member,
+          zed_evo_result: { id: result.id as number, score: -1.5, bio_age: result.bio_age!, created_at: NOW },
+        },
       ])
   }
   return { status: 201, body: { bio_age_result: result } }
