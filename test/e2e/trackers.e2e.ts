@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
 import { memberToday } from '../server/seed/rituals'
+import { barometersOf } from '../server/seed/trackers'
 import { signInAsDemo } from './signIn'
 
 /** The tracker screens in one walk: the move points, movement snacks, steps, sleep and devices. */
@@ -86,7 +87,9 @@ describe('trackers', () => {
     await go(page, '#/tab/tracking/moves4ritual')
     const quest = screen(page, 'tab.tracking-moves4ritual')
     await quest.getByText('Active\u00a0minutes\u00a0(Achieved\u00a0/\u00a0Target)').waitFor()
-    await expect.poll(() => quest.locator('.act-moves-figures').textContent()).toBe('210 / 420')
+    // The stand-in's week total, which its tiles make up.
+    const week = (barometersOf(standIn, stepsDay) as { barometer: Record<string, { value: number }> }).barometer
+    await expect.poll(() => quest.locator('.act-moves-figures').textContent()).toBe(`${week.moves!.value} / 420`)
     await expect.poll(() => quest.locator('.act-period').textContent()).toBe('This week')
     await quest.locator('.act-mode-daily input').check()
     await expect.poll(() => quest.locator('.act-period').textContent()).toBe('Today')

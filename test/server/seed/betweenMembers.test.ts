@@ -301,6 +301,12 @@ describe("figures that are the member's own", () => {
     expect(mine.barometer_daily!.steps).toMatchObject({ value: 9100 })
     expect(mine.barometer!.steps).toMatchObject({ value: 9100 })
     expect(mine.barometer!.rituals).toMatchObject({ value: 0 })
+    // The move points are the sum of their tiles: 9,100 steps make 15 points.
+    expect(mine.barometer!.steps).toMatchObject({ points: 15 })
+    for (const part of [mine.barometer!, mine.barometer_daily!, trackers.barometer!, trackers.barometer_daily!]) {
+      const tiles = ['workouts', 'activity', 'steps', 'snacks'].map((t) => Number(part[t]!.points ?? 0))
+      expect(part.moves!.value).toBe(tiles.reduce((sum, points) => sum + points, 0))
+    }
     expect(await list(`/api/v2/check_ins?date=${monday}`, b.token, 'check_ins')).toMatchObject([
       { date: today, count: 9100, full_check_in: true },
     ])

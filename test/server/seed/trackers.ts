@@ -220,8 +220,19 @@ export function barometersOf(server: StandInServer, day: string): WireRecord {
       moods.filter((r) => r.date === day).reduce((t, r) => t + count(r), 0),
     )
   }
+  // Move points: a point for each active minute and each 600 steps; the total is the sum of its tiles.
+  for (const part of [answer.barometer, answer.barometer_daily]) {
+    if (part.activity) part.activity = { ...part.activity, points: Math.floor(part.activity.value) }
+    if (part.steps) part.steps = { ...part.steps, points: Math.floor(part.steps.value / STEPS_A_POINT) }
+    const total = MOVE_TILES.reduce((sum, type) => sum + (part[type]?.points ?? 0), 0)
+    if (part.moves) part.moves = { ...part.moves, value: total, remaining: Math.max(0, part.moves.target - total) }
+  }
   return answer as unknown as WireRecord
 }
+
+/** The tiles of the move points, whose points make its total. */
+const MOVE_TILES = ['workouts', 'activity', 'steps', 'snacks']
+const STEPS_A_POINT = 600
 
 export function weekEnd(day: string): string {
   const [y, m, d] = day.split('-').map(Number)
