@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { personRef } from '../server/seed/people'
 import { useHarness } from './harness'
 import { showsTexts, visit } from './screens'
 import { signInAsDemo } from './signIn'
@@ -185,7 +186,15 @@ describe('quest start and invitations', () => {
     await settled(page)
     await showsTexts(shown(page, 'tab.challenges-create'), ['Invite people to Thirty Day Reset'])
 
-    // By address, the team board, on a screen short enough to scroll.
+    // By address, the team board, on a screen short enough to scroll: a team of seven, whose board has two pages
+    // (the sixth member with no points yet, the seventh with no score this week).
+    const lunch = standIn.records('tribes').find((t) => t.id === 1)!
+    const seven = (['alex', 'sam', 'mia', 'leo', 'robin', 'nova', 'noa'] as const).map((key, i) => ({
+      id: 300 + i,
+      user: personRef(key),
+      is_moving: false,
+    }))
+    standIn.putRecords('tribes', [{ ...lunch, members: seven }])
     await page.setViewportSize({ width: 390, height: 400 })
     standIn.clearLog()
     const board = await visit(page, '#/tab/challenges/ltribe/1', 'tab.challenge_ltribe')

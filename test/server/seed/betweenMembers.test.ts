@@ -207,6 +207,30 @@ describe("a member's own marks on shared records", () => {
 })
 
 describe('quest boards', () => {
+  it("answers each team's board with that team's members, the newly joined too", async () => {
+    server.clearRecords('tribes')
+    server.putRecords('tribes', seededTeams())
+    const b = await newMember('Ora Lake')
+    const board = async (id: number, page = 1) =>
+      (await list(`/api/v6/leaderboards?type=tribeboard&id=${id}&page=${page}`, a, 'users')).map((r) => [
+        r.name,
+        r.score,
+      ])
+    expect(await board(1)).toEqual([
+      ['Sam Lee', 480],
+      ['Demo Member', 420],
+      ['Kai Moana', 400],
+    ])
+    expect(await board(1, 2)).toEqual([])
+    // Noa has no score this week.
+    expect(await board(4)).toEqual([
+      ['Leo Park', 430],
+      ['Noa Reti', undefined],
+    ])
+    const made = await call('POST', '/api/v6/tribes', b.token, { tribes: { name: `Ora's team ${registered}` } })
+    expect(await board(Number((made.body.tribes as WireRecord).id))).toEqual([['Ora Lake', 0]])
+  })
+
   it("answers each quest's board with the members who joined that quest, the newly joined too", async () => {
     const b = await newMember('Ora Lake')
     const board = async (id: number) =>

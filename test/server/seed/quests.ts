@@ -327,21 +327,39 @@ const TEAM_SCORES: [id: number, name: string, score: number][] = [
   [2, 'Early Risers', 300],
 ]
 
-/**
- * A team's board, page by page: the five of this week first, then two more, one of them at 0 and one who has no
- * score yet, then an empty page.
- */
-function teamBoardPage(page: number): WireRecord[] {
-  const member = (key: PersonKey, score: number | null): WireRecord => {
-    const person = personRef(key)
-    const { id, slug, name, avatar } = person as { id: number; slug: string; name: string; avatar: { small: string } }
-    const entry: WireRecord = { type: 'User', id, slug, name, avatar_tiny_url: avatar.small }
-    if (score !== null) entry.score = score
-    return entry
-  }
-  if (page === 1) return WEEK_SCORES.slice(0, 5).map(([key, score]) => member(key, score))
-  if (page === 2) return [member('kai', 0), member('noa', null)]
-  return []
+/** How many rows a page of a team's board holds. */
+const TEAM_BOARD_PAGE = 5
+
+/** A member's points of this week: the seed's people by the community's scores, an account by its own points. */
+function weekScoreOf(server: StandInServer, id: number): number | null {
+  const seeded = WEEK_SCORES.find(([key]) => PEOPLE[key].id === id)
+  if (seeded) return seeded[1]
+  const own = server.collections.has('user') ? server.records('user', id)[0] : undefined
+  return own ? Number(own.points ?? 0) : null
+}
+
+/** A board row of a member; a member without a score this week has none. */
+function boardRow(server: StandInServer, id: number): WireRecord {
+  const ref = memberRefOf(server, id)
+  const avatar = (ref.avatar ?? {}) as WireRecord
+  const row: WireRecord = { type: 'User', id, slug: ref.slug ?? null, name: ref.name ?? null }
+  row.avatar_tiny_url = avatar.small ?? null
+  const score = weekScoreOf(server, id)
+  if (score !== null) row.score = score
+  return row
+}
+
+/** Rows by score, highest first, the members without a score after them. */
+const byScore = (a: WireRecord, b: WireRecord) => Number(b.score ?? -Infinity) - Number(a.score ?? -Infinity)
+
+/** A team's board, page by page: the members of that team by this week's points, then an empty page. */
+function teamBoardPage(server: StandInServer, teamId: unknown, page: number): WireRecord[] {
+  const team = server.collections.has('tribes') ? recordOf(server, 'tribes', String(teamId)) : undefined
+  const members = Array.isArray(team?.members) ? (team.members as WireRecord[]) : []
+  return members
+    .map((e) => boardRow(server, Number((e.user as WireRecord | undefined)?.id)))
+    .sort(byScore)
+    .slice((page - 1) * TEAM_BOARD_PAGE, page * TEAM_BOARD_PAGE)
 }
 
 /** How many rows a page of a quest's board holds. */
@@ -354,26 +372,9 @@ const QUEST_BOARD_PAGE = 10
 function questBoardPage(server: StandInServer, questId: unknown, page: number): WireRecord[] {
   const cohort = recordOf(server, 'challengeCohorts', String(questId))
   const joined = Array.isArray(cohort?.joined_by) ? cohort.joined_by.map(Number) : []
-  const scoreOf = (id: number) => {
-    const seeded = WEEK_SCORES.find(([key]) => PEOPLE[key].id === id)
-    if (seeded) return seeded[1]
-    const own = server.collections.has('user') ? server.records('user', id)[0] : undefined
-    return Number(own?.points ?? 0)
-  }
   return joined
-    .map((id) => {
-      const ref = memberRefOf(server, id)
-      const avatar = (ref.avatar ?? {}) as WireRecord
-      return {
-        type: 'User',
-        id,
-        slug: ref.slug ?? null,
-        name: ref.name ?? null,
-        avatar_tiny_url: avatar.small ?? null,
-        score: scoreOf(id),
-      }
-    })
-    .sort((a, b) => b.score - a.score)
+    .map((id) => boardRow(server, id))
+    .sort(byScore)
     .slice((page - 1) * QUEST_BOARD_PAGE, page * QUEST_BOARD_PAGE)
 }
 
@@ -452,7 +453,7 @@ function installLeaderboardRoutes(server: StandInServer): void {
   })
   server.route('GET', '/api/v6/leaderboards', ({ req, server: s }) => {
     const q = req.query
-    if (q.type === 'tribeboard') return { body: { users: teamBoardPage(Number(q.page ?? 1)) } }
+    if (q.type === 'tribeboard') return { body: { users: teamBoardPage(s, q.id, Number(q.page ?? 1)) } }
     if (q.type === 'challenge') return { body: { users: questBoardPage(s, q.id, Number(q.page ?? 1)) } }
     if (Number(q.page ?? 1) > 1) return { body: { users: [] } }
     const me = s.records('user')[0] ?? {}
