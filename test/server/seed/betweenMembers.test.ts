@@ -438,6 +438,19 @@ describe("figures that are the member's own", () => {
     expect(((await latest(a)).zed_evo_result as WireRecord).score).toBe(years)
   })
 
+  it('draws the ZedEvo week from the results its Week average is taken from, with nothing after today', async () => {
+    const history = (await get(`/api/v3/bio_age_histories?date=${monday}&type=weekly&mobile=true`, a))
+      .bio_age_histories as { results: (number | null)[]; data_columns: Record<string, number> }
+    const days = Array.from({ length: 7 }, (_, i) =>
+      new Date(Date.parse(`${monday}T00:00:00Z`) + i * 86_400_000).toISOString().slice(0, 10),
+    )
+    expect(history.results).toHaveLength(7)
+    days.forEach((day, i) => expect(history.results[i] === null, day).toBe(day > today))
+    const shown = history.results.filter((v): v is number => v !== null)
+    const average = Math.round((shown.reduce((a, b) => a + b, 0) / shown.length) * 10) / 10
+    expect(history.data_columns['Week average']).toBe(average)
+  })
+
   it("gives a new member's trackers nothing of the demo member's", async () => {
     const b = await newMember('Ora Lake')
     const trackers = (await get(`/api/v5/barometers?data=${today}`, b.token)) as Record<

@@ -423,8 +423,13 @@ function zedEvoHistoryFor(query: Record<string, unknown>, latest: WireRecord | u
     return { results: empty, last_zedevo: null, data_columns: {}, results_labels_mobile: labels }
   }
   const last = Number(latest.bio_age)
-  // The history ends at the latest result; each period before it was a little older.
-  const values = keys.map((_, i) => Math.round((last + (keys.length - 1 - i) * 0.2) * 10) / 10)
+  // The history ends at the latest result, on today where the period holds days; each period before it was a
+  // little older.
+  const today = new Date(memberTime(Date.now())).toISOString().slice(0, 10)
+  const isDay = (key: string) => /^\d{4}-\d{2}-\d{2}$/.test(key)
+  const future = (key: string) => isDay(key) && key > today
+  const end = Math.max(0, keys.filter((key) => !future(key)).length - 1)
+  const values = keys.map((_, i) => Math.round((last + (end - i) * 0.2) * 10) / 10)
   // The ritual board's week: the ZedEvo of each day, with its best and its no-ritual figures.
   if (query.ritual_board === 'true')
     return {
@@ -432,12 +437,16 @@ function zedEvoHistoryFor(query: Record<string, unknown>, latest: WireRecord | u
       zedevo_max: Math.round((last - 1.7) * 10) / 10,
       zedevo_no_scored: Math.round((last + 2.1) * 10) / 10,
     }
+  // A day still to come has no ZedEvo yet; the week's average is that of the days shown.
+  const shown = keys.map((key, i) => (future(key) ? null : values[i]!))
+  const known = shown.filter((value): value is number => value !== null)
+  const weekAverage = known.length ? known.reduce((a, b) => a + b, 0) / known.length : last
   return {
-    results: values,
+    results: shown,
     last_zedevo: last,
     birth_age: typeof latest.age === 'number' ? latest.age : 42,
     data_columns: {
-      'Week average': Math.round((last + 0.1) * 10) / 10,
+      'Week average': Math.round(weekAverage * 10) / 10,
       'Month average': Math.round((last + 0.3) * 10) / 10,
     },
     results_labels_mobile: labels,
