@@ -267,8 +267,8 @@ async function expectAllKept(page: Page, after: string, openedNotification: stri
   await dashboard.locator('.dashboard-lb-row').filter({ hasText: name }).waitFor()
   const graphs = await visit(page, '#/tab/dashboard/zedevo_graphs', 'tab.dashboard_zedevo_graphs')
   await expect.poll(() => graphs.locator('.zedevo-graph-last').textContent()).toBe(`Last ZedEvo ${ZEDEVO} yrs.`)
-  // The week's last bar is the new result: the last-ZedEvo marker sits 2 pixels under its top.
-  const bar = graphs.locator('.bar-graph-bar').last()
+  // Today's bar is the new result (no bar after today): the last-ZedEvo marker sits 2 pixels under its top.
+  const bar = graphs.locator('.bar-graph-bar').nth((new Date().getDay() + 6) % 7)
   const marker = graphs.locator('.bar-graph-line:not(.second)')
   await expect
     .poll(async () => {

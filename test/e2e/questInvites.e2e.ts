@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { personRef } from '../server/seed/people'
 import { useHarness } from './harness'
 import { showsTexts, visit } from './screens'
 import { signInAsDemo } from './signIn'
@@ -184,6 +185,16 @@ describe('quest start and invitations', () => {
     await templates.getByText('Start quest', { exact: true }).click()
     await settled(page)
     await showsTexts(shown(page, 'tab.challenges-create'), ['Invite people to Thirty Day Reset'])
+
+    // A team of seven, whose board has more than one page (the sixth member with no points yet, the seventh with no
+    // score this week).
+    const lunch = standIn.records('tribes').find((t) => t.id === 1)!
+    const seven = (['alex', 'sam', 'mia', 'leo', 'robin', 'nova', 'noa'] as const).map((key, i) => ({
+      id: 300 + i,
+      user: personRef(key),
+      is_moving: false,
+    }))
+    standIn.putRecords('tribes', [{ ...lunch, members: seven }])
 
     // By address, the dashboard's team board at the phone's size: the first page does not fill the screen, so the
     // next pages come unscrolled.

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
+import { memberToday } from '../server/seed/rituals'
+import { barometersOf } from '../server/seed/trackers'
 import { signInAsDemo } from './signIn'
 
 /** The tracker screens in one walk: the move points, movement snacks, steps, sleep and devices. */
@@ -35,6 +37,19 @@ describe('trackers', () => {
     const [settings] = standIn.records('settings')
     standIn.putRecords('settings', [{ ...settings, validic_enabled: true }])
     standIn.putRecords('devices', [{ id: 1, name: 'Step counter', synced: false, sync_path: '//evil.example/x' }])
+    // The steps tile counts the member's logged days: 6,200 today and, unless today is the Monday, 38,400 this week.
+    const stepsDay = memberToday()
+    const monday = new Date(
+      Date.parse(`${stepsDay}T00:00:00Z`) - ((new Date(`${stepsDay}T00:00:00Z`).getUTCDay() + 6) % 7) * 86_400_000,
+    )
+      .toISOString()
+      .slice(0, 10)
+    standIn.clearRecords('steps')
+    standIn.putRecords('steps', [
+      { date: stepsDay, count: 6200 },
+      ...(monday < stepsDay ? [{ date: monday, count: 32200 }] : []),
+    ])
+    const weekFigure = monday < stepsDay ? '38k' : '6k'
     const page = await signInAsDemo(harness)
 
     // Move points: the indicator's target, daily and weekly, from the entry's one request.
@@ -55,7 +70,7 @@ describe('trackers', () => {
     expect(await moves.locator('.barometer-workouts').getByText('Daily cap reached').count()).toBe(1)
     await moves.locator('.act-mode-weekly input').check()
     await expect.poll(() => target.textContent()).toBe('210')
-    await expect.poll(() => moves.locator('.barometer-steps .barometer-figure').textContent()).toBe('38k')
+    await expect.poll(() => moves.locator('.barometer-steps .barometer-figure').textContent()).toBe(weekFigure)
     await moves.locator('.act-mode-daily input').check()
     await expect.poll(() => target.textContent()).toBe('30')
     await moves.locator('.act-mode-weekly input').check()
@@ -72,7 +87,9 @@ describe('trackers', () => {
     await go(page, '#/tab/tracking/moves4ritual')
     const quest = screen(page, 'tab.tracking-moves4ritual')
     await quest.getByText('Active\u00a0minutes\u00a0(Achieved\u00a0/\u00a0Target)').waitFor()
-    await expect.poll(() => quest.locator('.act-moves-figures').textContent()).toBe('210 / 420')
+    // The stand-in's week total, which its tiles make up.
+    const week = (barometersOf(standIn, stepsDay) as { barometer: Record<string, { value: number }> }).barometer
+    await expect.poll(() => quest.locator('.act-moves-figures').textContent()).toBe(`${week.moves!.value} / 420`)
     await expect.poll(() => quest.locator('.act-period').textContent()).toBe('This week')
     await quest.locator('.act-mode-daily input').check()
     await expect.poll(() => quest.locator('.act-period').textContent()).toBe('Today')

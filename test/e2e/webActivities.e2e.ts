@@ -488,10 +488,8 @@ describe('the site’s activity pages', () => {
           links.map((link) => [link.getAttribute('href'), link.querySelector('img')?.getAttribute('src')]),
         ),
     ).toEqual(
-      ['alex-kim', 'sam-lee', 'mia-tane', 'leo-park', 'robin-vale'].map((slug) => [
-        `/profiles/${slug}`,
-        `/images/avatar-${slug}.png`,
-      ]),
+      // The team's own members, by this week's points.
+      ['sam-lee', 'demo-member', 'kai-moana'].map((slug) => [`/profiles/${slug}`, `/images/avatar-${slug}.png`]),
     )
     // On the row's own line, not on a member's link in the list.
     await team.click({ position: { x: 2, y: 2 } })

@@ -139,7 +139,8 @@ describe('ZedEvo: the first test, the result and the graphs', () => {
     // The graphs of the dashboard tab.
     await go(page, '#/tab/dashboard/weekly_points')
     const points = screenOf(page, 'tab.dashboard_weekly_points')
-    await points.locator('.bar-graph-bar').first().waitFor()
+    // A new member has scored no points yet: seven bars, each of no height.
+    await points.locator('.bar-graph-bar').first().waitFor({ state: 'attached' })
     expect(await points.locator('.bar-graph-bar').count()).toBe(7)
     expect(await points.locator('.weekly-points-target .weekly-points-cell').allTextContents()).toEqual(
       Array(7).fill('60'),

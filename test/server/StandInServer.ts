@@ -289,6 +289,11 @@ export class StandInServer {
     return [...this.storeOf(this.collectionOf(name), member).values()]
   }
 
+  /** The members who hold records of a resource whose records belong to a member: the demo member first. */
+  holdersOf(name: string): number[] {
+    return [DEMO_MEMBER_ID, ...this.collectionOf(name).byMember.keys()]
+  }
+
   /** Removes a record by id; whether it was there. */
   deleteRecord(name: string, id: string | number, member?: number): boolean {
     return this.storeOf(this.collectionOf(name), member).delete(String(id))

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { demoDay, memberTime, own, resource } from './helpers'
+import { demoDay, memberTime, own, recordIn, resource } from './helpers'
+import { checkInFeature } from './rituals'
 
 /**
  * The demo member's daily logs beyond the plain records of logs.ts: the 80/20 tasks and this week's ticks, a week
@@ -113,15 +114,45 @@ export function installDailyLogsRoutes(server: StandInServer): void {
     return { body: { activity_logs: all.slice((page - 1) * LOG_PAGE, page * LOG_PAGE) } }
   })
 
-  server.route('GET', '/api/v5/mood', ({ req }) => {
+  // A week of moods from the member's logs: one entry per day from the Monday, nothing on a day not yet come.
+  server.route('GET', '/api/v5/mood', ({ req, server: s }) => {
     const monday = typeof req.query.date === 'string' ? req.query.date : mondayOf(memberTime(Date.now()))
-    const days = Array.from({ length: 7 }, (_, i) => ({
-      date: plusDays(monday, i),
-      mood100: i % 3 === 0 ? 1 : 0,
-      mood75: i === 1 ? 2 : 0,
-      mood50: i === 4 ? 1 : 0,
-      mood25: 0,
-    }))
+    const logged = new Map(s.records('moods').map((r) => [r.date, r]))
+    const days = Array.from({ length: 7 }, (_, i) => {
+      const date = plusDays(monday, i)
+      const day = logged.get(date)
+      return {
+        date,
+        mood100: Number(day?.mood100) || 0,
+        mood75: Number(day?.mood75) || 0,
+        mood50: Number(day?.mood50) || 0,
+        mood25: Number(day?.mood25) || 0,
+      }
+    })
     return { body: { mood: days } }
+  })
+
+  // The server credits Active Minutes by intensity: vigorous minutes count twice, lower-intensity ones half.
+  const credited = (log: WireRecord) => {
+    const duration = Math.max(0, Number(log.duration) || 0)
+    const factor = log.intensity === 'high' ? 2 : log.intensity === 'low' ? 0.5 : 1
+    return Math.round(duration * factor)
+  }
+  const logDay = (log: WireRecord) => String(log.started_at ?? '').slice(0, 10)
+  server.route('POST', '/api/v3/activity_logs', ({ req, server: s }) => {
+    const sent = recordIn(req.body, 'activity_log')
+    const log: WireRecord = { ...sent, id: s.takeId('activityLogs') }
+    log.minutes = credited(log)
+    s.putRecords('activityLogs', [log])
+    checkInFeature(s, 'activity', logDay(log))
+    return { status: 201, body: { activity_log: { ...log, barometer_results: { is_target_now: false } } } }
+  })
+  server.route('PATCH', '/api/v3/activity_logs/:id', ({ req, params, server: s }) => {
+    const existing = s.records('activityLogs').find((r) => String(r.id) === params.id)
+    if (!existing) return { status: 404, body: { error: 'not found' } }
+    const log: WireRecord = { ...existing, ...recordIn(req.body, 'activity_log'), id: existing.id ?? null }
+    log.minutes = credited(log)
+    s.putRecords('activityLogs', [log])
+    return { body: { activity_log: log } }
   })
 }

@@ -1,6 +1,9 @@
 import type { RouteContext, StandInServer } from '../StandInServer'
 import type { ResourceDef, WireRecord } from '../types'
-import { HOUR, NOW, fieldsIn, own, recordOf, resource } from './helpers'
+import { HOUR, NOW, fieldsIn, memberTime, own, recordOf, resource } from './helpers'
+import { checkInFeature, memberToday } from './rituals'
+
+const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 
 /**
  * The member's GPS tracks and their points. A track's create and updates carry its whole prepared point list as
@@ -104,6 +107,8 @@ export function installGpsRoutes(server: StandInServer): void {
     const id = Math.max(0, ...ids) + 1
     const record = keepTrack(s, fieldsIn(req.body, 'gps_track'), id)
     s.putRecords('gpsTracks', [record])
+    const started = Date.parse(String(record.start_time))
+    checkInFeature(s, 'gpstrack', Number.isFinite(started) ? dayOf(memberTime(started)) : memberToday())
     return { status: 201, ...trackAnswer(record) }
   })
   server.route('PATCH', `${TRACKS}/:id`, ({ req, params, server: s }) => {

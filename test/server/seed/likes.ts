@@ -1,5 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { Json, WireRecord } from '../types'
+import { notify } from './betweenMembers'
 import { memberRefOf } from './member'
 
 /**
@@ -61,6 +62,7 @@ export function installLikeRoutes(server: StandInServer): void {
         }
       }
       if (!changed) return { status: 404, body: { error: 'not found' } }
+      if (like) notifyLike(server, params.type, changed)
       const seen = seenLikes(server, changed)
       return {
         body: {
@@ -85,4 +87,18 @@ function toggleFeedComment(server: StandInServer, id: number, like: boolean): Wi
     return changed
   }
   return undefined
+}
+
+/** The author of a liked feed entry or comment is told who liked it. */
+function notifyLike(server: StandInServer, type: string | undefined, record: WireRecord): void {
+  const author = (record.user as WireRecord | undefined)?.id
+  if (type === 'Event')
+    notify(
+      server,
+      author,
+      { event_type: 'Eventifier::Event', verb: 'liked', post_id: record.id ?? null },
+      'liked your post.',
+    )
+  else if (type === 'Comment')
+    notify(server, author, { event_type: 'Comment', verb: 'liked', post_id: record.id ?? null }, 'liked your comment.')
 }

@@ -1,6 +1,6 @@
 import type { StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, WireRecord } from '../types'
-import { HOUR, NOW, recordIn } from './helpers'
+import { HOUR, NOW, own, recordIn } from './helpers'
 import { avatarOf, DEMO_FRIENDS, fullName, PEOPLE, personById, personRef, slugOf } from './people'
 
 /**
@@ -67,7 +67,7 @@ const demoMember: WireRecord = memberRecord({
   ...personRef('demo'),
   email: 'demo@example.test',
   points: 420,
-  zed_evo_result: { id: 11, score: 0, created_at: NOW - 30 * 24 * HOUR },
+  zed_evo_result: { id: 11, score: -2.5, created_at: NOW - 30 * 24 * HOUR },
   active_challenge_cohorts: [1],
   // The flourishing survey of "Mindful May" is still owed (seed/flourishing.ts).
   flourishing_cohort_ids: [2],
@@ -75,11 +75,12 @@ const demoMember: WireRecord = memberRecord({
 })
 
 export const memberResources: Record<string, ResourceDef> = {
-  user_daily_challenge_settings: {
+  // The member's daily-quest topics are the member's own.
+  user_daily_challenge_settings: own({
     path: '/api/v3/user/daily_challenge_settings',
     root: 'users',
     records: [],
-  },
+  }),
   user: { path: '/api/v3/user', root: 'user', singleton: true, perMember: true, records: [demoMember] },
   settings: {
     path: '/api/v3/settings',

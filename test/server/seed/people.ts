@@ -22,6 +22,10 @@ export const PEOPLE = {
   noa: { id: 11, first_name: 'Noa', last_name: 'Reti' },
   ana: { id: 12, first_name: 'Ana', last_name: 'Ruiz' },
   hana: { id: 13, first_name: 'Hana', last_name: 'Ito' },
+  // The seed's other accounts, who sign in (seed/zedevo.ts, seed/agreements.ts, seed/teams.ts).
+  nova: { id: 7, first_name: 'Nova', last_name: 'Member' },
+  casey: { id: 8, first_name: 'Casey', last_name: 'Pending' },
+  tui: { id: 14, first_name: 'Tui', last_name: 'Rangi' },
   team: { id: 9, first_name: 'Programme', last_name: 'Team' },
 } as const satisfies Record<string, Person>
 

@@ -3,6 +3,9 @@ import type { Json, ResourceDef, WireRecord } from '../types'
 import { HOUR, MEDIA, memberTime, NOW, recordIn, recordOf, resource } from './helpers'
 
 const DAY = 24 * HOUR
+/** The member's current day, "YYYY-MM-DD". */
+const memberDay = () => new Date(memberTime(Date.now())).toISOString().slice(0, 10)
+import { memberRefOf } from './member'
 import { PEOPLE, personById, personRef, type PersonKey } from './people'
 import { FIRST_TEST_MEMBER_ID } from './zedevo'
 
@@ -242,12 +245,25 @@ export function installQuestsRoutes(server: StandInServer): void {
     s.putRecords('challengeCohorts', [cohort])
     return { status: 201, body: { challenge_cohorts: { id: cohort.id, name: cohort.name } } }
   })
+  // A daily quest is done by a member for a day: the mark is the member's, and a new day starts undone.
+  const completed = new Map<string, string>()
+  const doneKey = (id: unknown) => `${server.currentMember()}:${String(id)}`
+  const seenDaily = (daily: WireRecord): WireRecord => ({
+    ...daily,
+    is_completed: completed.get(doneKey(daily.id)) === memberDay(),
+  })
+  server.route('GET', '/api/v6/daily_challenges', ({ server: s }) => ({
+    body: { daily_challenge: s.records('dailyChallenges').map(seenDaily) },
+  }))
+  server.route('GET', '/api/v6/daily_challenges/:id', ({ params, server: s }) => {
+    const daily = recordOf(s, 'dailyChallenges', params.id ?? '')
+    return daily ? { body: { daily_challenge: seenDaily(daily) } } : { status: 404, body: { error: 'not found' } }
+  })
   server.route('POST', '/api/v6/daily_challenges/:id/complete', ({ params, server: s }) => {
     const daily = recordOf(s, 'dailyChallenges', params.id ?? '')
     if (!daily) return { status: 404, body: { error: 'not found' } }
-    const done = { ...daily, is_completed: true }
-    s.putRecords('dailyChallenges', [done])
-    return { body: { daily_challenge: done } }
+    completed.set(doneKey(daily.id), memberDay())
+    return { body: { daily_challenge: seenDaily(daily) } }
   })
 
   const tick =
@@ -317,21 +333,55 @@ const TEAM_SCORES: [id: number, name: string, score: number][] = [
   [2, 'Early Risers', 300],
 ]
 
+/** How many rows a page of a team's board holds. */
+const TEAM_BOARD_PAGE = 5
+
+/** A member's points of this week: the seed's people by the community's scores, an account by its own points. */
+function weekScoreOf(server: StandInServer, id: number): number | null {
+  const seeded = WEEK_SCORES.find(([key]) => PEOPLE[key].id === id)
+  if (seeded) return seeded[1]
+  const own = server.collections.has('user') ? server.records('user', id)[0] : undefined
+  return own ? Number(own.points ?? 0) : null
+}
+
+/** A board row of a member; a member without a score this week has none. */
+function boardRow(server: StandInServer, id: number): WireRecord {
+  const ref = memberRefOf(server, id)
+  const avatar = (ref.avatar ?? {}) as WireRecord
+  const row: WireRecord = { type: 'User', id, slug: ref.slug ?? null, name: ref.name ?? null }
+  row.avatar_tiny_url = avatar.small ?? null
+  const score = weekScoreOf(server, id)
+  if (score !== null) row.score = score
+  return row
+}
+
+/** Rows by score, highest first, the members without a score after them. */
+const byScore = (a: WireRecord, b: WireRecord) => Number(b.score ?? -Infinity) - Number(a.score ?? -Infinity)
+
+/** A team's board, page by page: the members of that team by this week's points, then an empty page. */
+function teamBoardPage(server: StandInServer, teamId: unknown, page: number): WireRecord[] {
+  const team = server.collections.has('tribes') ? recordOf(server, 'tribes', String(teamId)) : undefined
+  const members = Array.isArray(team?.members) ? (team.members as WireRecord[]) : []
+  return members
+    .map((e) => boardRow(server, Number((e.user as WireRecord | undefined)?.id)))
+    .sort(byScore)
+    .slice((page - 1) * TEAM_BOARD_PAGE, page * TEAM_BOARD_PAGE)
+}
+
+/** How many rows a page of a quest's board holds. */
+const QUEST_BOARD_PAGE = 10
+
 /**
- * A team's board, page by page: the five of this week first, then two more, one of them at 0 and one who has no
- * score yet, then an empty page.
+ * A quest's board, page by page: the members who joined that quest, by this week's points (the seed's people by
+ * the community's scores, a member with an account by the member's own points).
  */
-function teamBoardPage(page: number): WireRecord[] {
-  const member = (key: PersonKey, score: number | null): WireRecord => {
-    const person = personRef(key)
-    const { id, slug, name, avatar } = person as { id: number; slug: string; name: string; avatar: { small: string } }
-    const entry: WireRecord = { type: 'User', id, slug, name, avatar_tiny_url: avatar.small }
-    if (score !== null) entry.score = score
-    return entry
-  }
-  if (page === 1) return WEEK_SCORES.slice(0, 5).map(([key, score]) => member(key, score))
-  if (page === 2) return [member('kai', 0), member('noa', null)]
-  return []
+function questBoardPage(server: StandInServer, questId: unknown, page: number): WireRecord[] {
+  const cohort = recordOf(server, 'challengeCohorts', String(questId))
+  const joined = Array.isArray(cohort?.joined_by) ? cohort.joined_by.map(Number) : []
+  return joined
+    .map((id) => boardRow(server, id))
+    .sort(byScore)
+    .slice((page - 1) * QUEST_BOARD_PAGE, page * QUEST_BOARD_PAGE)
 }
 
 interface Entrant {
@@ -409,7 +459,8 @@ function installLeaderboardRoutes(server: StandInServer): void {
   })
   server.route('GET', '/api/v6/leaderboards', ({ req, server: s }) => {
     const q = req.query
-    if (q.type === 'tribeboard') return { body: { users: teamBoardPage(Number(q.page ?? 1)) } }
+    if (q.type === 'tribeboard') return { body: { users: teamBoardPage(s, q.id, Number(q.page ?? 1)) } }
+    if (q.type === 'challenge') return { body: { users: questBoardPage(s, q.id, Number(q.page ?? 1)) } }
     if (Number(q.page ?? 1) > 1) return { body: { users: [] } }
     const me = s.records('user')[0] ?? {}
     const friendIds = new Set((Array.isArray(me.friend_ids) ? me.friend_ids : []).map(Number))

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../StandInServer'
 import type { WireRecord } from '../types'
 import { demoAccountsOf } from './demoAccounts'
+import { uniqueSlug } from './betweenMembers'
 import { fieldsIn } from './helpers'
 
 /** The welcome text read after a registration. */
@@ -71,7 +72,7 @@ export function installRegistrationRoutes(server: StandInServer): void {
     const account = {
       email: String(user.email),
       password: String(user.password),
-      member: { id, name: String(user.name) },
+      member: { id, name: String(user.name), slug: uniqueSlug(server, String(user.name), id) },
     }
     // The member starts empty: a record of its own and nothing else of the demo's.
     accounts.add(account)

@@ -199,6 +199,32 @@ function isFull(server: StandInServer, checkIn: WireRecord): boolean {
   return Number(checkIn.count) >= Number(ritual.target)
 }
 
+/** The member's current day, "YYYY-MM-DD". */
+export function memberToday(): string {
+  return dayText(memberTime(Date.now()))
+}
+
+/**
+ * A log through a feature checks in, for its day, each of the member's rituals tied to that feature: a counted
+ * one with the day's amount (`count`, e.g. the day's steps), a ticked one as done.
+ */
+export function checkInFeature(server: StandInServer, feature: string, day: string, count?: number): void {
+  if (!server.collections.has('rituals') || !server.collections.has('checkIns') || !/^\d{4}-\d{2}-\d{2}$/.test(day))
+    return
+  for (const ritual of server.records('rituals').filter((r) => r.feature === feature && r.read_only !== true)) {
+    const existing = server.records('checkIns').find((c) => Number(c.ritual_id) === ritual.id && c.date === day)
+    const counted = ritual.tracking_mode === 'counted'
+    const record: WireRecord = {
+      ...(existing ?? { id: server.takeId('checkIns'), ritual_id: ritual.id ?? null, date: day }),
+      checked: true,
+      count: counted ? (count ?? Number(existing?.count ?? 0) + 1) : 1,
+      created_at: existing?.created_at ?? new Date().toISOString(),
+    }
+    record.full_check_in = isFull(server, record)
+    server.putRecords('checkIns', [record])
+  }
+}
+
 /** The week's check-ins, saves that answer as the server does, the pillars, sharing, clone and sort. */
 export function installRitualsRoutes(server: StandInServer, now = Date.now()): void {
   server.putRecords('checkIns', demoCheckIns(now))

@@ -1,6 +1,7 @@
-import type { StandInServer } from '../StandInServer'
-import type { ResourceDef } from '../types'
-import { demoDay, MEMBER_UTC_OFFSET_S, NOW, own, recordOf, resource, singleton } from './helpers'
+import { DEMO_MEMBER_ID, type StandInServer } from '../StandInServer'
+import type { ResourceDef, WireRecord } from '../types'
+import { demoDay, MEMBER_UTC_OFFSET_S, NOW, own, recordIn, recordOf, resource, singleton } from './helpers'
+import { checkInFeature, memberToday } from './rituals'
 import { DEMO_FRIENDS, personRef } from './people'
 
 /**
@@ -193,4 +194,54 @@ export function installSmallRoutes(server: StandInServer): void {
       : { body: { table: normTable } },
   )
   server.route('PUT', '/api/v2/goals/:id/complete', ok)
+  // A movement snack and a daily experiment's feeling are logs of their features: they tick their rituals today.
+  for (const [name, path, root, feature] of [
+    ['movementSnackLog', '/api/v5/movement_snacks/log', 'movement_snacks', 'snacks'],
+    ['feeling', '/api/v5/feeling', 'feeling', 'daily_experiments'],
+  ] as const) {
+    if (!server.collections.has(name)) continue
+    server.route('POST', path, ({ req }) => {
+      const record: WireRecord = { ...recordIn(req.body, root), id: server.takeId(name) }
+      server.putRecords(name, [record])
+      checkInFeature(server, feature, memberToday())
+      return { status: 201, body: { [root]: record } }
+    })
+  }
+}
+
+/**
+ * The dashboard's quest barometers: the demo member's are the seed's; another member's count that member's fully
+ * checked-in days of this week, and show a quest only once the member has joined one.
+ */
+export function questBarometersOf(server: StandInServer): WireRecord {
+  const [seeded] = server.records('questBarometers')
+  if (server.currentMember() === DEMO_MEMBER_ID) return seeded ?? {}
+  const today = memberToday()
+  const at = Date.parse(`${today}T00:00:00Z`)
+  const monday = new Date(at - ((new Date(at).getUTCDay() + 6) % 7) * 86_400_000).toISOString().slice(0, 10)
+  const checkIns = server.collections.has('checkIns') ? server.records('checkIns') : []
+  const days = new Set(
+    checkIns
+      .filter((c) => c.full_check_in === true && String(c.date) >= monday && String(c.date) <= today)
+      .map((c) => c.date),
+  )
+  const [me] = server.collections.has('user') ? server.records('user') : []
+  const quests = Array.isArray(me?.active_challenge_cohorts) ? me.active_challenge_cohorts : []
+  const target = 7
+  const barometers: WireRecord = {
+    weekly_rituals: { value: days.size, previous: 0, target, target_reached: days.size >= target },
+  }
+  const quest = server.collections.has('challengeCohorts')
+    ? server.records('challengeCohorts').find((c) => quests.map(Number).includes(Number(c.id)))
+    : undefined
+  if (quest)
+    barometers.quest = {
+      value: 0,
+      previous: 0,
+      target: 200,
+      target_reached: false,
+      cohort_id: quest.id ?? null,
+      name: quest.name ?? '',
+    }
+  return barometers
 }

@@ -6,6 +6,17 @@ import { installLikeRoutes, seenLikes } from './likes'
 import { memberRefOf } from './member'
 import { PEOPLE, personById, personRef } from './people'
 import { addRecipeComment } from './recipes'
+import {
+  askFriend,
+  befriend,
+  deliverMessage,
+  everyMember,
+  hasAccount,
+  isMember,
+  memberOfSlug,
+  notify,
+  unfriend,
+} from './betweenMembers'
 
 /** Comments, posts, news, friend requests, notifications and the messenger of the demo member. */
 
@@ -134,11 +145,12 @@ export function installSocialRoutes(server: StandInServer): void {
   const ok = () => ({ body: {} })
   const records = (name: string) => server.records(name)
   installSocialFeedRoutes(server)
+  /** Every member but the asking one: search covers the whole programme, the newly registered too. */
+  const others = () => everyMember(server).filter((m) => m.id !== server.currentMember())
   // The mention drop-down's member lookup: names holding the (lower-cased) query.
   server.route('GET', '/api/v2/users', ({ req }) => {
     const query = String(req.query.query ?? '').toLowerCase()
-    const members = (['sam', 'alex', 'mia', 'leo', 'robin', 'kai', 'noa'] as const).map(personRef)
-    return { body: { users: members.filter((m) => String(m.name).toLowerCase().includes(query)) } }
+    return { body: { users: others().filter((m) => String(m.name).toLowerCase().includes(query)) } }
   })
 
   // A comment is the member's: it carries its author and joins its entry's comments and count.
@@ -155,6 +167,13 @@ export function installSocialRoutes(server: StandInServer): void {
     }
     const comments = [...(Array.isArray(entry.comments) ? entry.comments : []), comment]
     server.putRecords('feed_items', [{ ...entry, comments, comments_count: comments.length }])
+    const about = {
+      event_type: 'Comment',
+      verb: 'commented',
+      post_type: 'Eventifier::Event',
+      post_id: entry.id ?? null,
+    }
+    notify(server, (entry.user as WireRecord | undefined)?.id, about, 'commented on your post.')
     return { status: 201, body: { comment: seenLikes(server, comment) } }
   })
   server.route('POST', '/api/v3/comments', ({ req }) => {
@@ -192,7 +211,7 @@ export function installSocialRoutes(server: StandInServer): void {
           .toLowerCase()
           .split(/\s+/)
           .some((word) => word.startsWith(query))
-      const found = records('users').filter((m) => !query || startsAWord(m.name))
+      const found = others().filter((m) => !query || startsAWord(m.name))
       return { body: { users: found } }
     })
   // News, newest first: `limit` items older than `until` (seconds, may be fractional); `not_viewed` the unread.
@@ -214,22 +233,41 @@ export function installSocialRoutes(server: StandInServer): void {
       const request = records('friend_requests').find((r) => String(r.id) === params.id)
       if (!request) return { status: 404, body: { error: 'not found' } }
       server.deleteRecord('friend_requests', String(request.id))
-      const friend = request.user as WireRecord | undefined
-      if (answer === 'accept' && friend && server.collections.has('friends')) {
-        server.putRecords('friends', [friend])
-        const [me] = server.collections.has('user') ? records('user') : []
-        const ids = Array.isArray(me?.friend_ids) ? me.friend_ids : []
-        if (me) server.putRecords('user', [{ ...me, friend_ids: [...ids, friend.id ?? null] }])
-      }
+      const friend = Number((request.user as WireRecord | undefined)?.id)
+      if (answer === 'accept' && Number.isInteger(friend)) befriend(server, server.currentMember(), friend)
       return { body: {} }
     })
   }
+  // A request to a member lands in that member's list; an invitation by e-mail is only answered.
+  server.route('POST', '/api/v2/friends/requests', ({ req }) => {
+    const sent = recordIn(req.body, 'friend_request')
+    if (sent.user_id === undefined || sent.user_id === null)
+      return {
+        status: 201,
+        body: { friend_request: { id: server.takeId('friend_requests'), email: sent.email ?? null } },
+      }
+    const to = Number(sent.user_id)
+    if (!isMember(server, to)) return { status: 404, body: { error: 'not found' } }
+    if (to === server.currentMember()) return { status: 422, body: { errors: { user_id: ['is yourself'] } } }
+    return { status: 201, body: { friend_request: askFriend(server, to) } }
+  })
+  server.route('DELETE', '/api/v2/friends/:id', ({ params }) => {
+    const other = Number(params.id)
+    if (!records('friends').some((f) => f.id === other)) return { status: 404, body: { error: 'not found' } }
+    unfriend(server, server.currentMember(), other)
+    return { body: {} }
+  })
   server.route('GET', '/api/v2/friends/requests/can_by_email', () => ({ body: { can_by_email: true } }))
   // The member's read mark: a day before the seed's "now" until the member reads the list (a PUT stores its time).
   const readMarks = new Map<number, number>()
   const readMark = () => readMarks.get(server.currentMember()) ?? NOW - 24 * HOUR
   server.route('GET', '/api/v5/notifications', () => ({
-    body: { last_read_at: readMark(), notifications: records('notifications') },
+    body: {
+      last_read_at: readMark(),
+      notifications: records('notifications').sort(
+        (a, b) => Number(b.created_at) - Number(a.created_at) || Number(b.id) - Number(a.id),
+      ),
+    },
   }))
   server.route('PUT', '/api/v5/notifications/:id/set-last-read-at', ({ params }) => {
     const notification = records('notifications').find((n) => String(n.id) === params.id)
@@ -331,6 +369,12 @@ function installPostRoutes(server: StandInServer): void {
   })
 }
 
+/** How a conversation names its team. */
+function teamOf(server: StandInServer, id: number): WireRecord {
+  const team = server.collections.has('tribes') ? server.records('tribes').find((t) => t.id === id) : undefined
+  return { id, name: team?.name ?? `Team ${id}`, avatar: team?.avatar ?? { small: null } }
+}
+
 /**
  * A conversation's latest messages (by `dialog_id`), and sending: a first message to a member or a team with no
  * conversation yet opens one, which the answer names by `dialog_id`.
@@ -360,9 +404,7 @@ function installMessageRoutes(server: StandInServer, status: () => WireRecord): 
     const now = Date.now()
     if (!dialog) {
       const partner: WireRecord =
-        userId !== undefined
-          ? { user: memberRefOf(server, userId) }
-          : { tribe: { id: tribeId ?? 0, name: `Team ${tribeId}` } }
+        userId !== undefined ? { user: memberRefOf(server, userId) } : { tribe: teamOf(server, tribeId ?? 0) }
       dialog = { id: server.takeId('messenger_dialogs'), ...partner, unread: 0 }
     }
     const content = String(sent.message ?? '')
@@ -376,6 +418,7 @@ function installMessageRoutes(server: StandInServer, status: () => WireRecord): 
     }
     server.putRecords('messenger_dialogs', [{ ...dialog, last_message: content, last_message_created_at: now }])
     server.putRecords('messenger_messages', [message])
+    deliverMessage(server, { userId, tribeId, dialogId: dialog.id ?? null, message })
     return { status: 201, body: { messages: message, status: status() } }
   })
 }
@@ -457,6 +500,11 @@ function installProfileRoutes(server: StandInServer): void {
     const [me] = server.collections.has('user') ? server.records('user') : []
     const stored = server.records('profiles').find((p) => p.slug === slug)
     if (me && me.slug === slug) return { body: { user: ownProfile(server, me, stored) } }
+    // Another member with an account shows what that member's own screens hold.
+    const member = memberOfSlug(server, slug)
+    const id = Number(member?.id)
+    if (member && hasAccount(server, id))
+      return { body: { user: ownProfile(server, server.records('user', id)[0]!, stored, id) } }
     if (stored) return { body: { user: stored } }
     const person = Object.values(PEOPLE)
       .map((p) => personById(p.id)!)
@@ -479,24 +527,30 @@ function installProfileRoutes(server: StandInServer): void {
   })
 }
 
-function ownProfile(server: StandInServer, me: WireRecord, stored: WireRecord | undefined): WireRecord {
+function ownProfile(
+  server: StandInServer,
+  me: WireRecord,
+  stored: WireRecord | undefined,
+  id = server.currentMember(),
+): WireRecord {
   const has = (name: string) => server.collections.has(name)
   const monday = (() => {
     const now = new Date(memberTime(Date.now()))
     const at = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())
     return new Date(at - ((now.getUTCDay() + 6) % 7) * 24 * HOUR).toISOString().slice(0, 10)
   })()
+  const of = (name: string) => (has(name) ? server.records(name, id) : [])
   return {
-    ...memberRefOf(server),
+    ...memberRefOf(server, id),
     badges: [],
     ...stored,
     hidden: false,
     points: me.points ?? 0,
     zed_evo_result: me.zed_evo_result ?? null,
-    rituals: has('rituals') ? server.records('rituals') : [],
-    ritual_checkins: has('checkIns') ? server.records('checkIns').filter((c) => String(c.date) >= monday) : [],
-    step_counts: has('steps') ? server.records('steps').filter((d) => String(d.date) >= monday) : [],
-    friends: has('friends') ? server.records('friends') : [],
+    rituals: of('rituals'),
+    ritual_checkins: of('checkIns').filter((c) => String(c.date) >= monday),
+    step_counts: of('steps').filter((d) => String(d.date) >= monday),
+    friends: of('friends'),
   }
 }
 

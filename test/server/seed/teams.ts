@@ -1,5 +1,6 @@
 import type { RouteAnswer, RouteContext, StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, UploadedFile, WireRecord } from '../types'
+import { everyMember, hasAccount, notify } from './betweenMembers'
 import { demoAccountsOf } from './demoAccounts'
 import { fieldsIn, HOUR, NOW, recordIn, recordOf, resource, uploadedPicture } from './helpers'
 import { memberRefOf } from './member'
@@ -165,7 +166,7 @@ export function installTeamsRoutes(server: StandInServer): void {
         .map((e) => Number(e.id)),
     )
   const personRefOf = (id: number): WireRecord | undefined =>
-    personById(id) ?? (id === me() ? memberRefOf(server, id) : undefined)
+    personById(id) ?? (id === me() || hasAccount(server, id) ? memberRefOf(server, id) : undefined)
   const nameTaken = (name: string, except?: Json) =>
     server
       .records('tribes')
@@ -277,10 +278,12 @@ export function installTeamsRoutes(server: StandInServer): void {
       if (!canAdd(record)) return refused(422, FULL_TEAM)
       const added = { id: nextEntryId(), user: person, is_moving: false }
       takeOutOfOthers(userId, record.id)
+      // A member added by the leader has no request left to this team, to join or to move in.
       put({
         ...record,
         members: [...listOf(record.members), added],
         invite: listOf(record.invite).filter((e) => userIdOf(e) !== userId),
+        move: listOf(record.move).filter((e) => userIdOf(e) !== userId),
       })
       return { status: 201, body: { memberships: { ...added, tribe_id: record.id! } } }
     }),
@@ -304,8 +307,10 @@ export function installTeamsRoutes(server: StandInServer): void {
     onTeam(false, (record) => {
       if (holds(record.members, me())) return refused(422, 'You are already in the team')
       if (!canAdd(record)) return refused(422, FULL_TEAM)
-      if (holds(record.invite, me())) return refused(422, REQUEST_PENDING)
+      if (holds(record.invite, me()) || holds(record.move, me())) return refused(422, REQUEST_PENDING)
       put({ ...record, invite: [...listOf(record.invite), { id: nextEntryId(), user: memberRefOf(server) }] })
+      const about = { event_type: 'Tribe', verb: 'request', event_id: record.id! }
+      notify(server, record.owner_id, about, `asked to join <b>${String(record.name).replace(/[<>&]/g, '')}</b>.`)
       return { body: {} }
     }),
   )
@@ -316,11 +321,14 @@ export function installTeamsRoutes(server: StandInServer): void {
       const userId = sentUserId(ctx, 'memberships')
       const asked = [...listOf(record.invite), ...listOf(record.move)].find((e) => userIdOf(e) === userId)
       if (!asked) return notFound
-      if (!canAdd(record)) return refused(422, FULL_TEAM)
+      // Both requests of one member (to join and to move in) are answered by one membership.
+      const member = holds(record.members, userId)
+      if (!member && !canAdd(record)) return refused(422, FULL_TEAM)
       takeOutOfOthers(userId, record.id)
+      const joined = { id: nextEntryId(), user: asked.user!, is_moving: false }
       put({
         ...record,
-        members: [...listOf(record.members), { id: nextEntryId(), user: asked.user!, is_moving: false }],
+        members: member ? listOf(record.members) : [...listOf(record.members), joined],
         invite: listOf(record.invite).filter((e) => userIdOf(e) !== userId),
         move: listOf(record.move).filter((e) => userIdOf(e) !== userId),
       })
@@ -370,9 +378,7 @@ export function installTeamsRoutes(server: StandInServer): void {
     'GET',
     '/api/v6/tribes/:tribeId/memberships/candidates',
     onTeam(true, (record, { req }) => {
-      const outside = (Object.keys(PEOPLE) as PersonKey[])
-        .filter((key) => key !== 'team' && !holds(record.members, PEOPLE[key].id))
-        .map(personRef)
+      const outside = everyMember(server).filter((m) => !holds(record.members, Number(m.id)))
       return { body: { user: matching(outside, req.query.query) } }
     }),
   )

@@ -63,9 +63,16 @@ export const workoutsResources: Record<string, ResourceDef> = {
 export function installWorkoutsRoutes(server: StandInServer): void {
   const ok = () => ({ body: {} })
 
+  // A favourite is the member's: the shared workouts carry the asking member's mark, from the member's list.
+  const seen = (s: StandInServer, workout: WireRecord): WireRecord => ({
+    ...workout,
+    favourited: s.collections.has('workoutFavourites')
+      ? s.records('workoutFavourites').some((f) => f.id === workout.id)
+      : workout.favourited === true,
+  })
   server.route('GET', '/api/v3/workouts', ({ req, server: s }) => {
     const folder = req.query.folder_id
-    const list = s.records('workouts')
+    const list = s.records('workouts').map((w) => seen(s, w))
     return { body: { workouts: folder === undefined ? list : list.filter((w) => String(w.folder_id) === folder) } }
   })
   server.route('POST', '/api/v3/workouts/:id/complete', ok)
@@ -74,7 +81,6 @@ export function installWorkoutsRoutes(server: StandInServer): void {
       const workout = recordOf(s, 'workouts', params.id ?? '')
       if (!workout) return { status: 404, body: { error: 'not found' } }
       const changed = { ...workout, favourited: action === 'favourite' }
-      s.putRecords('workouts', [changed])
       if (s.collections.has('workoutFavourites')) {
         if (action === 'favourite') s.putRecords('workoutFavourites', [changed])
         else s.deleteRecord('workoutFavourites', params.id ?? '')

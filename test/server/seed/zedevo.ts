@@ -1,7 +1,8 @@
-import type { StandInServer } from '../StandInServer'
+import { DEMO_MEMBER_ID, type StandInServer } from '../StandInServer'
 import type { Json, ResourceDef, WireRecord } from '../types'
 import { demoAccountsOf } from './demoAccounts'
-import { demoDay, fieldsIn, HOUR, memberTime, NOW, own, REAL_CLOCK } from './helpers'
+import { questBarometersOf } from './small'
+import { demoDay, fieldsIn, HOUR, memberTime, NOW, own } from './helpers'
 
 /** ZedEvo results and the dashboard's notices, personal bests and leaderboard choices of the demo member. */
 
@@ -15,8 +16,9 @@ const DEMO_RESULT: WireRecord = {
   id: 11,
   age: 42,
   bio_age: 39.5,
-  score: 0,
-  previous_score: 0,
+  // Years above the real age (negative: younger), as the member's screens show it.
+  score: -2.5,
+  previous_score: -2,
   percentile: 72,
   recommended_target: 2,
   scores: { movement: -1.5, nutrition: 0.5, sleep: -0.5, mental_health: 2.5 },
@@ -82,27 +84,37 @@ export function installZedevoRoutes(server: StandInServer): void {
     body: { norm_values: normValuesFor(req.query, latestResult(server)) },
   }))
   server.route('GET', '/api/v6/weekly_bio_age/week_results/', ({ req }) => ({
-    body: { week_results: weekResultsFor(req.query) },
+    body: { week_results: weekResultsFor(req.query, memberPoints(server)) },
   }))
   server.route('GET', '/api/v3/bio_age_histories', ({ req }) => ({
     body: { bio_age_histories: zedEvoHistoryFor(req.query, latestResult(server)) },
   }))
   if (server.collections.has('aboutTexts')) server.putRecords('aboutTexts', ZEDEVO_TEXTS)
   // The dashboard's dials start from the member's latest result, whichever screen shows it.
-  const fromLatest = (name: string, root: string, apply: (stored: WireRecord, bioAge: Json) => WireRecord) => {
+  const fromLatest = (
+    name: string,
+    root: string,
+    apply: (stored: WireRecord, bioAge: Json) => WireRecord,
+    storedOf: () => WireRecord = () => server.records(name)[0] ?? {},
+  ) => {
     if (!server.collections.has(name)) return
     const path = server.collections.get(name)!.def.path
     server.route('GET', path, () => {
-      const stored = server.records(name)[0] ?? {}
+      const stored = storedOf()
       const latest = latestResult(server)
       return { body: { [root]: latest ? apply(stored, latest.bio_age ?? null) : stored } }
     })
   }
   fromLatest('weeklyIndicator', 'indicator', (stored, bioAge) => ({ ...stored, start: bioAge }))
-  fromLatest('questBarometers', 'quest_barometers', (stored, bioAge) => ({
-    ...stored,
-    quest_zedevo: { ...(stored.quest_zedevo as WireRecord), value: bioAge },
-  }))
+  fromLatest(
+    'questBarometers',
+    'quest_barometers',
+    (stored, bioAge) => ({
+      ...stored,
+      quest_zedevo: { ...(stored.quest_zedevo as WireRecord), value: bioAge },
+    }),
+    () => questBarometersOf(server),
+  )
   server.route('PUT', '/api/v3/bio_age_results/adjust', () => ({
     body: { bio_age_result: records('bio_age_results')[0] },
   }))
@@ -234,6 +246,7 @@ function submitTest(server: StandInServer, body: unknown) {
     id: server.takeId('bio_age_results'),
     age,
     bio_age: age - 1.5,
+    score: -1.5,
     can_retest: false,
     created_at: NOW,
     survey: { answers: answers as WireRecord },
@@ -243,7 +256,10 @@ function submitTest(server: StandInServer, body: unknown) {
     const member = server.records('user')[0]
     if (member)
       server.putRecords('user', [
-        { ...member, zed_evo_result: { id: result.id as number, score: 0, bio_age: result.bio_age!, created_at: NOW } },
+        {
+          ...member,
+          zed_evo_result: { id: result.id as number, score: -1.5, bio_age: result.bio_age!, created_at: NOW },
+        },
       ])
   }
   return { status: 201, body: { bio_age_result: result } }
@@ -354,13 +370,31 @@ function periodOf(query: Record<string, unknown>): Period {
   }
 }
 
-function weekResultsFor(query: Record<string, unknown>): WireRecord {
+/**
+ * The points of a member other than the demo member, by day, from the member's check-ins (a full day of a ritual
+ * scores 3, a partial one 1); none for the demo member, whose week the seed's figures give.
+ */
+function memberPoints(server: StandInServer): Map<string, number> | undefined {
+  if (server.currentMember() === DEMO_MEMBER_ID || !server.collections.has('checkIns')) return undefined
+  const points = new Map<string, number>()
+  for (const checkIn of server.records('checkIns')) {
+    if (checkIn.checked === false) continue
+    const day = String(checkIn.date)
+    points.set(day, (points.get(day) ?? 0) + (checkIn.full_check_in === false ? 1 : 3))
+  }
+  return points
+}
+
+function weekResultsFor(query: Record<string, unknown>, own?: Map<string, number>): WireRecord {
   const { keys, labels, webLabels, previous, next } = periodOf(query)
   const points = [20, 45, 60, 59.5, 10, 0, 0, 35, 52, 18, 40, 33]
-  // Under `npm start` the days still to come have scored nothing yet.
+  // The days still to come have scored nothing yet.
   const today = new Date(memberTime(Date.now())).toISOString().slice(0, 10)
-  const scored = (key: string, i: number) =>
-    REAL_CLOCK && /^\d{4}-\d{2}-\d{2}$/.test(key) && key > today ? 0 : points[i % points.length]!
+  const scored = (key: string, i: number) => {
+    const day = /^\d{4}-\d{2}-\d{2}$/.test(key)
+    if (own) return day ? (own.get(key) ?? 0) : 0
+    return day && key > today ? 0 : points[i % points.length]!
+  }
   const values = keys.map((key, i) => scored(key, i))
   const results = Object.fromEntries(keys.map((key, i) => [key, values[i]!]))
   const weekly = query.type === undefined || query.type === 'weekly'
@@ -389,8 +423,13 @@ function zedEvoHistoryFor(query: Record<string, unknown>, latest: WireRecord | u
     return { results: empty, last_zedevo: null, data_columns: {}, results_labels_mobile: labels }
   }
   const last = Number(latest.bio_age)
-  // The history ends at the latest result; each period before it was a little older.
-  const values = keys.map((_, i) => Math.round((last + (keys.length - 1 - i) * 0.2) * 10) / 10)
+  // The history ends at the latest result, on today where the period holds days; each period before it was a
+  // little older.
+  const today = new Date(memberTime(Date.now())).toISOString().slice(0, 10)
+  const isDay = (key: string) => /^\d{4}-\d{2}-\d{2}$/.test(key)
+  const future = (key: string) => isDay(key) && key > today
+  const end = Math.max(0, keys.filter((key) => !future(key)).length - 1)
+  const values = keys.map((_, i) => Math.round((last + (end - i) * 0.2) * 10) / 10)
   // The ritual board's week: the ZedEvo of each day, with its best and its no-ritual figures.
   if (query.ritual_board === 'true')
     return {
@@ -398,12 +437,16 @@ function zedEvoHistoryFor(query: Record<string, unknown>, latest: WireRecord | u
       zedevo_max: Math.round((last - 1.7) * 10) / 10,
       zedevo_no_scored: Math.round((last + 2.1) * 10) / 10,
     }
+  // A day still to come has no ZedEvo yet; the week's average is that of the days shown.
+  const shown = keys.map((key, i) => (future(key) ? null : values[i]!))
+  const known = shown.filter((value): value is number => value !== null)
+  const weekAverage = known.length ? known.reduce((a, b) => a + b, 0) / known.length : last
   return {
-    results: values,
+    results: shown,
     last_zedevo: last,
     birth_age: typeof latest.age === 'number' ? latest.age : 42,
     data_columns: {
-      'Week average': Math.round((last + 0.1) * 10) / 10,
+      'Week average': Math.round(weekAverage * 10) / 10,
       'Month average': Math.round((last + 0.3) * 10) / 10,
     },
     results_labels_mobile: labels,

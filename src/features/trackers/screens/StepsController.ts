@@ -28,6 +28,8 @@ export interface StepsScope extends HistoryViewerScope {
   loading: boolean
   saving: boolean
   aboutText: string
+  /** The Monday of the shown week, under which the bars stand. */
+  weekStart(): string | undefined
   isStepsDevice(): boolean
   canLog(): boolean
   logSteps(): Promise<void>
@@ -51,6 +53,7 @@ export function stepsController(scope: StepsScope, get: Getter): void {
   }
   setTarget(dailyStepTarget(memberOf(scope)?.weeklyStepTarget))
 
+  scope.weekStart = () => (scope.queryDate ? mondayOf(scope.queryDate) : undefined)
   scope.isStepsDevice = () => memberOf(scope)?.isStepsDevice === true
   scope.canLog = () => !!scope.stepLog.date && scope.stepLog.count !== null && scope.stepLog.count !== ''
 

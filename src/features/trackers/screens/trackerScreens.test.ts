@@ -256,6 +256,11 @@ describe('the connected devices screen', () => {
 describe('the move-points screens', () => {
   it('switches daily and weekly from one answer and hands on the member’s day in the current week', async () => {
     extra.params.setParamAsString('ritual_check_date', '2027-03-09')
+    // The stand-in counts the member's logged days: 6,200 steps on the day, 38,400 in its week.
+    server.putRecords('steps', [
+      { date: '2027-03-08', count: 32200 },
+      { date: '2027-03-09', count: 6200 },
+    ])
     const scope = screen<TrackingScope>(fakes.root, trackingController, get)
     expect(scope.loading).toBe(true)
     await vi.waitFor(() => expect(scope.barometerData).not.toBeNull())

@@ -75,4 +75,40 @@ describe('the week bars', () => {
     expect(layout.targetLine).toBe(83 + 30)
     expect(chartLayout([], 10)).toBeUndefined()
   })
+
+  const week = (days: number[]) => (layout: ReturnType<typeof chartLayout>) =>
+    expect(layout!.columns.map((c) => c.height)).toEqual(days)
+  it.each([
+    [
+      'in the order of the days',
+      [
+        { date: '2024-03-04', count: 100 },
+        { date: '2024-03-06', count: 50 },
+      ],
+    ],
+    [
+      'in any other order',
+      [
+        { date: '2024-03-06', count: 50 },
+        { date: '2024-03-04', count: 100 },
+      ],
+    ],
+    [
+      'with a day twice (the later stands) and a day of another week',
+      [
+        { date: '2024-03-04', count: 20 },
+        { date: '2024-03-06', count: 50 },
+        { date: '2024-03-04', count: 100 },
+        { date: '2024-03-11', count: 100 },
+      ],
+    ],
+  ])('puts each dated record under its own day of the week, %s', (_name, series) => {
+    const layout = chartLayout(series, undefined, '2024-03-04')
+    expect(layout!.columns.map((c) => c.letter)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S'])
+    week([100, 0, 50, 0, 0, 0, 0])(layout)
+  })
+
+  it('fills the days in list order where the records carry no dates', () => {
+    week([41, 100])(chartLayout([{ count: 5000 }, { count: 12000 }], 10000, '2024-03-04'))
+  })
 })

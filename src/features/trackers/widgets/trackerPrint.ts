@@ -129,10 +129,42 @@ export interface ChartLayout {
   targetLine?: number
 }
 
-/** The week's bars against the target line; nothing for an empty series. */
-export function chartLayout(series: readonly { count?: number }[] | null | undefined, target?: number | null) {
+export interface ChartDay {
+  count?: number
+  date?: string
+}
+
+/** "YYYY-MM-DD" of the day `days` after a "YYYY-MM-DD" day (calendar arithmetic, no time zone). */
+function dayAfter(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  return new Date(Date.UTC(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + days)).toISOString().slice(0, 10)
+}
+
+/**
+ * Each day's count of the week from `weekStart`, Monday to Sunday: a dated record stands under its own day
+ * whatever its place in the answer (a later record of the same day replaces an earlier one, a day outside the
+ * week is left out). A series without dates fills the days in its order.
+ */
+function weekCounts(series: readonly ChartDay[], weekStart: string | undefined): number[] {
+  const countOf = (day: ChartDay) => (typeof day.count === 'number' && Number.isFinite(day.count) ? day.count : 0)
+  const dated = weekStart !== undefined && series.some((day) => typeof day.date === 'string')
+  if (!dated) return series.map(countOf)
+  const byDate = new Map<string, number>()
+  for (const day of series) if (typeof day.date === 'string') byDate.set(day.date.slice(0, 10), countOf(day))
+  return Array.from({ length: 7 }, (_, i) => byDate.get(dayAfter(weekStart, i)) ?? 0)
+}
+
+/**
+ * The week's bars against the target line; nothing for an empty series. With the week's Monday, one bar per
+ * day of that week.
+ */
+export function chartLayout(
+  series: readonly ChartDay[] | null | undefined,
+  target?: number | null,
+  weekStart?: string,
+) {
   if (!series || series.length === 0) return undefined
-  const counts = series.map((day) => (typeof day.count === 'number' && Number.isFinite(day.count) ? day.count : 0))
+  const counts = weekCounts(series, weekStart)
   const hasTarget = typeof target === 'number' && Number.isFinite(target)
   const top = Math.max(...counts, hasTarget ? target : 0)
   const height = (amount: number) => (top > 0 ? Math.floor((amount / top) * BAR_MAX_PX) : 0)

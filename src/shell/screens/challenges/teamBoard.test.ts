@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '../../../../test/helpers/useAccountScreens'
+import { personRef } from '../../../../test/server/seed/people'
 import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
 import { teamBoard, type TeamBoardEntry, type TeamBoardScope } from './teamBoard'
 
@@ -7,6 +8,16 @@ describe('team board', () => {
   const { server, fakes, get } = useSmallScreens()
   const open = () => screen<TeamBoardScope>(fakes.root, (s, g) => teamBoard(s, g, { id: '1' }), get)
   const pages = () => server.requests('GET', '/api/v6/leaderboards').map((r) => r.query)
+  // A team of seven, whose board has two pages: the sixth has no points yet, the seventh no score this week.
+  beforeEach(() => {
+    const team = server.records('tribes').find((t) => t.id === 1)!
+    const seven = (['alex', 'sam', 'mia', 'leo', 'robin', 'nova', 'noa'] as const).map((key, i) => ({
+      id: 300 + i,
+      user: personRef(key),
+      is_moving: false,
+    }))
+    server.putRecords('tribes', [{ ...team, members: seven }])
+  })
 
   it('pages until an empty page, one request at a time, each page appended once', async () => {
     const scope = open()
