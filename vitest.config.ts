@@ -14,9 +14,10 @@ const sydneyTests = ['src/**/*.sydney.test.ts']
 const waits = 'test/setup/waits.ts'
 // The shared condition-wait cap (test/helpers/waitFor.ts), also for `expect.poll`.
 const WAIT_CAP_MS = 10_000
-// Browser files wait on the pages far more than they compute: a worker each for most cores, each with its own
-// stand-in, app server and browser profile. E2E_WORKERS overrides.
-const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, availableParallelism() - 1))
+// Browser files run side by side, each worker with its own stand-in, app server and browser profile. They mostly
+// wait on the pages, so four take the suite near its floor; more only load the machine (a browser per worker) until
+// page transitions outlast the waits. E2E_WORKERS overrides.
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   plugins: [vue()],
