@@ -27,6 +27,9 @@ export default defineConfig({
     // A passing test's console lines are the ones it expects; a failing test still shows its own.
     silent: 'passed-only',
     expect: { poll: { timeout: WAIT_CAP_MS } },
+    // Well above the wait cap, so a slow wait fails as the wait it is, not as a test out of time.
+    testTimeout: 3 * WAIT_CAP_MS,
+    hookTimeout: 3 * WAIT_CAP_MS,
     projects: [
       {
         extends: true,
@@ -45,8 +48,6 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
           setupFiles: ['test/setup/dom.ts', waits],
-          // Above the shared condition-wait cap (test/helpers/waitFor.ts), so a slow wait fails as the wait it is.
-          testTimeout: 30_000,
         },
       },
       {
