@@ -485,6 +485,8 @@ describe('members and requests', () => {
       await scope.add({ id: 6, name: 'Mia Tane' })
       expect([alerts, fakes.hints]).toEqual([shownAlerts, hints])
       expect(opened('tab.tribe_members')).toEqual(Array(returns).fill(['tab.tribe_members', { id: '1' }]))
+      // The entry's own search is answered within this test, not in the next one's log.
+      await waitFor(() => expect(scope.candidates).not.toBeNull())
     },
   )
 })
