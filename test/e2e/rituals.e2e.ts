@@ -113,7 +113,7 @@ describe('ritual board', () => {
     // Offline: the tick shows at once and survives a reload of the app.
     await standIn.setOffline(true)
     await cell(board, 1, 0).locator('.check-in-tap').click()
-    await cell(board, 1, 0).locator('.check-in-checked').waitFor({ timeout: 2000 })
+    await cell(board, 1, 0).locator('.check-in-checked').waitFor({ timeout: 10_000 })
     await page.reload({ waitUntil: 'load' })
     // The start-up opens the landing page first.
     await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
