@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { availableParallelism } from 'node:os'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 const define = { __E2E__: 'false', __MEASURE__: 'false' }
@@ -9,12 +10,26 @@ const unit = ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts']
 const dateTests = ['src/**/*.date.test.ts']
 // A few wire values are pinned to one zone eleven hours ahead of UTC in summer.
 const sydneyTests = ['src/**/*.sydney.test.ts']
+// Every file starts with the shared wait cap as the default of `vi.waitFor` and `vi.waitUntil`.
+const waits = 'test/setup/waits.ts'
+// The shared condition-wait cap (test/helpers/waitFor.ts), also for `expect.poll`.
+const WAIT_CAP_MS = 10_000
+// Browser files run side by side, each worker with its own stand-in, app server and browser profile. They mostly
+// wait on the pages, so four take the suite near its floor; more only load the machine (a browser per worker) until
+// page transitions outlast the waits. E2E_WORKERS overrides.
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   define,
   test: {
+    // A passing test's console lines are the ones it expects; a failing test still shows its own.
+    silent: 'passed-only',
+    expect: { poll: { timeout: WAIT_CAP_MS } },
+    // Well above the wait cap, so a slow wait fails as the wait it is, not as a test out of time.
+    testTimeout: 3 * WAIT_CAP_MS,
+    hookTimeout: 3 * WAIT_CAP_MS,
     projects: [
       {
         extends: true,
@@ -23,7 +38,7 @@ export default defineConfig({
           environment: 'node',
           include: unit,
           exclude: [...dateTests, ...sydneyTests, 'src/**/*.dom.test.ts'],
-          setupFiles: ['test/setup/node.ts'],
+          setupFiles: ['test/setup/node.ts', waits],
         },
       },
       {
@@ -32,9 +47,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
-          setupFiles: ['test/setup/dom.ts'],
-          // Above the shared condition-wait cap (test/helpers/waitFor.ts), so a slow wait fails as the wait it is.
-          testTimeout: 30_000,
+          setupFiles: ['test/setup/dom.ts', waits],
         },
       },
       {
@@ -44,7 +57,7 @@ export default defineConfig({
           environment: 'node',
           include: dateTests,
           env: { TZ: 'America/Sao_Paulo' },
-          setupFiles: ['test/setup/node.ts'],
+          setupFiles: ['test/setup/node.ts', waits],
         },
       },
       {
@@ -54,7 +67,7 @@ export default defineConfig({
           environment: 'node',
           include: dateTests,
           env: { TZ: 'Pacific/Auckland' },
-          setupFiles: ['test/setup/node.ts'],
+          setupFiles: ['test/setup/node.ts', waits],
         },
       },
       {
@@ -64,7 +77,7 @@ export default defineConfig({
           environment: 'node',
           include: sydneyTests,
           env: { TZ: 'Australia/Sydney' },
-          setupFiles: ['test/setup/node.ts'],
+          setupFiles: ['test/setup/node.ts', waits],
         },
       },
       {
@@ -74,9 +87,10 @@ export default defineConfig({
           environment: 'node',
           include: ['test/e2e/**/*.e2e.ts'],
           globalSetup: ['test/e2e/globalSetup.ts'],
+          setupFiles: [waits],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers,
         },
       },
       {
@@ -86,7 +100,7 @@ export default defineConfig({
           environment: 'node',
           include: [],
           benchmark: { include: ['bench/**/*.bench.ts'] },
-          setupFiles: ['test/setup/node.ts'],
+          setupFiles: ['test/setup/node.ts', waits],
         },
       },
     ],

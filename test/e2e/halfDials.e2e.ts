@@ -99,11 +99,25 @@ const text = (page: Page, selector: string) =>
     selector,
   )
 
-/** A picture of one element, taken without waiting on animation frames (the clock is paused). */
+/**
+ * A picture of one element with all it draws, also below the window's edge (the predictor lies partly below it on
+ * the dashboard page), taken without waiting on animation frames (the clock is paused).
+ */
 async function shot(page: Page, selector: string, path: string) {
-  const clip = await page.locator(selector).boundingBox()
+  const clip = await page.locator(selector).evaluate((element) => {
+    const boxes = [element, ...element.querySelectorAll('*')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0)
+    if (!boxes.length) return null
+    const left = Math.min(...boxes.map((box) => box.left))
+    const top = Math.min(...boxes.map((box) => box.top))
+    const width = Math.max(...boxes.map((box) => box.right)) - left
+    const height = Math.max(...boxes.map((box) => box.bottom)) - top
+    // In page coordinates, for a picture of the whole page.
+    return { x: left + window.scrollX, y: top + window.scrollY, width, height }
+  })
   if (!clip) throw new Error(`${selector} is not shown`)
-  await page.screenshot({ path, clip })
+  await page.screenshot({ path, clip, fullPage: true })
 }
 
 let pausedAt = Date.UTC(2030, 0, 1)

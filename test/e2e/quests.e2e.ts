@@ -81,7 +81,7 @@ describe('quests', () => {
     await walk.click()
     await walk.click()
     expect(await walk.getAttribute('aria-checked')).toBe('false')
-    await expect.poll(() => walk.getAttribute('aria-checked'), { timeout: 4 * HELD_MS }).toBe('true')
+    await expect.poll(() => walk.getAttribute('aria-checked'), { timeout: HELD_MS + 10_000 }).toBe('true')
     const posts = standIn.requests('POST', '/api/v3/challenge_tasks/11')
     expect(posts.map((r) => r.body)).toEqual([{ challenge_task: { id: 11 } }])
 
@@ -113,7 +113,7 @@ describe('quests', () => {
     expect([hash.get('challenge_name'), hash.get('challenge_cohort_id')]).toEqual(['Mindful May', '2'])
     expect(standIn.requests('POST', '/api/v6/challenge_cohorts/2/join')).toHaveLength(1)
     expect(listGets()).toEqual([0, 0, 0, 0])
-    await expect.poll(listGets, { timeout: 4 * HELD_MS }).toEqual([1, 1, 1, 1])
+    await expect.poll(listGets, { timeout: HELD_MS + 10_000 }).toEqual([1, 1, 1, 1])
   })
 })
 

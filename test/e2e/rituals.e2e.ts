@@ -13,8 +13,17 @@ const WEDNESDAY = '2024-03-06'
 const XSS_DESCRIPTION =
   '<p>Start the day <b>hydrated</b>.</p><img src="x" onerror="window.__xss=1"><a href="javascript:window.__xss=2">more</a>'
 
-/** What the browser reports on its own: the stand-in switched off, the handler the sanitiser met, the image "x". */
-const expected = [/ERR_CONNECTION_REFUSED/, /Content Security Policy directive/, /\/x:0\)$/, /avatar-[\w-]+\.png/]
+/**
+ * What the browser reports on its own: the stand-in switched off (refused, or a picture the app server could not
+ * fetch from it), the handler the sanitiser met, the image "x".
+ */
+const expected = [
+  /ERR_CONNECTION_REFUSED/,
+  /status of 502 \(Bad Gateway\) \(http:\/\/127\.0\.0\.1:\d+\/(images|media)\//,
+  /Content Security Policy directive/,
+  /\/x:0\)$/,
+  /avatar-[\w-]+\.png/,
+]
 
 function cell(board: Locator, ritualId: number, day: number): Locator {
   return board.locator(`.ritual-block[data-ritual-id="${ritualId}"] .ritual-day[data-day="${day}"]`)
@@ -104,7 +113,7 @@ describe('ritual board', () => {
     // Offline: the tick shows at once and survives a reload of the app.
     await standIn.setOffline(true)
     await cell(board, 1, 0).locator('.check-in-tap').click()
-    await cell(board, 1, 0).locator('.check-in-checked').waitFor({ timeout: 2000 })
+    await cell(board, 1, 0).locator('.check-in-checked').waitFor({ timeout: 10_000 })
     await page.reload({ waitUntil: 'load' })
     // The start-up opens the landing page first.
     await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
@@ -165,7 +174,7 @@ describe('ritual board', () => {
       await page.waitForFunction(() => window.location.hash === '#/tab/rituals')
       await boards.locator('visible=true').locator('.ritual-block').filter({ hasText: name }).waitFor()
       await form.waitFor({ state: 'detached' })
-      expect(await boards.count()).toBe(1)
+      await expect.poll(() => boards.count()).toBe(1)
     }
     expect(standIn.records('rituals').some((r) => r.name === 'Read ten pages' && r.section === 'fuel')).toBe(true)
 

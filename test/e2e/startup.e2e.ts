@@ -92,6 +92,9 @@ describe('start-up', () => {
   })
 
   it('ignores the back button on the landing screens, closes an open alert first, and goes back elsewhere', async () => {
+    // The dashboard's notices open as popups that a back press leaves open, and may come late enough to open over
+    // the alert below: the press would then go to the screens under them.
+    harness.standIn.collections.get('dashboard_notifications')?.records.clear()
     const p = await start(signedIn())
     await hashIs(p, '#/tab/dashboard')
     const press = () => p.evaluate(() => window.__navProbe!.pressBack())
@@ -116,6 +119,20 @@ describe('start-up', () => {
     const alert = p.locator('ion-alert')
     await alert.getByText('Still here?').waitFor({ state: 'visible' })
     expect(await press()).toBe(true)
+    await alert.waitFor({ state: 'detached' })
+    await settled()
+    expect(p.url()).toMatch(/#\/probe\/detail\/7$/)
+
+    // A press while the alert is still coming in closes it too.
+    const handled = await p.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const during = () => requestAnimationFrame(() => void window.__navProbe!.pressBack().then(resolve))
+          document.addEventListener('ionAlertWillPresent', during, { once: true })
+          void window.__navProbe!.openAlert('Still here?')
+        }),
+    )
+    expect(handled).toBe(true)
     await alert.waitFor({ state: 'detached' })
     await settled()
     expect(p.url()).toMatch(/#\/probe\/detail\/7$/)

@@ -572,7 +572,7 @@ describe('web charts on fixture pages', () => {
     await page.locator('#zedevo_type_monthly').click()
     await expect.poll(infoValues).toEqual([true, true])
     // Both answers are in; the held one of the earlier click must not have replaced the month.
-    await expect.poll(answered, { timeout: 5000 }).toBe(2)
+    await expect.poll(answered, { timeout: 10_000 }).toBe(2)
     expect(await bars(page, '.zedevo-bar-chart-wrapper')).toEqual([
       ['126px', rgb('#84b000')],
       ['129px', rgb('#b3b3b3')],

@@ -33,7 +33,8 @@ describe('the site’s document services', () => {
     harness.standIn.allowOrigin(harness.standIn.url)
     page = await harness.context.newPage()
     await page.setViewportSize({ width: 1280, height: 720 })
-    await page.clock.install({ time: T0 })
+    // Installed a minute early: the installed clock runs until paused, and a loaded machine may take a while.
+    await page.clock.install({ time: T0 - 60_000 })
     await page.clock.pauseAt(T0)
     await page.goto(`${harness.standIn.url}${path}`, { waitUntil: 'load' })
     return page

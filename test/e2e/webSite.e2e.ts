@@ -33,7 +33,9 @@ describe('the web site bundle on fixture pages', () => {
     const seen = (): typeof log => [...log, ...standIn.log]
     const setUps = (count: number) =>
       expect
-        .poll(() => seen().filter((r) => r.method === 'GET' && r.path === '/pathwell/tours').length, { timeout: 5000 })
+        .poll(() => seen().filter((r) => r.method === 'GET' && r.path === '/pathwell/tours').length, {
+          timeout: 10_000,
+        })
         .toBe(count)
     await page.goto(`${standIn.url}/fixtures/dashboard`, { waitUntil: 'load' })
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
@@ -119,7 +121,7 @@ describe('the web site bundle on fixture pages', () => {
     standIn.delayPath('/fixtures/comments', 400, { times: 1 })
     await page.locator('.btn-comment').click()
     await expect.poll(() => page.locator('.btn-comment').isDisabled()).toBe(true)
-    await expect.poll(() => page.locator('.btn-comment').isDisabled(), { timeout: 3000 }).toBe(false)
+    await expect.poll(() => page.locator('.btn-comment').isDisabled(), { timeout: 10_000 }).toBe(false)
     expect(await page.evaluate(() => (window as unknown as { __answer: unknown }).__answer)).toEqual({
       id: 9,
       comment: { comment: { text: 'Well done' } },

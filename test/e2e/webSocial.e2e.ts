@@ -607,7 +607,7 @@ describe('the site’s social pages', () => {
     })
     await expect.poll(() => invite.getAttribute('class')).toContain('sent')
     await expect.poll(() => invite.locator('#challenge-invite-list li').count()).toBe(0)
-    await expect.poll(() => invite.getAttribute('class'), { timeout: 5000 }).not.toMatch(/sent|active/)
+    await expect.poll(() => invite.getAttribute('class'), { timeout: 10_000 }).not.toMatch(/sent|active/)
     expect(unexpectedErrors()).toEqual([])
   })
 })

@@ -67,7 +67,7 @@ async function setUp({ storage = new Storage({ isApp: true, native: new FakeKeyV
     rootScope: () => shell.rootScope,
   })
   const until = (what: string, check: () => boolean | Promise<boolean>) =>
-    vi.waitFor(async () => expect(await check(), `waiting for ${what}`).toBe(true), { timeout: 2000 })
+    vi.waitFor(async () => expect(await check(), `waiting for ${what}`).toBe(true), { timeout: 10_000 })
   /** The landing page's entry: the notices are checked on the screen shown, then everything settles. */
   const check = async () => {
     await helper.check(shell.screen())

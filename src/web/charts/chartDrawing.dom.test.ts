@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setClock, systemClock, type Clock, type TimerHandle } from '@/core/clock'
 import { renderMetricsGraph, renderMoveGraph } from './bulletGraphs'
 import { drawProgressRing, progressDial } from './progressDial'
 import { SimpleLineChart } from './SimpleLineChart'
 import { pageClock } from '../shell/pageClock'
 import { Zudurazud } from './Zudurazud'
+import { waitFor } from '../../../test/helpers/waitFor'
 
 function page(html: string): void {
   document.body.replaceChildren(document.createRange().createContextualFragment(html))
@@ -134,15 +137,40 @@ describe('bullet graph slides', () => {
 })
 
 describe('history chart drawing', () => {
+  // The page's own server refuses the chart's load, so the chart draws only what the test hands it.
+  let refusing: Server
+  let pageUrl: string
+  let refused = 0
+  const happyDOM = () => (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM
+  /** A chart built on the page; it resolves once its load was refused. */
+  async function built(): Promise<Zudurazud> {
+    const before = refused
+    const chart = new Zudurazud()
+    await waitFor(() => expect(refused).toBe(before + 1))
+    return chart
+  }
+  beforeAll(async () => {
+    refusing = createServer((_req, res) => {
+      refused++
+      res.writeHead(503).end()
+    })
+    await new Promise<void>((resolve) => refusing.listen(0, '127.0.0.1', resolve))
+    pageUrl = window.location.href
+    happyDOM().setURL(`http://127.0.0.1:${(refusing.address() as AddressInfo).port}/quest`)
+  })
+  afterAll(async () => {
+    happyDOM().setURL(pageUrl)
+    await new Promise((resolve) => refusing.close(resolve))
+  })
   const chartPage = `
     <div class="bar-chart"><div id="bar-target-line" style="margin-top: 40px"></div><div class="bar-chart-wrapper"></div></div>
     <a class="chart-past-date" data-date="nil"></a><a class="chart-future-date" data-date="nil"></a>
     <span id="half-limit"></span><span id="goal_progress"></span>`
 
-  it('with every value and the limit 0 gives no bar a height and leaves the line where it was', () => {
+  it('with every value and the limit 0 gives no bar a height and leaves the line where it was', async () => {
     page(chartPage)
-    // Built on a page whose request is refused: the chart stays as it was.
-    const chart = new Zudurazud()
+    // Built on a page whose load is refused: the chart stays as it was.
+    const chart = await built()
     chart.render({ week_results: { results: { a: 0, b: 0 }, points_target: 0, last_week: '2025-03-03' } })
     const heights = [...document.querySelectorAll<HTMLElement>('.bar-chart-bar')].map((b) => b.style.height)
     expect(heights).toEqual(['0px', '0px'])
@@ -154,9 +182,9 @@ describe('history chart drawing', () => {
     expect(document.querySelector('.chart-future-date')!.className).toContain('disabled')
   })
 
-  it('changes nothing for an answer without its record', () => {
+  it('changes nothing for an answer without its record', async () => {
     page(chartPage)
-    const chart = new Zudurazud()
+    const chart = await built()
     chart.render({ week_results: { results: { a: 5 }, points_target: 10 } })
     const drawn = document.body.innerHTML
     for (const answer of [null, 'text', {}, { bio_age_histories: { results: [1] } }]) chart.render(answer)

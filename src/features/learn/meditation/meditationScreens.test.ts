@@ -17,7 +17,7 @@ import { enter, screen, useAccountScreens } from '../../../../test/helpers/useAc
 import { meditationFoldersController, FOLDERS_KEY, type MeditationFoldersScope } from './MeditationFoldersController'
 import { meditationTracksController, TRACKS_KEY, type MeditationTracksScope } from './MeditationTracksController'
 import { meditationTrackController, type MeditationTrackScope } from './MeditationTrackController'
-import { AUDIO_CELEBRATION_MS, meditationPlayController, type MeditationPlayScope } from './MeditationPlayController'
+import { meditationPlayController, type MeditationPlayScope } from './MeditationPlayController'
 import { meditationPlayVideoController, type MeditationPlayVideoScope } from './MeditationPlayVideoController'
 import type { QorMedia } from './QorAudio'
 
@@ -235,7 +235,8 @@ describe('the meditation audio player', () => {
     clock.run()
     await waitFor(() => expect(extra.previous.goBack).toHaveBeenCalledTimes(1))
     expect(server.requests('PUT', `/api/v5/meditation/tracks/${VOICE_TRACK_ID}/completed`)).toHaveLength(1)
-    expect(extra.highFive.showNamed).toHaveBeenCalledWith('box_breathing_audio', undefined, AUDIO_CELEBRATION_MS)
+    // The box-breathing celebration stays a minute unless tapped.
+    expect(extra.highFive.showNamed).toHaveBeenCalledWith('box_breathing_audio', undefined, 60_000)
     expect([scope.track.isPlayed, scope.track.isFinished]).toEqual([false, true])
   })
 

@@ -11,7 +11,7 @@ import type { StateParams } from '@/platform/router/types'
 import { flushPromises } from '../../../../test/helpers/settle'
 import { Playlists, PLAYLISTS_DATA, PLAYLISTS_SELECTED, type Song } from '../services/Playlists'
 import { playlistsController, type PlaylistsScope } from './PlaylistsController'
-import { DONE_BACK_MS, playlistsFormController, type PlaylistsFormScope } from './PlaylistsFormController'
+import { playlistsFormController, type PlaylistsFormScope } from './PlaylistsFormController'
 
 const song = (n: number): Song => ({ ipodurl: `u${n}`, filename: `u${n}`, artist: `A${n}`, title: `T${n}` })
 const GPS = { selectedId: 'gps-tracking', backState: 'tab.gpstracking' }
@@ -130,6 +130,9 @@ describe('the playlist list', () => {
 })
 
 describe('the playlist form', () => {
+  // "Done" goes back half a second after the save.
+  const DONE_BACK_MS = 500
+
   it('names a new playlist, adds a picked file once, saves once and goes back after 500 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { form, picker, goBack, read } = rig()

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useSmallScreens } from '../../../../test/helpers/useSmallScreens'
-import { peoplePicker, PEOPLE_SEARCH_DELAY_MS, type PeoplePickerScope, type PickedMember } from './peoplePicker'
+import { peoplePicker, type PeoplePickerScope, type PickedMember } from './peoplePicker'
 
 describe('people picker', () => {
+  // A member search runs half a second after the last change of two letters or more.
+  const PEOPLE_SEARCH_DELAY_MS = 500
   const { server, fakes, get } = useSmallScreens()
   afterEach(() => vi.useRealTimers())
 
@@ -32,6 +34,18 @@ describe('people picker', () => {
     }
     await vi.advanceTimersByTimeAsync(PEOPLE_SEARCH_DELAY_MS)
     await vi.waitFor(() => expect(searches()).toEqual(sent))
+  })
+
+  it('searches half a second after the last change, not before', async () => {
+    const { scope } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scope.loadTab('users')
+    scope.search.query = 'sa'
+    scope.queryChange()
+    await vi.advanceTimersByTimeAsync(PEOPLE_SEARCH_DELAY_MS - 1)
+    expect(searches()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(searches()).toEqual(['sa']))
   })
 
   it('a failed search keeps the results; clearing empties them and drops a search on its way', async () => {

@@ -13,7 +13,6 @@ import { useAccountScreens, enter } from '../../../../../test/helpers/useAccount
 import { demoSeed } from '../../../../../test/server/seed'
 import { seededTeams } from '../../../../../test/server/seed/teams'
 import { AVATAR_UPLOADED } from '../../widgets/EditableImage'
-import { CANDIDATE_SEARCH_DELAY_MS } from './candidateSearch'
 import { tribeChoiseNewLeaderController } from './TribeChoiseNewLeaderController'
 import { JOIN_WARNING, REQUEST_SENT, tribeController, type TribeScope } from './TribeController'
 import { tribeEditController, type TribeEditScope } from './TribeEditController'
@@ -486,6 +485,8 @@ describe('members and requests', () => {
       await scope.add({ id: 6, name: 'Mia Tane' })
       expect([alerts, fakes.hints]).toEqual([shownAlerts, hints])
       expect(opened('tab.tribe_members')).toEqual(Array(returns).fill(['tab.tribe_members', { id: '1' }]))
+      // The entry's own search is answered within this test, not in the next one's log.
+      await waitFor(() => expect(scope.candidates).not.toBeNull())
     },
   )
 })
@@ -497,6 +498,8 @@ describe.each([
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
   afterEach(() => vi.useRealTimers())
   const searched = () => server.requests('GET', path).map((r) => r.query.query)
+  // The candidates are asked for one second after the last change of the text.
+  const CANDIDATE_SEARCH_DELAY_MS = 1000
 
   it('searches at each entry, then once a second after the last change of the text; "Clear" is a change', async () => {
     const scope = open<TribeMembersAddScope>(controller as typeof tribeMembersAddController)({ id: '1' })
