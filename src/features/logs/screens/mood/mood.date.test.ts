@@ -39,11 +39,12 @@ describe('the mood history', () => {
 
   it('on 1 January 2021 shows week 53 of 2020 and draws each state per day', async () => {
     now = new Date(2021, 0, 1, 10).getTime()
+    server.putRecords('moods', [{ id: 9001, date: '2020-12-29', mood100: 0, mood75: 2, mood50: 0, mood25: 0 }])
     const scope = screen<MoodHistoryScope>(fakes.root, moodHistoryController, get)
     await vi.waitFor(() => expect(scope.loading).toBe(false))
     expect(weekAsked()).toBe('2020-12-28')
     expect(scope.days.map((day) => day.dayName)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'])
-    // The demo week: a yellow 2 on Tuesday, nothing red at all.
+    // The member's week: two yellows logged on Tuesday, nothing red at all.
     expect(scope.rows.find((row) => row.state.value === 75)?.counts).toEqual([0, 2, 0, 0, 0, 0, 0])
     expect(scope.rows.find((row) => row.state.value === 25)?.counts).toEqual([0, 0, 0, 0, 0, 0, 0])
   })
