@@ -345,6 +345,16 @@ describe('the site’s form pages and small bundles', () => {
 
     // The new activity form: mode tabs, and the day's totals at set-up and on each click of a date select.
     standIn.clearLog()
+    standIn.putRecords('activityLogs', [
+      {
+        id: 9001,
+        intensity: 'medium',
+        mode: 'Simple',
+        started_at: '2025-03-05T08:00:00',
+        minutes: 30,
+        strength: false,
+      },
+    ])
     await visit('#to-activity-new', '/fixtures/activity-new')
     await expect.poll(() => requested('/api/v3/activities/data_table')).toEqual(['date=2025-03-5'])
     await expect.poll(() => page.locator('#strength').textContent()).toBe('no')

@@ -72,7 +72,11 @@ function dayTable(day: string, minutes: number): string {
 export function installLogsRoutes(server: StandInServer): void {
   // The day's Active Minutes, from the member's logs of that day.
   server.route('GET', '/api/v3/activities/data_table', ({ req }) => {
-    const day = String(req.query.date ?? '')
+    // The site's date selects send the day unpadded ("2025-03-5").
+    const day = String(req.query.date ?? '').replace(
+      /^(\d{4})-(\d{1,2})-(\d{1,2})$/,
+      (_, y, m, d) => `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`,
+    )
     const logs = server.collections.has('activityLogs')
       ? server.records('activityLogs').filter((log) => String(log.started_at ?? '').slice(0, 10) === day)
       : []
