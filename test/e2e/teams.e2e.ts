@@ -81,9 +81,9 @@ describe('teams', () => {
           .getByRole('button')
           .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
       ).filter((label) => label !== null)
-    expect(await named('Lunch Walkers')).toEqual(['Change picture', 'Edit', 'Delete', 'Leave'])
-    expect(await named('Full House')).toEqual(['Team full', 'Request sent'])
-    expect(await named('Book Club')).toEqual(['Invited to lead'])
+    await expect.poll(() => named('Lunch Walkers')).toEqual(['Change picture', 'Edit', 'Delete', 'Leave'])
+    await expect.poll(() => named('Full House')).toEqual(['Team full', 'Request sent'])
+    await expect.poll(() => named('Book Club')).toEqual(['Invited to lead'])
     expect(await row('Cycle Club').locator('.team-action').count()).toBe(0)
     expect(await row('Cycle Club').getAttribute('class')).toContain('team-mine')
 
