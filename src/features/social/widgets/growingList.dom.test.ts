@@ -3,21 +3,25 @@ import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mountInDocument } from '../../../../test/helpers'
 import { useGrowingList } from './growingList'
 
-/** A frame clock the test steps by hand. */
-function frames() {
+/** A frame clock the test steps by hand; each frame starts `frameMs` after the one before. */
+function frames(frameMs = 0) {
   const waiting = new Map<number, FrameRequestCallback>()
   let next = 1
-  return {
+  let now = 0
+  const clock = {
     waiting,
+    frameMs,
     requestAnimationFrame: (run: FrameRequestCallback) => (waiting.set(next, run), next++),
     cancelAnimationFrame: (id: number) => void waiting.delete(id),
     async step() {
       const due = [...waiting.values()]
       waiting.clear()
-      due.forEach((run) => run(0))
+      now += clock.frameMs
+      due.forEach((run) => run(now))
       await nextTick()
     },
   }
+  return clock
 }
 
 /** Mounts a list of `source` growing by `step` rows a frame, each row an item of its text. */
@@ -58,13 +62,27 @@ describe('a growing list', () => {
     expect(clock.waiting.size).toBe(0)
   })
 
+  it('draws smaller chunks while frames run over their budget, and wins rows back once they are quick again', async () => {
+    const clock = frames(40)
+    const { shown } = mountList(() => Array.from({ length: 100 }, (_, i) => i), 8, clock)
+    const counts = [shown().length]
+    for (let i = 0; i < 6; i++) {
+      if (i === 4) clock.frameMs = 10
+      await clock.step()
+      counts.push(shown().length)
+    }
+    // Chunks of 8 (the first frame has nothing to measure), 4, 2, 1, then 2 and 3 rows once frames take 10 ms.
+    expect(counts).toEqual([8, 16, 20, 22, 23, 25, 28])
+  })
+
   it.each([
-    ['an empty list', 0, 4],
-    ['a list shorter than a chunk', 3, 4],
-    ['a list of exactly two chunks', 8, 4],
-    ['a long list with a short last chunk', 503, 20],
-  ])('draws every row of %s, in order, after its last chunk', async (_, length, step) => {
-    const clock = frames()
+    ['an empty list', 0, 4, 0],
+    ['a list shorter than a chunk', 3, 4, 0],
+    ['a list of exactly two chunks', 8, 4, 0],
+    ['a long list with a short last chunk', 503, 20, 0],
+    ['a long list on a device whose frames run over', 503, 20, 35],
+  ])('draws every row of %s, in order, after its last chunk', async (_, length, step, frameMs) => {
+    const clock = frames(frameMs)
     const list = Array.from({ length }, (_, i) => `row-${i}`)
     const { mounted, shown } = mountList(() => list, step, clock)
     await nextTick()
