@@ -12,7 +12,7 @@ import { once } from './once'
  * A group report page in Chromium with the site's script, the charting kit and the report functions: 20 chart
  * calls made when the document is ready (eight histograms, five weekly charts, two kit charts and their
  * recolourings, the rings, the arcs and the moods set-up), timed from DOMContentLoaded to the frame after the last
- * call. The baseline is the same page putting a copy of the finished charts in at the same moment.
+ * chart is in. The baseline is the same page putting a copy of the finished charts in at the same moment.
  */
 const RUNS = 9
 const WARM_UPS = 2
@@ -81,12 +81,18 @@ ${hosts}<canvas id="k0" width="480" height="240"></canvas><canvas id="k1" width=
 </div><script>
 document.addEventListener('DOMContentLoaded', function () {
   ${script}
-  requestAnimationFrame(function () { window.__drawnAt = performance.now() })
+  // A big report may draw its charts over the next tasks: the frame after all 13 are in counts.
+  ;(function drawn() {
+    requestAnimationFrame(function () {
+      if (document.querySelectorAll('#report div > svg').length < 13) return drawn()
+      window.__drawnAt = performance.now()
+    })
+  })()
 })
 </script></body></html>`
 }
 
-/** From DOMContentLoaded to the frame after the page's calls, in ms. */
+/** From DOMContentLoaded to the frame after every chart is in, in ms. */
 async function drawTime(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt !== undefined)
@@ -140,7 +146,7 @@ async function groupReportCase(): Promise<void> {
 
 /**
  * The same page at a group of 10,000 members (the results spread over -20..20, one change item a member): the
- * longest task from the page's start to the frame after its calls, the median of the rounds, under 50 ms; the copy
+ * longest task from the page's start to the frame after its charts are in, the median of the rounds, under 50 ms; the copy
  * of the finished charts beside it.
  */
 const MEMBERS = 10_000

@@ -240,6 +240,8 @@ describe('group report pages', () => {
 
   it('draws the weekly charts, rings and recoloured kit charts of an activity report', async () => {
     const page = await open('group-activity')
+    // Charts after a task's first may draw in the next tasks, in call order: the nudges are the last drawn.
+    await page.locator('#nudges svg').waitFor()
 
     // Check-ins: two listed weeks three apart give four points, ticks under the listed ones only.
     expect(await page.locator('#rituals circle').count()).toBe(4)

@@ -4,6 +4,7 @@ import { arc, donut } from '../charts/rings'
 import { SimpleBarChart } from '../charts/SimpleBarChart'
 import { isUnfinishedWeek, SimpleLineChart } from '../charts/SimpleLineChart'
 import { recolour, setOptions, type Colouring } from './chartKit'
+import { drawLater } from './drawLater'
 import {
   changesHistogram,
   questionnaireHistogram,
@@ -35,7 +36,7 @@ interface Titles {
 function drawHistogram(selector: Selector, histogram: Histogram, titles: Titles, rings = true): void {
   initRequestForm()
   const text = new Map(histogram.positions.map((x, i) => [x, histogram.ticks[i] ?? '']))
-  new SimpleBarChart(selector, {
+  const chart = new SimpleBarChart(selector, {
     x: {
       label: titles.x,
       series: histogram.positions,
@@ -47,8 +48,11 @@ function drawHistogram(selector: Selector, histogram: Histogram, titles: Titles,
       series: histogram.heights,
       ...(titles.plainY ? { tickFormat: ((value: number) => String(value)) as never } : {}),
     },
-  }).render()
-  if (rings) drawRings()
+  })
+  drawLater(() => {
+    chart.render()
+    if (rings) drawRings()
+  })
 }
 
 const histogramMembers = {
@@ -83,7 +87,7 @@ const weeksOf = (data: DataRecord): WeekEntry[] => {
 }
 
 function drawWeeklyLine(selector: Selector, weeks: WeekEntry[], property: string, x: string, y: string): void {
-  new SimpleLineChart(selector, {
+  const chart = new SimpleLineChart(selector, {
     data: addZeroWeeks(weeks, property),
     x: {
       property: 'week',
@@ -92,7 +96,8 @@ function drawWeeklyLine(selector: Selector, weeks: WeekEntry[], property: string
       tickFormat: weekTick as never,
     },
     y: { property, label: y, tickFormat: formatNumber as never },
-  }).render()
+  })
+  drawLater(chart.render)
 }
 
 /** A weekly line chart member: drawn when it has weeks, then the twelve-week set-up. */
@@ -128,7 +133,7 @@ export const GroupReports = {
     if (weeks.length) {
       const filled = addZeroWeeks(weeks, 'step_average')
       const now = getClock().now()
-      new SimpleBarChart(selector, {
+      const chart = new SimpleBarChart(selector, {
         renderAverageLine: true,
         x: {
           label: 'Steps grouped by day',
@@ -140,7 +145,8 @@ export const GroupReports = {
           },
         },
         y: { label: 'Steps', series: filled.map((entry) => entry.step_average) },
-      }).render()
+      })
+      drawLater(chart.render)
     }
     initTwelveWeekDatePicker()
   },
