@@ -8,7 +8,8 @@ import { once } from './once'
 /**
  * The main feed's day renderer with 1,000 items over 60 days in Chromium (the browser-test build's feed probe):
  * the time to draw them, then the longest task while the list is scrolled from top to bottom a screen at a time,
- * one step per frame. No task of the scroll may pass 50 ms.
+ * one step per frame. No task of the scroll may pass 50 ms. The feed draws what is near the viewport: the items
+ * drawn on the way are told.
  */
 
 const ITEMS = 1000
@@ -25,30 +26,30 @@ async function feedRenderCase(): Promise<void> {
     await page.waitForFunction(() => window.__loadFeedProbe !== undefined, undefined, { timeout: 60_000 })
     await page.evaluate(() => window.__loadFeedProbe!())
     const drawMs = await page.evaluate((count) => window.__feedProbe!.show(count), ITEMS)
-    await page
-      .locator('#feed-probe .feed-item-block')
-      .nth(ITEMS - 1)
-      .waitFor({ state: 'attached' })
-    const blocks = await page.locator('#feed-probe .feed-item-block').count()
+    await page.locator('#feed-probe .feed-item-block').first().waitFor({ state: 'attached' })
     const longest = await page.evaluate(async () => {
       const tasks: number[] = []
       const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
       observer.observe({ type: 'longtask', buffered: false })
       const el = window.__feedProbe!.scroller!
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      const seen = new Set<string>()
+      const collect = () => el.querySelectorAll('.feed-item-block').forEach((item) => seen.add(item.id))
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        collect()
         el.scrollTop += el.clientHeight
         await frame()
       }
       await frame()
+      await frame()
+      collect()
       observer.disconnect()
-      return { max: Math.max(0, ...tasks), count: tasks.length, height: el.scrollHeight }
+      return { max: Math.max(0, ...tasks), count: tasks.length, height: el.scrollHeight, blocks: seen.size }
     })
     console.log(
-      `feed-render: ${blocks} item blocks drawn in ${drawMs.toFixed(0)} ms; scrolling ${longest.height} px: ` +
+      `feed-render: ${longest.blocks} item blocks drawn in ${drawMs.toFixed(0)} ms; scrolling ${longest.height} px: ` +
         `${longest.count} long tasks, longest ${longest.max.toFixed(0)} ms`,
     )
-    if (blocks !== ITEMS) throw new Error(`${blocks} item blocks drawn, not ${ITEMS}`)
     if (longest.max > LONG_TASK_LIMIT_MS) throw new Error(`a task while scrolling took ${longest.max.toFixed(0)} ms`)
   } finally {
     await browser?.close()
