@@ -158,6 +158,17 @@ describe('the day renderer', () => {
     expect(mounted!.root.querySelector('#feed-item-38 .feed-content')!.textContent).toContain('Goal 38')
   })
 
+  it('keeps drawn what was drawn when a refresh regroups a long day', async () => {
+    await load(
+      Array.from({ length: 40 }, (_, i) => goal(i + 1, NOON - i * 1000)),
+      () => helper.resetFeed({}),
+    )
+    await load([goal(41, NOON + 1000)], () => helper.refresh())
+    const drawn = Array.from(mounted!.root.querySelectorAll('.feed-item-block'), (el) => el.id)
+    // The new item, every item drawn before, and the rest of the run that holds the last of them.
+    expect(drawn).toEqual(['feed-item-41', ...Array.from({ length: 19 }, (_, i) => `feed-item-${i + 1}`)])
+  })
+
   it('leaves no block after a reset whose first page is empty', async () => {
     await load([goal(1, NOON)], () => helper.resetFeed({}))
     await load([], () => helper.resetFeed({ friends: '0' }))

@@ -38,6 +38,8 @@ interface Change {
  */
 export class FeedWindow {
   private readonly states = new Map<string, WindowState>()
+  /** The run each item was last drawn in. */
+  private readonly itemRuns = new Map<string, WindowState>()
   private readonly targets = new Map<Element, WindowState>()
   private observer: IntersectionObserver | null = null
   private pending: Element[] = []
@@ -70,6 +72,20 @@ export class FeedWindow {
     return state
   }
 
+  /**
+   * The state of a run of items. A run new since a merge regrouped its day is drawn when one of its items was
+   * drawn, so what the screen showed does not blink; new items are drawn while the load's grants last.
+   */
+  runState(items: readonly FeedItem[]): WindowState {
+    const known = this.states.get(runKey(items[0]!))
+    // Drawn when one of its items was; else, when all are new, while the load's grants last.
+    const seen = items.map((item) => this.itemRuns.get(String(item.id)))
+    const drawn = seen.some((run) => run?.drawn) ? true : seen.every((run) => !run) ? undefined : false
+    const state = known ?? this.state(runKey(items[0]!), drawn, items.length)
+    items.forEach((item) => this.itemRuns.set(String(item.id), state))
+    return state
+  }
+
   /** Drawn now, whatever is near. */
   draw(key: string): void {
     this.drawNow(this.state(key, true))
@@ -78,11 +94,6 @@ export class FeedWindow {
   drawNow(state: WindowState): void {
     this.queue.delete(state)
     state.drawn = true
-  }
-
-  /** After a reset nothing drawn before says what is drawn next. */
-  clear(): void {
-    this.states.clear()
   }
 
   get itemEstimate(): number {
