@@ -185,6 +185,8 @@ async function feedScrollCase(): Promise<void> {
     await page.goto(`${app.url}/`)
     await page.waitForFunction(() => window.__loadFeedProbe !== undefined, undefined, { timeout: 60_000 })
     await page.evaluate(() => window.__loadFeedProbe!())
+    // The renderer's code is loaded and compiled on its first draw: not a cost of the items measured after.
+    await showFeed(page, 100)
     const ours: Figures[] = []
     const failures: string[] = []
     for (const count of SIZES) {

@@ -16,8 +16,11 @@ export const RUN_ITEMS = 4
 const NEAR_MARGIN = '125% 0px'
 /** An item's height before any was measured. */
 const DEFAULT_ITEM_HEIGHT = 160
-/** Drawing and removing goes on in one task for this long at most; the rest waits for the next frame. */
-const SLICE_MS = 16
+/**
+ * Drawing and removing goes on for this long a frame at most, so the frame still has room for its layout; the rest
+ * waits for the next frame.
+ */
+const SLICE_MS = 10
 
 /** A change the observer asked for, not made yet. */
 interface Change {
@@ -165,17 +168,17 @@ export class FeedWindow {
     else this.queue.set(state, change)
   }
 
-  /** What is near first, nearest first; then what left. */
+  /**
+   * What is near first, nearest first, a day before its runs; then what left, runs before their day, so no single
+   * change removes a day's drawn items at once.
+   */
   private next(): [WindowState, Change] | undefined {
     let best: [WindowState, Change] | undefined
+    const rank = (change: Change) => (change.near ? (change.isItem ? 1 : 0) : change.isItem ? 2 : 3)
     for (const pair of this.queue) {
       const [, change] = pair
-      if (
-        !best ||
-        (change.near && !best[1].near) ||
-        (change.near === best[1].near && change.distance < best[1].distance)
-      )
-        best = pair
+      const order = best ? rank(change) - rank(best[1]) : -1
+      if (order < 0 || (order === 0 && change.distance < best![1].distance)) best = pair
     }
     return best
   }
