@@ -10,6 +10,7 @@ import { installSafeHtml } from '@/shared/html/vSafeHtml'
 import { installSharedDirectives } from '@/shell/directives/sharedDirectives'
 import { FeedHelper } from '../services/FeedHelper'
 import '../services/FeedEngine'
+import { defaultFeedScroller } from '../services/feedScroller'
 import type { FeedItem, FeedScope } from '../services/feedTypes'
 import FeedNew from '../widgets/FeedNew.vue'
 import '../registerTemplates'
@@ -19,6 +20,11 @@ export interface FeedProbe {
   show(items?: number): Promise<number>
   /** Unmounts the drawn feed and removes its page. */
   clear(): void
+  /**
+   * Scrolls to the item the engine's way (as after an update of it); resolves with whether the item was drawn when
+   * the engine scrolled.
+   */
+  scrollToItem(id: number): Promise<boolean>
   /** The scrolling element. */
   readonly scroller: HTMLElement | null
 }
@@ -63,11 +69,14 @@ export function installFeedProbe(): void {
   let app: App | null = null
   let scroller: HTMLElement | null = null
   let scope: FeedScope | null = null
+  let helper: FeedHelper | null = null
+  let drawnAtScroll = false
   const clear = () => {
     app?.unmount()
     app = null
     scope?.$destroy()
     scope = null
+    helper = null
     document.querySelector('#feed-probe')?.remove()
     scroller = null
   }
@@ -76,6 +85,14 @@ export function installFeedProbe(): void {
       return scroller
     },
     clear,
+    async scrollToItem(id) {
+      const item = helper?.findItem(id)
+      if (!helper || !item) throw new Error(`item ${id} is not in the feed`)
+      drawnAtScroll = false
+      helper.itemScrollTo = { item }
+      await helper.scrollTo()
+      return drawnAtScroll
+    },
     async show(count = 1000) {
       clear()
       const host = document.body.appendChild(document.createElement('div'))
@@ -85,12 +102,21 @@ export function installFeedProbe(): void {
       const root = get('RootScope')
       const feedScope = (scope = root.$new<FeedScope>())
       const list = items(count, Date.now())
-      const helper = new FeedHelper(
+      const engine = (helper = new FeedHelper(
         'main',
         feedScope,
         {},
-        { query: () => Promise.resolve(list.map((i) => ({ ...i }))) },
-      )
+        {
+          query: () => Promise.resolve(list.map((i) => ({ ...i }))),
+          scroller: {
+            scrollTop: () => host.scrollTo({ top: 0 }),
+            scrollToElement(id) {
+              drawnAtScroll = document.getElementById(id) !== null
+              defaultFeedScroller.scrollToElement(id)
+            },
+          },
+        },
+      ))
       const Page = defineComponent({
         setup() {
           provideScope(feedScope)
@@ -100,7 +126,7 @@ export function installFeedProbe(): void {
       app = installSafeHtml(installSharedDirectives(createApp(Page).use(IonicVue)))
       app.mount(host)
       const start = performance.now()
-      await helper.resetFeed({})
+      await engine.resetFeed({})
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
       return performance.now() - start
     },

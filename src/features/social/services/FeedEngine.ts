@@ -130,7 +130,7 @@ export class FeedEngine {
       pending.then((page) => {
         if (page) {
           this.scope.moreFeedAvailable = page.length > 0
-          setTimeout(() => this.scrollTo(), SCROLL_DELAY_MS)
+          setTimeout(() => void this.scrollTo(), SCROLL_DELAY_MS)
         }
         return page
       }),
@@ -291,18 +291,19 @@ export class FeedEngine {
     if (uid === this.uid) this.itemScrollTo = { item, ...target }
   }
 
-  /** Scrolls the main feed to the remembered item or comment, once. */
-  scrollTo(): void {
-    if (this.uid !== 'main') return
-    void Promise.resolve().then(() => {
+  /** Scrolls the main feed to the remembered item or comment, once, after its block is drawn. */
+  scrollTo(): Promise<void> {
+    if (this.uid !== 'main') return Promise.resolve()
+    return Promise.resolve().then(async () => {
       const target = this.itemScrollTo
       if (!target) return
+      this.itemScrollTo = null
       const id =
         target.comment !== undefined
           ? `feed-item-${String(target.item.id)}-c-${String(target.comment.id)}`
           : `feed-item-${String(target.item.id)}`
+      await this.scope.drawFeedItem?.(target.item.id)
       this.deps.scroller.scrollToElement(id)
-      this.itemScrollTo = null
     })
   }
 

@@ -151,7 +151,12 @@ export function commentPosition(item: Pick<FeedItem, 'commentIndex' | 'commentsC
 }
 
 /** "5 March". */
+// One formatter for every item: building one per call costs more than the rest of an item's texts.
+const MONTH = new Intl.DateTimeFormat('en-US', { month: 'long' })
+
 export function dayAndMonth(time: number): string {
   const date = new Date(time)
-  return `${date.getDate()} ${date.toLocaleString('en-US', { month: 'long' })}`
+  // The formatter throws on an invalid date, where the old call gave "Invalid Date".
+  const month = Number.isNaN(date.getTime()) ? date.toLocaleString('en-US', { month: 'long' }) : MONTH.format(date)
+  return `${date.getDate()} ${month}`
 }

@@ -71,6 +71,8 @@ export interface FeedScope extends Scope {
   viewFeedDetail: (item: FeedItem) => void
   feedIsLoading: boolean
   feedIsLoadingDefer: Promise<void> | null
+  /** Set by a day renderer that draws only what is near: draws the item's block before it is scrolled to. */
+  drawFeedItem?: (id: number | string) => Promise<void>
 }
 
 /** Scope events of the feed's list controls, which the screen's template binds to its Ionic controls. */

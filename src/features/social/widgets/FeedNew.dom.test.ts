@@ -32,6 +32,8 @@ let scope: FeedScope
 let helper: FeedHelper
 let pages: FeedItem[][]
 let opened: [string, string, string | undefined][]
+/** The elements the engine scrolled to, and whether each was drawn then. */
+let scrolled: [string, boolean][]
 let mounted: Mounted | undefined
 
 beforeEach(async () => {
@@ -45,6 +47,7 @@ beforeEach(async () => {
   const router = { match: () => null, href: () => '#/users/x', go: vi.fn(() => Promise.resolve(true)) }
   createContainer({ overrides: { RootScope: root, Browser: browser, Router: router } as unknown as Partial<Registry> })
   pages = []
+  scrolled = []
   scope = root.$new<FeedScope>()
   const deps: Partial<FeedEngineDeps> = {
     query: () => Promise.resolve(structuredClone(pages.shift() ?? [])),
@@ -52,7 +55,10 @@ beforeEach(async () => {
     checkPlusOne: (_s, pending) => pending,
     prepareFeedItems: () => {},
     go: () => {},
-    scroller: { scrollTop: () => {}, scrollToElement: () => {} },
+    scroller: {
+      scrollTop: () => {},
+      scrollToElement: (id) => void scrolled.push([id, mounted?.root.querySelector(`#${id}`) != null]),
+    },
   }
   helper = new FeedHelper('main', scope, {}, deps)
   mounted = await mountSettled(inScope(scope, () => h(FeedNew)))
@@ -128,6 +134,39 @@ describe('the day renderer', () => {
       ['feed-item-7', 'feed-item-1'],
       ['feed-item-2'],
     ])
+  })
+
+  it("draws a long page's first items at once, the rest in place, and the item the engine scrolls to first", async () => {
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `feed-item-${from + i}`)
+    await load(
+      Array.from({ length: 40 }, (_, i) => goal(i + 1, NOON - i * 1000)),
+      () => helper.resetFeed({}),
+    )
+    const drawn = () => Array.from(mounted!.root.querySelectorAll('.feed-item-block'), (el) => el.id)
+    // Nothing reports the viewport here: what a page draws at once is all that is drawn.
+    expect(drawn()).toEqual(ids(1, 16))
+    const placeholders = Array.from(mounted!.root.querySelectorAll<HTMLElement>('.feed-item-run')).slice(4)
+    expect(placeholders).toHaveLength(6)
+    expect(placeholders.every((run) => !run.children.length && parseFloat(run.style.height) > 0)).toBe(true)
+    const first = mounted!.root.querySelector('#feed-item-1')
+
+    helper.itemScrollTo = { item: helper.findItem(38)! }
+    await helper.scrollTo()
+    expect(scrolled).toEqual([['feed-item-38', true]])
+    expect(drawn()).toEqual([...ids(1, 16), ...ids(37, 40)])
+    expect(mounted!.root.querySelector('#feed-item-1')).toBe(first)
+    expect(mounted!.root.querySelector('#feed-item-38 .feed-content')!.textContent).toContain('Goal 38')
+  })
+
+  it('keeps drawn what was drawn when a refresh regroups a long day', async () => {
+    await load(
+      Array.from({ length: 40 }, (_, i) => goal(i + 1, NOON - i * 1000)),
+      () => helper.resetFeed({}),
+    )
+    await load([goal(41, NOON + 1000)], () => helper.refresh())
+    const drawn = Array.from(mounted!.root.querySelectorAll('.feed-item-block'), (el) => el.id)
+    // The new item, every item drawn before, and the rest of the run that holds the last of them.
+    expect(drawn).toEqual(['feed-item-41', ...Array.from({ length: 19 }, (_, i) => `feed-item-${i + 1}`)])
   })
 
   it('leaves no block after a reset whose first page is empty', async () => {
