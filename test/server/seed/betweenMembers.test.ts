@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { memberHttp } from '../../helpers/memberHttp'
 import { useStandIn } from '../../helpers/useStandIn'
 import type { WireRecord } from '../types'
 import { demoSeed } from '.'
@@ -14,39 +15,18 @@ import { seededTeams } from './teams'
 
 const server = useStandIn(demoSeed)
 
+const http = memberHttp(server)
+const { signIn } = http
 async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', AUTHENTICATION: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as Record<string, unknown> }
+  const answer = await http.call(method, path, token, body)
+  return { status: answer.status, body: answer.json() as Record<string, unknown> }
 }
 const get = async (path: string, token: string) => (await call('GET', path, token)).body
 const list = async (path: string, token: string, root: string) => (await get(path, token))[root] as WireRecord[]
 
-async function signIn(email: string, password: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v3/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email, password } }),
-  })
-  return ((await res.json()) as { user: { access_token: string } }).user.access_token
-}
-
-let registered = 0
 /** A newly registered member: its token and its own record. */
 async function newMember(name: string): Promise<{ token: string; me: WireRecord }> {
-  registered += 1
-  const email = `between-${registered}@example.test`
-  const user = { name, email, email_confirmation: email, source_identifier: '1010', password: 'pass-word-1' }
-  await fetch(`${server.url}/api/v4/registrations`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { ...user, password_confirmation: user.password } }),
-  })
-  const token = await signIn(email, user.password)
+  const token = await http.newMember(name, 'between')
   return { token, me: (await get('/api/v3/user', token)).user as WireRecord }
 }
 
@@ -227,7 +207,7 @@ describe('quest boards', () => {
       ['Leo Park', 430],
       ['Noa Reti', undefined],
     ])
-    const made = await call('POST', '/api/v6/tribes', b.token, { tribes: { name: `Ora's team ${registered}` } })
+    const made = await call('POST', '/api/v6/tribes', b.token, { tribes: { name: `Ora's team ${b.me.id}` } })
     expect(await board(Number((made.body.tribes as WireRecord).id))).toEqual([['Ora Lake', 0]])
   })
 
@@ -254,7 +234,7 @@ describe('team requests', () => {
 
   it('answers both requests of a member (to join and to move in) with one membership and no request left', async () => {
     const b = await newMember('Nia Moss')
-    const made = await call('POST', '/api/v6/tribes', b.token, { tribes: { name: `Nia's walkers ${registered}` } })
+    const made = await call('POST', '/api/v6/tribes', b.token, { tribes: { name: `Nia's walkers ${b.me.id}` } })
     const own = made.body.tribes as WireRecord
     // B hands the lead over and moves towards team 1; B also asks to join it.
     const record = server.records('tribes').find((t) => t.id === own.id)!

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberHttp } from '../../helpers/memberHttp'
 import { useStandIn } from '../../helpers/useStandIn'
 import type { WireRecord } from '../types'
 import { demoSeed } from '.'
@@ -9,39 +10,11 @@ import { wholeYears } from './zedevo'
 
 const server = useStandIn(demoSeed)
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', AUTHENTICATION: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, json: () => (text ? JSON.parse(text) : undefined) }
-}
+const { call, signIn, newMember: registered } = memberHttp(server)
 const get = async (path: string, token: string) => (await call('GET', path, token)).json()
 
-const signIn = async (email: string, password: string): Promise<string> => {
-  const res = await fetch(`${server.url}/api/v3/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email, password } }),
-  })
-  return ((await res.json()) as { user: { access_token: string } }).user.access_token
-}
-
-let registered = 0
 /** A newly registered member's token. */
-async function newMember(name = 'Tui Rangi'): Promise<string> {
-  registered += 1
-  const email = `member-${registered}@example.test`
-  const user = { name, email, email_confirmation: email, source_identifier: '1010', password: 'pass-word-1' }
-  await fetch(`${server.url}/api/v4/registrations`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { ...user, password_confirmation: user.password } }),
-  })
-  return signIn(email, user.password)
-}
+const newMember = (name = 'Tui Rangi') => registered(name)
 
 const feed = async (token: string): Promise<WireRecord[]> => (await get('/api/v4/feed?limit=100', token)).feedItems
 const entry = async (token: string, id: number) => (await feed(token)).find((item) => item.id === id)!

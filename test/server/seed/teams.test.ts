@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { memberHttp } from '../../helpers/memberHttp'
 import { useStandIn } from '../../helpers/useStandIn'
 import type { WireRecord } from '../types'
 import { demoSeed } from '.'
@@ -9,14 +10,7 @@ import { FULL_TEAM, NO_TEAM_EMAIL, NO_TEAM_MEMBER_ID, NO_TEAM_PASSWORD, seededTe
 
 const server = useStandIn(demoSeed)
 
-async function signIn(email: string, password: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/v3/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email, password } }),
-  })
-  return ((await res.json()) as { user: { access_token: string } }).user.access_token
-}
+const { signIn } = memberHttp(server)
 
 async function call(token: string, method: string, path: string, body?: object) {
   const res = await fetch(server.url + path, {
