@@ -6,7 +6,7 @@ const ITEMS = 2000
 
 /**
  * Scrolls the feed probe a screen at a time (down, or up from the end) and gives each item's texts in the order the
- * items were first drawn, with the most items drawn at once.
+ * items were first shown, with the most items drawn at once.
  */
 async function scrollThrough(
   page: Page,
@@ -21,8 +21,11 @@ async function scrollThrough(
     const collect = () => {
       const drawn = el.querySelectorAll<HTMLElement>('.feed-item-block')
       mostDrawn = Math.max(mostDrawn, drawn.length)
+      // What the screen shows, in its order: a far item still waiting to be let go is not on the way through.
+      const view = el.getBoundingClientRect()
       for (const item of drawn) {
-        if (texts[item.id]) continue
+        const box = item.getBoundingClientRect()
+        if (texts[item.id] || box.bottom <= view.top || box.top >= view.bottom) continue
         order.push(item.id)
         const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT)
         const lines: string[] = []

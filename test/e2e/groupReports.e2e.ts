@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
 
@@ -382,8 +382,19 @@ describe('group report pages', () => {
       .locator('.flatpickr-calendar.open .flatpickr-monthSelect-month:not(.flatpickr-disabled)')
       .allTextContents()
     expect(offered.map((month) => month.trim().slice(0, 3))).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'])
-    await page.locator('.flatpickr-monthSelect-month', { hasText: 'March' }).click()
-    await expect.poll(() => page.locator('#picker_start_date').inputValue()).toBe('2025-03-01')
+    // On a loaded machine the tap can land while the picker redraws its months (the click then reaches their
+    // container): the month is tapped again, with the picker opened again if that tap closed it.
+    const picker = page.locator('#picker_start_date')
+    await vi.waitFor(
+      async () => {
+        if ((await picker.inputValue()) === '') {
+          if (!(await page.locator('.flatpickr-calendar.open').count())) await picker.click()
+          await page.locator('.flatpickr-calendar.open .flatpickr-monthSelect-month', { hasText: 'March' }).click()
+        }
+        expect(await picker.inputValue()).toBe('2025-03-01')
+      },
+      { timeout: 30_000, interval: 1_000 },
+    )
 
     await open('group-days')
     const days = await page.evaluate(() => {

@@ -68,8 +68,14 @@ describe('two members', () => {
     await page.evaluate(() => (window.location.hash = '#/sign_in'))
     await page.evaluate(() => window.__navProbe?.settled())
     await submitSignIn(page, B.email, B.password)
-    await page.waitForFunction(() => !['#/sign_in', ''].includes(window.location.hash))
+    // No result yet: the sign-in leads into the first test, after the start-up's own steps.
+    await page.waitForFunction(() => window.location.hash === '#/bio_age/new')
     await page.evaluate(() => window.__navProbe?.settled())
+    await page
+      .locator('.nav-screen[data-state="new_zedevo"]')
+      .getByText('Welcome! Start with your first ZedEvo test.')
+      .waitFor()
+    await page.waitForLoadState('networkidle')
   }
 
   const chartHeights = (screen: Locator) =>
