@@ -52,7 +52,8 @@ describe('the site’s ritual boards', () => {
   }
 
   afterEach(async () => {
-    await page?.close()
+    // A page that a loaded browser is slow to close is left to the context's own close at the end.
+    await Promise.race([page?.close(), new Promise((resolve) => setTimeout(resolve, 20_000))])
     harness.standIn.clearFaults()
     harness.clearErrors()
     alerts.length = 0
