@@ -13,9 +13,14 @@ const names = args.filter((arg) => /^[a-z0-9-]+$/.test(arg) && !arg.endsWith('.t
 const rest = args.filter((arg) => !names.includes(arg))
 const filter = names.length ? ['-t', `^.*(${names.map((n) => n.replace(/-/g, '\\-')).join('|')})$`] : []
 const started = Date.now()
-const result = spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'bench', ...filter, ...rest], {
-  stdio: 'inherit',
-})
+// A case prints its figures beside its baseline, which the tests' quiet setting would drop for a passing case.
+const result = spawnSync(
+  'npx',
+  ['vitest', 'bench', '--run', '--silent=false', '--project', 'bench', ...filter, ...rest],
+  {
+    stdio: 'inherit',
+  },
+)
 const minutes = (Date.now() - started) / 60_000
 console.log(
   `bench: ${result.status === 0 ? 'every case within its limits' : 'a case missed'} (${minutes.toFixed(1)} min)`,
