@@ -271,6 +271,27 @@ describe('NavHistory clearing', () => {
   })
 })
 
+describe('NavHistory screens shown', () => {
+  it("tells whether a scope's screen is shown: the current screen or its tab bar; a scope of no screen is", async () => {
+    const { nav, rootScope, built, go } = setup()
+    await go('tab.dashboard')
+    const popup = built.Dashboard![0]!.$new()
+    const tabs = built.Tabs![0]!
+    const loose = rootScope.$new()
+    const shown = () => [popup, tabs, loose].map((scope) => nav.isScopeShown(scope))
+    expect(shown()).toEqual([true, true, true])
+    await go('tab.feed')
+    expect(shown()).toEqual([false, true, true])
+    await go('tab.dashboard')
+    expect(shown()).toEqual([true, true, true])
+    await go('survey')
+    expect(shown()).toEqual([false, false, true])
+    popup.$destroy()
+    loose.$destroy()
+    expect(shown()).toEqual([false, false, false])
+  })
+})
+
 describe('NavHistory view events', () => {
   it('raises the events in order, with the host entering around its first tab screen', async () => {
     const { go, back, log } = setup()

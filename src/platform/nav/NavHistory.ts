@@ -1,4 +1,4 @@
-import { markRaw, nextTick, shallowRef } from 'vue'
+import { markRaw, nextTick, shallowRef, toRaw } from 'vue'
 import type { Getter } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import type { NavOptions, Router, State, StateParams, Transition } from '@/platform/router/types'
@@ -125,6 +125,8 @@ export class NavHistory {
   private readonly loadLate: () => Promise<void>
   /** Bumped on every change, so that components reading the history re-render. */
   private readonly version = shallowRef(0)
+  /** The entry of each built screen, by its scope; an entry left behind keeps its screens here until they go. */
+  private readonly screenScopes = new WeakMap<object, Entry>()
 
   constructor(
     private readonly router: Router,
@@ -173,6 +175,20 @@ export class NavHistory {
   isViewActive(view: string): boolean {
     this.track()
     return view === ROOT_VIEW || view === this.activeTab
+  }
+
+  /**
+   * Whether the screen a scope belongs to (the screen's own scope or one made from it) is shown now, itself or as
+   * the host of the screen shown. A scope of no screen counts as shown while it lives.
+   */
+  isScopeShown(scope: Scope): boolean {
+    this.track()
+    if (scope.$destroyed) return false
+    for (let s: Scope | null = scope; s; s = s.$parent) {
+      const entry = this.screenScopes.get(toRaw(s))
+      if (entry) return toRaw(entry.screen?.scope) === toRaw(s) && this.shownSet().has(entry)
+    }
+    return true
   }
 
   /** How the last change moved and whether it is animated (for the views' transitions). */
@@ -382,7 +398,9 @@ export class NavHistory {
   }
 
   private build(entry: Entry, parent: Scope): Screen {
-    return markRaw(buildScreen(entry.state, entry.stateParams, parent, this.get, this.controllers))
+    const screen = markRaw(buildScreen(entry.state, entry.stateParams, parent, this.get, this.controllers))
+    this.screenScopes.set(toRaw(screen.scope), entry)
+    return screen
   }
 
   private raise(entry: Entry, event: string, direction: ViewDirection, fromCache: boolean): void {

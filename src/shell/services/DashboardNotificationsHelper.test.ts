@@ -62,6 +62,7 @@ async function setUp({ storage = new Storage({ isApp: true, native: new FakeKeyV
     params: () => params,
     history: () => shell.get('PreviousHistory'),
     router: () => shell.router,
+    nav: () => shell.nav,
     loading: () => loading,
     popup: () => popups.popups,
     rootScope: () => shell.rootScope,
@@ -119,6 +120,7 @@ describe('DashboardNotificationsHelper.check', () => {
     expect(t.popups.last()).toMatchObject({
       template: 'dashboard/dashboard_notifications_message',
       cssClass: 'popup-notification',
+      whileScreenShown: true,
     })
     expect(t.popups.last().scope.dashboardNotificationsHelperMessage).toBe('<b>One</b>')
     expect(t.popups.last().scope.$parent).toBe(t.shell.screen())
@@ -233,6 +235,64 @@ describe('DashboardNotificationsHelper.check', () => {
     held[1]!()
     await second
     expect(await t.storedTypes()).toEqual(['B'])
+  })
+})
+
+describe('DashboardNotificationsHelper on a landing page the member has left', () => {
+  it.each([
+    ['a plain notice', { type: 'news', message: 'Pick three rituals' }, 'popup'],
+    ['the retake choice', { type: 'retake_zedevo', message: 'Time for a new ZedEvo' }, 'popup'],
+    ['a celebration', { type: 'celebration', message: 'Well done' }, 'tab.dashboard-celebration'],
+    [
+      'an after-redirect quest',
+      { type: 'challenge_cohort', id: 5, message: 'Go', is_after_redirect: true },
+      'tab.challenge',
+    ],
+  ])(
+    '%s read after the member left is neither shown nor followed; the next landing page presents it',
+    async (_, notice, next) => {
+      const t = await setUp()
+      serverHas(notice)
+      const dashboard = t.shell.screen()
+      await t.shell.go('tab.profile')
+      await t.helper.check(dashboard)
+      await settle()
+      await t.shell.nav.settled()
+      expect(t.popups.shown).toHaveLength(0)
+      expect(t.at().state).toBe('tab.profile')
+      expect(await t.stored()).toHaveLength(1)
+
+      await t.shell.go('tab.dashboard')
+      await t.check()
+      if (next === 'popup') expect(t.popups.shown).toHaveLength(1)
+      else await t.until(next, () => t.at().state === next)
+    },
+  )
+
+  it('a popup closed without its button (its screen left) keeps the notice for the next landing page', async () => {
+    const t = await setUp()
+    serverHas({ type: 'news', message: 'A' })
+    await t.check()
+    t.popups.dismiss()
+    await settle()
+    expect(await t.storedTypes()).toEqual(['A'])
+    await t.check()
+    expect(t.popups.open().map((p) => p.scope.dashboardNotificationsHelperMessage)).toEqual(['A'])
+  })
+
+  it('the quest screen left before the queue is read keeps its pending notice for its next entry', async () => {
+    const t = await setUp()
+    serverHas({ type: 'challenge_cohort', id: 5, message: 'Your quest starts', is_after_redirect: true })
+    await t.check()
+    await t.until('the quest', () => t.at().state === 'tab.challenge')
+    await t.shell.nav.settled()
+    const quest = t.shell.screen()
+    await t.shell.go('tab.profile')
+    await t.helper.show(quest)
+    expect(t.popups.shown).toHaveLength(0)
+    await t.shell.go('tab.challenge', { id: 5 })
+    await t.helper.show(t.shell.screen())
+    expect(t.popups.shown).toHaveLength(1)
   })
 })
 

@@ -4,6 +4,7 @@ import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
 import { isPlainMap } from '@/data/rest/names'
 import type { Storage } from '@/data/Storage'
+import type { NavHistory } from '@/platform/nav/NavHistory'
 import type { Router } from '@/platform/router/types'
 import type { LoadingHelper } from './LoadingHelper'
 import type { ParamsHelper } from './ParamsHelper'
@@ -37,6 +38,7 @@ export interface DashboardNotificationsDeps {
   params: () => Pick<ParamsHelper, 'setParam'>
   history: () => Pick<PreviousHistory, 'go' | 'goFirst'>
   router: () => Pick<Router, 'go' | 'current'>
+  nav: () => Pick<NavHistory, 'isScopeShown'>
   loading: () => Pick<LoadingHelper, 'checkOneProcess'>
   popup: () => TemplatePopups
   rootScope: () => Scope
@@ -135,10 +137,15 @@ export class DashboardNotificationsHelper {
       this.pending = null
       return
     }
+    // Left again before the queue was read: the next entry of the notice's screen shows it.
+    if (!this.deps.nav().isScopeShown(scope)) return
     this.presentByType(pending, scope)
   }
 
   private presentFirst(notice: DashboardNotice, scope: Scope): void {
+    // The member has left the landing page while its notices were read: the notice waits, first in the queue,
+    // for the next landing page instead of covering (or moving away from) the screen the member went to.
+    if (!this.deps.nav().isScopeShown(scope)) return
     if (notice.isAfterRedirect === true) {
       const redirect = redirectOf(notice)
       if (redirect && !this.isShown(redirect)) {
@@ -224,8 +231,9 @@ export class DashboardNotificationsHelper {
       return true
     }
     try {
-      handle = this.deps.popup().show({ template, scope, cssClass: NOTICE_POPUP_CLASS })
-      // Closed without its buttons (never shown): the notice stays first and comes again at the next check.
+      handle = this.deps.popup().show({ template, scope, cssClass: NOTICE_POPUP_CLASS, whileScreenShown: true })
+      // Closed without its buttons (never shown, or its screen left): the notice stays first and comes again at
+      // the next check.
       void handle.closed.then(end)
     } catch (error) {
       log.error('the notice popup could not be shown', error)
@@ -324,6 +332,7 @@ registerService('DashboardNotificationsHelper', (get: Getter) => {
     params: () => get('ParamsHelper'),
     history: () => get('PreviousHistory'),
     router: () => get('Router'),
+    nav: () => get('NavHistory'),
     loading: () => get('LoadingHelper'),
     popup: () => get('Popup'),
     rootScope: () => get('RootScope'),

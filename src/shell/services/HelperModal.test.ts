@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createContainer, type Container, type Registry } from '@/core/container'
 import { configureLogging, resetLogging } from '@/core/logger'
-import { createRootScope } from '@/core/scope'
+import { createRootScope, type Scope } from '@/core/scope'
 import { createAppDb } from '@/data/AppDb'
 import { Storage } from '@/data/Storage'
 import { setServerRoot } from '@/data/rest/serverRoot'
@@ -42,7 +42,9 @@ interface Run {
 }
 
 /** One run of the app on the stand-in: a fresh HTTP cache, the phone's store `kv`, a router that records. */
-async function startRun(options: { kv?: FakeKeyValueStore; storage?: Storage } = {}): Promise<Run> {
+async function startRun(
+  options: { kv?: FakeKeyValueStore; storage?: Storage; screenShown?: (scope: Scope) => boolean } = {},
+): Promise<Run> {
   const kv = options.kv ?? new FakeKeyValueStore()
   const storage = options.storage ?? new Storage({ isApp: true, native: kv })
   const db = createAppDb({ factory: new IDBFactory(), storage })
@@ -52,7 +54,8 @@ async function startRun(options: { kv?: FakeKeyValueStore; storage?: Storage } =
     overrides: { AppDb: db, Storage: storage, Router: router as unknown as Registry['Router'] },
   })
   await db.init()
-  return { helper: new HelperModal(helperModalDeps(container.get)), container, kv, opened }
+  const helper = new HelperModal({ ...helperModalDeps(container.get), screenShown: options.screenShown })
+  return { helper, container, kv, opened }
 }
 
 /** Makes the app notice that the server cannot be reached, as any failing request does. */
@@ -107,6 +110,17 @@ describe('HelperModal tours', () => {
     await run.helper.registerTour(slug).then(checkNotices)
     expect(checkNotices).toHaveBeenCalledOnce()
     expect(run.opened).toEqual([])
+  })
+
+  it('a due tour of a screen the member left while the list loaded opens nothing and stays due', async () => {
+    const screen = createRootScope().$new()
+    let shown = false
+    const run = await startRun({ screenShown: (scope) => scope !== screen || shown })
+    await expect(run.helper.registerTour('dashboard', screen)).resolves.toBeUndefined()
+    expect(run.opened).toEqual([])
+    shown = true
+    await expect(run.helper.registerTour('dashboard', screen)).rejects.toBeInstanceOf(TourOpened)
+    expect(run.opened).toEqual([['tab.tour', { slug: 'dashboard' }]])
   })
 
   it('a null entry in the list is no tour: other screens carry on and the listed tours still open', async () => {
@@ -206,7 +220,7 @@ describe('HelperModal tours', () => {
 })
 
 describe('HelperModal help modals', () => {
-  function setUp() {
+  function setUp(screenShown?: (scope: Scope) => boolean) {
     const kv = new FakeKeyValueStore()
     const storage = new Storage({ isApp: true, native: kv })
     const log: string[] = []
@@ -220,7 +234,7 @@ describe('HelperModal help modals', () => {
       }
     }
     const container = createContainer({ overrides: { Storage: storage } })
-    const helper = new HelperModal({ ...helperModalDeps(container.get), createModal })
+    const helper = new HelperModal({ ...helperModalDeps(container.get), createModal, screenShown })
     const scope = createRootScope().$new<HelperModalScope>()
     return { helper, kv, log, scope }
   }
@@ -269,14 +283,20 @@ describe('HelperModal help modals', () => {
     expect(flagTimes).toEqual([1000, 1861000])
   })
 
-  it('a screen left before the modal is due shows nothing and keeps the modal due', async () => {
-    const { helper, kv, log, scope } = setUp()
-    const shown = helper.register('check_version', scope)
-    await vi.advanceTimersByTimeAsync(500)
-    scope.$destroy()
-    await shown
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(log).toEqual([`build 1 check_version/helper scope ${scope.$id}`, 'remove 1'])
-    expect(kv.data.has('has_seen_check_version_helper')).toBe(false)
-  })
+  it.each(['destroyed', 'kept but no longer shown'])(
+    'a screen %s before the modal is due shows nothing and keeps the modal due',
+    async (how) => {
+      let left = false
+      const { helper, kv, log, scope } = setUp(() => !left)
+      const shown = helper.register('check_version', scope)
+      await vi.advanceTimersByTimeAsync(500)
+      if (how === 'destroyed') scope.$destroy()
+      else left = true
+      await vi.advanceTimersByTimeAsync(500)
+      await shown
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(log).toEqual([`build 1 check_version/helper scope ${scope.$id}`, 'remove 1'])
+      expect(kv.data.has('has_seen_check_version_helper')).toBe(false)
+    },
+  )
 })

@@ -95,6 +95,8 @@ export interface HelperModalDeps {
   httpCaching: () => Pick<HttpCaching, 'isOffline'>
   router: () => Pick<Router, 'go'>
   createModal?: CreateHelperModal
+  /** Whether the screen a scope belongs to is shown now; every scope counts as shown unless told. */
+  screenShown?: (scope: Scope) => boolean
 }
 
 /** The container's services. */
@@ -119,6 +121,10 @@ export class HelperModal {
 
   constructor(private readonly deps: HelperModalDeps) {
     this.createModal = deps.createModal ?? ionicModal
+  }
+
+  private screenShown(scope: Scope): boolean {
+    return this.deps.screenShown?.(scope) ?? true
   }
 
   private get storage() {
@@ -193,11 +199,15 @@ export class HelperModal {
     return this.storage.setItem(tourSeenKey(name), true)
   }
 
-  /** Opens the tour screen (and fails) when the tour is due. */
-  async checkTour(name: string): Promise<void> {
+  /**
+   * Opens the tour screen (and fails) when the tour is due. With the asking screen's scope: a screen the member
+   * has left by then opens no tour over the screen gone to, and the tour stays due for its next entry.
+   */
+  async checkTour(name: string, scope?: Scope): Promise<void> {
     try {
       await this.touringsHasSeen(name)
     } catch {
+      if (scope && !this.screenShown(scope)) return
       await this.deps.router().go(TOUR_STATE, { slug: name })
       throw new TourOpened(name)
     }
@@ -207,14 +217,14 @@ export class HelperModal {
    * The screens' entry point: succeeds when the screen may carry on, fails when the tour screen has been opened
    * instead. Without a tour list (the server cannot be reached and none is stored) no tour is shown.
    */
-  async registerTour(name: string): Promise<void> {
-    if (this.sections) return this.checkTour(name)
+  async registerTour(name: string, scope?: Scope): Promise<void> {
+    if (this.sections) return this.checkTour(name, scope)
     try {
       await this.touringsLoad()
     } catch {
       return
     }
-    return this.checkTour(name)
+    return this.checkTour(name, scope)
   }
 
   // --- help modals -------------------------------------------------------------------------------------------
@@ -265,7 +275,8 @@ export class HelperModal {
         resolve()
       })
     })
-    if (closed) {
+    // Nor does a screen still kept but no longer shown: the modal stays due.
+    if (closed || !this.screenShown(scope)) {
       built.remove?.()
       return
     }
@@ -275,4 +286,7 @@ export class HelperModal {
   }
 }
 
-registerService('HelperModal', (get) => new HelperModal(helperModalDeps(get)))
+registerService(
+  'HelperModal',
+  (get) => new HelperModal({ ...helperModalDeps(get), screenShown: (scope) => get('NavHistory').isScopeShown(scope) }),
+)

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Registry } from '@/core/container'
+import type { Scope } from '@/core/scope'
 import { Storage } from '@/data/Storage'
 import { MemoryWebStorage } from '@/platform/kvstore/web'
 import { fakeMessenger, shellUnderTest } from '../../../test/helpers/shellUnderTest'
@@ -15,7 +16,7 @@ function landing(member: Record<string, unknown> | null, options: { sideMenu?: b
   const fakes = {
     Storage: new Storage({ isApp: false, local }),
     MyDevice: { auth: vi.fn(() => Promise.resolve()) },
-    HelperModal: { registerTour: vi.fn((_name: string) => Promise.resolve()) },
+    HelperModal: { registerTour: vi.fn((_name: string, _scope?: Scope) => Promise.resolve()) },
     DashboardNotificationsHelper: { check: vi.fn((_scope: unknown) => Promise.resolve('checked')) },
     SessionHelper: { currentUserReload: vi.fn(never) },
     Messenger: { ...fakeMessenger(), reloadStatus: vi.fn(() => Promise.resolve()) },
@@ -76,7 +77,7 @@ describe('LandingPageService.beforeEnter', () => {
     expect(await stored()).toBe('interact')
     expect(fakes.MyDevice.auth).toHaveBeenCalledOnce()
     expect(fakes.Messenger.reloadStatus).toHaveBeenCalledOnce()
-    expect(fakes.HelperModal.registerTour).toHaveBeenCalledWith('interact')
+    expect(fakes.HelperModal.registerTour).toHaveBeenCalledWith('interact', screen())
     expect(fakes.DashboardNotificationsHelper.check).toHaveBeenCalledWith(screen())
     expect(fakes.SessionHelper.currentUserReload).not.toHaveBeenCalled()
   })

@@ -63,7 +63,7 @@ export class LandingPageService {
     start(log, 'messenger status', () => this.get('Messenger').reloadStatus())
 
     return this.get('HelperModal')
-      .registerTour(tourName)
+      .registerTour(tourName, scope)
       .then(() => (checkNotices ? this.get('DashboardNotificationsHelper').check(scope) : undefined))
   }
 

@@ -24,7 +24,7 @@ export interface PopupHandle {
 
 /** What is used here of the `Popup` service: a popup whose body, buttons included, is a template on a scope. */
 export interface TemplatePopups {
-  show(options: { template: string; scope: Scope; cssClass?: string }): PopupHandle
+  show(options: { template: string; scope: Scope; cssClass?: string; whileScreenShown?: boolean }): PopupHandle
 }
 
 export interface ParsePushDeps {

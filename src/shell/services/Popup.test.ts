@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { configureLogging, resetLogging } from '@/core/logger'
 import { createRootScope } from '@/core/scope'
@@ -107,5 +108,30 @@ describe('Popup', () => {
     const popup = new Popup(fakePopupOverlays({ fail: true }).create).show({ template: 't', scope: createRootScope() })
     await expect(popup.closed).resolves.toBeUndefined()
     expect(lines).toEqual([expect.stringContaining('popup "t" could not be shown')])
+  })
+})
+
+describe('Popup only while its screen is shown', () => {
+  it.each([
+    ['left before it is asked for', 'asked', true, []],
+    ['left while it is built', 'building', true, ['create 1 t app-popup', 'remove 1']],
+    ['left while it is open', 'open', true, ['create 1 t app-popup', 'present 1', 'dismiss 1']],
+    ['left, not asked to follow it', 'asked', false, ['create 1 t app-popup', 'present 1']],
+  ])('a screen %s', async (_, moment, whileScreenShown, log) => {
+    const overlays = fakePopupOverlays()
+    const shown = ref(moment !== 'asked')
+    const release = overlays.holdCreation()
+    const popup = new Popup(overlays.create, () => shown.value).show({
+      template: 't',
+      scope: createRootScope(),
+      whileScreenShown,
+    })
+    if (moment === 'building') shown.value = false
+    release()
+    await flushPromises()
+    if (moment === 'open') shown.value = false
+    await flushPromises()
+    expect(overlays.log).toEqual(log)
+    if (whileScreenShown) await expect(popup.closed).resolves.toBeUndefined()
   })
 })

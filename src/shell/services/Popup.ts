@@ -1,4 +1,4 @@
-import { markRaw, type Component } from 'vue'
+import { markRaw, watch, type Component } from 'vue'
 import { registerService } from '@/core/container'
 import { getLogger } from '@/core/logger'
 import type { Scope } from '@/core/scope'
@@ -33,6 +33,12 @@ export interface PopupOptions {
   /** Style class of the popup ("popup-notification", "member-popup", ...). */
   cssClass?: string
   buttons?: readonly PopupButton[]
+  /**
+   * Only while the screen of `scope` is shown: a popup whose screen has been left before it could be shown is not
+   * shown, and one still open when its screen is left closes; either way `closed` resolves with undefined. For
+   * popups a screen opens on its own (not on a tap), which must never cover the screen the member went to.
+   */
+  whileScreenShown?: boolean
 }
 
 export interface PopupHandle {
@@ -71,12 +77,19 @@ const ionicPopup: CreatePopupOverlay = async ({ props, cssClass }) => {
   return modalController.create(options as unknown as Parameters<typeof modalController.create>[0])
 }
 
+/** Whether the screen a scope belongs to is shown now (read reactively); a scope of no screen counts as shown. */
+export type ScreenShown = (scope: Scope) => boolean
+
 /**
  * Popups whose body is a template rendered against a scope, with a title and a row of buttons. Titles and button
  * texts are plain text; markup belongs in the template, which shows it with `v-safe-html`.
  */
+
 export class Popup {
-  constructor(private readonly create: CreatePopupOverlay = ionicPopup) {}
+  constructor(
+    private readonly create: CreatePopupOverlay = ionicPopup,
+    private readonly screenShown: ScreenShown = () => true,
+  ) {}
 
   show(options: PopupOptions): PopupHandle {
     const buttons = options.buttons ?? []
@@ -85,9 +98,11 @@ export class Popup {
     let settle!: (value: unknown) => void
     const closed = new Promise<unknown>((resolve) => (settle = resolve))
 
+    let stopWatch: (() => void) | null = null
     const close = (value?: unknown) => {
       if (done) return
       done = true
+      stopWatch?.()
       settle(value)
       if (overlay) void overlay.dismiss().catch((error: unknown) => log.error('dismiss failed', error))
     }
@@ -104,7 +119,14 @@ export class Popup {
       if (!event.defaultPrevented) close(value)
     }
 
+    if (options.whileScreenShown) {
+      const shown = () => this.screenShown(options.scope)
+      if (!shown()) close()
+      else stopWatch = watch(shown, (now) => now || close())
+    }
+
     void (async () => {
+      if (done) return
       try {
         const created = await this.create({
           props: {
@@ -117,8 +139,9 @@ export class Popup {
           },
           cssClass: ['app-popup', ...(options.cssClass ? [options.cssClass] : [])],
         })
-        if (done) {
+        if (done || (options.whileScreenShown && !this.screenShown(options.scope))) {
           created.remove?.()
+          close()
           return
         }
         overlay = created
@@ -135,4 +158,4 @@ export class Popup {
   }
 }
 
-registerService('Popup', () => new Popup())
+registerService('Popup', (get) => new Popup(ionicPopup, (scope) => get('NavHistory').isScopeShown(scope)))

@@ -44,7 +44,7 @@ export function interactController(scope: InteractScope, get: Getter): void {
       )
   })
 
-  start(log, 'tour', () => get('HelperModal').registerTour('interact'))
+  start(log, 'tour', () => get('HelperModal').registerTour('interact', scope))
 }
 
 registerController<InteractScope>('InteractController', interactController)

@@ -107,7 +107,7 @@ export function trackingController(scope: TrackingScope, get: Getter): void {
   scope.$on(VIEW_EVENTS.beforeEnter, (event: ScopeEvent) => {
     if (event.targetScope !== scope) return
     get('HelperModal')
-      .registerTour('move_section')
+      .registerTour('move_section', scope)
       .catch(() => {})
     const handed = params().getParam(INDICATOR_KEY) as MoveIndicator | undefined
     if (handed && typeof handed === 'object') scope.baIndicator = withWeekTarget(handed)

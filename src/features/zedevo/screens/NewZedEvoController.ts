@@ -173,7 +173,9 @@ export function newZedEvoController(scope: NewZedEvoScope, get: Getter): void {
     // No pages: a survey loaded once before comes from the answer cache while offline.
     .catch((failure: unknown) => log.warn('survey not loaded', statusOf(failure)))
 
-  scope.$on(VIEW_EVENTS.beforeEnter, () => start(log, 'tour', () => get('HelperModal').registerTour('before_test')))
+  scope.$on(VIEW_EVENTS.beforeEnter, () =>
+    start(log, 'tour', () => get('HelperModal').registerTour('before_test', scope)),
+  )
 }
 
 registerController('NewZedEvoController', newZedEvoController)

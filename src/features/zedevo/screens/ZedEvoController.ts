@@ -186,7 +186,7 @@ export function zedEvoController(scope: ZedEvoScope, get: Getter, params: StateP
     )
 
   scope.$on(VIEW_EVENTS.beforeEnter, () => {
-    start(log, 'tour', () => get('HelperModal').registerTour('after_test'))
+    start(log, 'tour', () => get('HelperModal').registerTour('after_test', scope))
     if (root.isFirstTest) root.firstTestStep = 2
     scope.backButtonShown = !root.isFirstTest
     scope.loaded = false
