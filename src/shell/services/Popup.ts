@@ -84,7 +84,6 @@ export type ScreenShown = (scope: Scope) => boolean
  * Popups whose body is a template rendered against a scope, with a title and a row of buttons. Titles and button
  * texts are plain text; markup belongs in the template, which shows it with `v-safe-html`.
  */
-
 export class Popup {
   constructor(
     private readonly create: CreatePopupOverlay = ionicPopup,
