@@ -1,4 +1,4 @@
-/** A list of more items than this is drawn in parts, one part a task, so a long page never holds the page up. */
+/** A list of more items than this is drawn in parts, a few parts a task, so a long page never holds the page up. */
 export const LIST_PART = 50
 
 const MARK = 'data-feed-rest'
