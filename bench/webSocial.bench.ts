@@ -53,8 +53,9 @@ interface Drawn {
  * In the page: the set-up, the page's request and its drawing by `Feeds`, watched for long tasks; or, `plain`, the
  * same server page put into the feed element in one go, the plainest code showing it.
  */
-function drawFeed({ items, plain, page }: { items: number; plain: boolean; page: string }): Promise<Drawn> {
+function drawFeed({ items, plain }: { items: number; plain: boolean }): Promise<Drawn> {
   return (async () => {
+    const page = (window as unknown as { benchFeedPage: string }).benchFeedPage
     const tasks: number[] = []
     const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
     observer.observe({ type: 'longtask' })
@@ -105,7 +106,9 @@ async function feedPageCase(name: string, items: number, longTaskMs: number, rat
       for (const plain of run % 2 ? [true, false] : [false, true]) {
         await page.goto(`${url}/bench/feed-large`, { waitUntil: 'load' })
         await page.waitForFunction(() => typeof (window as unknown as { Feeds?: unknown }).Feeds === 'function')
-        const drawn = await page.evaluate(drawFeed, { items, plain, page: served })
+        // The page's markup reaches the page in a task of its own: taking a long argument is no task of the feed's.
+        await page.evaluate((markup) => Object.assign(window, { benchFeedPage: markup }), served)
+        const drawn = await page.evaluate(drawFeed, { items, plain })
         runs[plain ? 'plain' : 'ours'].push(drawn)
       }
     }

@@ -1,24 +1,24 @@
-/** A list of more items than this is drawn in parts, one part a task, so a long page never holds the page up. */
+/** A list of more items than this is drawn in parts, a few parts a task, so a long page never holds the page up. */
 export const LIST_PART = 50
 
 const MARK = 'data-feed-rest'
 
 export interface SplitPage {
-  /** The page with each long list cut to its first `first` items; a cut list carries a mark naming its rest. */
-  head: string
-  /** The cut items, by the mark of their list, in parts of at most `size` items, as markup. */
-  rest: { mark: string; html: string }[]
+  /** The parsed page's body, each long list cut to its first `first` items and marked with the name of its rest. */
+  head: HTMLElement
+  /** The cut items, by the mark of their list, in parts of at most `size` items, still unsanitised. */
+  rest: { mark: string; items: DocumentFragment }[]
 }
 
 /**
  * Cuts the long lists of a server page before it is sanitised, so each part is sanitised and drawn in a task of its
- * own. The page is read in an inert document (nothing in it loads or runs); what comes out is markup again, which
- * the caller sanitises as it would the whole page.
+ * own. The page is read in an inert document (nothing in it loads or runs); what comes out are its nodes, which the
+ * caller sanitises as it would the whole page (`sanitisedNodes`), so the page is parsed only once.
  */
 export function splitLongLists(html: string, doc: Document, size = LIST_PART, first = size): SplitPage {
-  if (html.length < size * 200) return { head: html, rest: [] }
   const view = doc.defaultView ?? window
-  return cutInert(new view.DOMParser().parseFromString(html, 'text/html'), html, size, first)
+  const inert = new view.DOMParser().parseFromString(html, 'text/html')
+  return html.length < size * 200 ? { head: inert.body, rest: [] } : cutInert(inert, size, first)
 }
 
 /** The characters of a page parsed a task while it is cut by `splitLongListsInTasks`. */
@@ -42,7 +42,7 @@ export function splitLongListsInTasks(
   const write = (from: number): void => {
     if (from >= html.length) {
       inert.close()
-      return later(() => done(cutInert(inert, html, size, first)))
+      return later(() => done(cutInert(inert, size, first)))
     }
     inert.write(html.slice(from, from + PARSE_CHUNK))
     later(() => write(from + PARSE_CHUNK))
@@ -50,7 +50,7 @@ export function splitLongListsInTasks(
   write(0)
 }
 
-function cutInert(inert: Document, html: string, size: number, first: number): SplitPage {
+function cutInert(inert: Document, size: number, first: number): SplitPage {
   const rest: SplitPage['rest'] = []
   let lists = 0
   for (const list of inert.body.querySelectorAll('ul')) {
@@ -58,18 +58,13 @@ function cutInert(inert: Document, html: string, size: number, first: number): S
     if (items.length <= size || list.parentElement?.closest('li')) continue
     const mark = String(lists++)
     list.setAttribute(MARK, mark)
-    const cut = items.slice(first)
-    for (let i = 0; i < cut.length; i += size)
-      rest.push({
-        mark,
-        html: cut
-          .slice(i, i + size)
-          .map((item) => item.outerHTML)
-          .join(''),
-      })
-    cut.forEach((item) => item.remove())
+    for (let i = first; i < items.length; i += size) {
+      const part = inert.createDocumentFragment()
+      part.append(...items.slice(i, i + size))
+      rest.push({ mark, items: part })
+    }
   }
-  return rest.length ? { head: inert.body.innerHTML, rest } : { head: html, rest }
+  return { head: inert.body, rest }
 }
 
 /** The cut lists of a drawn head, by their marks; the marks are taken off. */

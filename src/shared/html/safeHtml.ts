@@ -272,20 +272,39 @@ const SITE_CONFIG: Config = {
 
 let purifier: DOMPurify | null | undefined
 let sitePurifier: DOMPurify | null | undefined
+let siteNodePurifier: DOMPurify | null | undefined
 
 // A sample whose exact result proves the purifier works here; anything else and we escape instead. It holds no
 // event handler attribute: parsing one is reported as a violation of the page's Content-Security-Policy.
 const CANARY_IN = '<p class="k" title="t">a<script>x()</script></p><img src="https://h.test/i.png" srcset="x 1x">'
 const CANARY_OUT = '<p class="k" title="t">a</p><img src="https://h.test/i.png" referrerpolicy="no-referrer">'
 
-function createPurifier(config: Config, hook: (node: Element) => void): DOMPurify | null | undefined {
+/** What a purifier makes of the sample: its markup, or a fragment's markup for a purifier giving nodes. */
+type CanaryTest = (instance: DOMPurify, w: Window & typeof globalThis) => string
+
+const markupCanary: CanaryTest = (instance) => String(instance.sanitize(CANARY_IN))
+
+const nodeCanary: CanaryTest = (instance, w) => {
+  const sample = new w.DOMParser().parseFromString(CANARY_IN, 'text/html')
+  const out = instance.sanitize(sample.body) as unknown
+  if (!out || (out as Node).nodeType !== 11) return ''
+  const box = sample.createElement('div')
+  box.append(out as DocumentFragment)
+  return box.innerHTML
+}
+
+function createPurifier(
+  config: Config,
+  hook: (node: Element) => void,
+  canary: CanaryTest = markupCanary,
+): DOMPurify | null | undefined {
   const w = globalWindow()
   if (!w) return undefined // no DOM yet: escape, and look again on the next call
   const instance = createDOMPurify(purifierWindow(w))
   if (!instance.isSupported) return null
   instance.setConfig(config)
   instance.addHook('afterSanitizeAttributes', hook)
-  if (String(instance.sanitize(CANARY_IN)) !== CANARY_OUT) return null
+  if (canary(instance, w) !== CANARY_OUT) return null
   return instance
 }
 
@@ -297,6 +316,15 @@ function getPurifier(): DOMPurify | null {
 function getSitePurifier(): DOMPurify | null {
   if (sitePurifier === undefined) sitePurifier = createPurifier(SITE_CONFIG, afterSanitizeSiteAttributes)
   return sitePurifier ?? null
+}
+
+// The site profile exactly, giving the sanitised nodes themselves rather than their markup.
+const SITE_NODES_CONFIG: Config = { ...SITE_CONFIG, RETURN_DOM_FRAGMENT: true }
+
+function getSiteNodePurifier(): DOMPurify | null {
+  if (siteNodePurifier === undefined)
+    siteNodePurifier = createPurifier(SITE_NODES_CONFIG, afterSanitizeSiteAttributes, nodeCanary)
+  return siteNodePurifier ?? null
 }
 
 /** Returns markup that is safe to assign to innerHTML: the allowed part of `html`, or its escaped text. */
@@ -311,6 +339,23 @@ export function safeHtml(html: string | null | undefined): string {
  */
 export function safeSiteHtml(html: string | null | undefined): string {
   return sanitiseWith(getSitePurifier(), html)
+}
+
+/**
+ * The site profile over nodes already parsed in an inert document (a `DOMParser` document, say): a copy of `root`
+ * (an element, a fragment, or a body standing for its children) is sanitised by the very rules of `safeSiteHtml`,
+ * and its allowed part comes back as a fragment to insert as it is, without being written out and parsed again.
+ * Null when no purifier works on nodes here, or it failed: the caller then takes the markup path.
+ */
+export function safeSiteNodes(root: Node): DocumentFragment | null {
+  const instance = getSiteNodePurifier()
+  if (!instance) return null
+  try {
+    const out = instance.sanitize(root) as unknown
+    return out && (out as Node).nodeType === 11 ? (out as DocumentFragment) : null
+  } catch {
+    return null
+  }
 }
 
 function sanitiseWith(instance: DOMPurify | null, html: string | null | undefined): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { LIST_PART, splitLongLists } from './longLists'
 import { safeSiteHtml } from './safeHtml'
-import { sanitisedFragment } from './safeFragment'
+import { sanitisedFragment, sanitisedNodes } from './safeFragment'
 
 /** The site profile, on the markup the site's own server sends with its fragments. */
 const parse = (html: string): HTMLElement => {
@@ -49,4 +50,43 @@ describe('the site profile of the sanitiser', () => {
     expect(box.querySelector('a')!.getAttribute('data-method')).toBe('delete')
     expect(safeSiteHtml('5 < 6')).toBe('5 &lt; 6')
   })
+})
+
+describe('the site profile over parsed nodes', () => {
+  const markup = (fragment: DocumentFragment): string => {
+    const box = document.createElement('div')
+    box.append(fragment)
+    return box.innerHTML
+  }
+  const parsed = (html: string): HTMLElement => new DOMParser().parseFromString(html, 'text/html').body
+  const hostile =
+    '<div id="order" data-order="3"></div><div class="feed_wrap"><ul>' +
+    '<li id="feed_item_1" data-owner-id="2"><img src="/a.png" onerror="window.__ran=1"><script>window.__ran=1</script>' +
+    '<a href=" javascript:alert(1)" data-remote="true">x</a><a href="https://evil.test/x" data-method="delete">y</a>' +
+    '<p id="currentUser" style="color: red; background: url(x)">Walk &amp; more</p><svg><a href="/s">s</a></svg>' +
+    '<form class="comment" action="https://evil.test/post"><input name="a"></form>' +
+    '<form class="comment" action="/feeds/1/comments" data-remote="true" onsubmit="x()"><textarea name="t"></textarea>' +
+    '<button formaction="https://evil.test/">Post</button></form></li></ul></div>'
+
+  it('keeps and drops what the markup path does', () => {
+    const drawn = markup(sanitisedNodes(parsed(hostile)))
+    expect(drawn).toBe(markup(sanitisedFragment(hostile)))
+    expect(drawn).not.toMatch(
+      /onerror|onsubmit|script|javascript|data-method|formaction|evil.test\/post|currentUser|svg|url/,
+    )
+    expect(drawn).toContain('action="/feeds/1/comments" data-remote="true"')
+  })
+
+  it('draws a long page cut in parts as the whole page sanitised in one go', () => {
+    const item = (i: number) => hostile.slice(hostile.indexOf('<li'), hostile.lastIndexOf('</ul>')).replace('_1"', `_${i}"`)
+    const page = `<div id="order" data-order="3"></div><div class="feed_wrap"><ul>${Array.from({ length: 130 }, (_, i) => item(i)).join('')}</ul></div>`
+    const { head, rest } = splitLongLists(page, document, LIST_PART, 20)
+    expect(rest.map((part) => part.items.childElementCount)).toEqual([50, 50, 10])
+    const box = document.createElement('div')
+    box.append(sanitisedNodes(head))
+    const list = box.querySelector('[data-feed-rest]')!
+    list.removeAttribute('data-feed-rest')
+    for (const part of rest) list.append(sanitisedNodes(part.items))
+    expect(box.innerHTML).toBe(markup(sanitisedFragment(page)))
+  }) // prettier-ignore
 })

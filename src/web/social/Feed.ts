@@ -1,4 +1,4 @@
-import { sanitisedFragment } from '@/shared/html/safeFragment'
+import { sanitisedNodes } from '@/shared/html/safeFragment'
 import { localize } from '../shell/localize'
 import { pageClock } from '../shell/pageClock'
 import { pageGlobal } from '../shell/registry'
@@ -6,11 +6,16 @@ import { request } from '../shell/request'
 import { AwesomeBox } from './AwesomeBox'
 import { addPostedComment, alertCommentFailed, emotionCheck, replyOf } from './commentPosting'
 import { feedQuery, readPrefixedData, type FilterBox } from './feedParams'
-import { cutLists, LIST_PART, splitLongListsInTasks, type SplitPage } from '@/shared/html/longLists'
+import { cutLists, LIST_PART, splitLongLists, splitLongListsInTasks, type SplitPage } from '@/shared/html/longLists'
 import { Likes, markVotedComments } from './Likes'
 
 /** The script time a task of a long page's drawing may take before it lets the page go on. */
 const PART_BUDGET_MS = 20
+/**
+ * The parts of a long list drawn a task at most: each frame lays out what the task added and also goes over the
+ * whole page, so fewer, larger frames finish sooner, while a frame of more than two parts passes 50 ms.
+ */
+const PARTS_A_TASK = 2
 /** The items of a long list drawn with the page's first task: about a screen. */
 const FIRST_PART = 20
 
@@ -73,39 +78,81 @@ export function setupFormIds(root: ParentNode, label: string): void {
 
 const HELD_FORM = 'template[data-comment-form]'
 const COMMENT_WRAPS = '.feed_comments_wrap, .news_comments_wrap'
+const FORM_MARK = 'data-comment-form'
+const XHTML = 'http://www.w3.org/1999/xhtml'
 
-/** Held comment forms, by their place holders. */
-const heldForms = new WeakMap<Element, HTMLElement>()
-let holding: Document | undefined
+/** Held comment forms, by their place holders: still unsanitised, with the label of their feed. */
+const heldForms = new WeakMap<Element, { form: Element; label: string }>()
 
 /**
- * Holds each comment form of a page part out of the page until its box is opened, in a document of its own: with a
- * form and a text area in every item, each part of a long page made the browser go over every form its document
- * (the page's, or the inert one of its templates) already held. A form whose box has no opener outside it stays in
- * place, as nothing would show it. Held forms get the feed's ids now, as the feed's later renaming cannot reach them.
+ * The marks a page part's comment forms leave while the part is sanitised carry this key, which no server markup
+ * can know, so a mark of the server's own cannot pull a form into another place.
  */
-export function holdCommentForms(root: ParentNode, label: string): void {
-  root.querySelectorAll<HTMLFormElement>('form.comment').forEach((form) => {
+const MARK_KEY = (() => {
+  const bytes = new Uint8Array(12)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+})()
+let marks = 0
+
+/**
+ * Takes each comment form out of a parsed, unsanitised page part, leaving a keyed mark in its place. A form whose
+ * box has no opener outside it stays, as nothing would show it.
+ */
+function takeCommentForms(root: ParentNode): Map<string, Element> {
+  const taken = new Map<string, Element>()
+  root.querySelectorAll('form.comment').forEach((form) => {
+    if (form.namespaceURI !== XHTML) return
     const openers = form.closest(COMMENT_WRAPS)?.querySelectorAll('.add_comment') ?? []
     if (!Array.from(openers).some((opener) => !form.contains(opener))) return
-    const place = form.ownerDocument.createElement('template')
-    place.setAttribute('data-comment-form', '')
-    form.replaceWith(place)
-    holding ??= form.ownerDocument.implementation.createHTMLDocument('')
-    const box = holding.createElement('div')
-    box.append(form)
-    setupFormIds(box, label)
-    heldForms.set(place, box)
+    const key = `${MARK_KEY}-${marks++}`
+    const mark = form.ownerDocument.createElement('span')
+    mark.setAttribute(FORM_MARK, key)
+    form.replaceWith(mark)
+    taken.set(key, form)
   })
+  return taken
+}
+
+/**
+ * Gives each mark of a sanitised part its held form's place holder; a form whose opener the sanitiser took goes
+ * back in place, sanitised.
+ */
+function placeHeldForms(root: ParentNode, taken: Map<string, Element>, label: string, doc: Document): void {
+  if (!taken.size) return
+  root.querySelectorAll(`span[${FORM_MARK}]`).forEach((mark) => {
+    const form = taken.get(mark.getAttribute(FORM_MARK) ?? '')
+    if (!form) return
+    if (!mark.closest(COMMENT_WRAPS)?.querySelector('.add_comment')) return mark.replaceWith(sanitisedNodes(form, doc))
+    const place = doc.createElement('template')
+    place.setAttribute(FORM_MARK, '')
+    mark.replaceWith(place)
+    heldForms.set(place, { form, label })
+  })
+}
+
+/**
+ * A parsed server page part, sanitised to be drawn, with each comment form held out of it until its box is opened:
+ * with a form and a text area in every item, each part of a long page made the browser go over every form already
+ * in the page, and the forms were most of the sanitiser's work. A held form is sanitised, by the same rules, and
+ * given the feed's ids when it is shown, as the feed's later renaming cannot reach it.
+ */
+export function drawnPart(root: Node, label: string, doc: Document): DocumentFragment {
+  const taken = takeCommentForms(root as ParentNode)
+  const drawn = sanitisedNodes(root, doc)
+  placeHeldForms(drawn, taken, label, doc)
+  return drawn
 }
 
 /** Puts the held comment forms of one comment box back in their places. */
 function showHeldForms(wrapper: Element): void {
   wrapper.querySelectorAll(HELD_FORM).forEach((place) => {
-    const box = heldForms.get(place)
-    if (!box || place.parentElement?.closest(COMMENT_WRAPS) !== wrapper) return
+    const held = heldForms.get(place)
+    if (!held || place.parentElement?.closest(COMMENT_WRAPS) !== wrapper) return
     heldForms.delete(place)
-    place.replaceWith(...Array.from(box.childNodes))
+    const shown = sanitisedNodes(held.form, place.ownerDocument)
+    setupFormIds(shown, held.label)
+    place.replaceWith(shown)
   })
 }
 
@@ -269,7 +316,7 @@ export class Feed {
 
   render(html: string, block: HTMLElement | null): void {
     const doc = this.el.ownerDocument
-    if (html.length < LIST_PART * 200) return this.show(html, html, [], block)
+    if (html.length < LIST_PART * 200) return this.show(html, splitLongLists(html, doc).head, [], block)
     // A long page is parsed and cut in tasks of its own and its first screen drawn in the next, so none of them
     // holds the page up.
     const later = (step: () => void): void => void pageClock.setTimeout(step, 0)
@@ -283,9 +330,9 @@ export class Feed {
     )
   }
 
-  private show(html: string, head: string, rest: SplitPage['rest'], block: HTMLElement | null): void {
+  private show(html: string, head: Node, rest: SplitPage['rest'], block: HTMLElement | null): void {
     const doc = this.el.ownerDocument
-    const fragment = sanitisedFragment(head, doc)
+    const fragment = drawnPart(head, this.label, doc)
     const order = Array.from(fragment.children).find((child) => child.id === 'order')
     if (!order || order.getAttribute('data-order') !== currentOrder(doc)) {
       // Overtaken by a newer page of this page's feeds: nothing shows, and the spinner gives way to the link.
@@ -294,7 +341,6 @@ export class Feed {
     }
     this.loaded = true
     const lists = cutLists(fragment)
-    holdCommentForms(fragment, this.label)
     if (block) block.before(fragment)
     else this.el.append(fragment)
     const finish = (): void => {
@@ -302,20 +348,23 @@ export class Feed {
       if (!html.trim() || html.includes('empty-state')) block?.remove()
       this.afterDrawn()
     }
-    // A long page: its other items follow in parts, as many a task as fit in its budget; a feed cleared meanwhile
-    // takes no more of them.
-    const next = (index: number): void => {
+    // A long page: its other items follow in parts, as many a task as fit in its budget and its frame; a feed cleared
+    // meanwhile takes no more of them.
+    const next = (from: number): void => {
       const started = performance.now()
+      let index = from
       for (;;) {
         const part = rest[index]
         if (!part) return finish()
         const list = lists.get(part.mark)
         if (!list?.isConnected) return
-        const drawn = sanitisedFragment(part.html, doc)
-        holdCommentForms(drawn, this.label)
+        const drawn = drawnPart(part.items, this.label, doc)
+        // Friend offers go in before the part is in the page, so the page's last pass leaves its layout alone; under
+        // an offering element of the page they are left to that pass, which gives the outer element its offers.
+        if (!list.closest('[data-user-friend]')) processFriendsStatus(drawn)
         list.append(drawn)
         index++
-        if (performance.now() - started > PART_BUDGET_MS) break
+        if (index - from >= PARTS_A_TASK || performance.now() - started > PART_BUDGET_MS) break
       }
       pageClock.setTimeout(() => next(index), 0)
     }

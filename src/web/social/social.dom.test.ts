@@ -569,4 +569,24 @@ describe("a feed item's comment form", () => {
     document.querySelector<HTMLElement>('#feed_item_global_3 .add_comment')!.click()
     expect(box.querySelectorAll('form')).toHaveLength(1)
   })
+
+  it('is sanitised as the page is when its box opens, and a mark of the server moves no form', async () => {
+    page('<span id="feeds" data-order="0"></span><div><div class="full-feed" id="global"></div></div>')
+    const feed = new Feed(document.querySelector<HTMLElement>('#global')!)
+    const box = (i: number, form: string) =>
+      `<li id="feed_item_global_${i}"><span class="feed_item_time" data-unix="${2000 - i}"></span>` +
+      `<div class="feed_comments_wrap"><a href="#" class="add_comment">Comment</a><ul class="feed_comments"></ul>${form}</div></li>`
+    feedPage =
+      '<div id="order" data-order="1"></div><div class="feed_wrap"><ul>' +
+      box(1, '<form class="comment" action="/feeds/1/comments" onsubmit="window.__ran=1"><script>window.__ran=1</script><textarea name="t"></textarea><button formaction="https://evil.test/">Post</button></form>') +
+      box(2, '<form class="comment" action="https://evil.test/post"><textarea name="t"></textarea></form><span data-comment-form="0">kept</span>') +
+      '</ul></div>'
+    await feed.load()
+    for (const i of [1, 2]) document.querySelector<HTMLElement>(`#feed_item_global_${i} .add_comment`)!.click()
+    const [first, second] = ['#feed_item_global_1', '#feed_item_global_2'].map((id) => document.querySelector(`${id} .feed_comments_wrap`)!)
+    const form = first!.querySelector('form')!
+    expect([form.getAttribute('action'), form.hasAttribute('onsubmit'), form.querySelector('script'), form.querySelector('button')!.attributes.length]).toEqual(['/feeds/1/comments', false, null, 0])
+    expect(second!.innerHTML).toBe('<a href="#" class="add_comment">Comment</a><ul class="feed_comments"></ul><span data-comment-form="0">kept</span>')
+    expect(document.querySelectorAll('#global template')).toHaveLength(0)
+  }) // prettier-ignore
 })
