@@ -3,9 +3,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { ionicComponentsSideEffectFree } from './scripts/ionicComponentsSideEffectFree.ts'
 import { ionicPerComponent } from './scripts/ionicPerComponent.ts'
+import { startCompileHints } from './scripts/startCompileHints.ts'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ionicComponentsSideEffectFree(), ionicPerComponent()],
+  plugins: [vue(), ionicComponentsSideEffectFree(), ionicPerComponent(), startCompileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
