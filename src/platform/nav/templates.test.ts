@@ -17,6 +17,30 @@ describe('preloadTemplate', () => {
     expect(broken).toHaveBeenCalledTimes(1)
   })
 
+  it('loads a template once while its preload is under way, and again after a failed one', async () => {
+    const fine = vi.fn(async () => ({ default: {} }))
+    let fail = true
+    const flaky = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return { default: {} }
+    })
+    registerTemplates({ '/src/templates/twice/index.vue': fine, '/src/templates/twice/flaky.vue': flaky })
+
+    preloadTemplate('twice/index')
+    preloadTemplate('twice/index')
+    preloadTemplate('twice/flaky')
+    expect(fine).toHaveBeenCalledTimes(1)
+    expect(flaky).toHaveBeenCalledTimes(1)
+    fail = false
+    // Once the failure has settled, a preload starts a new load (which now succeeds, so it stays the last).
+    await vi.waitFor(() => {
+      preloadTemplate('twice/flaky')
+      expect(flaky).toHaveBeenCalledTimes(2)
+    })
+    preloadTemplate('twice/flaky')
+    expect(flaky).toHaveBeenCalledTimes(2)
+  })
+
   it('hands a preloaded template out as itself, so its screen draws it in its first render', async () => {
     const component = { name: 'Preloaded' }
     const module = Promise.resolve({ default: component })

@@ -15,6 +15,8 @@ const loaders = new Map<string, Loader>()
 const components = new Map<string, Component>()
 /** Templates whose module has loaded (a preload), handed out as they are: no async wrapper, no second render. */
 const loaded = new Map<string, Component>()
+/** Preloads under way: a second preload, or showing the template meanwhile, waits for the same load. */
+const preloading = new Map<string, Promise<Component>>()
 
 function load(key: string, loader: Loader): Promise<Component> {
   return loader().then((module) => {
@@ -32,6 +34,7 @@ export function registerTemplates(glob: Record<string, Loader>, root = TEMPLATE_
     loaders.set(key, loader)
     components.delete(key)
     loaded.delete(key)
+    preloading.delete(key)
   }
 }
 
@@ -62,8 +65,14 @@ export function hasTemplate(key: string | undefined): boolean {
  */
 export function preloadTemplate(key: string | undefined): void {
   const loader = key === undefined ? undefined : loaders.get(key)
-  if (!loader || components.has(key as string) || loaded.has(key as string)) return
-  load(key as string, loader).catch((error: unknown) => log.debug(`template "${key}" not preloaded`, error))
+  if (!loader || components.has(key as string) || loaded.has(key as string) || preloading.has(key as string)) return
+  const pending = load(key as string, loader)
+  preloading.set(key as string, pending)
+  pending
+    .catch((error: unknown) => log.debug(`template "${key}" not preloaded`, error))
+    .finally(() => {
+      if (preloading.get(key as string) === pending) preloading.delete(key as string)
+    })
 }
 
 /**
@@ -77,7 +86,7 @@ export function templateFor(key: string | undefined): Component | undefined {
   const loader = loaders.get(key)
   if (!loader) return undefined
   const component = defineAsyncComponent({
-    loader: () => load(key, loader),
+    loader: () => preloading.get(key)?.catch(() => load(key, loader)) ?? load(key, loader),
     onError(error, _retry, fail) {
       log.error(`template "${key}" could not be loaded`, error)
       fail()
