@@ -13,7 +13,7 @@ import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
  * size (the browser-test build against the stand-in): from the address change that opens each screen, the first
  * row, the last row drawn and the longest task until then, and the p95 frame while the list is then scrolled a
  * screen a frame; beside the same rows written as plain markup in one go in the same page. Medians of five rounds,
- * each on a freshly signed-in page; fails on a task over 50 ms, a first row after 100 ms or a scroll p95 of 20 ms
+ * each on a freshly signed-in page entered once the dashboard's loads have come in; fails on a task over 50 ms, a first row after 100 ms or a scroll p95 of 20 ms
  * or more.
  */
 
@@ -105,6 +105,26 @@ async function measure(page: Page, address: string, state: string, row: string, 
   return { ...drawn, p95 }
 }
 
+const QUIET_MS = 300
+
+/** A wait for the page to have had no request open for `QUIET_MS` (at most 10 s), counting from now. */
+function networkQuiet(page: Page): () => Promise<void> {
+  let open = 0
+  let last = Date.now()
+  const change = (by: number) => () => {
+    open += by
+    last = Date.now()
+  }
+  page.on('request', change(1))
+  page.on('requestfinished', change(-1))
+  page.on('requestfailed', change(-1))
+  return async () => {
+    const until = Date.now() + 10_000
+    while ((open > 0 || Date.now() - last < QUIET_MS) && Date.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 /** The same rows as plain markup in a scrolling box over the page, written at once: the page without the app. */
 async function rawRows(page: Page): Promise<Measured> {
   const drawn = await page.evaluate(async (count) => {
@@ -149,7 +169,11 @@ async function teamsListCase(): Promise<void> {
         const page = await context.newPage()
         page.setDefaultTimeout(60_000)
         await page.addInitScript(`window.scrollP95 = ${SCROLL_P95}`)
+        const quiet = networkQuiet(page)
         await signInDemo(page, app!.url)
+        // From a settled dashboard whose loads have come in: its own drawing is not the list's.
+        await page.evaluate(() => window.__navProbe?.settled())
+        await quiet()
         const list = await measure(page, '#/tab/tribes', 'tab.tribes', '.team-row', COUNT)
         const members = await measure(
           page,

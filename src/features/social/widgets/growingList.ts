@@ -10,14 +10,14 @@ export const MAX_ROWS_PER_FRAME = 100
  * A frame that took longer than this draws half the rows next: on a slow phone an Ionic row can cost a few
  * milliseconds, so a fixed chunk would make each frame of the growth a long task.
  */
-export const FRAME_BUDGET_MS = 40
+export const FRAME_BUDGET_MS = 34
 
 /**
  * A frame quicker than this draws half as many rows again next. A frame's own work (style, layout, paint of the
  * whole screen) costs the same however few rows it adds, so a list grows in the largest chunks that still leave
  * each frame well short of a long task.
  */
-export const GROW_BELOW_MS = 28
+export const GROW_BELOW_MS = 22
 
 type FrameClock = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>
 
