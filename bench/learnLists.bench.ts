@@ -4,13 +4,13 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import type { WireRecord } from '../test/server/types'
 import { BREATHING_FOLDER_ID, MEDITATION_TRACKS } from '../test/server/seed/meditation'
-import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
+import { networkQuiet, signInDemo, startE2eApp, type E2eApp } from './e2eApp'
 import { once } from './once'
 
 /**
  * The long lists of the Learn screens at a member's size, in Chromium at the phone's size (the browser-test build
  * against the stand-in): a recipe section of 500, a meditation folder of 300 tracks, a playlist of 200 songs. For
- * each, from the address change: the first row, the last row drawn, the longest task, and the p95 frame while the
+ * each, from the address change (the hub entered and its loads in): the first row, the last row drawn, the longest task, and the p95 frame while the
  * list is scrolled a screen a frame; beside the same texts as plain markup in the same page. Fails on a task over
  * 50 ms, a first row after 100 ms or a scroll p95 of 20 ms or more.
  */
@@ -206,11 +206,14 @@ async function learnListsCase(): Promise<void> {
       localStorage.setItem('playlists_data', JSON.stringify({ id: 2, 1: { id: 1, title: 'Long', songs } }))
     }, SONGS)
     await page.addInitScript(`window.scrollP95 = ${SCROLL_P95}`)
+    const quiet = networkQuiet(page)
     await signInDemo(page, app.url)
     const failures: string[] = []
     for (const c of CASES) {
       await page.evaluate(() => (window.location.hash = '#/tab/learn'))
       await page.evaluate(() => window.__navProbe?.settled())
+      // Entered once the hub's (and, first, the dashboard's) loads are in: their drawing is not the list's.
+      await quiet()
       const ours = await listFigures(page, c)
       const plain = await plainFigures(page, c)
       console.log(`learn-lists: ${c.name} of ${c.count}: ours ${show(ours)}; plain ${show(plain)}`)

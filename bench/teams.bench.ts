@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import type { WireRecord } from '../test/server/types'
 import { personRef } from '../test/server/seed/people'
 import { seededTeams } from '../test/server/seed/teams'
-import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
+import { networkQuiet, signInDemo, startE2eApp, type E2eApp } from './e2eApp'
 import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
@@ -103,26 +103,6 @@ async function measure(page: Page, address: string, state: string, row: string, 
     .last()
     .evaluate(async (el) => scrollP95(await (el as HTMLIonContentElement).getScrollElement()))
   return { ...drawn, p95 }
-}
-
-const QUIET_MS = 300
-
-/** A wait for the page to have had no request open for `QUIET_MS` (at most 10 s), counting from now. */
-function networkQuiet(page: Page): () => Promise<void> {
-  let open = 0
-  let last = Date.now()
-  const change = (by: number) => () => {
-    open += by
-    last = Date.now()
-  }
-  page.on('request', change(1))
-  page.on('requestfinished', change(-1))
-  page.on('requestfailed', change(-1))
-  return async () => {
-    const until = Date.now() + 10_000
-    while ((open > 0 || Date.now() - last < QUIET_MS) && Date.now() < until)
-      await new Promise((resolve) => setTimeout(resolve, 50))
-  }
 }
 
 /** The same rows as plain markup in a scrolling box over the page, written at once: the page without the app. */
