@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mountInDocument } from '../../../../test/helpers'
-import { useGrowingList } from './growingList'
+import { MAX_ROWS_PER_FRAME, useGrowingList } from './growingList'
 
 /** A frame clock the test steps by hand; each frame starts `frameMs` after the one before. */
 function frames(frameMs = 0) {
@@ -75,6 +75,18 @@ describe('a growing list', () => {
     }
     // Chunks of 8 (the first frame has nothing to measure), 4, 2, 1, then half as big again each 10 ms frame.
     expect(counts).toEqual([8, 16, 20, 22, 23, 25, 28, 33, 41, 53])
+  })
+
+  it('on a quick device grows its chunk no further than the most rows a frame draws', async () => {
+    const clock = frames(0)
+    const { shown } = mountList(() => Array.from({ length: 400 }, (_, i) => i), 10, clock)
+    const counts = [shown().length]
+    while (clock.waiting.size) {
+      await clock.step()
+      counts.push(shown().length)
+    }
+    const chunks = counts.slice(1).map((count, i) => count - counts[i]!)
+    expect([Math.max(...chunks), counts.at(-1)]).toEqual([MAX_ROWS_PER_FRAME, 400])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
 export const ROWS_PER_FRAME = 10
 
 /** Rows a frame draws at most, however quick the device. */
-export const MAX_ROWS_PER_FRAME = 100
+export const MAX_ROWS_PER_FRAME = 40
 
 /**
  * A frame that took longer than this draws half the rows next: on a slow phone an Ionic row can cost a few
