@@ -52,13 +52,13 @@ describe('a growing list', () => {
       await clock.step()
       counts.push(shown().length)
     }
-    expect([counts, clock.waiting.size]).toEqual([[3, 6, 7, 7], 0])
+    expect([counts, clock.waiting.size]).toEqual([[3, 5, 7, 7], 0])
     list.value = Array.from({ length: 30 }, (_, i) => i * 10)
     await nextTick()
     expect(shown()).toHaveLength(7)
-    // The chunk the quick frames grew to (8) is kept.
+    // The chunk the quick frames grew to (5) is kept.
     await clock.step()
-    expect(shown()).toEqual(Array.from({ length: 15 }, (_, i) => String(i * 10)))
+    expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => String(i * 10)))
     expect(clock.waiting.size).toBe(1)
     mounted.unmount()
     expect(clock.waiting.size).toBe(0)
@@ -73,8 +73,9 @@ describe('a growing list', () => {
       await clock.step()
       counts.push(shown().length)
     }
-    // Chunks of 8 (the first frame has nothing to measure), 4, 2, 1, then half as big again each 10 ms frame.
-    expect(counts).toEqual([8, 16, 20, 22, 23, 25, 28, 33, 41, 53])
+    // Chunks of 4 (half the first rows; the first frame has nothing to measure), 2, 1, 1, then half as big again
+    // each 10 ms frame.
+    expect(counts).toEqual([8, 12, 14, 15, 16, 18, 21, 26, 34, 46])
   })
 
   it('on a quick device grows its chunk no further than the most rows a frame draws', async () => {

@@ -24,8 +24,8 @@ type FrameClock = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>
 /**
  * The first rows of a list, growing a chunk a frame until all are drawn, so a list of hundreds of rows (a
  * community's teams, a big team's members) is drawn over a few frames instead of in one long task. The first
- * `step` rows are drawn at once and the chunk starts at `step`; the time between two frames is what the last chunk
- * cost the device, drawing and layout included: over `FRAME_BUDGET_MS` halves the next chunk, under
+ * `step` rows are drawn at once and the chunk starts at half of it; the time between two frames is what the last
+ * chunk cost the device, drawing and layout included: over `FRAME_BUDGET_MS` halves the next chunk, under
  * `GROW_BELOW_MS` makes it half as big again (up to `MAX_ROWS_PER_FRAME`). A list that is loaded again keeps the
  * rows already drawn; the frames stop with the component.
  */
@@ -35,7 +35,8 @@ export function useGrowingList<T>(
   frames: FrameClock = window,
 ): ComputedRef<readonly T[]> {
   const shown = ref(step)
-  let chunk = step
+  // The first chunk is drawn beside the screen's first layout: half the first rows, grown once frames show room.
+  let chunk = Math.ceil(step / 2)
   let pending: number | undefined
   let lastFrame: number | undefined
   // Read once per change of what it reads: a source that filters hundreds of rows is not run again each frame.
