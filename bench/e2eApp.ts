@@ -62,3 +62,23 @@ export async function signInDemo(page: Page, url: string): Promise<void> {
   await screen.locator('ion-button.sign-in-submit').click()
   await page.waitForFunction(() => window.location.hash === '#/tab/dashboard')
 }
+
+const QUIET_MS = 300
+
+/** A wait for the page to have had no request open for `QUIET_MS` (at most 10 s), counting from now. */
+export function networkQuiet(page: Page): () => Promise<void> {
+  let open = 0
+  let last = Date.now()
+  const change = (by: number) => () => {
+    open += by
+    last = Date.now()
+  }
+  page.on('request', change(1))
+  page.on('requestfinished', change(-1))
+  page.on('requestfailed', change(-1))
+  return async () => {
+    const until = Date.now() + 10_000
+    while ((open > 0 || Date.now() - last < QUIET_MS) && Date.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}

@@ -4,7 +4,7 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import { startE2eApp, type E2eApp } from './e2eApp'
 import { heapAfterGc } from './heapSnapshot'
-import { once } from './once'
+import { once, taskVerdict } from './once'
 
 /**
  * The main feed at 1,000 and 4,000 items (the browser-test build's feed probe) scrolled a screen per frame, beside
@@ -12,8 +12,9 @@ import { once } from './once'
  * heap per item. The feed draws only what is near the viewport, so the plain list gets the texts of every item as
  * they were drawn on the way down. Fails on a p95 frame of 33 ms or more, a task over 50 ms while scrolling, a
  * 4,000 / 1,000 frame ratio over 1.2, more than 5 KB per item, an item not drawn when the engine scrolls to it, or
- * 10,000 items taking more than 60 MB or not drawn and scrolled through within a minute. (Items passed at a screen a
- * frame faster than they can be drawn are told, not failed: the browser test checks every item's place.)
+ * 10,000 items taking more than 60 MB or not drawn and scrolled through within a minute in any of three rounds, or a
+ * median of their longest tasks over 50 ms. (Items passed at a screen a frame faster than they can be drawn are
+ * told, not failed: the browser test checks every item's place.)
  */
 
 const SIZES = [1000, 4000] as const
@@ -23,6 +24,8 @@ const GROWTH_LIMIT = 1.2
 /** A feed this long must be drawn and scrolled through within a minute. */
 const LONG_FEED = 10_000
 const LONG_FEED_LIMIT_S = 60
+/** Rounds of the long feed, each drawn and scrolled through anew. */
+const LONG_FEED_ROUNDS = 3
 const HEAP_PER_ITEM_LIMIT_KB = 5
 const LONG_FEED_HEAP_LIMIT_MB = 60
 
@@ -202,22 +205,29 @@ async function feedScrollCase(): Promise<void> {
     const ratio = ours[1]!.p95 / ours[0]!.p95
     console.log(`feed-scroll: p95 frame ${SIZES[1]} / ${SIZES[0]} items ${ratio.toFixed(2)} (limit ${GROWTH_LIMIT})`)
     if (ratio > GROWTH_LIMIT) failures.push(`the p95 frame grows ${ratio.toFixed(2)}x with the list`)
-    await page.evaluate(() => window.__feedProbe!.clear())
-    const before = await heapUsed(page)
-    const started = performance.now()
-    await showFeed(page, LONG_FEED)
-    const heapMb = ((await heapUsed(page)) - before) / 1024 / 1024
-    const long = await scrollFigures(page, 'feed-probe')
-    const seconds = (performance.now() - started) / 1000
-    console.log(
-      `feed-scroll: ${LONG_FEED} items: ${heapMb.toFixed(1)} MB, drawn and scrolled in ${seconds.toFixed(1)} s, ` +
-        `p95 frame ${long.p95.toFixed(1)} ms, longest task ${long.longest.toFixed(0)} ms`,
-    )
-    if (seconds > LONG_FEED_LIMIT_S) failures.push(`${LONG_FEED} items took ${seconds.toFixed(0)} s`)
-    if (heapMb > LONG_FEED_HEAP_LIMIT_MB) failures.push(`${LONG_FEED} items take ${heapMb.toFixed(0)} MB`)
-    if (long.longest > LONG_TASK_LIMIT_MS) failures.push(`a ${long.longest.toFixed(0)} ms task at ${LONG_FEED} items`)
-    if (long.ids.join() !== feedIds(LONG_FEED).join())
-      console.log(`feed-scroll: ${LONG_FEED} items: ${long.ids.length} drawn while passing at a screen a frame`)
+    // The long feed's longest task is the median of a few rounds, so one round hit by another process does not decide.
+    const longest: number[] = []
+    for (let round = 0; round < LONG_FEED_ROUNDS; round++) {
+      await page.evaluate(() => window.__feedProbe!.clear())
+      const before = await heapUsed(page)
+      const started = performance.now()
+      await showFeed(page, LONG_FEED)
+      const heapMb = ((await heapUsed(page)) - before) / 1024 / 1024
+      const long = await scrollFigures(page, 'feed-probe')
+      const seconds = (performance.now() - started) / 1000
+      longest.push(long.longest)
+      console.log(
+        `feed-scroll: ${LONG_FEED} items, round ${round + 1}: ${heapMb.toFixed(1)} MB, drawn and scrolled in ` +
+          `${seconds.toFixed(1)} s, p95 frame ${long.p95.toFixed(1)} ms, longest task ${long.longest.toFixed(0)} ms`,
+      )
+      if (seconds > LONG_FEED_LIMIT_S) failures.push(`${LONG_FEED} items took ${seconds.toFixed(0)} s`)
+      if (heapMb > LONG_FEED_HEAP_LIMIT_MB) failures.push(`${LONG_FEED} items take ${heapMb.toFixed(0)} MB`)
+      if (long.ids.join() !== feedIds(LONG_FEED).join())
+        console.log(`feed-scroll: ${LONG_FEED} items: ${long.ids.length} drawn while passing at a screen a frame`)
+    }
+    const verdict = taskVerdict(longest, LONG_TASK_LIMIT_MS)
+    console.log(`feed-scroll: ${LONG_FEED} items: longest task ${verdict.text}`)
+    if (!verdict.within) failures.push(`tasks of ${verdict.text} at ${LONG_FEED} items`)
     if (failures.length) throw new Error(failures.join('; '))
   } finally {
     await browser?.close()

@@ -4,15 +4,16 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import type { WireRecord } from '../test/server/types'
 import { BREATHING_FOLDER_ID, MEDITATION_TRACKS } from '../test/server/seed/meditation'
-import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
-import { once } from './once'
+import { networkQuiet, signInDemo, startE2eApp, type E2eApp } from './e2eApp'
+import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
  * The long lists of the Learn screens at a member's size, in Chromium at the phone's size (the browser-test build
  * against the stand-in): a recipe section of 500, a meditation folder of 300 tracks, a playlist of 200 songs. For
- * each, from the address change: the first row, the last row drawn, the longest task, and the p95 frame while the
- * list is scrolled a screen a frame; beside the same texts as plain markup in the same page. Fails on a task over
- * 50 ms, a first row after 100 ms or a scroll p95 of 20 ms or more.
+ * each, from the address change (the hub entered and its loads in): the first row, the last row drawn, the longest
+ * task, and the p95 frame while the list is scrolled a screen a frame; beside the same texts as plain markup in the same page. Medians of five rounds,
+ * each on a freshly signed-in page; fails on a task over 50 ms, a first row after 100 ms or a scroll p95 of 20 ms
+ * or more.
  */
 
 const RECIPES = 500
@@ -193,31 +194,66 @@ async function learnListsCase(): Promise<void> {
   try {
     app = await startE2eApp('learn-lists', prepare)
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
-    page.setDefaultTimeout(60_000)
-    // The app's playlists live in the web view's storage, read as the app starts.
-    await page.addInitScript((count) => {
-      const songs = Array.from({ length: count }, (_, i) => ({
-        ipodurl: `ipod-library://item/${i}`,
-        filename: `song-${i}.m4a`,
-        artist: `Artist ${i % 17}`,
-        title: `Song ${i}`,
-      }))
-      localStorage.setItem('playlists_data', JSON.stringify({ id: 2, 1: { id: 1, title: 'Long', songs } }))
-    }, SONGS)
-    await page.addInitScript(`window.scrollP95 = ${SCROLL_P95}`)
-    await signInDemo(page, app.url)
+    const opened = browser
+    const started = app
+    // Each round signs in on a fresh page, so every list is built anew.
+    const measured = await rounds(TASK_ROUNDS, async () => {
+      const context = await opened.newContext({ viewport: { width: 390, height: 844 } })
+      try {
+        const page = await context.newPage()
+        page.setDefaultTimeout(60_000)
+        // The app's playlists live in the web view's storage, read as the app starts.
+        await page.addInitScript((count) => {
+          const songs = Array.from({ length: count }, (_, i) => ({
+            ipodurl: `ipod-library://item/${i}`,
+            filename: `song-${i}.m4a`,
+            artist: `Artist ${i % 17}`,
+            title: `Song ${i}`,
+          }))
+          localStorage.setItem('playlists_data', JSON.stringify({ id: 2, 1: { id: 1, title: 'Long', songs } }))
+        }, SONGS)
+        await page.addInitScript(`window.scrollP95 = ${SCROLL_P95}`)
+        const quiet = networkQuiet(page)
+        await signInDemo(page, started.url)
+        const figures: { ours: Figures; plain: Figures }[] = []
+        for (const c of CASES) {
+          await page.evaluate(() => (window.location.hash = '#/tab/learn'))
+          await page.evaluate(() => window.__navProbe?.settled())
+          // Entered once the hub's (and, first, the dashboard's) loads are in: their drawing is not the list's.
+          await quiet()
+          const ours = await listFigures(page, c)
+          figures.push({ ours, plain: await plainFigures(page, c) })
+        }
+        return figures
+      } finally {
+        await context.close()
+      }
+    })
     const failures: string[] = []
-    for (const c of CASES) {
-      await page.evaluate(() => (window.location.hash = '#/tab/learn'))
-      await page.evaluate(() => window.__navProbe?.settled())
-      const ours = await listFigures(page, c)
-      const plain = await plainFigures(page, c)
-      console.log(`learn-lists: ${c.name} of ${c.count}: ours ${show(ours)}; plain ${show(plain)}`)
-      if (ours.longest > LONG_TASK_LIMIT_MS) failures.push(`${c.name}: a ${ours.longest.toFixed(0)} ms task`)
-      if (ours.firstMs > FIRST_ROW_LIMIT_MS) failures.push(`${c.name}: first row after ${ours.firstMs.toFixed(0)} ms`)
-      if (ours.p95 >= P95_LIMIT_MS) failures.push(`${c.name}: scroll p95 ${ours.p95.toFixed(1)} ms`)
-    }
+    CASES.forEach((c, i) => {
+      const of = (pick: (round: { ours: Figures; plain: Figures }) => Figures) =>
+        measured.map((round) => pick(round[i]!))
+      const middle = (figures: Figures[]): Figures => ({
+        firstMs: median(figures.map((f) => f.firstMs)),
+        allMs: median(figures.map((f) => f.allMs)),
+        longest: median(figures.map((f) => f.longest)),
+        p95: median(figures.map((f) => f.p95)),
+      })
+      const ours = of((round) => round.ours)
+      const task = taskVerdict(
+        ours.map((f) => f.longest),
+        LONG_TASK_LIMIT_MS,
+      )
+      const [mid, plain] = [middle(ours), middle(of((round) => round.plain))]
+      const tasks = ours.map((f) => f.tasks).filter(Boolean)
+      console.log(
+        `learn-lists: ${c.name} of ${c.count}, medians of ${TASK_ROUNDS}: ours ${show(mid)} ` +
+          `(longest tasks ${task.text}${tasks.length ? `; long tasks ${tasks.join(' / ')}` : ''}); plain ${show(plain)}`,
+      )
+      if (!task.within) failures.push(`${c.name}: tasks of ${task.text}`)
+      if (mid.firstMs > FIRST_ROW_LIMIT_MS) failures.push(`${c.name}: first row after ${mid.firstMs.toFixed(0)} ms`)
+      if (mid.p95 >= P95_LIMIT_MS) failures.push(`${c.name}: scroll p95 ${mid.p95.toFixed(1)} ms`)
+    })
     if (failures.length) throw new Error(failures.join('; '))
   } finally {
     await browser?.close()

@@ -5,18 +5,22 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import type { WireRecord } from '../test/server/types'
 import { personRef } from '../test/server/seed/people'
 import { seededTeams } from '../test/server/seed/teams'
-import { signInDemo, startE2eApp, type E2eApp } from './e2eApp'
+import { networkQuiet, signInDemo, startE2eApp, type E2eApp } from './e2eApp'
 import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
- * The teams list with 500 teams, then the members screen of a team with 500 members, in Chromium (the
- * browser-test build against the stand-in): the longest task from the tap that opens each screen until its last
- * row is drawn, against the same rows written as plain markup in one go in the same page. No task may pass 50 ms
- * (the median of five rounds, each on a freshly signed-in page).
+ * The teams list with 500 teams, then the members screen of a team with 500 members, in Chromium at the phone's
+ * size (the browser-test build against the stand-in): from the address change that opens each screen, the first
+ * row, the last row drawn and the longest task until then, and the p95 frame while the list is then scrolled a
+ * screen a frame; beside the same rows written as plain markup in one go in the same page. Medians of five rounds,
+ * each on a freshly signed-in page entered once the dashboard's loads have come in; fails on a task over 50 ms, a first row after 100 ms or a scroll p95 of 20 ms
+ * or more.
  */
 
 const COUNT = 500
 const LONG_TASK_LIMIT_MS = 50
+const FIRST_ROW_LIMIT_MS = 100
+const P95_LIMIT_MS = 20
 
 function bigTeams(): WireRecord[] {
   const [walkers] = seededTeams()
@@ -40,43 +44,77 @@ function bigTeams(): WireRecord[] {
 }
 
 interface Measured {
+  firstMs: number
+  /** Until the last row is drawn. */
   ms: number
   longest: number
+  p95: number
 }
 
-/** Watches long tasks from `open` until `rows` rows match `selector`. */
-async function measure(page: Page, open: () => Promise<void>, selector: string, rows: number): Promise<Measured> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tasks: number[]; __observer?: PerformanceObserver; __start: number }
-    w.__tasks = []
-    w.__observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration)))
-    w.__observer.observe({ type: 'longtask', buffered: false })
-    w.__start = performance.now()
-  })
-  await open()
-  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [selector, rows] as const, {
-    timeout: 60_000,
-  })
-  return page.evaluate(async () => {
-    const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver; __start: number }
-    const ms = performance.now() - w.__start
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    await frame()
-    await frame()
-    w.__observer.disconnect()
-    return { ms, longest: Math.max(0, ...w.__tasks) }
-  })
+/** In the page: the p95 frame interval while the element is scrolled a screen a frame to its end. */
+const SCROLL_P95 = `async (el) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  const frames = []
+  let last = await frame()
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+    el.scrollTop += el.clientHeight
+    const now = await frame()
+    frames.push(now - last)
+    last = now
+  }
+  frames.sort((a, b) => a - b)
+  return frames[Math.floor(frames.length * 0.95)] ?? 0
+}`
+declare function scrollP95(el: Element): Promise<number>
+
+/**
+ * Watches the screen of `state` from the address change until `rows` rows match `row` in it, with the long tasks
+ * meanwhile; then scrolls its content a screen a frame.
+ */
+async function measure(page: Page, address: string, state: string, row: string, rows: number): Promise<Measured> {
+  const drawn = await page.evaluate(
+    ([next, screen, selector, count]) =>
+      new Promise<Omit<Measured, 'p95'>>((resolve) => {
+        const tasks: number[] = []
+        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
+        observer.observe({ type: 'longtask', buffered: false })
+        const shown = () => document.querySelectorAll(`.nav-screen[data-state="${screen}"] ${selector}`).length
+        const start = performance.now()
+        let firstMs = 0
+        const look = () => {
+          const n = shown()
+          if (n && !firstMs) firstMs = performance.now() - start
+          if (n < count) return void requestAnimationFrame(look)
+          const ms = performance.now() - start
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              observer.disconnect()
+              resolve({ firstMs, ms, longest: Math.max(0, ...tasks) })
+            }, 0),
+          )
+        }
+        requestAnimationFrame(look)
+        window.location.hash = next
+      }),
+    [address, state, row, rows] as const,
+  )
+  const p95 = await page
+    .locator(`.nav-screen[data-state="${state}"] ion-content`)
+    .last()
+    .evaluate(async (el) => scrollP95(await (el as HTMLIonContentElement).getScrollElement()))
+  return { ...drawn, p95 }
 }
 
-/** The same rows as plain markup, written at once: what drawing them costs the page without the app. */
-function rawRows(page: Page): Promise<Measured> {
-  return page.evaluate(async (count) => {
+/** The same rows as plain markup in a scrolling box over the page, written at once: the page without the app. */
+async function rawRows(page: Page): Promise<Measured> {
+  const drawn = await page.evaluate(async (count) => {
     const tasks: number[] = []
     const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)))
     observer.observe({ type: 'longtask', buffered: false })
-    const box = document.createElement('div')
-    document.body.append(box)
     const start = performance.now()
+    const box = document.body.appendChild(document.createElement('div'))
+    box.id = 'raw-rows'
+    box.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:100000;background:#fff'
     const markup = Array.from(
       { length: count },
       (_, i) => `<div class="raw-row"><img src="/images/team-risers.png" alt=""><span>Team ${i}</span></div>`,
@@ -86,9 +124,11 @@ function rawRows(page: Page): Promise<Measured> {
     const ms = performance.now() - start
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
     observer.disconnect()
-    box.remove()
-    return { ms, longest: Math.max(0, ...tasks) }
+    return { firstMs: ms, ms, longest: Math.max(0, ...tasks) }
   }, COUNT)
+  const p95 = await page.locator('#raw-rows').evaluate((el) => scrollP95(el))
+  await page.evaluate(() => document.getElementById('raw-rows')?.remove())
+  return { ...drawn, p95 }
 }
 
 async function teamsListCase(): Promise<void> {
@@ -108,13 +148,18 @@ async function teamsListCase(): Promise<void> {
       try {
         const page = await context.newPage()
         page.setDefaultTimeout(60_000)
+        await page.addInitScript(`window.scrollP95 = ${SCROLL_P95}`)
+        const quiet = networkQuiet(page)
         await signInDemo(page, app!.url)
-        const go = (hash: string) => () => page.evaluate((next) => void (window.location.hash = next), hash)
-        const list = await measure(page, go('#/tab/tribes'), '.nav-screen[data-state="tab.tribes"] .team-row', COUNT)
+        // From a settled dashboard whose loads have come in: its own drawing is not the list's.
+        await page.evaluate(() => window.__navProbe?.settled())
+        await quiet()
+        const list = await measure(page, '#/tab/tribes', 'tab.tribes', '.team-row', COUNT)
         const members = await measure(
           page,
-          go('#/tab/tribe/1/members'),
-          '.nav-screen[data-state="tab.tribe_members"] ion-item-sliding.team-member',
+          '#/tab/tribe/1/members',
+          'tab.tribe_members',
+          'ion-item-sliding.team-member',
           COUNT,
         )
         return { list, members, raw: await rawRows(page) }
@@ -122,20 +167,40 @@ async function teamsListCase(): Promise<void> {
         await context.close()
       }
     })
-    const ms = (pick: (round: (typeof measured)[number]) => Measured) => median(measured.map((m) => pick(m).ms))
-    const task = (pick: (round: (typeof measured)[number]) => Measured) =>
-      taskVerdict(
-        measured.map((m) => pick(m).longest),
+    type Round = (typeof measured)[number]
+    const figure = (pick: (round: Round) => Measured, of: (m: Measured) => number) =>
+      median(measured.map((round) => of(pick(round))))
+    const show = (pick: (round: Round) => Measured) => {
+      const task = taskVerdict(
+        measured.map((round) => pick(round).longest),
         LONG_TASK_LIMIT_MS,
       )
-    const [list, members, raw] = [task((m) => m.list), task((m) => m.members), task((m) => m.raw)]
+      const first = figure(pick, (m) => m.firstMs)
+      const p95 = figure(pick, (m) => m.p95)
+      return {
+        task,
+        first,
+        p95,
+        text:
+          `first row ${first.toFixed(0)} ms, all ${figure(pick, (m) => m.ms).toFixed(0)} ms, ` +
+          `longest task ${task.text}, scroll p95 ${p95.toFixed(1)} ms`,
+      }
+    }
+    const cases = [
+      { name: `${COUNT} teams`, ...show((m) => m.list) },
+      { name: `${COUNT} members`, ...show((m) => m.members) },
+    ]
+    const raw = show((m) => m.raw)
     console.log(
-      `teams-list: ${COUNT} teams drawn in ${ms((m) => m.list).toFixed(0)} ms (longest task ${list.text}); ` +
-        `${COUNT} members in ${ms((m) => m.members).toFixed(0)} ms (longest task ${members.text}); ` +
-        `raw markup ${ms((m) => m.raw).toFixed(1)} ms (longest task ${raw.text}); 0: none over 50 ms, medians of ${TASK_ROUNDS}`,
+      `teams-list: ${cases.map((c) => `${c.name}: ${c.text}`).join('; ')}; raw markup: ${raw.text}; ` +
+        `0: none over 50 ms, medians of ${TASK_ROUNDS}`,
     )
-    const over = [list, members].filter((verdict) => !verdict.within)
-    if (over.length) throw new Error(`the longest task took ${over.map((verdict) => verdict.text).join(' and ')}`)
+    const failures = cases.flatMap((c) => [
+      ...(c.task.within ? [] : [`${c.name}: the longest task took ${c.task.text}`]),
+      ...(c.first > FIRST_ROW_LIMIT_MS ? [`${c.name}: first row after ${c.first.toFixed(0)} ms`] : []),
+      ...(c.p95 >= P95_LIMIT_MS ? [`${c.name}: scroll p95 ${c.p95.toFixed(1)} ms`] : []),
+    ])
+    if (failures.length) throw new Error(failures.join('; '))
   } finally {
     await browser?.close()
     await app?.stop()

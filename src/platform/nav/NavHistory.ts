@@ -4,7 +4,7 @@ import type { Scope } from '@/core/scope'
 import type { NavOptions, Router, State, StateParams, Transition } from '@/platform/router/types'
 import { loadLateRegistrations } from '@/core/lateRegistrations'
 import { getController, hasController, loadController, type Controller } from './controllers'
-import { hasTemplate } from './templates'
+import { hasTemplate, preloadTemplate } from './templates'
 import { buildScreen, type Screen } from './screen'
 
 export type ViewDirection = 'forward' | 'back' | 'swap' | 'none'
@@ -252,8 +252,15 @@ export class NavHistory {
     const { state } = transition.to
     const names = [hostStateOf(state)?.controller, state.controller].filter((name) => name !== undefined)
     const loads = names.map((name) => this.loadController(name)).filter((load) => load !== undefined)
+    // The templates' code loads beside the controllers', so the screen is not drawn a round trip after its build;
+    // a template that a controller's chunk registers starts loading as soon as that chunk is in.
+    const preload = () => [hostStateOf(state), state].forEach((entry) => preloadTemplate(entry?.template))
+    preload()
     if (loads.length === 0) return this.change(transition)
-    return Promise.all(loads).then(() => this.change(transition))
+    return Promise.all(loads).then(() => {
+      preload()
+      this.change(transition)
+    })
   }
 
   private change(transition: Transition): void {

@@ -95,3 +95,11 @@ export function templateFor(key: string | undefined): Component | undefined {
   components.set(key, component)
   return component
 }
+
+/**
+ * The template component itself once its code has loaded, never a loading wrapper; undefined before. For a
+ * component that places the template and keeps what it got for good: each new one then carries no wrapper.
+ */
+export function loadedTemplateFor(key: string | undefined): Component | undefined {
+  return key === undefined ? undefined : loaded.get(key)
+}

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- test hosts and fixture templates */
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, reactive, ref, type ComponentInternalInstance } from 'vue'
 import { createContainer } from '@/core/container'
 import { createRootScope, type Scope } from '@/core/scope'
 import { registerController } from '@/platform/nav/controllers'
@@ -21,6 +21,7 @@ registerTemplates(
   {
     '/src/templates/widget_test/label.vue': async () => ({ default: ShowsLabel }),
     '/src/templates/widget_test/user.vue': async () => ({ default: ShowsUser }),
+    '/src/templates/widget_test/row.vue': async () => ({ default: ShowsLabel }),
   },
   '/src/templates/',
 )
@@ -104,6 +105,32 @@ describe('template widgets', () => {
     const { root, unmount } = inScreen(createRootScope().$new(), () => h(Missing))
     await settle()
     expect(root.textContent).toBe('')
+    unmount()
+  })
+
+  it('placed once its template has loaded, it places the template itself; one placed before keeps its loader', async () => {
+    createContainer()
+    const screen = createRootScope().$new()
+    screen.label = 'row'
+    const Row = defineTemplateWidget({ name: 'row', template: 'widget_test/row' })
+    const count = ref(1)
+    const { root, unmount } = inScreen(screen, () =>
+      h(
+        'div',
+        Array.from({ length: count.value }, (_, i) => h(Row, { key: i })),
+      ),
+    )
+    await settle()
+    count.value = 3
+    await settle()
+    // The component right above each drawn template: the loading wrapper, or the widget itself.
+    const above = [...root.querySelectorAll('.label')].map(
+      (el) => (el as Element & { __vueParentComponent: ComponentInternalInstance }).__vueParentComponent.parent?.type,
+    )
+    expect([root.textContent, above.map((type) => (type as { name?: string }).name)]).toEqual([
+      'rowrowrow',
+      ['AsyncComponentWrapper', 'row', 'row'],
+    ])
     unmount()
   })
 })

@@ -1,9 +1,9 @@
-import { defineComponent, h, onBeforeUnmount, watch, type PropType } from 'vue'
+import { defineComponent, h, onBeforeUnmount, watch, type Component, type PropType } from 'vue'
 import { get } from '@/core/container'
 import type { Scope } from '@/core/scope'
 import { getLogger } from '@/core/logger'
 import { getController } from '@/platform/nav/controllers'
-import { templateFor } from '@/platform/nav/templates'
+import { loadedTemplateFor, templateFor } from '@/platform/nav/templates'
 import { provideScope, useScope } from '@/platform/nav/useScope'
 
 const log = getLogger('Widgets')
@@ -53,8 +53,11 @@ export function defineTemplateWidget(options: TemplateWidgetOptions) {
         else log.error(`no controller is registered as "${options.controller}" (widget ${options.name})`)
       }
       provideScope(scope)
+      // A widget keeps the component it first placed, so a redraw never builds its template anew; one placed once
+      // the template's code is in is the template itself, without a loading wrapper (a long feed holds thousands).
+      let template: Component | undefined
       return () => {
-        const template = templateFor(options.template)
+        template ??= loadedTemplateFor(options.template) ?? templateFor(options.template)
         return template ? h(template) : null
       }
     },

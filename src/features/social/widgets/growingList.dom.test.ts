@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mountInDocument } from '../../../../test/helpers'
-import { useGrowingList } from './growingList'
+import { MAX_ROWS_PER_FRAME, useGrowingList } from './growingList'
 
 /** A frame clock the test steps by hand; each frame starts `frameMs` after the one before. */
 function frames(frameMs = 0) {
@@ -52,27 +52,42 @@ describe('a growing list', () => {
       await clock.step()
       counts.push(shown().length)
     }
-    expect([counts, clock.waiting.size]).toEqual([[3, 6, 7, 7], 0])
-    list.value = Array.from({ length: 12 }, (_, i) => i * 10)
+    expect([counts, clock.waiting.size]).toEqual([[3, 5, 7, 7], 0])
+    list.value = Array.from({ length: 30 }, (_, i) => i * 10)
     await nextTick()
     expect(shown()).toHaveLength(7)
+    // The chunk the quick frames grew to (5) is kept.
     await clock.step()
-    expect(shown()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90'])
+    expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => String(i * 10)))
+    expect(clock.waiting.size).toBe(1)
     mounted.unmount()
     expect(clock.waiting.size).toBe(0)
   })
 
-  it('draws smaller chunks while frames run over their budget, and wins rows back once they are quick again', async () => {
-    const clock = frames(40)
+  it('draws smaller chunks while frames run over their budget, and bigger ones than the first once they are quick', async () => {
+    const clock = frames(50)
     const { shown } = mountList(() => Array.from({ length: 100 }, (_, i) => i), 8, clock)
     const counts = [shown().length]
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 9; i++) {
       if (i === 4) clock.frameMs = 10
       await clock.step()
       counts.push(shown().length)
     }
-    // Chunks of 8 (the first frame has nothing to measure), 4, 2, 1, then 2 and 3 rows once frames take 10 ms.
-    expect(counts).toEqual([8, 16, 20, 22, 23, 25, 28])
+    // Chunks of 4 (half the first rows; the first frame has nothing to measure), 2, 1, 1, then half as big again
+    // each 10 ms frame.
+    expect(counts).toEqual([8, 12, 14, 15, 16, 18, 21, 26, 34, 46])
+  })
+
+  it('on a quick device grows its chunk no further than the most rows a frame draws', async () => {
+    const clock = frames(0)
+    const { shown } = mountList(() => Array.from({ length: 400 }, (_, i) => i), 10, clock)
+    const counts = [shown().length]
+    while (clock.waiting.size) {
+      await clock.step()
+      counts.push(shown().length)
+    }
+    const chunks = counts.slice(1).map((count, i) => count - counts[i]!)
+    expect([Math.max(...chunks), counts.at(-1)]).toEqual([MAX_ROWS_PER_FRAME, 400])
   })
 
   it.each([
@@ -80,7 +95,7 @@ describe('a growing list', () => {
     ['a list shorter than a chunk', 3, 4, 0],
     ['a list of exactly two chunks', 8, 4, 0],
     ['a long list with a short last chunk', 503, 20, 0],
-    ['a long list on a device whose frames run over', 503, 20, 35],
+    ['a long list on a device whose frames run over', 503, 20, 45],
   ])('draws every row of %s, in order, after its last chunk', async (_, length, step, frameMs) => {
     const clock = frames(frameMs)
     const list = Array.from({ length }, (_, i) => `row-${i}`)

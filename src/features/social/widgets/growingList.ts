@@ -1,21 +1,33 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
 
-/** Rows drawn per frame at most: a long list never costs one long task. */
+/** Rows drawn at once, and the chunk a list starts growing by. */
 export const ROWS_PER_FRAME = 10
 
+/** Rows a frame draws at most, however quick the device. */
+export const MAX_ROWS_PER_FRAME = 40
+
 /**
- * A frame that took longer than this draws fewer rows next: on a slow phone an Ionic row can cost a few
- * milliseconds, so a fixed chunk would make each frame of the growth a long task and scrolling meanwhile stutter.
+ * A frame that took longer than this draws half the rows next: on a slow phone an Ionic row can cost a few
+ * milliseconds, so a fixed chunk would make each frame of the growth a long task.
  */
-export const FRAME_BUDGET_MS = 20
+export const FRAME_BUDGET_MS = 34
+
+/**
+ * A frame quicker than this draws half as many rows again next. A frame's own work (style, layout, paint of the
+ * whole screen) costs the same however few rows it adds, so a list grows in the largest chunks that still leave
+ * each frame well short of a long task.
+ */
+export const GROW_BELOW_MS = 22
 
 type FrameClock = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>
 
 /**
- * The first rows of a list, growing by up to `step` rows a frame until all are drawn, so a list of hundreds of
- * rows (a community's teams, a big team's members) is drawn over a few frames instead of in one long task. The
- * first `step` rows are drawn at once; a frame over `FRAME_BUDGET_MS` halves the next chunk and a frame within it
- * wins a row back. A list that is loaded again keeps the rows already drawn; the frames stop with the component.
+ * The first rows of a list, growing a chunk a frame until all are drawn, so a list of hundreds of rows (a
+ * community's teams, a big team's members) is drawn over a few frames instead of in one long task. The first
+ * `step` rows are drawn at once and the chunk starts at half of it; the time between two frames is what the last
+ * chunk cost the device, drawing and layout included: over `FRAME_BUDGET_MS` halves the next chunk, under
+ * `GROW_BELOW_MS` makes it half as big again (up to `MAX_ROWS_PER_FRAME`). A list that is loaded again keeps the
+ * rows already drawn; the frames stop with the component.
  */
 export function useGrowingList<T>(
   source: () => readonly T[] | null | undefined,
@@ -23,27 +35,29 @@ export function useGrowingList<T>(
   frames: FrameClock = window,
 ): ComputedRef<readonly T[]> {
   const shown = ref(step)
-  let chunk = step
+  // The first chunk is drawn beside the screen's first layout: half the first rows, grown once frames show room.
+  let chunk = Math.ceil(step / 2)
   let pending: number | undefined
   let lastFrame: number | undefined
-  const list = () => source() ?? []
+  // Read once per change of what it reads: a source that filters hundreds of rows is not run again each frame.
+  const all = computed(() => source() ?? [])
   const grow = (at: number) => {
     pending = undefined
-    // The time since the last chunk's frame is what that chunk cost this device, drawing and layout included.
     if (lastFrame !== undefined) {
-      if (at - lastFrame > FRAME_BUDGET_MS) chunk = Math.max(1, Math.floor(chunk / 2))
-      else if (chunk < step) chunk++
+      const took = at - lastFrame
+      if (took > FRAME_BUDGET_MS) chunk = Math.max(1, Math.floor(chunk / 2))
+      else if (took < GROW_BELOW_MS) chunk = Math.min(MAX_ROWS_PER_FRAME, chunk + Math.ceil(chunk / 2))
     }
-    if (shown.value >= list().length) {
+    if (shown.value >= all.value.length) {
       lastFrame = undefined
       return
     }
     lastFrame = at
-    shown.value = Math.min(shown.value + chunk, list().length)
+    shown.value = Math.min(shown.value + chunk, all.value.length)
     pending = frames.requestAnimationFrame(grow)
   }
   watch(
-    () => list().length,
+    () => all.value.length,
     (length) => {
       if (pending === undefined && shown.value < length) pending = frames.requestAnimationFrame(grow)
     },
@@ -52,5 +66,5 @@ export function useGrowingList<T>(
   onBeforeUnmount(() => {
     if (pending !== undefined) frames.cancelAnimationFrame(pending)
   })
-  return computed(() => list().slice(0, shown.value))
+  return computed(() => all.value.slice(0, shown.value))
 }

@@ -11,7 +11,10 @@ beforeAll(async () => {
 }, 60_000)
 
 let mounted: Mounted | undefined
-afterEach(() => mounted?.unmount())
+afterEach(() => {
+  mounted?.unmount()
+  vi.restoreAllMocks()
+})
 
 const rows = (root: Element, selector: string) =>
   [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
@@ -61,6 +64,11 @@ describe('the tracks and a track', () => {
   })
 
   it('draws a folder of 300 tracks over a few frames: every card, in order, after the last chunk', async () => {
+    // Frames a phone's screen apart, as a browser gives them: the test's own clock runs a frame a timer turn.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(
+      (run) => setTimeout(() => run(performance.now()), 16) as unknown as number,
+    )
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id))
     const tracks = Array.from({ length: 300 }, (_, i) => track({ id: 1000 + i, name: `Track ${i}` }))
     const scope = screenScope({ ...screenOps, folder: { name: 'Breathing' }, tracks, openTrack: vi.fn() })
     mounted = await mountTemplate('meditation/tracks', scope, { setup: stubShellWidgets })
