@@ -82,3 +82,21 @@ export function networkQuiet(page: Page): () => Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
+
+/**
+ * In the page, once installed as `window.scrollP95` by an init script: the p95 frame interval while the element is
+ * scrolled a screen a frame to its end.
+ */
+export const SCROLL_P95 = `async (el) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  const frames = []
+  let last = await frame()
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+    el.scrollTop += el.clientHeight
+    const now = await frame()
+    frames.push(now - last)
+    last = now
+  }
+  frames.sort((a, b) => a - b)
+  return frames[Math.floor(frames.length * 0.95)] ?? 0
+}`

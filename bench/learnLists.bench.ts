@@ -4,7 +4,7 @@ import { findChromium } from '../test/e2e/chromium'
 import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import type { WireRecord } from '../test/server/types'
 import { BREATHING_FOLDER_ID, MEDITATION_TRACKS } from '../test/server/seed/meditation'
-import { networkQuiet, signInDemo, startE2eApp, type E2eApp } from './e2eApp'
+import { networkQuiet, signInDemo, startE2eApp, type E2eApp, SCROLL_P95 } from './e2eApp'
 import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
@@ -99,20 +99,6 @@ function prepare(standIn: E2eApp['standIn']): void {
   }
 }
 
-/** In the page: the p95 frame interval while the element is scrolled a screen a frame to its end. */
-const SCROLL_P95 = `async (el) => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-  const frames = []
-  let last = await frame()
-  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-    el.scrollTop += el.clientHeight
-    const now = await frame()
-    frames.push(now - last)
-    last = now
-  }
-  frames.sort((a, b) => a - b)
-  return frames[Math.floor(frames.length * 0.95)] ?? 0
-}`
 declare function scrollP95(el: Element): Promise<number>
 
 /** Watches the screen from the address change until `count` rows are drawn; then scrolls it a screen a frame. */

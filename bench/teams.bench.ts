@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS } from '../test/e2e/harness'
 import type { WireRecord } from '../test/server/types'
 import { personRef } from '../test/server/seed/people'
 import { seededTeams } from '../test/server/seed/teams'
-import { networkQuiet, signInDemo, startE2eApp, type E2eApp } from './e2eApp'
+import { networkQuiet, signInDemo, startE2eApp, type E2eApp, SCROLL_P95 } from './e2eApp'
 import { median, once, rounds, TASK_ROUNDS, taskVerdict } from './once'
 
 /**
@@ -51,20 +51,6 @@ interface Measured {
   p95: number
 }
 
-/** In the page: the p95 frame interval while the element is scrolled a screen a frame to its end. */
-const SCROLL_P95 = `async (el) => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-  const frames = []
-  let last = await frame()
-  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-    el.scrollTop += el.clientHeight
-    const now = await frame()
-    frames.push(now - last)
-    last = now
-  }
-  frames.sort((a, b) => a - b)
-  return frames[Math.floor(frames.length * 0.95)] ?? 0
-}`
 declare function scrollP95(el: Element): Promise<number>
 
 /**
