@@ -33,15 +33,21 @@ async function scrollThrough(
         texts[item.id] = lines
       }
     }
-    // Each screen is read once what is near it has been drawn: this checks what is drawn, not how fast.
+    // Each screen is read once what is near it has been drawn, its like controls too (their template may still be
+    // loading on a busy machine when the first screen is drawn): this checks what is drawn, not how fast.
+    const inView = (box: DOMRect, view: DOMRect) => box.bottom > view.top && box.top < view.bottom
     const settled = async () => {
-      for (let i = 0; i < 120; i++) {
+      const until = performance.now() + 10_000
+      while (performance.now() < until) {
         await frame()
         const view = el.getBoundingClientRect()
-        const waiting = [...el.querySelectorAll('.feed-item-run')].some((run) => {
-          const box = run.getBoundingClientRect()
-          return !run.children.length && box.bottom > view.top && box.top < view.bottom
-        })
+        const waiting =
+          [...el.querySelectorAll('.feed-item-run')].some(
+            (run) => !run.children.length && inView(run.getBoundingClientRect(), view),
+          ) ||
+          [...el.querySelectorAll('.feed-item-block')].some(
+            (item) => !item.querySelector('.like-control-count') && inView(item.getBoundingClientRect(), view),
+          )
         if (!waiting) break
       }
       collect()

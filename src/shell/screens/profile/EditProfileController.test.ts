@@ -16,10 +16,12 @@ import { AVATAR_UPLOADED, editProfileController, SAVED_HINT, type EditProfileSco
 const root = createRootScope<Scope & { currentUser?: object | null }>()
 const toast = { hint: vi.fn() }
 const history = { goBack: vi.fn(async () => true) }
+let formShown = true
 const register = registerService as unknown as (name: string, factory: () => unknown) => void
 register('RootScope', () => root)
 register('Toast', () => toast)
 register('PreviousHistory', () => history)
+register('NavHistory', () => ({ isScopeShown: () => formShown }))
 register('SessionHelper', () => ({ reloadUserTime: async () => ({ utcOffset: 780 }) }))
 
 const server = useStandIn(demoSeed)
@@ -32,6 +34,7 @@ beforeEach(() => {
   root.currentUser = null
   toast.hint.mockClear()
   history.goBack.mockClear()
+  formShown = true
 })
 
 /** The settings form entered on `section`, with its first load done. */
@@ -103,6 +106,16 @@ describe('settings form against the stand-in', () => {
     const scope = await enter('general')
     await scope.save()
     expect(sentUser()).not.toHaveProperty('default_login_page')
+  })
+
+  it('stays where the member went when the save is answered after the form was left', async () => {
+    const scope = await enter('profile')
+    formShown = false
+    await scope.save()
+    expect(toast.hint).toHaveBeenCalledWith(SAVED_HINT)
+    // The reload after the save is where the form would go back.
+    await scope.fetching
+    expect(history.goBack).not.toHaveBeenCalled()
   })
 
   it('keeps the edits and enables Save again when the save is refused', async () => {

@@ -139,7 +139,11 @@ export function editProfileController(scope: EditProfileScope, get: Getter, para
     root.currentUser = saved
     get('Toast').hint(SAVED_HINT)
     state.success()
-    void scope.fetch().then(() => get('PreviousHistory').goBack())
+    // Back from the form only while it is still shown: a member who went on while the save was answered stays
+    // where they went.
+    void scope.fetch().then(() => {
+      if (get('NavHistory').isScopeShown(scope)) void get('PreviousHistory').goBack()
+    })
   }
 
   // The upload's answer is a raw wire record: camel-cased and prepared like a loaded member, so that a later
