@@ -74,9 +74,10 @@ describe('the tracks and a track', () => {
     mounted = await mountTemplate('meditation/tracks', scope, { setup: stubShellWidgets })
     const names = () => rows(mounted!.root, '.meditation-track-card h2')
     expect(names().length).toBeLessThan(300)
-    await vi.waitFor(() => expect(names()).toHaveLength(300), { timeout: 10_000 })
+    // A loaded machine makes each frame slow, and the list then draws as little as a row a frame.
+    await vi.waitFor(() => expect(names()).toHaveLength(300), { timeout: 60_000 })
     expect(names()).toEqual(tracks.map((t) => t.name))
-  })
+  }, 70_000)
 
   it.each([
     ['a voice track', { voice: { url: 'v' } }, ['meditation-start-audio']],

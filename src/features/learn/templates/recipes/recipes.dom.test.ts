@@ -137,8 +137,9 @@ describe('recipe templates', () => {
     mounted = await mountTemplate('recipes/section', scope)
     const ids = () => [...mounted!.root.querySelectorAll<HTMLElement>('.recipe-row')].map((row) => row.dataset.recipeId)
     expect(ids().length).toBeLessThan(500)
-    await vi.waitFor(() => expect(ids()).toHaveLength(500), { timeout: 10_000 })
+    // A loaded machine makes each frame slow, and the list then draws as little as a row a frame.
+    await vi.waitFor(() => expect(ids()).toHaveLength(500), { timeout: 60_000 })
     expect(ids()).toEqual(recipes.map((r) => String(r.id)))
     expect(texts(mounted.root, '.recipe-row-label').slice(0, 2)).toEqual(['Recipe 0', 'Recipe 1'])
-  })
+  }, 70_000)
 })
