@@ -53,9 +53,20 @@ async function scrollThrough(
       collect()
     }
     const more = () => (down ? el.scrollTop + el.clientHeight < el.scrollHeight - 1 : el.scrollTop > 0)
+    // The next screen begins with the last item of this one, so nothing is passed over when the drawing of the
+    // items around it has moved the content since this screen was read.
+    const step = () => {
+      const view = el.getBoundingClientRect()
+      const shown = [...el.querySelectorAll<HTMLElement>('.feed-item-block')]
+        .map((item) => item.getBoundingClientRect())
+        .filter((box) => inView(box, view))
+      const edge = down ? shown.at(-1) : shown[0]
+      const by = edge ? (down ? edge.top - view.top : view.bottom - edge.bottom) : 0
+      return by > 0 ? by : el.clientHeight
+    }
     await settled()
     while (more()) {
-      el.scrollTop += down ? el.clientHeight : -el.clientHeight
+      el.scrollTop += down ? step() : -step()
       await settled()
     }
     return { order, texts, mostDrawn }
