@@ -129,6 +129,9 @@ describe('a member’s day, read back after a tab switch and a reload', () => {
     await expect
       .poll(() => standIn.requests(undefined, '/api/v3/user').filter((r) => r.method !== 'GET').length)
       .toBe(1)
+    // Saved, the form reloads the member and goes back: the member waits for that, as on a phone.
+    await shown(page, 'tab.edit_profile').waitFor({ state: 'hidden' })
+    await page.evaluate(() => window.__navProbe?.settled())
 
     // A personal ritual with a target of four.
     const board = await tab(page, 'rituals', 'tab.rituals')

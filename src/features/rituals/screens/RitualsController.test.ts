@@ -97,6 +97,19 @@ describe('ritual board screen', () => {
     )
   })
 
+  it('keeps the tab the member chose while the landing routine ran, and still takes the hand-over', async () => {
+    let landed!: () => void
+    extra.landing.beforeEnter.mockImplementationOnce(
+      () => new Promise<undefined>((done) => (landed = () => done(undefined))),
+    )
+    extra.params.setParam('tab-rituals-go-log', true)
+    const scope = board()
+    await scope.loadTab('RitualList')
+    landed()
+    await vi.waitFor(() => expect(extra.params.getParam('tab-rituals-go-log')).toBeNull())
+    expect(scope.activeTab).toBe('RitualList')
+  })
+
   it('applies only the newest rituals answer when a tab is chosen while the previous load is on its way', async () => {
     const scope = board()
     await settled(scope)

@@ -336,11 +336,17 @@ function enterBoard(scope: RitualsScope, get: Getter): void {
   get('HistoryViewerHelper').initScope(scope, () => void scope.setCheckIns())
   const landing = get('LandingPageService').beforeEnter(scope, 'ritual_board')
   if (root.isFirstTest) return
+  const tabAtEntry = scope.activeTab
   landing.then(
     () => {
       const params = get('ParamsHelper')
-      if (params.getParamAsString('tab-rituals-go-list', true) !== null) scope.activeTab = 'RitualList'
-      else if (params.getParamAsString('tab-rituals-go-log', true) !== null) scope.activeTab = 'LogRituals'
+      // The hand-over is taken either way; a tab the member chose while the landing routine ran stays chosen.
+      const chosen = () => scope.activeTab !== tabAtEntry
+      if (params.getParamAsString('tab-rituals-go-list', true) !== null) {
+        if (!chosen()) scope.activeTab = 'RitualList'
+      } else if (params.getParamAsString('tab-rituals-go-log', true) !== null) {
+        if (!chosen()) scope.activeTab = 'LogRituals'
+      }
     },
     (failure: unknown) => log.debug('landing routine ended early', statusOf(failure)),
   )
