@@ -40,8 +40,11 @@ describe('quest detail', () => {
     expect(extra.lists.getParam(CHALLENGES_KEY, 1)?.name).toBe('Spring Steps')
     enter(scope)
     await vi.waitFor(() => expect(server.requests('GET', '/api/v6/challenge_cohorts/1')).toHaveLength(2))
-    expect(server.requests('GET', '/api/v4/feed').map((r) => r.query)).toEqual(
-      Array(2).fill({ source_type: 'Cohort', source_id: '1', limit: '15' }),
+    // The feed is asked for beside the quest: its second request may come a little after the quest's.
+    await vi.waitFor(() =>
+      expect(server.requests('GET', '/api/v4/feed').map((r) => r.query)).toEqual(
+        Array(2).fill({ source_type: 'Cohort', source_id: '1', limit: '15' }),
+      ),
     )
   })
 
